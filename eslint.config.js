@@ -1,0 +1,54 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Layering: the protocol client stands alone, and the app's core and platform layers know no feature.
+const clientStandsAlone = {
+  patterns: [
+    { group: ['**/app/**', '@velsor/app', '@velsor/app/*'], message: 'client/ must not import the app.' },
+    {
+      group: ['**/devserver/**', '@velsor/devserver', '@velsor/devserver/*'],
+      message: 'client/ must not import the stand-in server.',
+    },
+    { group: ['react', 'react-dom', 'react/*'], message: 'client/ runs without React.' },
+  ],
+};
+const coreKnowsNoFeature = {
+  patterns: [{ group: ['**/features/**', '**/features'], message: 'app core and platform must not import features.' }],
+};
+const devserverKnowsNoApp = {
+  patterns: [
+    {
+      group: ['**/app/src/**', '@velsor/app', '@velsor/app/*'],
+      message: 'the stand-in server must not import the app.',
+    },
+  ],
+};
+
+export default tseslint.config(
+  {
+    ignores: ['**/node_modules/**', '**/dist/**', 'e2e/test-results/**', 'e2e/playwright-report/**', 'app/dev-dist/**'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  { files: ['client/**/*.ts'], rules: { 'no-restricted-imports': ['error', clientStandsAlone] } },
+  { files: ['devserver/**/*.ts'], rules: { 'no-restricted-imports': ['error', devserverKnowsNoApp] } },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: { ...reactHooks.configs.recommended.rules },
+  },
+  {
+    files: ['app/src/core/**/*.{ts,tsx}', 'app/src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', coreKnowsNoFeature] },
+  },
+);
