@@ -27,5 +27,6 @@ export default defineConfig({
     }),
     initialSizeReport(),
   ],
-  build: { target: 'es2022', sourcemap: false },
+  // VELSOR_DIST lets parallel runs build into their own folder; the stand-in server reads the same setting.
+  build: { target: 'es2022', sourcemap: false, outDir: process.env.VELSOR_DIST ?? 'dist', emptyOutDir: true },
 });

@@ -19,7 +19,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host: env.HOST ?? '127.0.0.1',
     port: Number(env.PORT ?? 8080),
     database: env.DATABASE ?? path.join(here, '..', 'data', 'velsor.sqlite'),
-    appDir: env.APP_DIR ?? path.join(here, '..', '..', 'app', 'dist'),
+    appDir: env.VELSOR_DIST ?? path.join(here, '..', '..', 'app', 'dist'),
     brigadeName: env.BRIGADE_NAME ?? 'Freiwillige Feuerwehr Velsor',
   };
 }
