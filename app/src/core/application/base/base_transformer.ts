@@ -1,0 +1,20 @@
+import { asyncScheduler, debounceTime, exhaustMap, switchMap, throttleTime } from 'rxjs';
+import type { EventTransformer } from '../../../platform/state/bloc.ts';
+
+const listDebounceMs = 250;
+const singleShotThrottleMs = 100;
+
+/** List requests: the last of a burst passes 250 ms after it arrived and cancels the running load. */
+export const restartableDebounce =
+  <E>(): EventTransformer<E> =>
+  (events, mapper) =>
+    events.pipe(debounceTime(listDebounceMs), switchMap(mapper));
+
+/** Single-shot requests: the first passes at once, others inside 100 ms or while it runs are dropped. */
+export const throttleDroppable =
+  <E>(): EventTransformer<E> =>
+  (events, mapper) =>
+    events.pipe(
+      throttleTime(singleShotThrottleMs, asyncScheduler, { leading: true, trailing: false }),
+      exhaustMap(mapper),
+    );
