@@ -90,7 +90,7 @@ export class BaseStateList<E = unknown> extends BaseStatusState {
     return [this.status, this.entities, this.hasReachedMax];
   }
 
-  toString(): string {
+  override toString(): string {
     return `BaseStateList { status: ${this.status}, hasReachedMax: ${this.hasReachedMax}, entities: ${this.entities.length} }`;
   }
 }
@@ -115,7 +115,7 @@ export class BaseStateSingle<E = unknown> extends BaseStatusState {
     return [this.status, this.entity];
   }
 
-  toString(): string {
+  override toString(): string {
     return `BaseStateSingle { status: ${this.status}, entity: ${String(this.entity)} }`;
   }
 }
@@ -136,7 +136,7 @@ export class BaseStateSave<E = unknown> extends BaseStatusState {
     return [this.status, this.entity];
   }
 
-  toString(): string {
+  override toString(): string {
     return `BaseStateSave { status: ${this.status}, entity: ${String(this.entity)} }`;
   }
 }
@@ -157,7 +157,7 @@ export class BaseStateDestroy<E = unknown> extends BaseStatusState {
     return [this.status, this.entity];
   }
 
-  toString(): string {
+  override toString(): string {
     return `BaseStateDestroy { status: ${this.status}, entity: ${String(this.entity)} }`;
   }
 }
