@@ -1,0 +1,51 @@
+import { utf8ToBase64 } from './base64.ts';
+
+/** Where the session key is kept; the app gives its secure storage. */
+export interface KeyValueStorage {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+/** The session key ("keyId:key") and the "authorization" value made from it. */
+export interface AuthenticationKeyManager {
+  get(): Promise<string | null>;
+  put(key: string): Promise<void>;
+  remove(): Promise<void>;
+  getHeaderValue(): Promise<string | null>;
+}
+
+export function basicAuthorization(key: string): string {
+  return `Basic ${utf8ToBase64(key)}`;
+}
+
+/** Reads the storage once, then serves the key from memory. Never logs the key. */
+export class AuthenticationKeyStore implements AuthenticationKeyManager {
+  static readonly storageKey = 'velsor_authentication_key';
+  private cached: Promise<string | null> | null = null;
+
+  constructor(private readonly storage: KeyValueStorage) {}
+
+  get(): Promise<string | null> {
+    this.cached ??= this.storage.read(AuthenticationKeyStore.storageKey).catch((error: unknown) => {
+      this.cached = null;
+      throw error;
+    });
+    return this.cached;
+  }
+
+  async put(key: string): Promise<void> {
+    this.cached = Promise.resolve(key);
+    await this.storage.write(AuthenticationKeyStore.storageKey, key);
+  }
+
+  async remove(): Promise<void> {
+    this.cached = Promise.resolve(null);
+    await this.storage.delete(AuthenticationKeyStore.storageKey);
+  }
+
+  async getHeaderValue(): Promise<string | null> {
+    const key = await this.get();
+    return key === null ? null : basicAuthorization(key);
+  }
+}
