@@ -1,0 +1,66 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { fontIcon } from '../app_icon.tsx';
+import { engineCategoryMeta } from './engine_category_meta.ts';
+import { engineTypeMeta } from './engine_type_meta.ts';
+import { FeatureMeta } from './feature_meta.ts';
+import { FeatureMetaScope, useFeatureMeta } from './feature_meta_scope.tsx';
+import { personMeta } from './person_meta.ts';
+
+const icon = fontIcon('solid', 0xe2b7);
+
+describe('FeatureMeta.generate', () => {
+  it('derives paths and rights from the module key', () => {
+    const meta = FeatureMeta.generate(icon, 'engine');
+    expect([meta.listPath, meta.detailsPath, meta.editPath]).toEqual(['/engines', '/engines/details', '/engines/edit']);
+    expect([meta.showRight, meta.createRight, meta.updateRight, meta.destroyRight]).toEqual([
+      ['engine', 'show'],
+      ['engine', 'create'],
+      ['engine', 'update'],
+      ['engine', 'destroy'],
+    ]);
+  });
+
+  it('takes a given route base as it stands but keeps the module key for rights', () => {
+    const meta = FeatureMeta.generate(icon, 'func', { routeBase: 'functions' });
+    expect([meta.listPath, meta.showRight]).toEqual(['/functions', ['func', 'show']]);
+    expect([engineCategoryMeta.listPath, engineTypeMeta.detailsPath, personMeta.listPath]).toEqual([
+      '//enginecategories',
+      '//enginecategories/types/details',
+      '/people',
+    ]);
+  });
+
+  it.each([
+    ['address', '/addresses'],
+    ['box', '/boxes'],
+    ['quiz', '/quizes'],
+    ['match', '/matches'],
+    ['wish', '/wishes'],
+    ['person', '/persons'],
+    ['property', '/propertys'],
+    ['respiratory', '/respiratorys'],
+    ['BOS', '/BOSs'],
+  ])('forms the plural of %s as %s', (module, path) => {
+    expect(FeatureMeta.generate(icon, module).listPath).toBe(path);
+  });
+});
+
+describe('FeatureMetaScope', () => {
+  function Shown() {
+    return <p>{useFeatureMeta().listPath}</p>;
+  }
+
+  it('hands the meta down and fails outside a scope', () => {
+    render(
+      <FeatureMetaScope meta={personMeta}>
+        <Shown />
+      </FeatureMetaScope>,
+    );
+    expect(screen.getByText('/people')).toBeInTheDocument();
+    const error = console.error;
+    console.error = () => {};
+    expect(() => render(<Shown />)).toThrow('useFeatureMeta outside of a FeatureMetaScope');
+    console.error = error;
+  });
+});

@@ -1,0 +1,37 @@
+import type { AppIcon } from '../app_icon.tsx';
+
+/** A right as a record: module key, right name. */
+export type RightPair = readonly [module: string, right: string];
+
+function simplePlural(word: string): string {
+  return /(?:[sxz]|ch|sh)$/.test(word) ? `${word}es` : `${word}s`;
+}
+
+/** A feature's icon, route paths and rights, all derived from its module key. */
+export class FeatureMeta {
+  private constructor(
+    readonly icon: AppIcon,
+    readonly listPath: string,
+    readonly detailsPath: string,
+    readonly editPath: string,
+    readonly showRight: RightPair,
+    readonly createRight: RightPair,
+    readonly updateRight: RightPair,
+    readonly destroyRight: RightPair,
+  ) {}
+
+  /** The base is `routeBase` when given, else the module key's plural; a slash always goes in front of it. */
+  static generate(icon: AppIcon, module: string, { routeBase }: { routeBase?: string } = {}): FeatureMeta {
+    const listPath = `/${routeBase ?? simplePlural(module)}`;
+    return new FeatureMeta(
+      icon,
+      listPath,
+      `${listPath}/details`,
+      `${listPath}/edit`,
+      [module, 'show'],
+      [module, 'create'],
+      [module, 'update'],
+      [module, 'destroy'],
+    );
+  }
+}
