@@ -1,0 +1,28 @@
+import type { Client } from '@velsor/client';
+import type { SessionManager } from '../auth/session_manager.ts';
+
+let clientValue: Client | null = null;
+let sessionManagerValue: SessionManager | null = null;
+
+/** The user's right strings and the server's enabled modules; replaced (never edited) on every refresh. */
+export const rightsLists: { userRights: readonly string[]; availableModules: readonly string[] } = {
+  userRights: [],
+  availableModules: [],
+};
+
+/** The connection to the server; start-up sets it once, reading it earlier is a programming error. */
+export function client(): Client {
+  if (!clientValue) throw new Error('client read before start-up set it');
+  return clientValue;
+}
+
+export function sessionManager(): SessionManager {
+  if (!sessionManagerValue) throw new Error('sessionManager read before start-up set it');
+  return sessionManagerValue;
+}
+
+/** Written by start-up only. */
+export function publishGlobals(values: { client: Client; sessionManager: SessionManager }): void {
+  clientValue = values.client;
+  sessionManagerValue = values.sessionManager;
+}

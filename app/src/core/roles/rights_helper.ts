@@ -1,0 +1,32 @@
+import { rightsLists } from '../config/app_globals.ts';
+import type { RightPair } from '../application/meta/feature_meta.ts';
+
+/** A department membership as far as the rights need it. */
+export interface DepartmentMembership {
+  departmentId: number;
+}
+
+/** A plain right needs its module enabled; `moduleRight` skips that for department-scoped right strings. */
+export function userHasRight(module: string, right: string, { moduleRight = false } = {}): boolean {
+  if (!moduleRight && !rightsLists.availableModules.includes(module)) return false;
+  return rightsLists.userRights.includes(`${module}_${right}`);
+}
+
+export function hasRight([module, right]: RightPair): boolean {
+  return userHasRight(module, right);
+}
+
+/** True when one of the person's departments grants the right; looked up in the user's rights alone. */
+export function hasDepartmentRight(
+  module: string,
+  right: string,
+  memberships: readonly DepartmentMembership[] | null | undefined,
+): boolean {
+  if (!memberships) return false;
+  return memberships.some((m) => userHasRight(`module_${module}_${m.departmentId}`, right, { moduleRight: true }));
+}
+
+export function hasModuleRight(module: string, right: string, departmentId: number | null | undefined): boolean {
+  if (departmentId === null || departmentId === undefined) return false;
+  return userHasRight(`module_${module}_${departmentId}`, right, { moduleRight: true });
+}
