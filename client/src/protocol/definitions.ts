@@ -790,23 +790,18 @@ const pagingArgs = [
 ] as const;
 const parentId = arg('parentId', t.int);
 
-interface StandardOptions {
-  /** find arguments before "search" */
-  readonly before?: readonly ArgumentDeclaration[];
-  /** find arguments between "search" and "fields" */
-  readonly between?: readonly ArgumentDeclaration[];
-  readonly count?: readonly ArgumentDeclaration[];
-}
-
-/** get, find, count, create, update, delete of record R. */
-const standard = <
+/**
+ * get, find, count, create, update, delete of record R, with the find arguments `before` "search" and `between`
+ * "search" and "fields", and the arguments of count.
+ */
+const standardWith = <
   const R extends RecordName,
-  const B extends readonly ArgumentDeclaration[] = readonly [],
-  const M extends readonly ArgumentDeclaration[] = readonly [],
-  const C extends readonly ArgumentDeclaration[] = readonly [],
+  const B extends readonly ArgumentDeclaration[],
+  const M extends readonly ArgumentDeclaration[],
+  const C extends readonly ArgumentDeclaration[],
 >(
   record: R,
-  options: { readonly before?: B; readonly between?: M; readonly count?: C } & StandardOptions = {},
+  options: { readonly before: B; readonly between: M; readonly count: C },
 ) => {
   const entity = arg('entity', recordType(record, false));
   const stored = recordType(record, true);
@@ -814,23 +809,23 @@ const standard = <
     method('get', [arg('entityId', t.int)], stored),
     method(
       'find',
-      [
-        ...(options.before ?? ([] as unknown as B)),
-        searchArg,
-        ...(options.between ?? ([] as unknown as M)),
-        ...pagingArgs,
-      ],
+      [...options.before, searchArg, ...options.between, ...pagingArgs],
       listOf(recordType(record, false)),
     ),
-    method('count', options.count ?? ([] as unknown as C), t.int),
+    method('count', options.count, t.int),
     method('create', [entity], stored),
     method('update', [entity], stored),
     method('delete', [entity], stored),
   ] as const;
 };
 
+/** The standard methods without filters. */
+const standard = <const R extends RecordName>(record: R) =>
+  standardWith(record, { before: [], between: [], count: [] });
+
 /** The standard methods of a record that belongs to another, listed by "parentId". */
-const child = <const R extends RecordName>(record: R) => standard(record, { before: [parentId], count: [parentId] });
+const child = <const R extends RecordName>(record: R) =>
+  standardWith(record, { before: [parentId], between: [], count: [parentId] });
 
 /** The file methods of a person sub-record, which name a file by its record. */
 const recordFileMethods = <const R extends RecordName>(record: R) => {
@@ -873,8 +868,9 @@ export const endpoints = [
   endpoint(
     'address',
     'Address',
-    standard('Address', {
+    standardWith('Address', {
       before: [arg('operationId', t.intOrNull), arg('all', t.boolOrNull)],
+      between: [],
       count: [arg('operationId', t.intOrNull)],
     }),
   ),
@@ -899,16 +895,24 @@ export const endpoints = [
   endpoint('appointmenttype', 'Appointmenttype', standard('Appointmenttype')),
   endpoint('contact', 'Contact', child('Contact')),
   endpoint('course', 'Course', standard('Course')),
-  endpoint('department', 'Department', standard('Department', { before: [arg('includePeople', t.boolOrNull)] })),
+  endpoint(
+    'department',
+    'Department',
+    standardWith('Department', { before: [arg('includePeople', t.boolOrNull)], between: [], count: [] }),
+  ),
   endpoint('engineCategory', 'EngineCategory', standard('EngineCategory')),
   endpoint('engine', 'Engine', standard('Engine')),
   endpoint(
     'engineType',
     'EngineType',
-    standard('EngineType', { before: [arg('parentId', t.intOrNull)], count: [parentId] }),
+    standardWith('EngineType', { before: [arg('parentId', t.intOrNull)], between: [], count: [parentId] }),
   ),
   endpoint('example', null, []),
-  endpoint('exporttemplate', 'Exporttemplate', standard('Exporttemplate', { between: [arg('active', t.boolOrNull)] })),
+  endpoint(
+    'exporttemplate',
+    'Exporttemplate',
+    standardWith('Exporttemplate', { before: [], between: [arg('active', t.boolOrNull)], count: [] }),
+  ),
   endpoint('func', 'Func', standard('Func')),
   endpoint('guard', 'Guard', [
     ...standard('Guard'),
@@ -945,8 +949,9 @@ export const endpoints = [
   endpoint(
     'person',
     'Person',
-    standard('Person', {
+    standardWith('Person', {
       before: [arg('departmentId', t.intOrNull), arg('funcId', t.intOrNull)],
+      between: [],
       count: [arg('departmentId', t.intOrNull), arg('funcId', t.intOrNull)],
     }),
   ),
@@ -961,7 +966,8 @@ export const endpoints = [
   endpoint(
     'plan',
     'Plan',
-    standard('Plan', {
+    standardWith('Plan', {
+      before: [],
       between: [arg('active', t.boolOrNull), arg('propertyId', t.intOrNull)],
       count: [arg('propertyId', t.intOrNull)],
     }),
@@ -983,7 +989,11 @@ export const endpoints = [
     method('downloadFile', planFileArgs, t.byteDataOrNull),
     method('deleteFile', planFileArgs, t.bool),
   ]),
-  endpoint('plantemplate', 'Plantemplate', standard('Plantemplate', { before: [arg('onlyActive', t.boolOrNull)] })),
+  endpoint(
+    'plantemplate',
+    'Plantemplate',
+    standardWith('Plantemplate', { before: [arg('onlyActive', t.boolOrNull)], between: [], count: [] }),
+  ),
   endpoint('plantemplatecontent', 'Plantemplatecontent', [
     ...child('Plantemplatecontent'),
     method('reorder', [plantemplatecontentEntity, arg('newIndex', t.int)], recordType('Plantemplatecontent', true)),
