@@ -1,7 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { fileURLToPath } from 'node:url';
 import { initialSizeReport } from './build/initial_size_report.ts';
+import { licenceList } from './build/licence_list.ts';
+import { packageInfoDefine } from './build/package_info_define.ts';
+import { licencesAsset } from './src/platform/licences/licences.ts';
+
+// VELSOR_DIST lets parallel runs build into their own folder; the stand-in server reads the same setting.
+const outDir = process.env.VELSOR_DIST ?? 'dist';
 
 export default defineConfig({
   plugins: [
@@ -26,7 +33,8 @@ export default defineConfig({
       },
     }),
     initialSizeReport(),
+    licenceList(outDir, licencesAsset),
   ],
-  // VELSOR_DIST lets parallel runs build into their own folder; the stand-in server reads the same setting.
-  build: { target: 'es2022', sourcemap: false, outDir: process.env.VELSOR_DIST ?? 'dist', emptyOutDir: true },
+  define: packageInfoDefine(fileURLToPath(new URL('./package.json', import.meta.url))),
+  build: { target: 'es2022', sourcemap: false, outDir, emptyOutDir: true },
 });
