@@ -1,8 +1,34 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { demoUsers } from './auth/demo_users.ts';
 import { createAppServer } from './server.ts';
-import { readSettings } from './settings.ts';
+import { defaultDemoPasswords, readSettings } from './settings.ts';
 
 const settings = readSettings();
-const server = createAppServer(settings);
+const loopback = ['127.0.0.1', 'localhost', '::1'].includes(settings.host);
+const defaults = Object.entries(defaultDemoPasswords).filter(
+  ([user, password]) => settings.demoPasswords[user] === password,
+);
+if (!loopback && defaults.length > 0) {
+  // The development passwords are public; off loopback they would let anyone in.
+  console.error(
+    `Refusing to listen on ${settings.host} with the default demo passwords of: ${defaults.map(([u]) => u).join(', ')}.`,
+  );
+  console.error('Set ADMIN_PASSWORD, WACHE_PASSWORD, ABTEILUNG_PASSWORD and LESER_PASSWORD, or use HOST=127.0.0.1.');
+  process.exit(1);
+}
+if (settings.database !== ':memory:') mkdirSync(path.dirname(settings.database), { recursive: true });
+
+const { server } = createAppServer(settings);
 server.listen(settings.port, settings.host, () => {
-  console.log(`Velsor stand-in server: open http://${settings.host}:${settings.port}/`);
+  const address = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${settings.port}/`;
+  console.log(`Velsor stand-in server: open ${address}`);
+  console.log('Demo users (user / password: what they may do):');
+  for (const user of demoUsers) {
+    const password = defaults.some(([name]) => name === user.userName)
+      ? settings.demoPasswords[user.userName]
+      : '(set by environment)';
+    console.log(`  ${user.userName} / ${password}: ${user.summary}`);
+  }
+  if (settings.testControl) console.log('Test control is on (loopback only).');
 });

@@ -12,7 +12,7 @@ describe('app hosting', () => {
   writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(appDir, 'assets', 'main.js'), 'console.log(1)');
   writeFileSync(path.join(path.dirname(appDir), 'secret.txt'), 'secret');
-  const server = createAppServer({ ...readSettings({}), appDir, database: ':memory:' });
+  const { server } = createAppServer({ ...readSettings({}), appDir, database: ':memory:' });
   let base = '';
 
   beforeAll(async () => {

@@ -1,66 +1,116 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import Database from 'better-sqlite3';
+import { dispatchCall } from './api/call_dispatcher.ts';
+import { CallError } from './api/call_error.ts';
+import { SessionStore } from './auth/sessions.ts';
+import { UserDirectory } from './auth/user_directory.ts';
+import { controlPrefix, handleControl } from './control/test_control.ts';
+import { RecordStore } from './db/record_store.ts';
+import { FileStore } from './files/file_store.ts';
+import { handleCors, multipartFile, originOf, readBody, sendJson, sendText } from './http/http_util.ts';
 import { serveStatic } from './http/static_files.ts';
+import { resetToSeed } from './seed/demo_data.ts';
+import type { Services } from './services.ts';
 import type { Settings } from './settings.ts';
+import { RoleStreams } from './stream/role_streams.ts';
 
-export const serverVersion = '0.1.0';
-
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    'content-type': 'application/json; charset=utf-8',
-    'content-length': Buffer.byteLength(text),
-  });
-  res.end(text);
+export interface AppServer {
+  readonly server: Server;
+  readonly services: Services;
 }
 
-async function readBody(req: IncomingMessage): Promise<string> {
-  const parts: Buffer[] = [];
-  for await (const part of req) parts.push(part as Buffer);
-  return Buffer.concat(parts).toString('utf8');
+export const uploadPrefix = '/upload/';
+
+function openDatabase(settings: Settings): Database.Database {
+  const db = new Database(settings.database);
+  db.pragma('journal_mode = WAL');
+  return db;
 }
 
-async function handleCall(endpoint: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  let body: unknown;
-  try {
-    body = JSON.parse(await readBody(req));
-  } catch {
-    res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Body is not JSON');
-    return;
+/** The stand-in: the built app, its configuration, the protocol calls, uploads, the WebSocket and test control. */
+export function createAppServer(settings: Settings): AppServer {
+  const db = openDatabase(settings);
+  const store = new RecordStore(db);
+  const sessions = new SessionStore(settings.sessionLifetimeMs);
+  const services: Services = {
+    settings,
+    store,
+    users: new UserDirectory(settings),
+    sessions,
+    files: new FileStore(db, settings.maxUploadBytes),
+    streams: new RoleStreams(sessions),
+    outbox: [],
+    faults: new Map(),
+  };
+  const reset = () => {
+    resetToSeed(services);
+    services.outbox.length = 0;
+    services.faults.clear();
+  };
+  if (store.count('Role') === 0) resetToSeed(services);
+
+  const fallbackOrigin = `http://${settings.host}:${settings.port}/`;
+
+  async function upload(req: IncomingMessage, res: ServerResponse, token: string): Promise<void> {
+    const files = services.files;
+    if (!files.isUploadToken(token)) return sendText(res, 404, 'Unbekannte oder verbrauchte Upload-Adresse');
+    const body = await readBody(req, files.maxBytes + 64 * 1024);
+    const multipart = (req.headers['content-type'] ?? '').startsWith('multipart/form-data');
+    const bytes = multipart ? multipartFile(req.headers['content-type'], body, 'file') : body;
+    if (!bytes) return sendText(res, 400, 'Keine Datei im Formular');
+    if (bytes.length > files.maxBytes) return sendText(res, 413, 'Die Datei ist zu groß');
+    if (!files.acceptUpload(token, bytes)) return sendText(res, 404, 'Unbekannte oder verbrauchte Upload-Adresse');
+    if (multipart) res.writeHead(204).end();
+    else sendJson(res, 200, true);
   }
-  const method = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).method : undefined;
-  if (endpoint === 'version' && method === 'version') {
-    sendJson(res, 200, serverVersion);
-    return;
-  }
-  res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Unknown endpoint or method');
-}
 
-export function createAppServer(settings: Settings): Server {
-  return createServer((req, res) => {
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (handleCors(req, res, settings.corsOrigins)) return;
     const url = new URL(req.url ?? '/', 'http://x');
-    const work = async (): Promise<void> => {
-      if (req.method === 'GET' && url.pathname === '/assets/config/production.json') {
-        // The app calls back on the host name it was loaded from, so it stays same-origin.
-        const host = req.headers.host ?? '';
-        const address = /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9a-fA-F:]+\](:\d+)?$/.test(host)
-          ? `http://${host}/`
-          : `http://${settings.host}:${settings.port}/`;
-        sendJson(res, 200, { apiUrl: address, name: settings.brigadeName });
-        return;
+    const origin = originOf(req, fallbackOrigin);
+    if (req.method === 'GET' && url.pathname === '/assets/config/production.json') {
+      // The app calls back on the host name it was loaded from, so it stays same-origin.
+      return sendJson(res, 200, { apiUrl: origin, name: settings.brigadeName });
+    }
+    if (url.pathname.startsWith(controlPrefix)) {
+      const text = req.method === 'POST' ? (await readBody(req, settings.maxBodyBytes)).toString('utf8') : '';
+      let body: unknown;
+      try {
+        body = text ? JSON.parse(text) : null;
+      } catch {
+        return sendText(res, 400, 'Der Inhalt ist kein JSON');
       }
-      if (req.method === 'POST') {
-        await handleCall(url.pathname.slice(1), req, res);
-        return;
-      }
-      if (req.method === 'GET' || req.method === 'HEAD') {
-        await serveStatic(settings.appDir, req, res);
-        return;
-      }
-      res.writeHead(405).end();
-    };
-    work().catch(() => {
-      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
-      res.end('Internal server error');
+      return handleControl(services, reset, req, res, url.pathname.slice(controlPrefix.length), body);
+    }
+    if (req.method === 'POST' && url.pathname.startsWith(uploadPrefix)) {
+      return upload(req, res, url.pathname.slice(uploadPrefix.length));
+    }
+    if (req.method === 'POST') {
+      const body = (await readBody(req, settings.maxBodyBytes)).toString('utf8');
+      const reply = await dispatchCall(services, url.pathname.slice(1), body, req.headers.authorization, origin);
+      return reply.status === 200
+        ? sendText(res, 200, reply.body, 'application/json')
+        : sendText(res, reply.status, reply.body);
+    }
+    if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(settings.appDir, req, res);
+    res.writeHead(405).end();
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      const status = error instanceof CallError ? error.status : 500;
+      if (status === 500) console.error(`request failed: ${error instanceof Error ? error.name : 'error'}`);
+      if (res.headersSent) return void res.end();
+      sendText(res, status, error instanceof CallError ? error.message : 'Interner Fehler');
     });
   });
+  server.on('upgrade', (req, socket, head) => {
+    if (new URL(req.url ?? '/', 'http://x').pathname === '/v1/websocket') services.streams.upgrade(req, socket, head);
+    else socket.destroy();
+  });
+  server.on('close', () => {
+    services.streams.close();
+    db.close();
+  });
+  return { server, services };
 }

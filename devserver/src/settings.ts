@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { allModuleKeys } from './auth/rights.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -12,7 +13,31 @@ export interface Settings {
   appDir: string;
   /** Title the app shows on its home page. */
   brigadeName: string;
+  /** The server version the app shows. */
+  version: string;
+  /** Module keys the server offers. */
+  availableModules: readonly string[];
+  /** Passwords of the demo users, by user name. */
+  demoPasswords: Readonly<Record<string, string>>;
+  /** Origins besides the server's own that may call it from a browser (the Vite dev server). */
+  corsOrigins: readonly string[];
+  /** Reset, fault injection, pushes and the outbox over HTTP, for tests; loopback callers only. */
+  testControl: boolean;
+  maxBodyBytes: number;
+  maxUploadBytes: number;
+  sessionLifetimeMs: number;
 }
+
+/** Development defaults of the demo passwords; fine on loopback, refused elsewhere (see main.ts). */
+export const defaultDemoPasswords = { admin: 'admin', wache: 'wache', abteilung: 'abteilung', leser: 'leser' };
+
+const list = (text: string | undefined, fallback: readonly string[]) =>
+  text === undefined
+    ? fallback
+    : text
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean);
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
@@ -21,5 +46,18 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     database: env.DATABASE ?? path.join(here, '..', 'data', 'velsor.sqlite'),
     appDir: env.VELSOR_DIST ?? path.join(here, '..', '..', 'app', 'dist'),
     brigadeName: env.BRIGADE_NAME ?? 'Freiwillige Feuerwehr Velsor',
+    version: env.SERVER_VERSION ?? '1.0.0-devserver',
+    availableModules: list(env.AVAILABLE_MODULES, allModuleKeys),
+    demoPasswords: {
+      admin: env.ADMIN_PASSWORD ?? defaultDemoPasswords.admin,
+      wache: env.WACHE_PASSWORD ?? defaultDemoPasswords.wache,
+      abteilung: env.ABTEILUNG_PASSWORD ?? defaultDemoPasswords.abteilung,
+      leser: env.LESER_PASSWORD ?? defaultDemoPasswords.leser,
+    },
+    corsOrigins: list(env.CORS_ORIGINS, ['http://localhost:5173', 'http://127.0.0.1:5173']),
+    testControl: env.VELSOR_TEST_CONTROL === '1',
+    maxBodyBytes: Number(env.MAX_BODY_BYTES ?? 2 * 1024 * 1024),
+    maxUploadBytes: Number(env.MAX_UPLOAD_BYTES ?? 10 * 1024 * 1024),
+    sessionLifetimeMs: Number(env.SESSION_HOURS ?? 12) * 3_600_000,
   };
 }

@@ -1,0 +1,145 @@
+import { authModule, endpoints, type RecordName } from '@velsor/client';
+import { equals, type Condition } from '../db/record_store.ts';
+import { decodeRecord, type JsonObject } from '../db/row_codec.ts';
+import type { Arguments } from './arguments.ts';
+import type { CallContext, MethodImplementation } from './call_context.ts';
+import { badRequest } from './call_error.ts';
+import { appointmentMethods } from './methods/appointment_methods.ts';
+import { attachmentsFollowRecord, recordFileMethods } from './methods/file_methods.ts';
+import { guardMethods } from './methods/guard_methods.ts';
+import { mailinglistMethods } from './methods/mailinglist_methods.ts';
+import { departmentsOfPerson } from './methods/person_scope.ts';
+import { plancontentMethods, plantemplatecontentMethods } from './methods/plan_methods.ts';
+import { moduleRoleBehaviour, roleMethods } from './methods/role_methods.ts';
+import { loginMethods, statusMethods } from './methods/session_methods.ts';
+import { standardMethods, type Behaviour } from './standard_methods.ts';
+
+/** A filter argument that equals a column, applied when given. */
+const whenGiven = (key: string, value: unknown): Condition[] =>
+  value === null || value === undefined
+    ? []
+    : [equals(key, typeof value === 'boolean' ? Number(value) : (value as number))];
+
+const memberOf = (link: RecordName, linkKey: string, value: unknown): Condition[] =>
+  value === null || value === undefined
+    ? []
+    : [{ sql: `"id" IN (SELECT "personId" FROM "${link}" WHERE "${linkKey}" = ?)`, params: [value as number] }];
+
+const ofPerson = (context: CallContext, row: Record<string, unknown>) => departmentsOfPerson(context, row.personId);
+
+/** A person sub-record: listed by its person, with department-scoped rights by the person's departments. */
+const personChild: Behaviour = {
+  parentKey: 'personId',
+  departments: ofPerson,
+  listDepartments: (context, args) => departmentsOfPerson(context, args.parentId),
+};
+const personChildWithFiles: Behaviour = { ...personChild, afterWrite: attachmentsFollowRecord() };
+
+const behaviours: Partial<Record<string, Behaviour>> = {
+  address: {
+    // "all" asks for every address, whatever the operation.
+    filters: (args) => (args.all === true ? [] : whenGiven('operationId', args.operationId)),
+    afterWrite(context, row, entity, _args, kind) {
+      if (kind !== 'create' || !Array.isArray(entity.mailinglists)) return;
+      for (const [i, link] of entity.mailinglists.entries()) {
+        const { mailinglistId } = decodeRecord('MailinglistAddress', link, `entity.mailinglists[${i}]`);
+        if (!context.store.get('Mailinglist', Number(mailinglistId))) {
+          throw badRequest(`entity.mailinglists[${i}].mailinglistId: Verteiler ${mailinglistId} gibt es nicht`);
+        }
+        context.store.insert('MailinglistAddress', { mailinglistId: Number(mailinglistId), addressId: Number(row.id) });
+      }
+    },
+  },
+  contact: { parentKey: 'addressId' },
+  department: {
+    departments: (_context, row) => [Number(row.id)],
+    present(context, row, args: Arguments): JsonObject {
+      const json = context.store.toJson('Department', row);
+      if (args.includePeople === true) {
+        json.personDepartments = context.store
+          .find('PersonDepartment', { where: [equals('departmentId', Number(row.id))] })
+          .map((membership) => context.store.toJson('PersonDepartment', membership));
+      }
+      return json;
+    },
+  },
+  engineType: { filters: (args) => whenGiven('categoryId', args.parentId) },
+  exporttemplate: { filters: (args) => whenGiven('active', args.active) },
+  guardPerson: { parentKey: 'guardId' },
+  mailaccount: {
+    // The password never leaves the server, so an update without one keeps the stored password.
+    prepare(_context, row, existing) {
+      if (existing && row.password === '') row.password = existing.password!;
+    },
+  },
+  moduleRole: moduleRoleBehaviour,
+  person: {
+    filters: (args) => [
+      ...memberOf('PersonDepartment', 'departmentId', args.departmentId),
+      ...memberOf('PersonFunction', 'funcId', args.funcId),
+    ],
+    departments: (context, row) => departmentsOfPerson(context, row.id),
+    listDepartments: (_context, args) => (typeof args.departmentId === 'number' ? [args.departmentId] : []),
+    present(context, row): JsonObject {
+      const json = context.store.toJson('Person', row);
+      json.departments = context.store
+        .find('PersonDepartment', { where: [equals('personId', Number(row.id))] })
+        .map((membership) => context.store.toJson('PersonDepartment', membership));
+      return json;
+    },
+  },
+  personCourse: personChildWithFiles,
+  personDepartment: personChildWithFiles,
+  personFunction: personChildWithFiles,
+  personHonor: personChildWithFiles,
+  personRank: personChildWithFiles,
+  personRespiratory: personChildWithFiles,
+  plan: { filters: (args) => [...whenGiven('propertyId', args.propertyId), ...whenGiven('active', args.active)] },
+  plantemplate: { filters: (args) => (args.onlyActive === true ? [equals('active', 1)] : []) },
+  reachability: personChild,
+  release: { parentKey: 'operationId' },
+  request: { parentKey: 'operationId' },
+  situation: { parentKey: 'operationId' },
+};
+
+const specials: Record<string, () => Record<string, MethodImplementation>> = {
+  appointment: appointmentMethods,
+  guard: guardMethods,
+  mailinglist: mailinglistMethods,
+  plancontent: plancontentMethods,
+  plantemplatecontent: plantemplatecontentMethods,
+  role: roleMethods,
+  ldapAuthentication: () => loginMethods,
+  [`${authModule.name}.${authModule.statusEndpoint}`]: () => statusMethods,
+  version: () => ({ version: { public: true, run: (context) => context.services.settings.version } }),
+  street: () => ({
+    find: {
+      run(context, args) {
+        context.rights();
+        return context.store
+          .find('Street', {
+            where: whenGiven('zip', args.zip),
+            search: args.search as string | null,
+            orderBy: 'street',
+            limit: args.limit as number | null,
+            offset: args.offset as number | null,
+          })
+          .map((row) => context.store.toJson('Street', row));
+      },
+    },
+  }),
+};
+
+/** The methods of an endpoint: its standard methods shaped by its behaviour, its own methods, its file methods. */
+export function implementations(endpoint: string): Record<string, MethodImplementation> {
+  const declaration = endpoints.find((e) => e.name === endpoint);
+  const record = declaration?.record as RecordName | null | undefined;
+  const standard = record && !specials[endpoint] ? standardMethods(record, behaviours[endpoint] ?? {}) : {};
+  const hasFiles =
+    declaration?.methods.some((m) => m.name === 'getUploadDescription') && record && endpoint !== 'plancontent';
+  return {
+    ...standard,
+    ...(specials[endpoint]?.() ?? {}),
+    ...(hasFiles ? recordFileMethods(record) : {}),
+  };
+}

@@ -1,0 +1,45 @@
+import { authModule } from '@velsor/client';
+import type { DemoUser } from '../../auth/demo_users.ts';
+import type { MethodImplementation } from '../call_context.ts';
+
+// Fixed so that the user record does not change between calls.
+const directoryCreated = '2024-01-01T00:00:00.000Z';
+
+export function userRecord(user: DemoUser) {
+  return {
+    id: user.id,
+    userIdentifier: user.userName,
+    userName: user.userName,
+    fullName: user.fullName,
+    email: user.email,
+    created: directoryCreated,
+    scopeNames: [...user.scopeNames],
+    blocked: false,
+  };
+}
+
+export const loginMethods: Record<string, MethodImplementation> = {
+  login: {
+    public: true,
+    run(context, args) {
+      const user = context.services.users.check(args.username as string, args.password as string);
+      if (!user) return { success: false, failReason: 1 };
+      const { keyId, key } = context.services.sessions.open(user);
+      return { success: true, key, keyId, userInfo: userRecord(user) };
+    },
+  },
+};
+
+export const statusMethods: Record<string, MethodImplementation> = {
+  [authModule.currentUserMethod]: {
+    public: true,
+    run: (context) => (context.session ? userRecord(context.session.user) : null),
+  },
+  [authModule.signOutDeviceMethod]: {
+    public: true,
+    run(context) {
+      if (context.session) context.services.sessions.close(context.session);
+      return null;
+    },
+  },
+};

@@ -1,0 +1,143 @@
+import type { RecordName } from '@velsor/client';
+import { equals, type Condition } from '../db/record_store.ts';
+import { columnsOf } from '../db/record_schema.ts';
+import { decodeRecord, type JsonObject, type Row } from '../db/row_codec.ts';
+import type { Arguments } from './arguments.ts';
+import type { CallContext, MethodImplementation } from './call_context.ts';
+import { badRequest } from './call_error.ts';
+
+export type WriteKind = 'create' | 'update' | 'delete';
+
+/** What sets one endpoint's standard methods apart from the others'. */
+export interface Behaviour {
+  /** the foreign key that "parentId" filters on */
+  readonly parentKey?: string;
+  /** further find/count conditions from the endpoint's filter arguments */
+  readonly filters?: (args: Arguments, context: CallContext) => Condition[];
+  /** the departments a stored record belongs to, for department-scoped rights */
+  readonly departments?: (context: CallContext, row: Row) => number[];
+  /** the departments a list call is confined to, for department-scoped rights */
+  readonly listDepartments?: (context: CallContext, args: Arguments) => number[];
+  /** the reply for one record; by default its JSON with required relations nested */
+  readonly present?: (context: CallContext, row: Row, args: Arguments) => JsonObject;
+  /** adjusts a decoded record before it is written */
+  readonly prepare?: (context: CallContext, row: Row, existing: Row | undefined) => void;
+  /** runs in the call's transaction after a record was stored or deleted */
+  readonly afterWrite?: (context: CallContext, row: Row, entity: JsonObject, args: Arguments, kind: WriteKind) => void;
+}
+
+export function presentRow(context: CallContext, record: RecordName, behaviour: Behaviour, row: Row, args: Arguments) {
+  return behaviour.present ? behaviour.present(context, row, args) : context.store.toJson(record, row);
+}
+
+/** Every foreign key of a record must name a stored record. */
+export function checkReferences(context: CallContext, record: RecordName, row: Row): void {
+  for (const field of columnsOf(record)) {
+    const value = row[field.key];
+    if (!field.references || value === null || value === undefined) continue;
+    if (!context.store.get(field.references as RecordName, Number(value))) {
+      throw badRequest(`${field.key}: ${field.references} ${value} gibt es nicht`);
+    }
+  }
+}
+
+/** Stores a whole record over its stored version; null when there is none. */
+export function updateRecord(
+  context: CallContext,
+  record: RecordName,
+  behaviour: Behaviour,
+  args: Arguments,
+  right: string,
+): JsonObject | null {
+  const entity = args.entity as JsonObject;
+  const row = decodeRecord(record, entity, 'entity');
+  const id = requireId(row);
+  const existing = context.store.get(record, id);
+  const scope = (stored: Row) => () => behaviour.departments?.(context, stored) ?? [];
+  context.authorize(right, existing ? scope(existing) : undefined);
+  if (!existing) return null;
+  behaviour.prepare?.(context, row, existing);
+  checkReferences(context, record, row);
+  context.authorize(right, scope(row));
+  const stored = context.store.update(record, id, row) as Row;
+  behaviour.afterWrite?.(context, stored, entity, args, 'update');
+  return presentRow(context, record, behaviour, context.store.get(record, id) as Row, args);
+}
+
+function requireId(row: Row): number {
+  if (typeof row.id !== 'number') throw badRequest('entity.id: Pflichtfeld fehlt');
+  return row.id;
+}
+
+/** get, find, count, create, update and delete of one endpoint's record. */
+export function standardMethods(record: RecordName, behaviour: Behaviour): Record<string, MethodImplementation> {
+  const scope = (context: CallContext, row: Row) => () => behaviour.departments?.(context, row) ?? [];
+  const conditions = (args: Arguments, context: CallContext): Condition[] => [
+    ...(behaviour.parentKey ? [equals(behaviour.parentKey, args.parentId as number)] : []),
+    ...(behaviour.filters?.(args, context) ?? []),
+  ];
+  const listScope = (context: CallContext, args: Arguments) => () => behaviour.listDepartments?.(context, args) ?? [];
+
+  return {
+    get: {
+      run(context, args) {
+        const row = context.store.get(record, args.entityId as number);
+        context.authorize('read', row ? scope(context, row) : undefined);
+        return row ? presentRow(context, record, behaviour, row, args) : null;
+      },
+    },
+    find: {
+      run(context, args) {
+        context.authorize('read', listScope(context, args));
+        const rows = context.store.find(record, {
+          where: conditions(args, context),
+          search: args.search as string | null,
+          fields: args.fields as Record<string, string> | null,
+          orderBy: args.orderBy as string | null,
+          orderAsc: args.orderAsc as boolean | null,
+          limit: args.limit as number | null,
+          offset: args.offset as number | null,
+        });
+        return rows.map((row) => presentRow(context, record, behaviour, row, args));
+      },
+    },
+    count: {
+      run(context, args) {
+        context.authorize('read', listScope(context, args));
+        return context.store.count(record, conditions(args, context));
+      },
+    },
+    create: {
+      run(context, args) {
+        const entity = args.entity as JsonObject;
+        const row = decodeRecord(record, entity, 'entity');
+        delete row.id;
+        behaviour.prepare?.(context, row, undefined);
+        checkReferences(context, record, row);
+        context.authorize('create', scope(context, row));
+        const stored = context.store.insert(record, row);
+        behaviour.afterWrite?.(context, stored, entity, args, 'create');
+        return presentRow(context, record, behaviour, context.store.get(record, Number(stored.id)) as Row, args);
+      },
+    },
+    update: {
+      run: (context, args) => updateRecord(context, record, behaviour, args, 'update'),
+    },
+    delete: {
+      run(context, args) {
+        const id = requireId(decodeRecord(record, args.entity, 'entity'));
+        const existing = context.store.get(record, id);
+        context.authorize('destroy', existing ? scope(context, existing) : undefined);
+        if (!existing) return null;
+        const blocking = context.store.dependents(record, id);
+        if (blocking.length > 0) {
+          throw badRequest(`Der Datensatz wird noch verwendet von: ${blocking.join(', ')}`);
+        }
+        const reply = presentRow(context, record, behaviour, existing, args);
+        context.store.delete(record, id);
+        behaviour.afterWrite?.(context, existing, args.entity as JsonObject, args, 'delete');
+        return reply;
+      },
+    },
+  };
+}

@@ -1,0 +1,137 @@
+import type { RecordStore } from '../db/record_store.ts';
+import { quote } from '../db/record_schema.ts';
+import type { Session } from './sessions.ts';
+
+/** Module keys with the rights a role can grant on each, in the order the rights administration shows them. */
+const standardRights = ['show', 'read', 'create', 'update', 'destroy'] as const;
+export const moduleRightsTable: ReadonlyArray<readonly [string, readonly string[]]> = [
+  ['role', standardRights],
+  ['module_role', ['read', 'create', 'update', 'destroy']],
+  ['appointment', [...standardRights, 'close']],
+  ...(['appointmenttype', 'property', 'address', 'addresstype', 'contact', 'plan'] as const).map(
+    (key) => [key, standardRights] as const,
+  ),
+  ['plan_base', ['show']],
+  ['plancontent', ['show', 'read', 'create', 'update']],
+  ...(
+    [
+      'plantemplate',
+      'plantemplatecontent',
+      'department',
+      'person',
+      'persontype',
+      'reachability',
+      'reachabilitytype',
+      'respiratory',
+      'person_respiratory',
+      'course',
+      'person_course',
+      'rank',
+      'person_rank',
+      'func',
+      'person_function',
+      'honor',
+      'person_honor',
+      'person_department',
+      'guard',
+      'guardPerson',
+      'exporttemplate',
+      'activitytype',
+      'mailaccount',
+      'mailinglist',
+      'operation',
+      'engine',
+      'engine_category',
+      'engine_type',
+      'release',
+      'request',
+      'situation',
+      'template',
+    ] as const
+  ).map((key) => [key, standardRights] as const),
+  ['system', ['no_logout']],
+];
+
+export const allModuleKeys = moduleRightsTable.map(([key]) => key);
+
+/** The module key that guards an endpoint: its own name but for these. */
+const moduleKeyExceptions: Record<string, string> = {
+  engineCategory: 'engine_category',
+  engineType: 'engine_type',
+  moduleRole: 'module_role',
+  personCourse: 'person_course',
+  personDepartment: 'person_department',
+  personFunction: 'person_function',
+  personHonor: 'person_honor',
+  personRank: 'person_rank',
+  personRespiratory: 'person_respiratory',
+};
+
+export const moduleKeyOf = (endpoint: string): string => moduleKeyExceptions[endpoint] ?? endpoint;
+
+/** Endpoints whose records may also be reached through a department-scoped right, with that right's module key. */
+export const departmentModuleKeys: Record<string, string> = {
+  department: 'department',
+  person: 'person',
+  reachability: 'reachability',
+  personRespiratory: 'respiratory',
+  personCourse: 'course',
+  personRank: 'rank',
+  personFunction: 'function',
+  personHonor: 'honor',
+};
+
+function parseRightList(text: unknown): string[] {
+  try {
+    const parsed: unknown = JSON.parse(String(text));
+    return Array.isArray(parsed) ? parsed.filter((r): r is string => typeof r === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The rights strings of a user: over the roles named by the user's scopes, each role's plain rights, and for each
+ * of its module roles "module_<module>_<department>_<right>". Invalid JSON grants nothing.
+ */
+export function rightsOf(store: RecordStore, scopeNames: readonly string[]): string[] {
+  if (scopeNames.length === 0) return [];
+  const roles = store.db
+    .prepare(`SELECT * FROM ${quote('Role')} WHERE "name" IN (${scopeNames.map(() => '?').join(', ')})`)
+    .all(...scopeNames) as { id: number; roles: string }[];
+  const rights = new Set<string>();
+  for (const role of roles) {
+    for (const right of parseRightList(role.roles)) rights.add(right);
+    const moduleRoles = store.db
+      .prepare(`SELECT * FROM ${quote('ModuleRole')} WHERE "roleId" = ? ORDER BY "id"`)
+      .all(role.id) as { foreignId: number; moduleName: string; roles: string }[];
+    for (const moduleRole of moduleRoles) {
+      for (const right of parseRightList(moduleRole.roles)) {
+        rights.add(`module_${moduleRole.moduleName}_${moduleRole.foreignId}_${right}`);
+      }
+    }
+  }
+  return [...rights];
+}
+
+/** What one call may do, decided from the session's rights at the time of the call. */
+export class Access {
+  private readonly rights: Set<string>;
+
+  constructor(
+    readonly session: Session,
+    store: RecordStore,
+    private readonly availableModules: readonly string[],
+  ) {
+    this.rights = new Set(rightsOf(store, session.user.scopeNames));
+  }
+
+  /** A plain right holds only for an enabled module. */
+  has(module: string, right: string): boolean {
+    return this.availableModules.includes(module) && this.rights.has(`${module}_${right}`);
+  }
+
+  hasInDepartment(module: string, departmentId: number, right: string): boolean {
+    return this.rights.has(`module_${module}_${departmentId}_${right}`);
+  }
+}
