@@ -1,0 +1,136 @@
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import { Box, CircularProgress } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { AppIcon } from '../../../application/app_icon.tsx';
+import { AppIconView } from '../../../application/app_icon.tsx';
+import { getInitials } from '../../../helpers/initials_helper.ts';
+import { RoutingArguments } from '../../../router/routing_arguments.ts';
+import { t } from '../../../translations/messages.ts';
+import { useOpenRoute } from '../../routing/open_route.ts';
+import { InitialsCard } from '../cards/base_card.tsx';
+import { estimateRowHeight } from './row_height.ts';
+import { VirtualRows } from './virtual_rows.tsx';
+
+export const gridGap = 12;
+
+export interface RecordCallbacks<E> {
+  idOf: (record: E) => number;
+  linesOf: (record: E) => readonly string[];
+  activeOf: (record: E) => boolean | null;
+  routeBase: string;
+  onLongPress?: ((record: E) => void) | null;
+}
+
+export interface DefaultDisplayListProps<E> extends RecordCallbacks<E> {
+  columns: number;
+  records: readonly E[];
+  asyncLinesOf?: ((record: E) => Promise<readonly string[] | null>) | null;
+  asyncIconOf?: ((record: E) => Promise<AppIcon>) | null;
+  maxLines: number;
+  minRowHeight?: number;
+  maxRowHeight?: number;
+  /** Told about every scroll of the grid and every change of what it shows. */
+  onViewportChange?: (element: HTMLElement) => void;
+}
+
+/** The grid of record cards; only the rows near the viewport are in the DOM. */
+export function DefaultDisplayList<E>(props: DefaultDisplayListProps<E>) {
+  const { columns, records, maxLines, minRowHeight = 100, maxRowHeight = 148, onViewportChange } = props;
+  const rowHeight = estimateRowHeight(maxLines, minRowHeight, maxRowHeight);
+  const rowCount = Math.ceil(records.length / columns);
+  return (
+    <VirtualRows
+      rowCount={rowCount}
+      rowHeight={rowHeight}
+      gap={gridGap}
+      onViewportChange={onViewportChange}
+      renderRow={(row) => (
+        <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${gridGap}px` }}>
+          {records.slice(row * columns, row * columns + columns).map((record) => (
+            <Box key={props.idOf(record)} sx={{ height: rowHeight }} data-testid="record-cell">
+              <RecordCell record={record} {...props} />
+            </Box>
+          ))}
+        </Box>
+      )}
+    />
+  );
+}
+
+function RecordCell<E>({
+  record,
+  idOf,
+  linesOf,
+  activeOf,
+  routeBase,
+  onLongPress,
+  asyncLinesOf,
+  asyncIconOf,
+  maxLines,
+}: DefaultDisplayListProps<E> & { record: E }) {
+  const openRoute = useOpenRoute();
+  const lines = linesOf(record);
+  const card = (shown: readonly string[]) => (
+    <InitialsCard
+      lines={shown}
+      leading={asyncIconOf ? <LateIcon load={() => asyncIconOf(record)} /> : getInitials(shown)}
+      active={activeOf(record)}
+      onTap={() => openRoute(`${routeBase}/details`, new RoutingArguments({ elementId: idOf(record) }))}
+      onLongPress={onLongPress ? () => onLongPress(record) : null}
+      maxLines={maxLines}
+    />
+  );
+  if (!asyncLinesOf) return card(lines);
+  return (
+    <Late
+      load={() => asyncLinesOf(record)}
+      waiting={() => <InitialsCard lines={lines} leading={<CircularProgress size={20} />} active={null} maxLines={3} />}
+      failed={() => (
+        <InitialsCard lines={[t('Fehler bei der Abfrage')]} leading={getInitials(lines)} active={null} maxLines={3} />
+      )}
+      done={(result) => card(result ?? [])}
+    />
+  );
+}
+
+type Outcome<T> = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'done'; value: T };
+
+/** Shows the outcome of one load started when the cell appears; a result for an older load is dropped. */
+function Late<T>({
+  load,
+  waiting,
+  failed,
+  done,
+}: {
+  load: () => Promise<T>;
+  waiting: () => ReactNode;
+  failed: () => ReactNode;
+  done: (value: T) => ReactNode;
+}) {
+  const [outcome, setOutcome] = useState<Outcome<T>>({ kind: 'waiting' });
+  // Loaded once per mounted cell: the grid builds a cell when it scrolls into view.
+  const [start] = useState(() => load);
+  useEffect(() => {
+    let current = true;
+    start().then(
+      (value) => current && setOutcome({ kind: 'done', value }),
+      () => current && setOutcome({ kind: 'failed' }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [start]);
+  if (outcome.kind === 'done') return done(outcome.value);
+  return outcome.kind === 'failed' ? failed() : waiting();
+}
+
+function LateIcon({ load }: { load: () => Promise<AppIcon> }) {
+  return (
+    <Late
+      load={load}
+      waiting={() => <CircularProgress size={20} />}
+      failed={() => <ErrorOutlineIcon aria-label="Fehler" />}
+      done={(icon) => <AppIconView icon={icon} />}
+    />
+  );
+}
