@@ -1,0 +1,102 @@
+import { Fade } from '@mui/material';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { Route, Routes, useLocation, useNavigate } from 'react-router';
+import type { RouteTable } from './route_table.ts';
+import { RouteArgumentError } from './routing_arguments_url.ts';
+
+/** What the history entries of our pages carry besides their URL. */
+interface PageState {
+  /** pages below this one that `pop` may return to */
+  depth: number;
+  fade?: boolean;
+}
+
+function pageState(state: unknown): PageState {
+  const depth = (state as Partial<PageState> | null)?.depth;
+  return { depth: typeof depth === 'number' ? depth : 0, fade: (state as PageState | null)?.fade === true };
+}
+
+const RouteTableContext = createContext<RouteTable | null>(null);
+
+function useRouteTable(): RouteTable {
+  const table = useContext(RouteTableContext);
+  if (!table) throw new Error('no route table above this element');
+  return table;
+}
+
+export interface AppNavigator {
+  /** The route name of the page shown, or null on a URL outside the table. */
+  readonly currentName: string | null;
+  /** Opens a route on top of the current page; the argument is `RoutingArguments`, the route's own, or none. */
+  push(name: string, argument?: unknown): void;
+  /** Replaces the current page; `fade` shows the new page with a 250 ms fade-in. */
+  replace(name: string, argument?: unknown, options?: { fade?: boolean }): void;
+  /** Replaces the current page and forgets the pages below it (after a sign-in or user switch). */
+  resetTo(name: string): void;
+  canPop(): boolean;
+  pop(): void;
+}
+
+export function useAppNavigator(): AppNavigator {
+  const table = useRouteTable();
+  const navigate = useNavigate();
+  const location = useLocation();
+  return useMemo(() => {
+    const { depth } = pageState(location.state);
+    return {
+      currentName: table.nameOfUrlPath(location.pathname),
+      push: (name, argument) => void navigate(table.urlOf(name, argument), { state: { depth: depth + 1 } }),
+      replace: (name, argument, options) =>
+        void navigate(table.urlOf(name, argument), { replace: true, state: { depth, fade: options?.fade } }),
+      resetTo: (name) => void navigate(table.urlOf(name), { replace: true, state: { depth: 0 } }),
+      canPop: () => depth > 0,
+      pop: () => {
+        if (depth > 0) void navigate(-1);
+      },
+    } satisfies AppNavigator;
+  }, [table, navigate, location]);
+}
+
+/** Replaces the current page by a menu destination with a fade, unless it is the page already shown. */
+export function gotoPage(navigator: AppNavigator, path: string): void {
+  if (!path || navigator.currentName === path) return;
+  navigator.replace(path, undefined, { fade: true });
+}
+
+interface RouteOutletProps {
+  /** The error page for a URL outside the table or with arguments the route cannot read. */
+  errorPage: (message: string) => ReactNode;
+}
+
+function CurrentPage({ errorPage }: RouteOutletProps) {
+  const table = useRouteTable();
+  const location = useLocation();
+  const name = table.nameOfUrlPath(location.pathname);
+  const definition = name === null ? null : table.definition(name);
+  if (!definition) return errorPage('Seite nicht gefunden');
+  let page: ReactNode;
+  try {
+    page = definition.build(new URLSearchParams(location.search));
+  } catch (error) {
+    if (error instanceof RouteArgumentError) return errorPage('Seite nicht gefunden');
+    throw error;
+  }
+  if (!pageState(location.state).fade) return page;
+  return (
+    <Fade in appear timeout={250}>
+      <div style={{ minHeight: '100%' }}>{page}</div>
+    </Fade>
+  );
+}
+
+/** Shows the page of the current URL; each navigation builds a new page. */
+export function RouteOutlet({ table, errorPage }: RouteOutletProps & { table: RouteTable }) {
+  const location = useLocation();
+  return (
+    <RouteTableContext.Provider value={table}>
+      <Routes>
+        <Route path="*" element={<CurrentPage key={location.key} errorPage={errorPage} />} />
+      </Routes>
+    </RouteTableContext.Provider>
+  );
+}
