@@ -1,30 +1,40 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { MemoryRouter } from 'react-router';
+import { RouteOutlet } from '../../router/app_navigator.tsx';
+import { appRouting, detailsRoute, editRoute, pageRoute, type RouteDefinition } from '../../router/route_table.ts';
+import { RoutingArguments } from '../../router/routing_arguments.ts';
 
-/** The last route pushed, with its argument, as the tests read it. */
+/** The last route opened from the page under test, with its argument as the page of that route reads it. */
 export const pushed: { path: string | null; argument: unknown } = { path: null, argument: undefined };
 
-function Probe() {
-  const location = useLocation();
+function Probe({ path, argument }: { path: string; argument: unknown }) {
   useLayoutEffect(() => {
-    pushed.path = location.pathname;
-    pushed.argument = (location.state as { argument?: unknown } | null)?.argument;
+    pushed.path = path;
+    pushed.argument = argument;
   });
-  return null;
+  return <p>{`Seite ${path}`}</p>;
 }
 
-/** Renders `children` at "/" and records every route pushed from it. */
-export function WithRouter({ children }: { children: ReactNode }) {
+function probeRoute(path: string): RouteDefinition {
+  if (path.endsWith('/details'))
+    return detailsRoute((id) => <Probe path={path} argument={new RoutingArguments({ elementId: id })} />);
+  if (path.endsWith('/edit')) return editRoute((args) => <Probe path={path} argument={args} />);
+  return pageRoute(() => <Probe path={path} argument={undefined} />);
+}
+
+/** Shows `children` as the page "/" of a route table that also holds `routes`, whose openings are recorded. */
+export function WithRouter({ children, routes = [] }: { children: ReactNode; routes?: string[] }) {
   useLayoutEffect(() => {
     pushed.path = null;
     pushed.argument = undefined;
   }, []);
+  const table = appRouting([
+    { '/': pageRoute(() => children) },
+    Object.fromEntries(routes.map((path) => [path, probeRoute(path)])),
+  ]);
   return (
     <MemoryRouter initialEntries={['/']}>
-      <Routes>
-        <Route path="/" element={children} />
-        <Route path="*" element={<Probe />} />
-      </Routes>
+      <RouteOutlet table={table} errorPage={(message) => <p>{message}</p>} />
     </MemoryRouter>
   );
 }

@@ -13,7 +13,7 @@ interface Row {
 
 function grid(records: Row[], extra: Partial<DefaultDisplayListProps<Row>> = {}) {
   return render(
-    <WithRouter>
+    <WithRouter routes={['/courses/details']}>
       <div style={{ height: 600, display: 'flex' }}>
         <DefaultDisplayList<Row>
           columns={1}

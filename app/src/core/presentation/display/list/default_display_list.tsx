@@ -6,7 +6,7 @@ import { AppIconView } from '../../../application/app_icon.tsx';
 import { getInitials } from '../../../helpers/initials_helper.ts';
 import { RoutingArguments } from '../../../router/routing_arguments.ts';
 import { t } from '../../../translations/messages.ts';
-import { useOpenRoute } from '../../routing/open_route.ts';
+import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { InitialsCard } from '../cards/base_card.tsx';
 import { estimateRowHeight } from './row_height.ts';
 import { VirtualRows } from './virtual_rows.tsx';
@@ -68,14 +68,14 @@ function RecordCell<E>({
   asyncIconOf,
   maxLines,
 }: DefaultDisplayListProps<E> & { record: E }) {
-  const openRoute = useOpenRoute();
+  const navigator = useAppNavigator();
   const lines = linesOf(record);
   const card = (shown: readonly string[]) => (
     <InitialsCard
       lines={shown}
       leading={asyncIconOf ? <LateIcon load={() => asyncIconOf(record)} /> : getInitials(shown)}
       active={activeOf(record)}
-      onTap={() => openRoute(`${routeBase}/details`, new RoutingArguments({ elementId: idOf(record) }))}
+      onTap={() => navigator.push(`${routeBase}/details`, new RoutingArguments({ elementId: idOf(record) }))}
       onLongPress={onLongPress ? () => onLongPress(record) : null}
       maxLines={maxLines}
     />

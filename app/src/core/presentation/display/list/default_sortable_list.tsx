@@ -22,7 +22,7 @@ import type { AppIcon } from '../../../application/app_icon.tsx';
 import { AppIconView } from '../../../application/app_icon.tsx';
 import { getInitials } from '../../../helpers/initials_helper.ts';
 import { RoutingArguments } from '../../../router/routing_arguments.ts';
-import { useOpenRoute } from '../../routing/open_route.ts';
+import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { InitialsCard } from '../cards/base_card.tsx';
 import type { RecordCallbacks } from './default_display_list.tsx';
 import { moveById, sameById } from './reorder.ts';
@@ -143,14 +143,14 @@ function SortableCard<E>({
   routeBase,
   onLongPress,
 }: DefaultSortableListProps<E> & { record: E }) {
-  const openRoute = useOpenRoute();
+  const navigator = useAppNavigator();
   const lines = linesOf(record);
   return (
     <InitialsCard
       lines={lines}
       leading={iconOf ? <AppIconView icon={iconOf(record)} /> : getInitials(lines)}
       active={activeOf(record)}
-      onTap={() => openRoute(`${routeBase}/details`, new RoutingArguments({ elementId: idOf(record) }))}
+      onTap={() => navigator.push(`${routeBase}/details`, new RoutingArguments({ elementId: idOf(record) }))}
       onLongPress={onLongPress ? () => onLongPress(record) : null}
       maxLines={3}
     />
