@@ -112,6 +112,13 @@ describe('opening a streamed call', () => {
     expect(String(events.error)).toContain('Method stream WebSocket failed to connect with error: ');
   });
 
+  it('closes the socket when the only call is cancelled while connecting', async () => {
+    const { subscription } = record(client.role.listenToUpdates(['Admin']));
+    subscription.unsubscribe();
+    await until(() => peer.sockets.length === 1 && peer.sockets[0]!.readyState === peer.sockets[0]!.CLOSED);
+    expect(peer.received.filter(isType('omsc'))).toHaveLength(0);
+  });
+
   it('shares one socket between two calls started together', async () => {
     const a = record(client.role.listenToUpdates(['A']));
     const b = record(client.role.listenToUpdates(['B']));

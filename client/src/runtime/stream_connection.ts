@@ -158,9 +158,11 @@ export class StreamConnection {
 
   private async open(key: string, entry: StreamEntry, args: CallArguments): Promise<void> {
     const socket = await this.connect();
-    if (entry.stream.isEnded) return;
-    const auth = await this.options.keyStore.getHeaderValue();
-    if (entry.stream.isEnded) return;
+    const auth = entry.stream.isEnded ? null : await this.options.keyStore.getHeaderValue();
+    if (entry.stream.isEnded) {
+      this.closeIfIdle();
+      return;
+    }
     const argsText = JSON.stringify(Object.fromEntries(Object.entries(args).map(([k, v]) => [k, encodeValue(v)])));
     const answer = new Promise<string>((resolve) => (entry.answer = resolve));
     entry.state = 'waiting';
