@@ -3,6 +3,7 @@ export * from './protocol/enumeration.ts';
 export * from './protocol/enumerations.ts';
 export * from './protocol/entity_record.ts';
 export * from './protocol/records.ts';
+export * from './protocol/time_twins.ts';
 export * from './protocol/protocol.ts';
 export * from './protocol/endpoint.ts';
 export * from './protocol/endpoints.ts';

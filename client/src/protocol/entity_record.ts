@@ -89,6 +89,11 @@ function staticsOf(record: EntityRecord): RecordStatics {
   return record.constructor as unknown as RecordStatics;
 }
 
+/** The declaration of a record's kind: its fields in order. */
+export function recordDeclaration(record: EntityRecord): RecordDeclaration {
+  return staticsOf(record).declaration;
+}
+
 /** The wire class name of a record. */
 export function recordClassName(record: EntityRecord): string {
   return staticsOf(record).className;

@@ -3,10 +3,12 @@ import { DecodeError, EncodeError } from '../runtime/errors.ts';
 import { timeTwin } from '../runtime/date_time.ts';
 import { records } from './definitions.ts';
 import { recordClassByName } from './entity_record.ts';
+import { setTimeTwins } from './time_twins.ts';
 import { AppointmentPersonType, PersonSex, ReachabilitytypeType } from './enumerations.ts';
 import golden from './fixtures/golden_records.json' with { type: 'json' };
 import {
   Engine,
+  Guard,
   ModuleRole,
   Person,
   PersonCourse,
@@ -228,12 +230,42 @@ describe('date-times in Europe/Berlin', () => {
     expect(timeTwin(value).toISOString()).toBe(twin);
   });
 
-  it('sends a membership with its twins as a save path sets them', () => {
-    const membership = new PersonDepartment({ personId: 5, departmentId: 3, memberFrom: new Date(2020, 6, 1) });
-    membership.memberFromUtc = timeTwin(membership.memberFrom!);
-    const json = membership.toJson();
-    expect(json).toMatchObject({ memberFrom: '2020-06-30T22:00:00.000Z', memberFromUtc: '2020-07-01T00:00:00.000Z' });
-    expect(json).not.toHaveProperty('memberUntil');
-    expect(json).not.toHaveProperty('memberUntilUtc');
+  it.each([
+    [
+      'a membership from 1 July 2020 without end',
+      new PersonDepartment({ personId: 5, departmentId: 3, memberFrom: new Date(2020, 6, 1) }),
+      {
+        personId: 5,
+        departmentId: 3,
+        memberFrom: '2020-06-30T22:00:00.000Z',
+        memberFromUtc: '2020-07-01T00:00:00.000Z',
+      },
+    ],
+    [
+      'a person born 1 May 1980',
+      new Person({ ...personFields(), birthdate: new Date(1980, 4, 1) }),
+      {
+        sex: 0,
+        lastName: 'Muster',
+        birthdate: '1980-04-30T22:00:00.000Z',
+        birthdateUtc: '1980-05-01T00:00:00.000Z',
+        active: true,
+      },
+    ],
+    ['a person without birthdate', new Person(personFields()), { sex: 0, lastName: 'Muster', active: true }],
+    [
+      'a watch from 18:45:30 in winter',
+      new Guard({ name: 'W', startTime: new Date(2024, 0, 5, 18, 45, 30), locationId: 2, canceled: false }),
+      {
+        name: 'W',
+        startTime: '2024-01-05T17:45:30.000Z',
+        startTimeUtc: '2024-01-05T18:45:00.000Z',
+        locationId: 2,
+        canceled: false,
+      },
+    ],
+  ])('sets the twins of %s', (_name, record, json) => {
+    setTimeTwins(record);
+    expect(JSON.stringify(record.toJson())).toBe(JSON.stringify(json));
   });
 });
