@@ -1,12 +1,12 @@
 import type { UserRecord } from '@velsor/client';
 
 /** The signed-in user's session: the user record on the device and the session key in the client's key store. */
-export interface SessionManager {
+export abstract class SessionManager {
   /** Restores the stored user, then asks the server; a failed call keeps the restored user. */
-  initialize(): Promise<void>;
-  readonly signedInUser: UserRecord | null;
+  abstract initialize(): Promise<void>;
+  abstract get signedInUser(): UserRecord | null;
   /** Makes the user the signed-in one and stores the session key ("keyId:key"). */
-  registerSignedInUser(user: UserRecord, keyId: number, key: string): Promise<void>;
+  abstract registerSignedInUser(user: UserRecord, keyId: number, key: string): Promise<void>;
   /** Ends the session on the server and removes it from the device, also when the server cannot be reached. */
-  signOutDevice(): Promise<boolean>;
+  abstract signOutDevice(): Promise<boolean>;
 }
