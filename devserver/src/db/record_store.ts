@@ -39,6 +39,15 @@ export class RecordStore {
     db.function('fold', { deterministic: true }, (value: unknown) =>
       value === null ? null : String(value).toLocaleLowerCase('de'),
     );
+    // Sort order as in a German list: umlauts beside their base letters, case ignored.
+    db.function('sortkey', { deterministic: true }, (value: unknown) =>
+      value === null
+        ? null
+        : String(value)
+            .normalize('NFD')
+            .replace(/\p{Diacritic}/gu, '')
+            .toLowerCase(),
+    );
     for (const statement of schemaStatements()) db.exec(statement);
   }
 
@@ -93,8 +102,8 @@ export class RecordStore {
       if (!field || secretColumns[record]?.includes(field.key)) {
         throw badRequest(`orderBy: ${record} hat kein Feld "${query.orderBy}"`);
       }
-      const collate = field.kind === 'text' ? ' COLLATE NOCASE' : '';
-      order = `${quote(field.key)}${collate} ${query.orderAsc === false ? 'DESC' : 'ASC'}, "id" ASC`;
+      const column = field.kind === 'text' ? `sortkey(${quote(field.key)})` : quote(field.key);
+      order = `${column} ${query.orderAsc === false ? 'DESC' : 'ASC'}, "id" ASC`;
     }
     const params = [...where.params];
     let paging = '';

@@ -90,6 +90,35 @@ const cities: readonly (readonly [string, string])[] = [
 const iso = (year: number, month: number, day: number, hour = 0, minute = 0) =>
   new Date(Date.UTC(year, month - 1, day, hour, minute)).toISOString();
 
+const berlinHour = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Berlin', hour: 'numeric', hourCycle: 'h23' });
+
+/**
+ * A local midnight in Berlin as the client would send it: the instant, and its twin, the wall-clock reading
+ * marked UTC.
+ */
+function localMidnight(year: number, month: number, day: number): { instant: string; twin: string } {
+  const twin = Date.UTC(year, month - 1, day);
+  const winter = twin - 3_600_000;
+  const instant = berlinHour.format(winter) === '00' ? winter : twin - 7_200_000;
+  return { instant: new Date(instant).toISOString(), twin: new Date(twin).toISOString() };
+}
+
+const berlinClock = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Europe/Berlin',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  hourCycle: 'h23',
+});
+
+/** The twin of an instant: its Berlin wall-clock reading to the minute, marked UTC. */
+function twinOf(instant: string): string {
+  const parts = Object.fromEntries(berlinClock.formatToParts(new Date(instant)).map((p) => [p.type, Number(p.value)]));
+  return new Date(Date.UTC(parts.year!, parts.month! - 1, parts.day!, parts.hour!, parts.minute!)).toISOString();
+}
+
 /** Empties every table and builds the demo brigade anew, ids from 1. */
 export function resetToSeed(services: Services): void {
   const { store } = services;
@@ -160,7 +189,7 @@ function seed({ store }: Services): void {
   for (let i = 0; i < 150; i++) {
     const sex = r.int(0, 1);
     const [zip, city] = r.pick(cities);
-    const birth = iso(r.int(1955, 2010), r.int(1, 12), r.int(1, 28));
+    const birth = localMidnight(r.int(1955, 2010), r.int(1, 12), r.int(1, 28));
     const person = add('Person', {
       persontypeId: r.pick(persontypes),
       sex,
@@ -172,18 +201,17 @@ function seed({ store }: Services): void {
       zip,
       city,
       country: 'Deutschland',
-      birthdate: birth,
-      birthdateUtc: birth,
+      birthdate: birth.instant,
+      birthdateUtc: birth.twin,
       active: r.chance(0.9),
       personNumber: 1000 + i,
     });
     persons.push(person);
     const department = departments[i % departments.length] as number;
-    const from = iso(r.int(1990, 2022), r.int(1, 12), 1);
-    add('PersonDepartment', { personId: person, departmentId: department, memberFrom: from, memberFromUtc: from });
-    if (r.chance(0.15)) {
-      add('PersonDepartment', { personId: person, departmentId: departments[(i + 1) % 3] as number, memberFrom: from });
-    }
+    const from = localMidnight(r.int(1990, 2022), r.int(1, 12), 1);
+    const membership = { personId: person, memberFrom: from.instant, memberFromUtc: from.twin };
+    add('PersonDepartment', { ...membership, departmentId: department });
+    if (r.chance(0.15)) add('PersonDepartment', { ...membership, departmentId: departments[(i + 1) % 3] as number });
     for (const course of [courses[0] as number, r.pick(courses)]) {
       add('PersonCourse', {
         personId: person,
@@ -365,12 +393,14 @@ function seed({ store }: Services): void {
         .forEach((personId, j) => add('AppointmentPerson', { appointmentId: appointment, personId, status: j % 5 }));
   }
   for (let i = 0; i < 5; i++) {
-    const startTime = iso(2026, 3 + i, 15, 18, 0);
+    const startTime = iso(2026, 3 + i, 15, 16, 0);
+    const endTime = iso(2026, 3 + i, 15, 21, 0);
     const guard = add('Guard', {
       name: `Theater Velsor ${i + 1}`,
       startTime,
-      startTimeUtc: startTime,
-      endTime: iso(2026, 3 + i, 15, 23, 0),
+      startTimeUtc: twinOf(startTime),
+      endTime,
+      endTimeUtc: twinOf(endTime),
       locationId: addresses[i] as number,
       canceled: false,
     });
@@ -415,7 +445,7 @@ function seed({ store }: Services): void {
       propertyId: property,
       active: true,
       lastChange,
-      lastChangeUtc: lastChange,
+      lastChangeUtc: twinOf(lastChange),
       latitude: 52.1 + i / 100,
       longitude: 9.3 + i / 100,
     });

@@ -1,0 +1,119 @@
+import type { ServerCallException } from '@velsor/client';
+import { Course, Person, PersonSex } from '@velsor/client';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signIn, startStandIn, type SignedIn } from './test_support/stand_in.ts';
+
+let standIn: Awaited<ReturnType<typeof startStandIn>>;
+let admin: SignedIn['client'];
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  admin = (await signIn(standIn.base, 'admin')).client;
+});
+afterAll(() => standIn.stop());
+
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => null,
+    (error: unknown) => error as ServerCallException,
+  );
+
+describe('a top-level kind: courses', () => {
+  it('creates, reads, updates and deletes', async () => {
+    const created = (await admin.course.create(new Course({ name: 'Absturzsicherung', active: true })))!;
+    expect(created.id).toBeGreaterThan(0);
+    created.description = 'Höhenrettung';
+    const updated = (await admin.course.update(created))!;
+    expect((await admin.course.get(created.id!))?.description).toBe('Höhenrettung');
+    expect(await admin.course.delete(updated)).not.toBeNull();
+    expect(await admin.course.get(created.id!)).toBeNull();
+    expect(await admin.course.update(updated)).toBeNull();
+  });
+
+  it('refuses to delete a course that persons attended, and keeps it', async () => {
+    const course = (await admin.course.get(1))!;
+    const failure = await failureOf(admin.course.delete(course));
+    expect(failure?.statusCode).toBe(400);
+    expect(failure?.message).toContain('PersonCourse');
+    expect(await admin.course.get(1)).not.toBeNull();
+  });
+});
+
+describe('persons: paging, search, sort and filters', () => {
+  it('pages in the requested order without gaps or repeats', async () => {
+    const total = await admin.person.count(1, null);
+    const all = await admin.person.find(1, null, null, null, 'lastName', true);
+    expect(all).toHaveLength(total);
+    const pages = [];
+    for (let offset = 0; offset < total; offset += 20) {
+      pages.push(...(await admin.person.find(1, null, null, null, 'lastName', true, 20, offset)));
+    }
+    expect(pages.map((p) => p.id)).toEqual(all.map((p) => p.id));
+    const names = all.map((p) => p.lastName);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'de')));
+    // "Müller" belongs among the M, not after the Z
+    expect(names.lastIndexOf('Müller')).toBeLessThan(names.indexOf('Neumann'));
+    const descending = await admin.person.find(1, null, null, null, 'personNumber', false, 2);
+    expect(descending[0]!.personNumber!).toBeGreaterThan(descending[1]!.personNumber!);
+  });
+
+  it.each([
+    [
+      'search folds case and umlauts',
+      'MÜL',
+      null,
+      (p: Person) => `${p.lastName}${p.firstName}${p.street}`.toLowerCase().includes('mül'),
+    ],
+    ['fields match one field', null, { city: 'altdorf' }, (p: Person) => p.city === 'Altdorf'],
+    ['fields match numbers exactly', null, { personNumber: '1003' }, (p: Person) => p.personNumber === 1003],
+  ])('%s', async (_what, search, fields, matches) => {
+    const found = await admin.person.find(null, null, search, fields);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every(matches)).toBe(true);
+    // count is the filter-only total, whatever the search
+    expect(await admin.person.count(null, null)).toBe(150);
+  });
+
+  it('filters by department and by function, and carries the memberships', async () => {
+    const members = await admin.person.find(2);
+    expect(members.every((p) => p.departments?.some((d) => d.departmentId === 2))).toBe(true);
+    const holders = await admin.person.find(null, 1);
+    const holderIds = new Set(
+      (await Promise.all(holders.map((p) => admin.personFunction.find(p.id!))))
+        .flat()
+        .filter((f) => f.funcId === 1)
+        .map((f) => f.personId),
+    );
+    expect(holderIds.size).toBe(holders.length);
+    expect(await admin.person.count(null, 1)).toBe(holders.length);
+  });
+
+  it('keeps time twins exactly as sent', async () => {
+    const person = new Person({
+      sex: PersonSex.other,
+      lastName: 'Zwilling',
+      active: true,
+      birthdate: new Date('1980-04-30T22:00:00.000Z'),
+      birthdateUtc: new Date('1980-05-01T00:00:00.000Z'),
+    });
+    const stored = (await admin.person.get((await admin.person.create(person))!.id!))!;
+    expect([stored.birthdate?.toISOString(), stored.birthdateUtc?.toISOString()]).toEqual([
+      '1980-04-30T22:00:00.000Z',
+      '1980-05-01T00:00:00.000Z',
+    ]);
+    expect(stored.sex).toBe(PersonSex.other);
+  });
+});
+
+describe('a child kind: the courses of a person', () => {
+  it('lists and counts by parentId, and nests the catalogue record', async () => {
+    const courses = await admin.personCourse.find(5);
+    expect(courses.length).toBe(await admin.personCourse.count(5));
+    expect(courses.every((c) => c.personId === 5 && c.course?.id === c.courseId)).toBe(true);
+  });
+
+  it('answers an empty list for a parent without id', async () => {
+    expect(await admin.personCourse.find(0)).toEqual([]);
+    expect(await admin.personCourse.count(0)).toBe(0);
+  });
+});
