@@ -5,6 +5,7 @@ import { DecodeError, ServerCallException } from '../runtime/errors.ts';
 import { ConnectionError } from '../runtime/transport.ts';
 import type { AuthenticationKeyStore } from '../runtime/auth_key_store.ts';
 import { Client } from './client.ts';
+import { endpoints } from './definitions.ts';
 import { AppointmentPersonType, PersonSex } from './enumerations.ts';
 import { Appointment, Person, PersonHonor, Plancontent } from './records.ts';
 
@@ -21,6 +22,18 @@ beforeEach(() => {
   peer.reply(200, 'null');
   keyStore = memoryKeyStore();
   client = new Client(peer.address, keyStore);
+});
+
+describe('the client object', () => {
+  it('holds the 45 endpoints in order, each set once, and the auth module', () => {
+    const names = endpoints.map((e) => e.name);
+    expect(Object.keys(client).filter((key) => names.includes(key as never))).toEqual(names);
+    expect(client.person.constructor.name).toBe('EndpointPerson');
+    expect(client.engineCategory.constructor.name).toBe('EndpointEngineCategory');
+    expect(client.person.client).toBe(client);
+    expect(client.modules.auth.status.client).toBe(client);
+    expect(() => Object.assign(client, { person: null })).toThrow(TypeError);
+  });
 });
 
 describe('request bodies', () => {
