@@ -1,0 +1,76 @@
+import type { FormInputType } from './form_input_type.ts';
+import { TextController } from './text_controller.ts';
+
+export { FormInputType } from './form_input_type.ts';
+
+/** Named settings of a `FormInput`; every one may be left out. */
+export interface FormInputSettings {
+  options?: readonly string[];
+  isRequired?: boolean;
+  simpleSearch?: boolean;
+  advancedSearch?: boolean;
+  simpleSort?: boolean;
+  isMainData?: boolean;
+  listLine?: number | null;
+  hidden?: boolean;
+  sortBy?: 'asc' | 'desc' | null;
+  isActiveField?: boolean;
+  autocomplete?: string | null;
+  content?: unknown;
+}
+
+/**
+ * One field of a record: which record key it reads and writes, its German label, its kind, where it takes part
+ * (quick search, detail search, sort list, list line, details card) and its current value.
+ *
+ * A feature declares its field list in a function that builds a fresh list on every call, so that every page
+ * works on its own copies (only `content` and the controller's text change after construction):
+ *
+ * ```ts
+ * export const courseFields = (): FormInput[] => [
+ *   new FormInput('Name', 'name', FormInputType.string, { isRequired: true, simpleSearch: true, listLine: 1 }),
+ *   new FormInput('Beginn', 'start', FormInputType.date, { simpleSort: true, sortBy: 'desc', listLine: 2 }),
+ *   new FormInput('Art', 'typeId', FormInputType.select, { advancedSearch: true }),
+ *   new FormInput('Aktiv', 'active', FormInputType.checkbox, { isActiveField: true }),
+ * ];
+ * ```
+ *
+ * The choices of the select kinds come from an `OptionsSource` per key, handed to the form beside the list.
+ */
+export class FormInput {
+  readonly key: string;
+  readonly label: string;
+  readonly type: FormInputType;
+  readonly options: readonly string[];
+  readonly isRequired: boolean;
+  readonly simpleSearch: boolean;
+  readonly advancedSearch: boolean;
+  readonly simpleSort: boolean;
+  readonly isMainData: boolean;
+  readonly listLine: number | null;
+  readonly hidden: boolean;
+  readonly sortBy: 'asc' | 'desc' | null;
+  readonly isActiveField: boolean;
+  readonly autocomplete: string | null;
+  content: unknown;
+  readonly controller: TextController;
+
+  constructor(label: string, key: string, type: FormInputType, settings: FormInputSettings = {}) {
+    this.key = key;
+    this.label = label;
+    this.type = type;
+    this.options = settings.options ?? [];
+    this.isRequired = settings.isRequired ?? false;
+    this.simpleSearch = settings.simpleSearch ?? false;
+    this.advancedSearch = settings.advancedSearch ?? false;
+    this.simpleSort = settings.simpleSort ?? false;
+    this.isMainData = settings.isMainData ?? true;
+    this.listLine = settings.listLine ?? null;
+    this.hidden = settings.hidden ?? false;
+    this.sortBy = settings.sortBy ?? null;
+    this.isActiveField = settings.isActiveField ?? false;
+    this.autocomplete = settings.autocomplete ?? null;
+    this.content = settings.content === undefined ? '' : settings.content;
+    this.controller = new TextController(typeof this.content === 'string' ? this.content : '');
+  }
+}
