@@ -53,6 +53,8 @@ describe('ServerSessionManager', () => {
     ['the server confirms the user', () => json(userJson), 'Anna Adler'],
     ['the server cannot be reached', unreachable, 'Anna Adler'],
     ['the server no longer knows the session', () => json(null), null],
+    ['the server refuses the session', () => new Response('', { status: 401 }), null],
+    ['the server fails', () => new Response('', { status: 500 }), 'Anna Adler'],
   ])('restores a stored session when %s', async (_, server, fullName) => {
     const { manager, secure } = setUp({ storedKey: '7:k', storedUser: true, server });
     await manager.initialize();

@@ -1,4 +1,4 @@
-import { UserRecord, type AuthenticationKeyManager, type Client } from '@velsor/client';
+import { ServerCallException, UserRecord, type AuthenticationKeyManager, type Client } from '@velsor/client';
 import type { Preferences } from '../../platform/storage/preferences.ts';
 import { SessionManager } from './session_manager.ts';
 
@@ -35,8 +35,10 @@ export class ServerSessionManager extends SessionManager {
     let current: UserRecord | null;
     try {
       current = await this.client.modules.auth.status.currentUser();
-    } catch {
-      return; // server not reachable: the stored session stays
+    } catch (error) {
+      // A refused session (401) ends here; an unreachable server keeps the stored one.
+      if (error instanceof ServerCallException && error.statusCode === 401) await this.forget();
+      return;
     }
     if (current === null) await this.forget();
     else this.keepUser(current);
