@@ -1,0 +1,153 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { control, signIn, startStandIn } from './test_support/stand_in.ts';
+
+let standIn: Awaited<ReturnType<typeof startStandIn>>;
+let authorization = '';
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  const { keyStore } = await signIn(standIn.base, 'admin');
+  authorization = (await keyStore.getHeaderValue())!;
+});
+afterAll(() => standIn.stop());
+
+async function post(endpoint: string, body: string, headers: Record<string, string> = {}) {
+  const reply = await fetch(standIn.base + endpoint, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8', authorization, ...headers },
+    body,
+  });
+  return { status: reply.status, text: await reply.text() };
+}
+
+const find = (args: Record<string, unknown>) =>
+  JSON.stringify({
+    search: null,
+    fields: null,
+    orderBy: null,
+    orderAsc: null,
+    limit: null,
+    offset: null,
+    ...args,
+    method: 'find',
+  });
+
+describe('bad input is refused with a clear message and nothing is stored', () => {
+  it.each([
+    ['a body that is not JSON', 'course', '{"method":', 400, 'kein JSON'],
+    ['a body without "method"', 'course', '{"search":null}', 400, '"method"'],
+    ['an unknown endpoint', 'nirgendwo', '{"method":"find"}', 404, 'Unbekannt'],
+    ['an unknown method', 'course', '{"method":"drop"}', 404, 'Unbekannt'],
+    ['an endpoint without methods', 'example', '{"method":"find"}', 404, 'Unbekannt'],
+    ['an argument of the wrong kind', 'course', find({ limit: 'viele' }), 400, 'limit'],
+    ['a negative limit', 'course', find({ limit: -1 }), 400, 'limit'],
+    ['an orderBy that is not a field', 'course', find({ orderBy: 'name; DROP TABLE "Course"' }), 400, 'orderBy'],
+    ['an orderBy on a list', 'course', find({ orderBy: 'personCourses' }), 400, 'orderBy'],
+    ['a fields key that is not a field', 'course', find({ fields: { 'name" OR 1=1 --': 'x' } }), 400, 'fields'],
+    ['a search on the secret password', 'mailaccount', find({ fields: { password: 'smtp' } }), 400, 'fields'],
+    ['an orderBy on the secret password', 'mailaccount', find({ orderBy: 'password' }), 400, 'orderBy'],
+    ['a missing parentId', 'personCourse', find({ parentId: null }), 400, 'parentId'],
+    ['a record without a required field', 'course', '{"entity":{"active":true},"method":"create"}', 400, 'name'],
+    ['a record with a wrong kind', 'course', '{"entity":{"name":"x","active":"ja"},"method":"create"}', 400, 'active'],
+    ['an integer outside the safe range', 'course', '{"entityId":9007199254740993,"method":"get"}', 400, 'entityId'],
+    [
+      'an unknown enumeration index',
+      'exporttemplate',
+      '{"entity":{"name":"x","type":9,"fileName":"x","active":true},"method":"create"}',
+      400,
+      'type',
+    ],
+    [
+      'a date without zone',
+      'personHonor',
+      '{"entity":{"personId":1,"honorId":1,"granted":"2024-01-01T10:00:00"},"method":"create"}',
+      400,
+      'granted',
+    ],
+    [
+      'a foreign key to nothing',
+      'personHonor',
+      '{"entity":{"personId":99999,"honorId":1,"granted":"2024-01-01T10:00:00Z"},"method":"create"}',
+      400,
+      'personId',
+    ],
+    [
+      'a broken nested record',
+      'course',
+      '{"entity":{"name":"x","active":true,"personCourses":[{"personId":"eins"}]},"method":"create"}',
+      400,
+      'personCourses[0]',
+    ],
+  ])('%s', async (_what, endpoint, body, status, message) => {
+    const before = standIn.services.store.count('Course') + standIn.services.store.count('PersonHonor');
+    const reply = await post(endpoint, body);
+    expect(reply.status).toBe(status);
+    expect(reply.text).toContain(message);
+    expect(standIn.services.store.count('Course') + standIn.services.store.count('PersonHonor')).toBe(before);
+    expect(standIn.services.store.count('Course')).toBeGreaterThan(0);
+  });
+
+  it('refuses a body over the size limit with 413', async () => {
+    const reply = await post(
+      'course',
+      JSON.stringify({ search: 'x'.repeat(standIn.services.settings.maxBodyBytes), method: 'count' }),
+    );
+    expect(reply.status).toBe(413);
+  });
+
+  it('rolls back a call that fails half-way', async () => {
+    const before = standIn.services.store.count('Mailinglist');
+    const reply = await post(
+      'mailinglist',
+      '{"entity":{"name":"halb"},"selectedAddressIds":[1,99999],"method":"create"}',
+    );
+    expect(reply.status).toBe(400);
+    expect(standIn.services.store.count('Mailinglist')).toBe(before);
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    ['http://localhost:5173', 204, 'http://localhost:5173'],
+    ['https://evil.example', 403, null],
+  ])('answers the preflight of %s with %i', async (origin, status, allowed) => {
+    const reply = await fetch(`${standIn.base}course`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization, content-type',
+      },
+    });
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(allowed);
+    if (allowed) expect(reply.headers.get('access-control-allow-headers')).toContain('authorization');
+  });
+});
+
+describe('test control', () => {
+  it('injects a status, a null reply and a malformed body into one method, and resets the data', async () => {
+    await control(standIn.base, 'fault', { endpoint: 'course', method: 'count', status: 500 });
+    expect((await post('course', '{"method":"count"}')).status).toBe(500);
+    await control(standIn.base, 'fault', { endpoint: 'course', method: 'count', reply: 'malformed' });
+    const malformed = await post('course', '{"method":"count"}');
+    expect(() => JSON.parse(malformed.text)).toThrow();
+    await control(standIn.base, 'fault', { endpoint: 'course', method: 'count', reply: 'null' });
+    expect((await post('course', '{"method":"count"}')).text).toBe('null');
+    expect((await post('course', find({}))).status).toBe(200);
+
+    await post('course', '{"entity":{"name":"weg","active":true},"method":"create"}');
+    const seeded = standIn.services.store.count('Course') - 1;
+    await control(standIn.base, 'reset');
+    expect((await post('course', '{"method":"count"}')).text).toBe(String(seeded));
+  });
+
+  it('is off without the flag', async () => {
+    const off = { ...standIn.services.settings, testControl: false };
+    const app = await import('./server.ts').then((m) => m.createAppServer({ ...off, database: ':memory:' }));
+    await new Promise<void>((resolve) => app.server.listen(0, '127.0.0.1', resolve));
+    const port = (app.server.address() as { port: number }).port;
+    expect((await fetch(`http://127.0.0.1:${port}/test-control/reset`, { method: 'POST' })).status).toBe(404);
+    await new Promise<void>((resolve) => app.server.close(() => resolve()));
+  });
+});
