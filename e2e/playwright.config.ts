@@ -31,6 +31,6 @@ export default defineConfig({
     url: `${baseURL}/assets/config/production.json`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { HOST: '127.0.0.1', PORT: String(port), DATABASE: ':memory:' },
+    env: { HOST: '127.0.0.1', PORT: String(port), DATABASE: ':memory:', VELSOR_TEST_CONTROL: '1' },
   },
 });
