@@ -118,3 +118,11 @@ export class SecureStorage implements KeyValueStorage {
     return this.key;
   }
 }
+
+let deviceStorage: SecureStorage | null = null;
+
+/** The device's one secure storage, opened at first use. */
+export function deviceSecureStorage(): SecureStorage {
+  deviceStorage ??= new SecureStorage();
+  return deviceStorage;
+}

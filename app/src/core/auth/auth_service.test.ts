@@ -1,0 +1,163 @@
+import { SignInResponse, UserRecord, type Client, type KeyValueStorage } from '@velsor/client';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { publishGlobals } from '../config/app_globals.ts';
+import { AuthService, kioskCredentialsKey } from './auth_service.ts';
+import { SessionManager } from './session_manager.ts';
+
+const user = (id: number, userName: string, fullName: string | null, email: string | null = null) =>
+  UserRecord.fromJson({
+    id,
+    userIdentifier: userName,
+    userName,
+    ...(fullName === null ? {} : { fullName }),
+    ...(email === null ? {} : { email }),
+    created: '2024-01-01T00:00:00.000Z',
+    scopeNames: [],
+    blocked: false,
+  });
+
+const directory: Record<string, { password: string; user: UserRecord }> = {
+  anna: { password: ' Geheim 1 ', user: user(1, 'anna', 'Anna Adler', 'anna@ff.de') },
+  bert: { password: 'pw2', user: user(2, 'bert', 'Bert Brand') },
+};
+
+class MemoryStorage implements KeyValueStorage {
+  readonly values = new Map<string, string>();
+  async read(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async write(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async delete(key: string) {
+    this.values.delete(key);
+  }
+}
+
+class FakeSessionManager extends SessionManager {
+  user: UserRecord | null = null;
+  log: string[] = [];
+  async initialize() {}
+  get signedInUser() {
+    return this.user;
+  }
+  async registerSignedInUser(u: UserRecord, keyId: number, key: string) {
+    this.log.push(`register ${u.userName} ${keyId}:${key}`);
+    this.user = u;
+  }
+  async signOutDevice() {
+    this.log.push('sign out');
+    this.user = null;
+    return false;
+  }
+}
+
+let session: FakeSessionManager;
+let storage: MemoryStorage;
+let service: AuthService;
+const logins: string[] = [];
+
+beforeEach(() => {
+  session = new FakeSessionManager();
+  storage = new MemoryStorage();
+  service = new AuthService(storage);
+  logins.length = 0;
+  const fakeClient = {
+    ldapAuthentication: {
+      login: async (username: string, password: string, index: number) => {
+        logins.push(`${username}/${password}/${index}`);
+        const entry = directory[username];
+        if (!entry || entry.password !== password) return SignInResponse.fromJson({ success: false });
+        return SignInResponse.fromJson({
+          success: true,
+          keyId: entry.user.id,
+          key: 'k',
+          userInfo: entry.user.toJson(),
+        });
+      },
+    },
+  } as unknown as Client;
+  publishGlobals({ client: fakeClient, sessionManager: session });
+});
+
+const entry = () => JSON.parse(storage.values.get(kioskCredentialsKey) ?? 'null') as unknown;
+
+describe('sign-in and the kiosk entry', () => {
+  it('makes the first user the kiosk user and keeps that entry on later sign-ins', async () => {
+    await service.kioskLogin({ username: 'anna', password: ' Geheim 1 ' });
+    expect(entry()).toEqual({ u: 'anna', p: ' Geheim 1 ', id: 1, n: 'Anna Adler' });
+    expect(Object.keys(entry() as object)).toEqual(['u', 'p', 'id', 'n']);
+    await service.kioskLogin({ username: 'bert', password: 'pw2' });
+    expect((entry() as { u: string }).u).toBe('anna');
+    expect(session.log).toEqual(['register anna 1:k', 'register bert 2:k']);
+  });
+
+  it('fails a refused login with "LDAP login failed" and registers nothing', async () => {
+    await expect(service.kioskLogin({ username: 'anna', password: 'falsch' })).rejects.toThrow('LDAP login failed');
+    expect([session.log, storage.values.size]).toEqual([[], 0]);
+  });
+
+  it('switches users keeping the entry, returns to the kiosk user with its exact password and forgets the entry', async () => {
+    await service.kioskLogin({ username: 'anna', password: ' Geheim 1 ' });
+    const sync = { stopRoleSync: vi.fn(async () => {}) };
+    await service.adminLoginWithRoleSync(sync, { username: 'bert', password: 'pw2' });
+    expect(service.currentUser?.userName).toBe('bert');
+    expect(entry()).not.toBeNull();
+    await service.returnToKioskWithRoleSync(sync);
+    expect(service.currentFullName).toBe('Anna Adler');
+    expect(logins.at(-1)).toBe('anna/ Geheim 1 /0');
+    expect(storage.values.has(kioskCredentialsKey)).toBe(false);
+    expect(sync.stopRoleSync).toHaveBeenCalledTimes(2);
+    await expect(service.returnToKiosk()).rejects.toThrow('no credentials stored for kiosk user');
+    expect(service.currentUser?.userName).toBe('anna');
+  });
+
+  it('signs out and deletes the entry also when the server cannot end the session', async () => {
+    await service.kioskLogin({ username: 'anna', password: ' Geheim 1 ' });
+    await service.logoutAndClearAll();
+    expect([service.currentUser, service.currentFullName, storage.values.size]).toEqual([null, '', 0]);
+  });
+});
+
+describe('readKioskCreds', () => {
+  it.each([
+    ['an id as decimal text', '{"u":"anna","p":"x","id":"12","n":"A"}', { username: 'anna', userId: 12 }],
+    ['an id that is no number', '{"u":"anna","p":"x","id":"zwölf","n":null}', { username: 'anna', userId: null }],
+    [
+      'a user name with blanks around it',
+      '{"u":" anna ","p":" x ","id":1,"n":"A"}',
+      { username: 'anna', password: ' x ' },
+    ],
+    ['a blank user name', '{"u":"   ","p":"x","id":1,"n":"A"}', null],
+    ['a blank password', '{"u":"anna","p":"  ","id":1,"n":"A"}', null],
+    ['a user name that is no text', '{"u":5,"p":"x"}', null],
+    ['JSON that is no object', '["anna"]', null],
+    ['text that is no JSON', 'anna', null],
+  ])('reads an entry with %s', async (_, text, expected) => {
+    storage.values.set(kioskCredentialsKey, text);
+    const creds = await service.readKioskCreds();
+    if (expected === null) expect(creds).toBeNull();
+    else expect(creds).toMatchObject(expected);
+  });
+});
+
+describe('isDifferentUserThanKioskCached', () => {
+  beforeEach(() => {
+    session.user = directory['anna']!.user;
+  });
+
+  it.each([
+    [' ANNA ', false],
+    ['Anna@FF.de', false],
+    ['bert', true],
+    [null, false],
+    ['  ', false],
+  ])('for %j is %s', (name, expected) => {
+    expect(service.isDifferentUserThanKioskCached(name)).toBe(expected);
+  });
+
+  it('is true for a kiosk name while nobody is signed in', () => {
+    session.user = null;
+    expect(service.isDifferentUserThanKioskCached('anna')).toBe(true);
+  });
+});

@@ -1,0 +1,157 @@
+import type { KeyValueStorage, UserRecord } from '@velsor/client';
+import { deviceSecureStorage } from '../../platform/storage/secure_storage.ts';
+import { client, sessionManager } from '../config/app_globals.ts';
+
+export const kioskCredentialsKey = 'kiosk_credentials_v1';
+
+export interface KioskCredentials {
+  displayName: string | null;
+  password: string;
+  userId: number | null;
+  username: string;
+}
+
+/** What a user switch needs of the navigation state holder. */
+export interface RoleSync {
+  stopRoleSync(): Promise<void>;
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function optionalText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string') throw new TypeError('no text');
+  return value;
+}
+
+function userIdOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return null;
+}
+
+/**
+ * Signs users in and out: directory login, the device's first user as its kiosk user (credentials in secure
+ * storage only), user switch, return to the kiosk user and sign-out.
+ */
+export class AuthService {
+  constructor(private readonly storage: KeyValueStorage = deviceSecureStorage()) {}
+
+  get currentUser(): UserRecord | null {
+    return sessionManager().signedInUser;
+  }
+
+  get currentFullName(): string {
+    return this.currentUser?.fullName ?? '';
+  }
+
+  async kioskLogin({ username, password }: { username: string; password: string }): Promise<void> {
+    const user = await this.loginAndRegister(username, password);
+    await this.saveKioskCreds({ displayName: user.fullName ?? null, password, userId: user.id ?? null, username });
+  }
+
+  /** Writes the kiosk entry unless one exists; never fails. */
+  async saveKioskCreds(creds: KioskCredentials): Promise<void> {
+    try {
+      const existing = await this.storage.read(kioskCredentialsKey);
+      if (existing) return;
+      const entry = { u: creds.username, p: creds.password, id: creds.userId, n: creds.displayName };
+      await this.storage.write(kioskCredentialsKey, JSON.stringify(entry));
+    } catch {
+      // The sign-in stands without a kiosk entry.
+    }
+  }
+
+  /**
+   * The kiosk entry, or none when absent or unusable. The user name is trimmed; the password is kept exactly as
+   * typed, so a password with blanks still signs the kiosk user in again.
+   */
+  async readKioskCreds(): Promise<KioskCredentials | null> {
+    try {
+      const text = await this.storage.read(kioskCredentialsKey);
+      if (!text) return null;
+      const json: unknown = JSON.parse(text);
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+      const entry = json as Record<string, unknown>;
+      const username = optionalText(entry['u'])?.trim() ?? '';
+      const password = optionalText(entry['p']) ?? '';
+      const displayName = optionalText(entry['n']);
+      if (!username || !password.trim()) return null;
+      return { displayName, password, userId: userIdOf(entry['id']), username };
+    } catch {
+      return null;
+    }
+  }
+
+  async kioskUsername(): Promise<string | null> {
+    return (await this.readKioskCreds())?.username ?? null;
+  }
+
+  async kioskDisplayName(): Promise<string | null> {
+    return (await this.readKioskCreds())?.displayName ?? null;
+  }
+
+  /** Whether the signed-in user is someone else than the kiosk user, matched by user name or e-mail. */
+  isDifferentUserThanKioskCached(kioskName: string | null | undefined): boolean {
+    const kiosk = kioskName?.trim().toLowerCase() ?? '';
+    if (!kiosk) return false;
+    const user = this.currentUser;
+    const userName = (user?.userName ?? '').trim().toLowerCase();
+    const email = (user?.email ?? '').trim().toLowerCase();
+    return kiosk !== userName && kiosk !== email;
+  }
+
+  async signOutCurrent(): Promise<void> {
+    await sessionManager().signOutDevice();
+  }
+
+  async logoutAndClearAll(): Promise<void> {
+    await this.signOutCurrent();
+    await this.clearKioskCreds();
+  }
+
+  async adminLogin({ username, password }: { username: string; password: string }): Promise<void> {
+    await this.signOutCurrent();
+    await this.loginAndRegister(username, password);
+  }
+
+  async adminLoginWithRoleSync(sync: RoleSync, credentials: { username: string; password: string }): Promise<void> {
+    await this.stopSyncAndPause(sync);
+    await this.adminLogin(credentials);
+  }
+
+  async returnToKiosk(): Promise<void> {
+    const creds = await this.readKioskCreds();
+    if (!creds) throw new Error('no credentials stored for kiosk user');
+    await this.signOutCurrent();
+    await this.loginAndRegister(creds.username, creds.password);
+    await this.clearKioskCreds();
+  }
+
+  async returnToKioskWithRoleSync(sync: RoleSync): Promise<void> {
+    await this.stopSyncAndPause(sync);
+    await this.returnToKiosk();
+  }
+
+  private async stopSyncAndPause(sync: RoleSync): Promise<void> {
+    try {
+      await sync.stopRoleSync();
+      await pause(50);
+    } catch {
+      // The switch goes on; the home page starts the synchronisation again.
+    }
+  }
+
+  private async loginAndRegister(username: string, password: string): Promise<UserRecord> {
+    const response = await client().ldapAuthentication.login(username, password, 0);
+    if (response.success !== true) throw new Error('LDAP login failed');
+    const { userInfo, keyId, key } = response;
+    if (!userInfo || keyId === null || keyId === undefined || !key) throw new Error('sign-in response incomplete');
+    await sessionManager().registerSignedInUser(userInfo, keyId, key);
+    return userInfo;
+  }
+
+  private async clearKioskCreds(): Promise<void> {
+    await this.storage.delete(kioskCredentialsKey).catch(() => {});
+  }
+}
