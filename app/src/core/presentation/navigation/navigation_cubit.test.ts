@@ -1,0 +1,111 @@
+import { UserRecord, type Client } from '@velsor/client';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AuthService } from '../../auth/auth_service.ts';
+import { SessionManager } from '../../auth/session_manager.ts';
+import { publishGlobals, rightsLists } from '../../config/app_globals.ts';
+import { NavigationCubit } from './navigation_cubit.ts';
+
+const anna = UserRecord.fromJson({
+  id: 1,
+  userIdentifier: 'anna',
+  userName: 'anna',
+  created: '2024-01-01T00:00:00.000Z',
+  scopeNames: ['admin', 'user'],
+  blocked: false,
+});
+
+class Session extends SessionManager {
+  constructor(public user: UserRecord | null) {
+    super();
+  }
+  async initialize() {}
+  get signedInUser() {
+    return this.user;
+  }
+  async registerSignedInUser() {}
+  async signOutDevice() {
+    return true;
+  }
+}
+
+interface FakeServer {
+  getOwn: () => Promise<string[] | null>;
+  availableModules: () => Promise<string[]>;
+}
+
+function setUp(server: Partial<FakeServer>, user: UserRecord | null = anna) {
+  const calls: string[] = [];
+  const pushes: (() => void)[] = [];
+  const role = {
+    getOwn: () => (calls.push('getOwn'), (server.getOwn ?? (async () => ['guard_show']))()),
+    availableModules: () => (calls.push('availableModules'), (server.availableModules ?? (async () => ['guard']))()),
+    listenToUpdates: (roles: string[]) => {
+      calls.push(`listen ${roles.join(',')}`);
+      return {
+        subscribe: ({ next }: { next: () => void }) => {
+          pushes.push(next);
+          return { unsubscribe: () => calls.push('unsubscribe') };
+        },
+      };
+    },
+  };
+  publishGlobals({ client: { role } as unknown as Client, sessionManager: new Session(user) });
+  return { cubit: new NavigationCubit(new AuthService()), calls, push: () => pushes.at(-1)?.() };
+}
+
+afterEach(() => {
+  rightsLists.userRights = [];
+  rightsLists.availableModules = [];
+});
+
+const titles = (cubit: NavigationCubit) => cubit.state.items.map((i) => i.title);
+
+describe('NavigationCubit', () => {
+  it('starts with an empty menu and opens no stream while nobody is signed in', async () => {
+    const { cubit, calls } = setUp({}, null);
+    expect(titles(cubit)).toEqual([]);
+    await cubit.startRoleSync();
+    expect(calls).toEqual([]);
+  });
+
+  it('opens one stream with the user scopes for two starts in a row and refreshes the menu', async () => {
+    const { cubit, calls } = setUp({});
+    await Promise.all([cubit.startRoleSync(), cubit.startRoleSync()]);
+    expect(calls).toEqual(['listen admin,user', 'getOwn', 'availableModules']);
+    expect(titles(cubit)).toEqual(['Brandsicherheitswachen']);
+  });
+
+  it('refreshes on a pushed role update, with a new state each time, and not after close', async () => {
+    const { cubit, calls, push } = setUp({});
+    await cubit.startRoleSync();
+    const before = cubit.state;
+    push();
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(cubit.state).not.toBe(before);
+    cubit.close();
+    const count = calls.length;
+    push();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(calls.slice(count)).toEqual([]);
+    expect(calls).toContain('unsubscribe');
+  });
+
+  it.each([
+    ['getOwn answers null', { getOwn: async () => null }, [[], ['guard']]],
+    ['availableModules fails', { availableModules: () => Promise.reject(new Error('500')) }, [[], []]],
+    ['getOwn fails', { getOwn: () => Promise.reject(new Error('401')) }, [[], []]],
+  ])('when %s the lists are %j', async (_, server, [rights, modules]) => {
+    const { cubit } = setUp(server);
+    rightsLists.userRights = ['old_show'];
+    await cubit.refreshFromServer();
+    expect([rightsLists.userRights, rightsLists.availableModules]).toEqual([rights, modules]);
+    expect(titles(cubit)).toEqual([]);
+  });
+
+  it('stops without a subscription at once', async () => {
+    const { cubit, calls } = setUp({});
+    await cubit.stopRoleSync();
+    expect(calls).toEqual([]);
+  });
+});

@@ -1,0 +1,75 @@
+import type { StreamSubscription } from '@velsor/client';
+import { Cubit } from '../../../platform/state/bloc.ts';
+import { AuthService } from '../../auth/auth_service.ts';
+import { client, rightsLists } from '../../config/app_globals.ts';
+import { NavigationItems } from './navigation_items.ts';
+
+function freshMenu(): NavigationItems {
+  const menu = new NavigationItems([]);
+  menu.generateNavigation();
+  return menu;
+}
+
+/** The menu's state holder; keeps the user's rights and the enabled modules in step with the server. */
+export class NavigationCubit extends Cubit<NavigationItems> {
+  private roleSyncSubscription: StreamSubscription | null = null;
+  private isSyncing = false;
+
+  constructor(private readonly auth: AuthService = new AuthService()) {
+    super(freshMenu());
+  }
+
+  /** Opens the role-update stream for the signed-in user and refreshes; a second start while one runs is dropped. */
+  async startRoleSync(): Promise<void> {
+    if (this.isClosed || this.isSyncing) return;
+    this.isSyncing = true;
+    try {
+      await this.stopRoleSync();
+      const user = this.auth.currentUser;
+      if (!user) return;
+      const stream = client().role.listenToUpdates([...user.scopeNames]);
+      this.roleSyncSubscription = stream.subscribe({
+        next: () => {
+          if (!this.isClosed) void this.refreshFromServer();
+        },
+        error: () => {},
+      });
+      await this.refreshFromServer();
+    } finally {
+      this.isSyncing = false;
+    }
+  }
+
+  async stopRoleSync(): Promise<void> {
+    const subscription = this.roleSyncSubscription;
+    this.roleSyncSubscription = null;
+    try {
+      subscription?.unsubscribe();
+    } catch {
+      // Forgotten anyway.
+    }
+  }
+
+  /** Replaces both lists from the server; any failure empties both, so every right test is false. */
+  async refreshFromServer(): Promise<void> {
+    if (this.isClosed) return;
+    try {
+      rightsLists.userRights = (await client().role.getOwn()) ?? [];
+      rightsLists.availableModules = await client().role.availableModules();
+    } catch {
+      rightsLists.userRights = [];
+      rightsLists.availableModules = [];
+    }
+    if (!this.isClosed) this.generateNavigation();
+  }
+
+  generateNavigation(): void {
+    if (this.isClosed) return;
+    this.emit(freshMenu());
+  }
+
+  override close(): void {
+    void this.stopRoleSync();
+    super.close();
+  }
+}
