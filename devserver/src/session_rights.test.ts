@@ -85,7 +85,7 @@ describe('rights of the demo users', () => {
     ['leser', 'course.find', 200],
     ['leser', 'course.create', 403],
     ['wache', 'role.find', 403],
-    ['abteilung', 'person.find without department', 403],
+    ['leser', 'person.find without department', 200],
     ['abteilung', 'person.find in its department', 200],
     ['abteilung', 'person.find in another department', 403],
     ['abteilung', 'personCourse.create in its department', 200],
@@ -115,6 +115,17 @@ describe('rights of the demo users', () => {
       'personCourse.create in another department': () => courseInDepartment(2),
     };
     expect(await statusOf(calls[what]!())).toBe(expected);
+  });
+});
+
+describe('department-scoped lists', () => {
+  it('confine a user with scoped read rights only to the persons of its departments', async () => {
+    const { client } = await signIn(standIn.base, 'abteilung');
+    const admin = (await signIn(standIn.base, 'admin')).client;
+    const visible = await client.person.find();
+    expect(visible.map((p) => p.id)).toEqual((await admin.person.find(1)).map((p) => p.id));
+    expect(await client.person.count(null, null)).toBe(visible.length);
+    expect(await statusOf(client.person.find(2))).toBe(403);
   });
 });
 

@@ -80,6 +80,10 @@ const behaviours: Partial<Record<string, Behaviour>> = {
     ],
     departments: (context, row) => departmentsOfPerson(context, row.id),
     listDepartments: (_context, args) => (typeof args.departmentId === 'number' ? [args.departmentId] : []),
+    confine: (departmentIds) => ({
+      sql: `"id" IN (SELECT "personId" FROM "PersonDepartment" WHERE "departmentId" IN (${departmentIds.map(() => '?').join(', ')}))`,
+      params: departmentIds,
+    }),
     present(context, row): JsonObject {
       const json = context.store.toJson('Person', row);
       json.departments = context.store

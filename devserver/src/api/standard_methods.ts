@@ -4,6 +4,7 @@ import { columnsOf } from '../db/record_schema.ts';
 import { decodeRecord, type JsonObject, type Row } from '../db/row_codec.ts';
 import type { Arguments } from './arguments.ts';
 import type { CallContext, MethodImplementation } from './call_context.ts';
+import { departmentModuleKeys, moduleKeyOf } from '../auth/rights.ts';
 import { badRequest } from './call_error.ts';
 
 export type WriteKind = 'create' | 'update' | 'delete';
@@ -18,6 +19,11 @@ export interface Behaviour {
   readonly departments?: (context: CallContext, row: Row) => number[];
   /** the departments a list call is confined to, for department-scoped rights */
   readonly listDepartments?: (context: CallContext, args: Arguments) => number[];
+  /**
+   * For a caller with department-scoped read rights only, whose list call names no department: the condition
+   * that confines the list to the records of those departments.
+   */
+  readonly confine?: (departmentIds: readonly number[]) => Condition;
   /** the reply for one record; by default its JSON with required relations nested */
   readonly present?: (context: CallContext, row: Row, args: Arguments) => JsonObject;
   /** adjusts a decoded record before it is written */
@@ -77,6 +83,24 @@ export function standardMethods(record: RecordName, behaviour: Behaviour): Recor
     ...(behaviour.filters?.(args, context) ?? []),
   ];
   const listScope = (context: CallContext, args: Arguments) => () => behaviour.listDepartments?.(context, args) ?? [];
+  /** The conditions of a list call the caller may make, confined to its departments where that is all it may read. */
+  const readable = (context: CallContext, args: Arguments): Condition[] => {
+    const all = conditions(args, context);
+    const scoped = departmentModuleKeys[context.endpoint];
+    const named = behaviour.listDepartments?.(context, args) ?? [];
+    if (
+      !behaviour.confine ||
+      !scoped ||
+      named.length > 0 ||
+      context.rights().has(moduleKeyOf(context.endpoint), 'read')
+    ) {
+      context.authorize('read', listScope(context, args));
+      return all;
+    }
+    const departments = context.rights().departmentsWith(scoped, 'read');
+    if (departments.length === 0) context.authorize('read');
+    return [...all, behaviour.confine(departments)];
+  };
 
   return {
     get: {
@@ -88,9 +112,8 @@ export function standardMethods(record: RecordName, behaviour: Behaviour): Recor
     },
     find: {
       run(context, args) {
-        context.authorize('read', listScope(context, args));
         const rows = context.store.find(record, {
-          where: conditions(args, context),
+          where: readable(context, args),
           search: args.search as string | null,
           fields: args.fields as Record<string, string> | null,
           orderBy: args.orderBy as string | null,
@@ -103,8 +126,7 @@ export function standardMethods(record: RecordName, behaviour: Behaviour): Recor
     },
     count: {
       run(context, args) {
-        context.authorize('read', listScope(context, args));
-        return context.store.count(record, conditions(args, context));
+        return context.store.count(record, readable(context, args));
       },
     },
     create: {

@@ -134,4 +134,15 @@ export class Access {
   hasInDepartment(module: string, departmentId: number, right: string): boolean {
     return this.rights.has(`module_${module}_${departmentId}_${right}`);
   }
+
+  /** The departments in which the user holds a department-scoped right. */
+  departmentsWith(module: string, right: string): number[] {
+    const prefix = `module_${module}_`;
+    const suffix = `_${right}`;
+    return [...this.rights]
+      .filter((r) => r.startsWith(prefix) && r.endsWith(suffix))
+      .map((r) => r.slice(prefix.length, r.length - suffix.length))
+      .filter((id) => /^\d+$/.test(id))
+      .map(Number);
+  }
 }
