@@ -77,6 +77,7 @@ export function DefaultSortableList<E>(props: DefaultSortableListProps<E>) {
     <Box
       ref={scroller}
       data-testid="records-view"
+      data-scroll-root
       onScroll={(event) => onViewportChange?.(event.currentTarget)}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
     >

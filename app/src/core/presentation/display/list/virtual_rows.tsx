@@ -53,6 +53,7 @@ export function VirtualRows({ rowCount, rowHeight, gap, renderRow, onViewportCha
     <Box
       ref={scroller}
       data-testid="records-view"
+      data-scroll-root
       onScroll={(event) => {
         const element = event.currentTarget;
         setViewport({ top: element.scrollTop, height: element.clientHeight || window.innerHeight });

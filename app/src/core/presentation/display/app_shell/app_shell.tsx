@@ -1,0 +1,78 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import { AppBar, Box, Drawer, IconButton, Toolbar, Typography, useMediaQuery } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAppNavigator } from '../../../router/app_navigator.tsx';
+import { MyNavigation } from '../../navigation/my_navigation.tsx';
+
+export interface AppShellProps {
+  title: string;
+  body: ReactNode;
+  floatingActionButton?: ReactNode;
+  /** No app bar and no navigation at all. */
+  hideChrome?: boolean;
+  actions?: ReactNode;
+}
+
+export const sidePanelWidth = 280;
+
+/** The page frame: app bar, the navigation as side panel from 1000 px, else as drawer, the body, a floating button. */
+export function AppShell({ title, body, floatingActionButton, hideChrome = false, actions }: AppShellProps) {
+  const { t } = useTranslation();
+  const wide = useMediaQuery('(min-width:1000px)');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const navigator = useAppNavigator();
+  const withDrawer = !wide && !hideChrome;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: 'background.default' }}>
+      {!hideChrome && (
+        <AppBar position="sticky">
+          <Toolbar>
+            {withDrawer ? (
+              <IconButton
+                edge="start"
+                color="inherit"
+                aria-label={t('Menü öffnen')}
+                onClick={() => setDrawerOpen(true)}
+              >
+                <MenuIcon />
+              </IconButton>
+            ) : navigator.canPop() ? (
+              <IconButton edge="start" color="inherit" aria-label={t('Zurück')} onClick={() => navigator.pop()}>
+                <ArrowBack />
+              </IconButton>
+            ) : null}
+            <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1 }} noWrap>
+              {title}
+            </Typography>
+            {actions}
+          </Toolbar>
+        </AppBar>
+      )}
+      {withDrawer && (
+        <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} slotProps={{ paper: { sx: { width: 304 } } }}>
+          <MyNavigation />
+        </Drawer>
+      )}
+      <Box sx={{ display: 'flex', flex: 1, minHeight: 0 }}>
+        {wide && !hideChrome && (
+          <Box
+            data-testid="side-panel"
+            sx={{ width: sidePanelWidth, flexShrink: 0, borderRight: 1, borderColor: 'divider', overflowY: 'auto' }}
+          >
+            <MyNavigation />
+          </Box>
+        )}
+        <Box component="main" sx={{ flex: 1, minWidth: 0 }}>
+          {body}
+        </Box>
+      </Box>
+      {floatingActionButton && (
+        <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: (theme) => theme.zIndex.speedDial }}>
+          {floatingActionButton}
+        </Box>
+      )}
+    </Box>
+  );
+}

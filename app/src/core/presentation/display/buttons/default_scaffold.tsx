@@ -1,0 +1,139 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import BackspaceIcon from '@mui/icons-material/Backspace';
+import CloseIcon from '@mui/icons-material/Close';
+import MenuIcon from '@mui/icons-material/Menu';
+import SearchIcon from '@mui/icons-material/Search';
+import SearchOffIcon from '@mui/icons-material/SearchOff';
+import { AppBar, Box, Drawer, IconButton, InputBase, Toolbar, Tooltip, Typography } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { useAppNavigator } from '../../../router/app_navigator.tsx';
+import { t } from '../../../translations/messages.ts';
+
+export interface DefaultScaffoldProps {
+  children: ReactNode;
+  title: string;
+  floatingActionButton?: ReactNode;
+  /** Gives the app bar a search switch; called with the whole text at every change. */
+  onSearch?: ((text: string) => void) | null;
+  showAppBar?: boolean;
+  showDefaultNavigation?: boolean;
+  /** The drawer's content when `showDefaultNavigation` is set. */
+  navigation?: ReactNode;
+}
+
+/** The plain page frame of the pages outside the application shell. */
+export function DefaultScaffold({
+  children,
+  title,
+  floatingActionButton = null,
+  onSearch = null,
+  showAppBar = true,
+  showDefaultNavigation = false,
+  navigation = null,
+}: DefaultScaffoldProps) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', height: '100%' }}>
+      {showAppBar && (
+        <ScaffoldAppBar
+          title={title}
+          onSearch={onSearch}
+          onMenu={showDefaultNavigation ? () => setDrawerOpen(true) : null}
+        />
+      )}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </Box>
+      {floatingActionButton && <Box sx={{ position: 'fixed', right: 16, bottom: 16 }}>{floatingActionButton}</Box>}
+      {showDefaultNavigation && (
+        <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} slotProps={{ paper: { elevation: 16 } }}>
+          {navigation}
+        </Drawer>
+      )}
+    </Box>
+  );
+}
+
+function ScaffoldAppBar({
+  title,
+  onSearch,
+  onMenu,
+}: {
+  title: string;
+  onSearch: ((text: string) => void) | null;
+  onMenu: (() => void) | null;
+}) {
+  const navigator = useAppNavigator();
+  const [searching, setSearching] = useState(false);
+  const [text, setText] = useState('');
+  const change = (value: string) => {
+    setText(value);
+    onSearch?.(value);
+  };
+  if (onSearch && searching) {
+    return (
+      <AppBar position="static" elevation={2}>
+        <Toolbar>
+          <InputBase
+            autoFocus
+            placeholder={t('Suchen...')}
+            value={text}
+            onChange={(event) => change(event.target.value)}
+            sx={{ flex: 1, color: 'inherit' }}
+            inputProps={{ 'aria-label': t('Suchen...') }}
+          />
+          <Tooltip title={t('Löschen')}>
+            <IconButton color="inherit" aria-label={t('Löschen')} onClick={() => change('')}>
+              <BackspaceIcon />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title={t('Schließen')}>
+            <IconButton color="inherit" aria-label={t('Schließen')} onClick={() => setSearching(false)}>
+              <CloseIcon />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+    );
+  }
+  const remembered = `Last input text:  ${text}`;
+  return (
+    <AppBar position="static" elevation={2}>
+      <Toolbar>
+        {onMenu ? (
+          <IconButton color="inherit" edge="start" aria-label="Menü" onClick={onMenu}>
+            <MenuIcon sx={{ fontSize: 24 }} />
+          </IconButton>
+        ) : (
+          navigator.canPop() && (
+            <IconButton color="inherit" edge="start" aria-label="Zurück" onClick={() => navigator.pop()}>
+              <ArrowBackIcon />
+            </IconButton>
+          )
+        )}
+        <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1 }} noWrap>
+          {title}
+        </Typography>
+        {onSearch &&
+          (text === '' ? (
+            <Tooltip title={t('Klicken um zu suchen')}>
+              <IconButton color="inherit" aria-label={t('Klicken um zu suchen')} onClick={() => setSearching(true)}>
+                <SearchIcon />
+              </IconButton>
+            </Tooltip>
+          ) : (
+            <Tooltip title={remembered}>
+              <IconButton
+                aria-label={remembered}
+                onClick={() => setSearching(true)}
+                size="small"
+                sx={{ bgcolor: 'error.main', color: '#ffffff', '&:hover': { bgcolor: 'error.dark' } }}
+              >
+                <SearchOffIcon />
+              </IconButton>
+            </Tooltip>
+          ))}
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,218 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { BaseStateList, BlocStatus } from '../../../application/base/base_state.ts';
+import { FormInput, FormInputType } from '../../../forms/form_input.ts';
+import { RoutingArguments } from '../../../router/routing_arguments.ts';
+import {
+  TestListBloc,
+  kursFields,
+  kurse,
+  layout,
+  useRecordsViewLayout,
+  type Kurs,
+} from '../../test_support/list_fixtures.tsx';
+import { WithRouter, pushed } from '../../test_support/route_probe.tsx';
+import { useDefaultList, type DefaultListProps } from './default_list.tsx';
+
+function Harness(props: DefaultListProps<Kurs>) {
+  const frame = useDefaultList(props);
+  return (
+    <div style={{ height: 800, display: 'flex', flexDirection: 'column' }}>
+      <header data-testid="app-bar">{frame.actions}</header>
+      {frame.body}
+      {frame.floatingActionButton}
+    </div>
+  );
+}
+
+function showList(extra: Partial<DefaultListProps<Kurs>> = {}) {
+  const bloc = new TestListBloc();
+  const onLoad = vi.fn();
+  const props: DefaultListProps<Kurs> = {
+    title: 'Ausbildungen',
+    bloc,
+    inputs: kursFields(),
+    onLoad,
+    idOf: (k) => k.id,
+    linesOf: (k) => [k.name],
+    activeOf: (k) => k.active,
+    canCreate: true,
+    addTooltip: 'Ausbildung hinzufügen',
+    routeBase: '/courses',
+    embedded: false,
+    parentId: null,
+    maxLines: 3,
+    ...extra,
+  };
+  render(
+    <WithRouter routes={['/courses/edit', '/courses/details']}>
+      <Harness {...props} />
+    </WithRouter>,
+  );
+  return { bloc, onLoad };
+}
+
+const recordsView = () => screen.getByTestId('records-view');
+function scrollTo(top: number) {
+  const view = recordsView();
+  view.scrollTop = top;
+  fireEvent.scroll(view);
+}
+
+describe('DefaultList loading and states', () => {
+  useRecordsViewLayout();
+
+  it.each([
+    ['no input with a default direction', [new FormInput('Name', 'name', FormInputType.string)], 'name', true],
+    ['a first default of "desc"', kursFields(), 'start', false],
+    [
+      'a first default of "asc"',
+      [
+        new FormInput('Name', 'name', FormInputType.string),
+        new FormInput('Nr', 'nr', FormInputType.number, { sortBy: 'asc' }),
+        new FormInput('Beginn', 'start', FormInputType.date, { sortBy: 'desc' }),
+      ],
+      'nr',
+      true,
+    ],
+  ])('asks for the first page sorted by %s', (_name, inputs, key, asc) => {
+    const { onLoad } = showList({ inputs });
+    expect(onLoad).toHaveBeenLastCalledWith(true, key, asc, null);
+    expect(screen.getByLabelText('Laden')).toBeInTheDocument();
+  });
+
+  it.each([
+    [403, 'Unzureichende Zugriffsrechte'],
+    [404, 'Fehler bei der Abfrage'],
+    [500, 'Fehler bei der Abfrage'],
+    [null, 'Fehler bei der Abfrage'],
+  ])('shows a failure with code %s as "%s" and keeps the add button', (code, message) => {
+    const { bloc } = showList();
+    act(() => bloc.set(new BaseStateList({ status: BlocStatus.failure, code })));
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(screen.getByTestId('add_floating_button')).toBeInTheDocument();
+    expect(screen.queryByText('Ausbildungen')).toBeNull();
+  });
+
+  it('shows the heading with loaded and total records, and comes back after a failure', () => {
+    const { bloc } = showList();
+    act(() => bloc.set(new BaseStateList({ status: BlocStatus.failure, code: 500 })));
+    act(() => bloc.page(kurse(50), 120));
+    expect(screen.getByText('Ausbildungen')).toBeInTheDocument();
+    expect(screen.getByTestId('count-badge')).toHaveTextContent('50 / 120');
+  });
+});
+
+describe('DefaultList search and sort', () => {
+  useRecordsViewLayout();
+
+  it('reloads from the first page on search, sort field and direction, each keeping the others', async () => {
+    const { bloc, onLoad } = showList();
+    act(() => bloc.page(kurse(3), 3, true));
+    onLoad.mockClear();
+    await userEvent.type(screen.getByLabelText('Schnellsuche'), 'Mü');
+    expect(onLoad).toHaveBeenLastCalledWith(true, 'start', false, 'Mü');
+    await userEvent.click(screen.getByRole('button', { name: 'Absteigend' }));
+    expect(onLoad).toHaveBeenLastCalledWith(true, 'start', true, 'Mü');
+    expect(screen.getByRole('button', { name: 'Aufsteigend' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('combobox', { name: 'Sortierung' }));
+    await userEvent.click(within(screen.getByRole('listbox')).getByText('Name'));
+    expect(onLoad).toHaveBeenLastCalledWith(true, 'name', true, 'Mü');
+    await userEvent.click(screen.getByRole('button', { name: 'Löschen' }));
+    expect(onLoad).toHaveBeenLastCalledWith(true, 'name', true, '');
+    expect(onLoad.mock.calls.every(([reset]) => reset === true)).toBe(true);
+  });
+
+  it.each([
+    ['quick search', 'simpleSearch', () => screen.queryByLabelText('Schnellsuche')],
+    ['detail search', 'advancedSearch', () => screen.queryByRole('button', { name: 'Detailsuche' })],
+    ['sort list', 'simpleSort', () => screen.queryByRole('combobox', { name: 'Sortierung' })],
+  ])('offers no %s without an input flagged %s', (_name, flag, control) => {
+    const inputs = [new FormInput('Name', 'name', FormInputType.string, { [flag]: false })];
+    const { bloc } = showList({ inputs, onAdvancedSearch: () => {} });
+    act(() => bloc.page(kurse(1), 1, true));
+    expect(control()).toBeNull();
+  });
+
+  it('runs the detail search from its button', async () => {
+    const onAdvancedSearch = vi.fn();
+    const { bloc } = showList({ onAdvancedSearch });
+    act(() => bloc.page(kurse(1), 1, true));
+    await userEvent.click(screen.getByRole('button', { name: 'Detailsuche' }));
+    expect(onAdvancedSearch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DefaultList paging', () => {
+  useRecordsViewLayout();
+
+  it('asks once for the next page within 200 px of the end, and never after the last page', () => {
+    const { bloc, onLoad } = showList();
+    act(() => bloc.page(kurse(50), 120));
+    onLoad.mockClear();
+    scrollTo(layout.content - layout.height - 201);
+    expect(onLoad).not.toHaveBeenCalled();
+    scrollTo(layout.content - layout.height - 200);
+    expect(onLoad).toHaveBeenCalledExactlyOnceWith(false, 'start', false, null);
+    scrollTo(layout.content - layout.height);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    act(() => bloc.page(kurse(100), 120));
+    scrollTo(layout.content - layout.height);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    act(() => bloc.page(kurse(120), 120, true));
+    scrollTo(layout.content - layout.height);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for no page while the state is saving', () => {
+    const { bloc, onLoad } = showList();
+    act(() => bloc.set(new BaseStateList({ status: BlocStatus.saving, entities: kurse(50), totalCount: 120 })));
+    onLoad.mockClear();
+    scrollTo(layout.content - layout.height);
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  it('loads the next page when the first one does not fill the screen', () => {
+    layout.content = 400;
+    const { bloc, onLoad } = showList();
+    act(() => bloc.page(kurse(3), 120));
+    expect(onLoad).toHaveBeenLastCalledWith(false, 'start', false, null);
+  });
+});
+
+describe('DefaultList add controls', () => {
+  useRecordsViewLayout();
+
+  it.each([
+    ['a list page', false, 1],
+    ['an embedded list', true, 0],
+  ])('on %s shows the floating add button and %i app-bar actions', (_name, embedded, actions) => {
+    const { bloc } = showList({ embedded });
+    act(() => bloc.page(kurse(1), 1, true));
+    expect(screen.getByTestId('add_floating_button')).toBeInTheDocument();
+    expect(within(screen.getByTestId('app-bar')).queryAllByRole('button')).toHaveLength(actions);
+  });
+
+  it('shows no add controls without the create right', () => {
+    const { bloc } = showList({ canCreate: false });
+    act(() => bloc.page(kurse(1), 1, true));
+    expect(screen.queryByTestId('add_floating_button')).toBeNull();
+    expect(within(screen.getByTestId('app-bar')).queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the parent id', {}, new RoutingArguments({ parentId: 5 })],
+    [
+      'the given add arguments',
+      { addArguments: new RoutingArguments({ parentId: 5, additionalIds: { mailinglistId: 9 } }) },
+      new RoutingArguments({ parentId: 5, additionalIds: { mailinglistId: 9 } }),
+    ],
+  ])('adds with %s', async (_name, extra, argument) => {
+    const { bloc } = showList({ parentId: 5, ...extra });
+    act(() => bloc.page(kurse(1), 1, true));
+    await userEvent.click(screen.getByTestId('add_floating_button'));
+    expect(pushed.path).toBe('/courses/edit');
+    expect(pushed.argument).toEqual(argument);
+  });
+});

@@ -1,0 +1,56 @@
+import { Box } from '@mui/material';
+import { useRef } from 'react';
+import type { FormInput } from '../../../forms/form_input.ts';
+import { useElementWidth } from '../common/use_element_width.ts';
+import { DetailSearch } from './detail_search.tsx';
+import { QuickSearch } from './quick_search.tsx';
+import { QuickSort } from './quick_sort.tsx';
+
+export interface ListSearchSortProps {
+  inputs: readonly FormInput[];
+  sortKey: string;
+  ascending: boolean;
+  onSearch: (text: string) => void;
+  onSortBy: (key: string) => void;
+  onAscending: (ascending: boolean) => void;
+  onDetailSearch: (() => void) | null;
+}
+
+/** Quick search, detail search and sort controls, as far as the kind's inputs offer them; one row from 600 px. */
+export function ListSearchSort(props: ListSearchSortProps) {
+  const bar = useRef<HTMLDivElement>(null);
+  const wide = useElementWidth(bar) >= 600;
+  const { inputs } = props;
+  const search = inputs.some((input) => input.simpleSearch) ? <QuickSearch onSearch={props.onSearch} /> : null;
+  const detail = inputs.some((input) => input.advancedSearch) ? (
+    <DetailSearch pressHandler={() => props.onDetailSearch} />
+  ) : null;
+  const sort = (
+    <QuickSort
+      inputs={inputs}
+      sortKey={props.sortKey}
+      ascending={props.ascending}
+      onSortBy={props.onSortBy}
+      onAscending={props.onAscending}
+    />
+  );
+  return (
+    <Box ref={bar} data-testid="list-search-sort" data-layout={wide ? 'row' : 'stacked'}>
+      {wide ? (
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          {search && <Box sx={{ flex: 1, minWidth: 0, mr: 1 }}>{search}</Box>}
+          {detail}
+          <Box sx={{ ml: 2, display: 'flex', flex: search ? '0 1 320px' : 1, minWidth: 0 }}>{sort}</Box>
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {search}
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+            {detail}
+            {sort}
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,168 @@
+import AdminPanelSettings from '@mui/icons-material/AdminPanelSettings';
+import ExpandLess from '@mui/icons-material/ExpandLess';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import Info from '@mui/icons-material/Info';
+import Logout from '@mui/icons-material/Logout';
+import {
+  Box,
+  Collapse,
+  Divider,
+  IconButton,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBlocState } from '../../../platform/state/bloc_react.tsx';
+import { materialIcon, AppIconView } from '../../application/app_icon.tsx';
+import { AuthService } from '../../auth/auth_service.ts';
+import { gotoPage, useAppNavigator } from '../../router/app_navigator.tsx';
+import { NavigationCubit } from './navigation_cubit.ts';
+import { NavigationItem } from './navigation_items.ts';
+import { useOptionalNavigationCubit } from './navigation_scope.tsx';
+
+const fixedEntries = [
+  new NavigationItem(materialIcon('info', Info), 'Über Velsor', '/about'),
+  new NavigationItem(materialIcon('logout', Logout), 'Abmelden', '/sign-out'),
+];
+
+/** "Zurück zu" and the kiosk user's display name, when another user is signed in on a kiosk device. */
+function KioskBanner({ auth, onSwitch }: { auth: AuthService; onSwitch: () => void }) {
+  const { t } = useTranslation();
+  const [kiosk, setKiosk] = useState<{ username: string; displayName: string | null } | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void auth.readKioskCreds().then((creds) => {
+      if (shown) setKiosk(creds);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [auth]);
+  if (!kiosk?.displayName || !auth.isDifferentUserThanKioskCached(kiosk.username)) return null;
+  return (
+    <Box
+      data-testid="kiosk-banner"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        p: 1,
+        mb: 1,
+        borderRadius: '12px',
+        border: 1,
+        borderColor: 'error.main',
+        bgcolor: (theme) => (theme.palette.mode === 'dark' ? '#93000a' : '#ffdad6'),
+      }}
+    >
+      <AdminPanelSettings sx={{ fontSize: 20 }} />
+      <Typography
+        sx={{
+          fontWeight: 600,
+          flex: 1,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {t(`Zurück zu ${kiosk.displayName}`)}
+      </Typography>
+      <Tooltip title={t('Benutzer wechseln')}>
+        <IconButton onClick={onSwitch} aria-label={t('Benutzer wechseln')}>
+          <Logout />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}
+
+function Entry({
+  item,
+  current,
+  go,
+  dense,
+}: {
+  item: NavigationItem;
+  current: string;
+  go: (path: string) => void;
+  dense?: boolean;
+}) {
+  const { t } = useTranslation();
+  return (
+    <ListItemButton
+      dense={dense}
+      selected={current.startsWith(item.path)}
+      onClick={() => go(item.path)}
+      sx={dense ? { pl: '30px', pr: '15px' } : undefined}
+    >
+      <ListItemIcon>
+        <AppIconView icon={item.icon} />
+      </ListItemIcon>
+      <ListItemText primary={t(item.title)} />
+    </ListItemButton>
+  );
+}
+
+function Group({ item, current, go }: { item: NavigationItem; current: string; go: (path: string) => void }) {
+  const { t } = useTranslation();
+  const children = item.children ?? [];
+  const [open, setOpen] = useState(
+    () => current.startsWith(item.path) || children.some((child) => current.startsWith(child.path)),
+  );
+  const toggle = () => {
+    setOpen(!open);
+    if (!open && children[0]) go(children[0].path);
+  };
+  return (
+    <>
+      <ListItemButton onClick={toggle} aria-expanded={open}>
+        <ListItemIcon>
+          <AppIconView icon={item.icon} />
+        </ListItemIcon>
+        <ListItemText primary={t(item.title)} />
+        {open ? <ExpandLess /> : <ExpandMore />}
+      </ListItemButton>
+      <Collapse in={open} unmountOnExit>
+        <List disablePadding>
+          {children.map((child) => (
+            <Entry key={child.path} item={child} current={current} go={go} dense />
+          ))}
+        </List>
+      </Collapse>
+    </>
+  );
+}
+
+/** The navigation: kiosk banner, the user's name, the menu by rights, "Über Velsor" and "Abmelden". */
+export function MyNavigation() {
+  const provided = useOptionalNavigationCubit();
+  // Without a provided holder, a private one built once from the rights of this moment.
+  const [own] = useState(() => (provided ? null : new NavigationCubit()));
+  useEffect(() => () => own?.close(), [own]);
+  const menu = useBlocState((provided ?? own) as NavigationCubit);
+  const navigator = useAppNavigator();
+  const [auth] = useState(() => new AuthService());
+  const current = navigator.currentName ?? '';
+  const go = (path: string) => gotoPage(navigator, path);
+  return (
+    <Box component="nav" sx={{ px: '12px', py: 1 }} aria-label="Navigation">
+      <KioskBanner auth={auth} onSwitch={() => go('/sign-out')} />
+      <Typography sx={{ fontWeight: 600, px: 1, py: 1 }}>{auth.currentFullName}</Typography>
+      <Divider />
+      <List sx={{ '& .MuiListItemButton-root': { borderRadius: 2 } }}>
+        {[...menu.items, ...fixedEntries].map((item) =>
+          item.children ? (
+            <Group key={item.title} item={item} current={current} go={go} />
+          ) : (
+            <Entry key={item.path} item={item} current={current} go={go} />
+          ),
+        )}
+      </List>
+    </Box>
+  );
+}
