@@ -39,6 +39,17 @@ describe('a top-level kind: courses', () => {
   });
 });
 
+describe('deleting', () => {
+  it('takes the owned links and attendance of an appointment along', async () => {
+    const appointment = (await admin.appointment.get(1, true))!;
+    expect(appointment.people!.length).toBeGreaterThan(0);
+    expect(await admin.appointment.delete(appointment)).not.toBeNull();
+    const { store } = standIn.services;
+    expect(store.count('AppointmentPerson', [{ sql: '"appointmentId" = ?', params: [1] }])).toBe(0);
+    expect(store.count('AppointmentDepartment', [{ sql: '"appointmentId" = ?', params: [1] }])).toBe(0);
+  });
+});
+
 describe('persons: paging, search, sort and filters', () => {
   it('pages in the requested order without gaps or repeats', async () => {
     const total = await admin.person.count(1, null);
