@@ -4,7 +4,6 @@ type TextListener = (text: string) => void;
 export class TextController {
   private current: string;
   private listeners = new Set<TextListener>();
-  private disposed = false;
 
   constructor(text = '') {
     this.current = text;
@@ -14,14 +13,10 @@ export class TextController {
     return this.current;
   }
 
-  set text(value: string) {
-    if (this.disposed || value === this.current) return;
+  setText(value: string): void {
+    if (value === this.current) return;
     this.current = value;
     for (const listener of this.listeners) listener(value);
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
   }
 
   /** Returns the unsubscribe function. */
@@ -30,9 +25,8 @@ export class TextController {
     return () => this.listeners.delete(listener);
   }
 
-  /** Drops every listener; later writes are ignored. */
+  /** Drops every listener when the page that showed it has gone. */
   dispose(): void {
-    this.disposed = true;
     this.listeners.clear();
   }
 }

@@ -1,0 +1,165 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+
+import { DynamicFormFromInputs, type DynamicFormFromInputsProps } from './dynamic_form_from_input.tsx';
+import { FormInput, FormInputType } from './form_input.ts';
+import { FormController, FormScope } from './form_validation.tsx';
+import { Option } from './option.ts';
+import { OptionsSource, type FormValues } from './options_source.ts';
+
+function renderForm(props: DynamicFormFromInputsProps) {
+  const form = new FormController();
+  const changes: FormValues[] = [];
+  render(
+    <FormScope controller={form}>
+      <DynamicFormFromInputs {...props} onChanged={(values) => changes.push({ ...values })} />
+    </FormScope>,
+  );
+  const validate = () => {
+    let valid = false;
+    act(() => {
+      valid = form.validate();
+    });
+    return valid;
+  };
+  return { validate, changes, last: () => changes.at(-1) };
+}
+
+const modules = OptionsSource.static([new Option('person', 'Person'), new Option('course', 'Kurs')]);
+
+describe('generated form', () => {
+  it('requires text, a chosen select and a switch that is on; hidden inputs are not validated', async () => {
+    const user = userEvent.setup();
+    const { validate } = renderForm({
+      inputs: [
+        new FormInput('Name', 'name', FormInputType.string, { isRequired: true }),
+        new FormInput('Modul', 'module', FormInputType.select, { isRequired: true }),
+        new FormInput('Bestätigt', 'confirmed', FormInputType.checkbox, { isRequired: true }),
+        new FormInput('Geheim', 'secret', FormInputType.string, { isRequired: true, hidden: true }),
+      ],
+      optionSources: { module: modules },
+    });
+    expect(validate()).toBe(false);
+    expect(screen.getAllByText('Pflichtfeld')).toHaveLength(3);
+
+    await user.type(screen.getByLabelText('Name'), 'Anna');
+    await user.click(screen.getByRole('combobox', { name: 'Modul' }));
+    await user.click(await screen.findByRole('option', { name: 'Kurs' }));
+    await user.click(screen.getByRole('switch', { name: 'Bestätigt' }));
+    expect(validate()).toBe(true);
+    expect(screen.queryByText('Pflichtfeld')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['1.234,56', 1234.56, true],
+    ['12,0', 12, true],
+    ['12 345', 12345, true],
+    ['abc', null, false],
+  ])('a number field holding %j stores %j (valid: %j)', async (text, stored, valid) => {
+    const user = userEvent.setup();
+    const { validate, last } = renderForm({ inputs: [new FormInput('Anzahl', 'count', FormInputType.number)] });
+    await user.type(screen.getByLabelText('Anzahl'), text);
+    expect(last()?.count).toBe(stored);
+    expect(validate()).toBe(valid);
+    if (!valid) expect(screen.getByText('Ungültige Zahl')).toBeInTheDocument();
+  });
+
+  it('shows a stored number in the German form and rejects a coordinate with a comma', async () => {
+    const user = userEvent.setup();
+    const { validate, last } = renderForm({
+      inputs: [
+        new FormInput('Betrag', 'amount', FormInputType.number, { content: 1234.5 }),
+        new FormInput('Breite', 'lat', FormInputType.latitude),
+      ],
+    });
+    expect(screen.getByLabelText('Betrag')).toHaveValue('1.234,5');
+    await user.type(screen.getByLabelText('Breite'), '49,12');
+    expect(last()?.lat).toBeNull();
+    expect(validate()).toBe(false);
+    await user.clear(screen.getByLabelText('Breite'));
+    await user.type(screen.getByLabelText('Breite'), '49.12');
+    expect(last()?.lat).toBe(49.12);
+    expect(validate()).toBe(true);
+  });
+
+  it('keeps a dependent disabled until its parent is chosen and resets it when the parent changes', async () => {
+    const user = userEvent.setup();
+    const entries = OptionsSource.remote(async ({ context }) =>
+      context?.module === 'person' ? [new Option(1, 'Anna'), new Option(2, 'Ben')] : [new Option(3, 'Erste Hilfe')],
+    );
+    const { last } = renderForm({
+      inputs: [
+        new FormInput('Modul', 'module', FormInputType.select),
+        new FormInput('Einträge', 'entries', FormInputType.selectList),
+        new FormInput('Verweis', 'ref', FormInputType.string, { hidden: true, content: 'x' }),
+      ],
+      optionSources: { module: modules, entries },
+      dependsOn: { entries: 'module', ref: 'module' },
+    });
+    const dependent = screen.getByRole('combobox', { name: 'Einträge' });
+    expect(dependent).toHaveValue('bitte zuerst Modul auswählen');
+    await user.click(dependent);
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+
+    await user.click(screen.getByRole('combobox', { name: 'Modul' }));
+    await user.click(await screen.findByRole('option', { name: 'Person' }));
+    await user.click(dependent);
+    await user.click(await screen.findByRole('option', { name: 'Ben' }));
+    expect(last()).toEqual({ module: 'person', entries: [2], ref: null });
+    await user.click(screen.getByRole('button', { name: 'Fertig' }));
+    expect(dependent).toHaveValue('Ben');
+
+    await user.click(screen.getByRole('combobox', { name: 'Modul' }));
+    await user.click(await screen.findByRole('option', { name: 'Kurs' }));
+    expect(last()).toEqual({ module: 'course', entries: [], ref: null });
+    expect(dependent).toHaveValue(' ');
+  });
+
+  it('shows a stored id by its label once the source brings it, also when held as text', async () => {
+    const source = OptionsSource.static([new Option(5, 'Löschzug Nord')]);
+    renderForm({
+      inputs: [
+        new FormInput('Abteilung', 'departmentId', FormInputType.select, { content: 5 }),
+        new FormInput('Zweite', 'secondId', FormInputType.select, { content: '5' }),
+      ],
+      optionSources: { departmentId: source, secondId: source },
+    });
+    const first = screen.getByRole('combobox', { name: 'Abteilung' });
+    expect(first).toHaveValue('5');
+    await waitFor(() => expect(first).toHaveValue('Löschzug Nord'));
+    expect(screen.getByRole('combobox', { name: 'Zweite' })).toHaveValue('Löschzug Nord');
+  });
+
+  it('lets a builder override replace the control and hands it the raw value', async () => {
+    const user = userEvent.setup();
+    const builder = vi.fn((_input: FormInput, value: unknown, set: (v: unknown) => void) => (
+      <button onClick={() => set('neu')}>{`Wert ${String(value)}`}</button>
+    ));
+    const { last } = renderForm({
+      inputs: [new FormInput('Straße', 'street', FormInputType.number, { content: 'alt' })],
+      builders: { street: builder },
+    });
+    await user.click(screen.getByRole('button', { name: 'Wert alt' }));
+    expect(last()).toEqual({ street: 'neu' });
+    expect(screen.getByRole('button', { name: 'Wert neu' })).toBeInTheDocument();
+  });
+
+  it('stores picked dates and rejects unreadable date text', async () => {
+    const user = userEvent.setup();
+    const { validate, last } = renderForm({
+      inputs: [new FormInput('Beginn', 'start', FormInputType.date, { content: new Date('2024-01-31T23:30:00Z') })],
+    });
+    const field = screen.getByLabelText('Beginn');
+    expect(field).toHaveValue('01.02.2024');
+    await user.clear(field);
+    await user.type(field, '1.3.24');
+    expect(last()?.start).toEqual(new Date(2024, 2, 1));
+    await user.tab();
+    expect(field).toHaveValue('01.03.2024');
+    await user.clear(field);
+    await user.type(field, '31.04.2024');
+    expect(validate()).toBe(false);
+    expect(within(field.closest('.MuiFormControl-root') as HTMLElement).getByText('Ungültiges Datum')).toBeVisible();
+  });
+});

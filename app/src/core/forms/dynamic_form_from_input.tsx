@@ -1,0 +1,270 @@
+import { Box, TextField } from '@mui/material';
+import { format } from 'date-fns';
+import { useReducer, useState, type ReactNode } from 'react';
+import { formatDateTime } from '../helpers/date_helper.ts';
+import { t } from '../translations/messages.ts';
+import { AttachmentField, fileEntriesOf } from './attachment_field.tsx';
+import { DateField, DateTimeField } from './date_field.tsx';
+import type { FormInput } from './form_input.ts';
+import { FormInputType } from './form_input_type.ts';
+import {
+  applyValue,
+  disabledHint,
+  initialValues,
+  isEnabled,
+  requiredRule,
+  switchValue,
+  type DependsOn,
+} from './form_rules.ts';
+import { useControllerText, useFormField } from './form_validation.tsx';
+import { GroupedSelectField } from './grouped_select_field.tsx';
+import { formatNumberText, readCoordinate, readNumber } from './number_reading.ts';
+import { Option } from './option.ts';
+import { OptionsSource, type FormValues } from './options_source.ts';
+import { SmartSelectField } from './smart_select_field.tsx';
+import { SwitchField } from './switch_field.tsx';
+
+/** Replaces the control of one input: (input, current value, change function, form values) → control. */
+export type InputBuilder = (
+  input: FormInput,
+  value: unknown,
+  setValue: (value: unknown) => void,
+  values: FormValues,
+) => ReactNode;
+
+export type InputBuilders = Readonly<Record<string, InputBuilder>>;
+export type OptionSources = Readonly<Record<string, OptionsSource>>;
+
+export interface DynamicFormFromInputsProps {
+  inputs: readonly FormInput[];
+  optionSources?: OptionSources;
+  dependsOn?: DependsOn;
+  builders?: InputBuilders | null;
+  /** Told the form values (always the same map) after every change. */
+  onChanged?: (values: FormValues) => void;
+  /** Space below every control, in px. */
+  fieldGap?: number;
+}
+
+export const invalidNumberText = 'Ungültige Zahl';
+
+const noDependencies: DependsOn = {};
+const noSources: OptionSources = {};
+const emptyList: readonly unknown[] = [];
+const selectTexts = () => ({
+  searchLabel: t('Suchen'),
+  doneText: t('Fertig'),
+  emptyText: t('keine Einträge gefunden'),
+  maxPopupHeight: 360,
+});
+
+interface TextInputProps {
+  input: FormInput;
+  onText: (text: string) => void;
+  /** The rule over the text; the required rule when not given. */
+  validate?: (text: string) => string | null;
+  multiline?: boolean;
+  hint?: string;
+  inputMode?: 'decimal' | 'text';
+  type?: 'password';
+}
+
+function TextInput({ input, onText, validate, multiline, hint, inputMode, type }: TextInputProps) {
+  const text = useControllerText(input.controller);
+  const error = useFormField(() => (validate ? validate(text) : requiredRule(input.isRequired, text)));
+  return (
+    <TextField
+      fullWidth
+      label={input.label}
+      value={text}
+      type={type}
+      placeholder={hint}
+      multiline={multiline}
+      rows={multiline ? 4 : undefined}
+      autoComplete={type === 'password' ? 'new-password' : undefined}
+      error={error !== null}
+      helperText={error ?? undefined}
+      onChange={(event) => {
+        input.controller.setText(event.target.value);
+        onText(event.target.value);
+      }}
+      slotProps={{
+        htmlInput: { inputMode, ...(type === 'password' ? { autoCorrect: 'off', spellCheck: false } : {}) },
+      }}
+    />
+  );
+}
+
+/** A number's text is required like any text, and text that cannot be read blocks saving instead of storing none. */
+function numberRule(isRequired: boolean, read: (text: string) => number | null) {
+  return (text: string) =>
+    requiredRule(isRequired, text) ?? (text.trim() !== '' && read(text) === null ? t(invalidNumberText) : null);
+}
+
+function NumberInput({ input, value, setValue }: { input: FormInput; value: unknown; setValue: (v: unknown) => void }) {
+  useState(() => {
+    if (input.controller.text === '' && typeof value === 'number') input.controller.setText(formatNumberText(value));
+    return null;
+  });
+  return (
+    <TextInput
+      input={input}
+      inputMode="decimal"
+      validate={numberRule(input.isRequired, readNumber)}
+      onText={(text) => setValue(readNumber(text))}
+    />
+  );
+}
+
+function asDate(value: unknown): Date | null {
+  return value instanceof Date && !Number.isNaN(value.getTime()) ? value : null;
+}
+
+/**
+ * The controls of a list of inputs, one per input that is not hidden, and the form values: every input's value
+ * by key, hidden inputs included. Inputs named in `dependsOn` stay disabled until their parent is filled and are
+ * reset when it changes.
+ */
+export function DynamicFormFromInputs(props: DynamicFormFromInputsProps) {
+  const [inputs] = useState(() => props.inputs);
+  const [values] = useState(() => initialValues(inputs));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const dependsOn = props.dependsOn ?? noDependencies;
+  const optionSources = props.optionSources ?? noSources;
+  const [fallbackSources] = useState(() => new Map<string, OptionsSource>());
+
+  const setValue = (key: string, value: unknown) => {
+    applyValue(values, inputs, dependsOn, key, value);
+    redraw();
+    props.onChanged?.(values);
+  };
+
+  const sourceFor = (input: FormInput): OptionsSource => {
+    const given = optionSources[input.key];
+    if (given) return given;
+    let fallback = fallbackSources.get(input.key);
+    if (!fallback) {
+      fallback = OptionsSource.static(input.options.map((text) => new Option(text, text)));
+      fallbackSources.set(input.key, fallback);
+    }
+    return fallback;
+  };
+
+  const buildInput = (input: FormInput): ReactNode => {
+    const value = values[input.key];
+    const set = (next: unknown) => setValue(input.key, next);
+    const builder = props.builders?.[input.key];
+    if (builder) return builder(input, value, set, values);
+    const required = (v: unknown) => requiredRule(input.isRequired, v);
+    const selectBase = {
+      label: input.label,
+      source: sourceFor(input),
+      valuesGetter: () => values,
+      enabled: isEnabled(dependsOn, values, input.key),
+      disabledHint: disabledHint(dependsOn, inputs, input.key),
+    };
+    switch (input.type) {
+      case FormInputType.string:
+        return <TextInput input={input} onText={set} />;
+      case FormInputType.password:
+        return <TextInput input={input} onText={set} type="password" />;
+      case FormInputType.text:
+        return <TextInput input={input} onText={set} multiline />;
+      case FormInputType.number:
+        return <NumberInput input={input} value={value} setValue={set} />;
+      case FormInputType.latitude:
+      case FormInputType.longitude:
+        return (
+          <TextInput
+            input={input}
+            hint="z. B. 49.1234"
+            inputMode="decimal"
+            validate={numberRule(input.isRequired, readCoordinate)}
+            onText={(text) => set(readCoordinate(text))}
+          />
+        );
+      case FormInputType.date:
+        return (
+          <DateField
+            label={input.label}
+            initialValue={asDate(input.content)}
+            validator={required}
+            onChanged={(date) => {
+              input.controller.setText(date ? format(date, 'yyyy-MM-dd') : '');
+              set(date);
+            }}
+          />
+        );
+      case FormInputType.dateTime:
+        return (
+          <DateTimeField
+            label={input.label}
+            initialValue={asDate(input.content)}
+            validator={required}
+            onChanged={(date) => {
+              input.controller.setText(date ? formatDateTime(date) : '');
+              set(date);
+            }}
+          />
+        );
+      case FormInputType.checkbox:
+        return <SwitchField label={input.label} value={switchValue(value)} onChanged={set} validator={required} />;
+      case FormInputType.dropdown:
+      case FormInputType.select:
+      case FormInputType.selectSearch: {
+        const none = value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
+        return (
+          <SmartSelectField
+            {...selectBase}
+            {...selectTexts()}
+            multiple={false}
+            searchable={input.type === FormInputType.selectSearch}
+            initialValues={none ? emptyList : [value]}
+            onChanged={(selected) => set(selected[0] ?? null)}
+            validator={(selected) => required(selected.length === 0 ? null : selected[0])}
+          />
+        );
+      }
+      case FormInputType.selectList:
+        return (
+          <SmartSelectField
+            {...selectBase}
+            {...selectTexts()}
+            multiple
+            searchable
+            initialValues={Array.isArray(value) ? [...(value as unknown[])] : emptyList}
+            onChanged={set}
+            validator={required}
+          />
+        );
+      case FormInputType.selectGroupedList: {
+        const choice = typeof value === 'string' && value.trim() === '' ? null : value;
+        return (
+          <GroupedSelectField
+            {...selectBase}
+            multiple={Array.isArray(choice) || choice === null || choice === undefined}
+            value={choice}
+            onChanged={set}
+            validator={required}
+          />
+        );
+      }
+      case FormInputType.attachment:
+        return (
+          <AttachmentField label={input.label} files={fileEntriesOf(value)} onChanged={set} validator={required} />
+        );
+    }
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      {inputs
+        .filter((input) => !input.hidden)
+        .map((input) => (
+          <Box key={input.key} sx={{ pb: `${props.fieldGap ?? 0}px` }}>
+            {buildInput(input)}
+          </Box>
+        ))}
+    </Box>
+  );
+}

@@ -1,0 +1,40 @@
+// German number format: "." groups digits in threes, "," separates the decimals.
+const germanNumber = /^[+-]?(\d{1,3}(\.\d{3})+|\d+)(,\d+)?$/;
+const pointDecimal = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+const wholeNumber = /^[+-]?\d+$/;
+
+function readGerman(text: string): number | null {
+  if (!germanNumber.test(text)) return null;
+  return Number(text.replace(/\./g, '').replace(',', '.'));
+}
+
+/**
+ * The value of a number field's text: null when empty or unreadable. Besides the German form it accepts spaces
+ * (also no-break spaces) as group separators and a point or a comma as the decimal separator. A number without
+ * a fractional part comes back as an integer (12,0 gives 12).
+ */
+export function readNumber(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const german = readGerman(trimmed);
+  if (german !== null) return german;
+  const compact = trimmed
+    .replace(/\u00a0/g, ' ')
+    .replace(/\s+/g, '')
+    .replace(/,/g, '.');
+  if (pointDecimal.test(compact) || wholeNumber.test(compact)) return Number(compact);
+  return null;
+}
+
+/** A coordinate's text: a decimal number with a point only, white space around it allowed. */
+export function readCoordinate(text: string): number | null {
+  const trimmed = text.trim();
+  return pointDecimal.test(trimmed) ? Number(trimmed) : null;
+}
+
+const germanFormat = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 10 });
+
+/** A stored number as the number field shows it (1234.5 reads 1.234,5). */
+export function formatNumberText(value: number): string {
+  return germanFormat.format(value);
+}

@@ -1,0 +1,282 @@
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import SearchIcon from '@mui/icons-material/Search';
+import {
+  Box,
+  Button,
+  Checkbox,
+  ClickAwayListener,
+  InputAdornment,
+  LinearProgress,
+  List,
+  ListItemButton,
+  ListItemText,
+  Paper,
+  Popper,
+  Radio,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useFormField } from './form_validation.tsx';
+import type { Option } from './option.ts';
+import type { FormValues, OptionsSource } from './options_source.ts';
+import {
+  applyPrefetch,
+  displayText,
+  equalsVal,
+  normalizeOptions,
+  popupPlacement,
+  rememberLabels,
+  type PopupPlacement,
+} from './smart_select_options.ts';
+
+export interface SmartSelectFieldProps {
+  label: string;
+  source: OptionsSource;
+  multiple: boolean;
+  /** A new list object replaces the selection (the form passes one on each rebuild). */
+  initialValues: readonly unknown[];
+  onChanged: (values: unknown[]) => void;
+  valuesGetter: () => FormValues;
+  validator: (values: readonly unknown[]) => string | null;
+  searchable: boolean;
+  searchLabel: string;
+  doneText: string;
+  emptyText: string;
+  maxPopupHeight: number;
+  enabled: boolean;
+  disabledHint: string | null;
+}
+
+interface PopupState {
+  generation: number;
+  placement: PopupPlacement;
+  width: number;
+  options: Option[];
+  loading: boolean;
+  firstPending: boolean;
+}
+
+function measure(field: HTMLElement, maxPopupHeight: number): PopupPlacement {
+  const rect = field.getBoundingClientRect();
+  const screenHeight = window.innerHeight;
+  const keyboard = window.visualViewport ? Math.max(0, screenHeight - window.visualViewport.height) : 0;
+  return popupPlacement(
+    { fieldTop: rect.top, fieldHeight: rect.height, screenHeight, keyboard, topBar: 0, bottomBar: 0 },
+    maxPopupHeight,
+  );
+}
+
+/**
+ * A select field whose choices open in a popup anchored to it. It remembers the label of every value it has seen,
+ * so a stored id shows by its name, and fetches the labels of its starting values before the popup is opened.
+ */
+export function SmartSelectField(props: SmartSelectFieldProps) {
+  const { label, source, multiple, initialValues, onChanged, valuesGetter, validator, searchable } = props;
+  const [selected, setSelected] = useState<unknown[]>(() => [...initialValues]);
+  const [seenInitial, setSeenInitial] = useState(initialValues);
+  if (seenInitial !== initialValues) {
+    setSeenInitial(initialValues);
+    setSelected([...initialValues]);
+  }
+  const [labelCache] = useState(() => new Map<unknown, string>());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [popup, setPopup] = useState<PopupState | null>(null);
+  const [search, setSearch] = useState('');
+  const generation = useRef(0);
+  const latestLoad = useRef(0);
+  const mounted = useRef(true);
+  const [field, setField] = useState<HTMLDivElement | null>(null);
+  const searchBox = useRef<HTMLInputElement>(null);
+  const latest = useRef({ source, valuesGetter, selected });
+  useEffect(() => {
+    latest.current = { source, valuesGetter, selected };
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      generation.current += 1;
+    };
+  }, []);
+
+  const error = useFormField(() => validator(selected));
+
+  useEffect(() => {
+    if (initialValues.length === 0) return;
+    const { source: from, valuesGetter: values } = latest.current;
+    from
+      .load(values(), null)
+      .then((items) => {
+        if (!mounted.current) return;
+        if (applyPrefetch(labelCache, normalizeOptions(items), latest.current.selected)) redraw();
+      })
+      .catch(() => undefined);
+  }, [initialValues, labelCache]);
+
+  const load = (forGeneration: number, query: string) => {
+    if (!mounted.current || generation.current !== forGeneration) return;
+    const request = ++latestLoad.current;
+    setPopup((open) => (open && open.generation === forGeneration ? { ...open, loading: true } : open));
+    const current = () => mounted.current && generation.current === forGeneration && latestLoad.current === request;
+    const { source: from, valuesGetter: values } = latest.current;
+    from
+      .load(values(), query)
+      .then((items) => {
+        if (!current()) return;
+        const options = normalizeOptions(items);
+        rememberLabels(labelCache, options);
+        setPopup((open) => (open ? { ...open, options, loading: false, firstPending: false } : open));
+      })
+      .catch(() => {
+        if (!current()) return;
+        setPopup((open) => (open ? { ...open, loading: false, firstPending: false } : open));
+      });
+  };
+
+  const close = () => {
+    generation.current += 1;
+    setPopup(null);
+    setSearch('');
+  };
+
+  const open = () => {
+    if (!props.enabled || popup || !field) return;
+    const next = ++generation.current;
+    setPopup({
+      generation: next,
+      placement: measure(field, props.maxPopupHeight),
+      width: field.offsetWidth,
+      options: [],
+      loading: true,
+      firstPending: true,
+    });
+    queueMicrotask(() => load(next, ''));
+  };
+
+  useEffect(() => {
+    if (popup && !popup.firstPending) searchBox.current?.focus();
+  }, [popup?.firstPending, popup]);
+
+  const report = (next: unknown[], option: Option) => {
+    labelCache.set(option.value, option.label);
+    setSelected(next);
+    onChanged([...next]);
+  };
+
+  const choose = (option: Option) => {
+    if (multiple) {
+      const ticked = selected.some((value) => equalsVal(value, option.value));
+      const next = ticked ? selected.filter((value) => !equalsVal(value, option.value)) : [...selected, option.value];
+      report(next, option);
+      return;
+    }
+    if (!(selected.length === 1 && equalsVal(selected[0], option.value))) report([option.value], option);
+    close();
+  };
+
+  const showHint = !props.enabled && props.disabledHint !== null && props.disabledHint !== '';
+  const shown = displayText(labelCache, selected, multiple);
+  return (
+    <Box ref={setField} onClick={open} sx={{ cursor: props.enabled ? 'pointer' : 'default' }}>
+      <TextField
+        fullWidth
+        label={label}
+        value={showHint ? (props.disabledHint ?? '') : shown || ' '}
+        error={error !== null}
+        helperText={error ?? undefined}
+        disabled={!props.enabled}
+        slotProps={{
+          inputLabel: { shrink: showHint || shown !== '' },
+          htmlInput: {
+            readOnly: true,
+            role: 'combobox',
+            'aria-expanded': popup !== null,
+            style: {
+              cursor: 'inherit',
+              textOverflow: 'ellipsis',
+              ...(showHint ? { fontStyle: 'italic', opacity: 0.7 } : {}),
+            },
+          },
+          input: {
+            sx: { borderRadius: '12px', bgcolor: 'action.hover' },
+            endAdornment: <ArrowDropDownIcon />,
+          },
+        }}
+      />
+      {popup ? (
+        <Popper
+          open
+          anchorEl={field}
+          placement={popup.placement.up ? 'top-start' : 'bottom-start'}
+          modifiers={[
+            { name: 'offset', options: { offset: [0, 4] } },
+            { name: 'flip', enabled: false },
+          ]}
+          sx={{ zIndex: 1400, width: popup.width }}
+        >
+          <ClickAwayListener onClickAway={close}>
+            <Paper
+              elevation={12}
+              onClick={(event) => event.stopPropagation()}
+              sx={{
+                borderRadius: '12px',
+                p: 1.5,
+                maxHeight: popup.placement.maxHeight,
+                display: 'flex',
+                flexDirection: 'column',
+              }}
+            >
+              {searchable ? (
+                <TextField
+                  size="small"
+                  label={props.searchLabel}
+                  value={search}
+                  disabled={popup.firstPending}
+                  inputRef={searchBox}
+                  onChange={(event) => {
+                    setSearch(event.target.value);
+                    load(popup.generation, event.target.value);
+                  }}
+                  slotProps={{
+                    input: {
+                      startAdornment: (
+                        <InputAdornment position="start">
+                          <SearchIcon />
+                        </InputAdornment>
+                      ),
+                    },
+                  }}
+                  sx={{ mb: 1 }}
+                />
+              ) : null}
+              {popup.loading ? (
+                <LinearProgress />
+              ) : popup.options.length === 0 ? (
+                <Typography sx={{ fontStyle: 'italic', textAlign: 'center', py: 2 }}>{props.emptyText}</Typography>
+              ) : (
+                <List dense role="listbox" aria-multiselectable={multiple} sx={{ overflowY: 'auto', minHeight: 0 }}>
+                  {popup.options.map((option, index) => {
+                    const ticked = selected.some((value) => equalsVal(value, option.value));
+                    return (
+                      <ListItemButton key={index} role="option" aria-selected={ticked} onClick={() => choose(option)}>
+                        {multiple ? <Checkbox edge="start" size="small" checked={ticked} tabIndex={-1} /> : null}
+                        <ListItemText primary={option.label} />
+                        {multiple ? null : <Radio size="small" checked={ticked} tabIndex={-1} />}
+                      </ListItemButton>
+                    );
+                  })}
+                </List>
+              )}
+              {multiple && !popup.loading && popup.options.length > 0 ? (
+                <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+                  <Button onClick={close}>{props.doneText}</Button>
+                </Box>
+              ) : null}
+            </Paper>
+          </ClickAwayListener>
+        </Popper>
+      ) : null}
+    </Box>
+  );
+}
