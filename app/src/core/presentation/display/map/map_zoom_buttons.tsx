@@ -1,0 +1,30 @@
+import AddIcon from '@mui/icons-material/Add';
+import RemoveIcon from '@mui/icons-material/Remove';
+import { Box, Fab } from '@mui/material';
+import L from 'leaflet';
+import { useEffect, useRef } from 'react';
+import { useMap } from 'react-leaflet';
+
+/** Zoom in and out by one step within the bounds, stacked at the bottom left of the map. */
+export function MapZoomButtons({ minZoom = 4, maxZoom = 20 }: { minZoom?: number; maxZoom?: number }) {
+  const map = useMap();
+  const buttons = useRef<HTMLDivElement>(null);
+  // A press on the buttons is no tap on the map: it must not move the picked point.
+  useEffect(() => {
+    if (buttons.current) L.DomEvent.disableClickPropagation(buttons.current);
+  }, []);
+  const zoomTo = (zoom: number) => map.setView(map.getCenter(), Math.min(maxZoom, Math.max(minZoom, zoom)));
+  return (
+    <Box
+      ref={buttons}
+      sx={{ position: 'absolute', left: 8, bottom: 8, zIndex: 1000, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
+      <Fab size="small" color="primary" aria-label="Vergrößern" onClick={() => zoomTo(map.getZoom() + 1)}>
+        <AddIcon />
+      </Fab>
+      <Fab size="small" color="primary" aria-label="Verkleinern" onClick={() => zoomTo(map.getZoom() - 1)}>
+        <RemoveIcon />
+      </Fab>
+    </Box>
+  );
+}
