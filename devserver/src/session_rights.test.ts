@@ -154,6 +154,17 @@ describe('role updates', () => {
     subscriptions.forEach((s) => s.unsubscribe());
   });
 
+  it('pushes a role on request of the test control', async () => {
+    const { client } = await signIn(standIn.base, 'leser');
+    const received: string[] = [];
+    const subscription = client.role.listenToUpdates(['Leser']).subscribe((role: Role) => received.push(role.name));
+    await vi.waitFor(async () => {
+      await control(standIn.base, 'push-role', { name: 'Leser' });
+      expect(received).toContain('Leser');
+    });
+    subscription.unsubscribe();
+  });
+
   it('refuses a stream without a session', async () => {
     const { client } = await signIn(standIn.base);
     const failure = await new Promise((resolve) =>

@@ -51,8 +51,4 @@ export class SessionStore {
   close(session: Session): void {
     this.sessions.delete(session.keyId);
   }
-
-  clear(): void {
-    this.sessions.clear();
-  }
 }

@@ -3,18 +3,12 @@ import { records, type FieldDeclaration, type RecordName } from '@velsor/client'
 /** Field kinds kept in a column; nested records and lists are relations, not columns. */
 const columnKinds = new Set(['int', 'float', 'bool', 'text', 'dateTime', 'enum', 'textList']);
 
-export type RecordDeclarationOf = (typeof records)[RecordName];
-
 export function isColumn(field: FieldDeclaration): boolean {
   return columnKinds.has(field.kind);
 }
 
 export function columnsOf(record: RecordName): readonly FieldDeclaration[] {
   return (records[record].fields as readonly FieldDeclaration[]).filter(isColumn);
-}
-
-export function fieldOf(record: RecordName, key: string): FieldDeclaration | undefined {
-  return (records[record].fields as readonly FieldDeclaration[]).find((f) => f.key === key);
 }
 
 export const recordNames = Object.keys(records) as RecordName[];
