@@ -1,0 +1,77 @@
+import { render, screen } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  BaseStateDestroy,
+  BaseStateList,
+  BaseStateSave,
+  BaseStateSingle,
+  BlocStatus,
+  type BaseStatusState,
+} from '../application/base/base_state.ts';
+import type { AppNavigator } from '../router/app_navigator.tsx';
+import * as bars from './application_helper.tsx';
+import { handleBaseSingleState, handleDestroyState } from './base_state_helper.tsx';
+
+function shown(state: BaseStatusState) {
+  render(
+    <MemoryRouter>
+      {handleBaseSingleState(state, (s) => (
+        <p>{`Datensatz ${String(s.entity)}`}</p>
+      ))}
+    </MemoryRouter>,
+  );
+}
+
+describe('handleBaseSingleState', () => {
+  it.each([
+    ['a loaded single state', new BaseStateSingle({ status: BlocStatus.success, entity: 7 }), 'Datensatz 7'],
+    ['a failed single state', new BaseStateSingle({ status: BlocStatus.failure, code: 403 }), 'Fehler bei der Abfrage'],
+    ['a failed list state', new BaseStateList({ status: BlocStatus.failure }), 'Fehler bei der Abfrage'],
+  ])('shows %s', (_, state, text) => {
+    shown(state);
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a successful list state', new BaseStateList({ status: BlocStatus.success })],
+    ['a loading single state', new BaseStateSingle({ status: BlocStatus.initial })],
+  ])('shows the loading indicator for %s', (_, state) => {
+    shown(state);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+});
+
+describe('handleDestroyState', () => {
+  const navigator = (canPop: boolean) => ({ canPop: () => canPop, pop: vi.fn() }) as unknown as AppNavigator;
+
+  it.each([
+    ['a deleted record', new BaseStateDestroy({ status: BlocStatus.success, entity: 1 }), true, 'gelöscht', 1],
+    [
+      'a failed delete',
+      new BaseStateDestroy({ status: BlocStatus.failure, entity: 1 }),
+      true,
+      'Fehler beim Löschen',
+      0,
+    ],
+    ['a running delete', new BaseStateDestroy({ status: BlocStatus.initial, entity: 1 }), true, null, 0],
+    ['a save state', new BaseStateSave({ status: BlocStatus.success, entity: 1 }), true, null, 0],
+    [
+      'a deleted record on the first page',
+      new BaseStateDestroy({ status: BlocStatus.success, entity: 1 }),
+      false,
+      'gelöscht',
+      0,
+    ],
+  ])('reacts to %s', (_, state, canPop, message, pops) => {
+    const success = vi.spyOn(bars, 'showSuccessBar').mockImplementation(() => {});
+    const error = vi.spyOn(bars, 'showErrorBar').mockImplementation(() => {});
+    const nav = navigator(canPop);
+    handleDestroyState(nav, state);
+    const shownTexts = [...success.mock.calls, ...error.mock.calls].map(([text]) => text);
+    expect(shownTexts).toEqual(message ? [message] : []);
+    expect(nav.pop).toHaveBeenCalledTimes(pops);
+    success.mockRestore();
+    error.mockRestore();
+  });
+});

@@ -1,0 +1,123 @@
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { Box, Card, CircularProgress, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AuthService } from '../../../../core/auth/auth_service.ts';
+import { addLogMessage, errorKind, showErrorBar } from '../../../../core/helpers/application_helper.tsx';
+import { DefaultButton } from '../../../../core/presentation/display/buttons/default_button.tsx';
+import { DefaultImage } from '../../../../core/presentation/display/common/default_image.tsx';
+import { useAppNavigator } from '../../../../core/router/app_navigator.tsx';
+
+const fieldSx = {
+  '& .MuiFilledInput-root': { borderRadius: '12px' },
+  '& .MuiFilledInput-root.Mui-focused': {
+    boxShadow: (theme: { palette: { primary: { main: string } } }) => `inset 0 0 0 2px ${theme.palette.primary.main}`,
+  },
+};
+
+/** Sign-in by directory login; the device's first user becomes its kiosk user. */
+export function LoginPage() {
+  const { t } = useTranslation();
+  const navigator = useAppNavigator();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [isLoading, setLoading] = useState(false);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const signIn = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (isLoading) return;
+    setLoading(true);
+    try {
+      // Sent exactly as typed: no trimming, no validation.
+      await new AuthService().kioskLogin({ username, password });
+      if (shown.current) navigator.resetTo('/home');
+    } catch (error) {
+      addLogMessage('LoginPage', errorKind(error));
+      showErrorBar(t('Fehler bei der Anmeldung'));
+    } finally {
+      if (shown.current) setLoading(false);
+    }
+  };
+
+  return (
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        overflowY: 'auto',
+        background: (theme) =>
+          `linear-gradient(to bottom left, ${theme.palette.background.default}, ${theme.palette.primary.main})`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        px: 2,
+        pb: 4,
+      }}
+    >
+      <Box sx={{ mt: '70px', width: 250, height: 250, '& img': { width: '100%', height: '100%' } }}>
+        <DefaultImage />
+      </Box>
+      <Card sx={{ width: '100%', maxWidth: 570, mt: 3, p: 3, borderRadius: '12px', boxShadow: 2 }}>
+        {isLoading ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+            <CircularProgress aria-label={t('Anmeldung läuft')} />
+          </Box>
+        ) : (
+          <Box component="form" onSubmit={(e) => void signIn(e)} sx={{ display: 'grid', gap: 2 }}>
+            <Typography variant="h4" component="h1" align="center">
+              {t('Willkommen')}
+            </Typography>
+            <Typography variant="subtitle2" align="center">
+              {t('Bitte melden Sie sich an')}
+            </Typography>
+            <TextField
+              label={t('Benutzername')}
+              name="username"
+              autoComplete="username"
+              autoFocus
+              value={username}
+              onChange={(e) => setUsername(e.target.value)}
+              slotProps={{ htmlInput: { autoCapitalize: 'none', enterKeyHint: 'next' } }}
+              sx={fieldSx}
+            />
+            <TextField
+              label={t('Passwort')}
+              name="password"
+              type={obscurePassword ? 'password' : 'text'}
+              autoComplete="current-password"
+              value={password}
+              onChange={(e) => setPassword(e.target.value)}
+              slotProps={{
+                htmlInput: { enterKeyHint: 'go' },
+                input: {
+                  endAdornment: (
+                    <InputAdornment position="end">
+                      <IconButton
+                        aria-label={obscurePassword ? t('Passwort anzeigen') : t('Passwort verbergen')}
+                        onClick={() => setObscurePassword(!obscurePassword)}
+                        edge="end"
+                      >
+                        {obscurePassword ? <Visibility /> : <VisibilityOff />}
+                      </IconButton>
+                    </InputAdornment>
+                  ),
+                },
+              }}
+              sx={fieldSx}
+            />
+            <button type="submit" hidden />
+            <DefaultButton label={t('Anmelden')} onPressed={() => void signIn()} />
+          </Box>
+        )}
+      </Card>
+    </Box>
+  );
+}

@@ -1,0 +1,3 @@
+import { t } from '../../../core/translations/messages.ts';
+
+export const settingsTitle = (): string => t('Einstellungen');
