@@ -69,3 +69,9 @@ export function initialValues(inputs: readonly FormInput[]): FormValues {
 export function switchValue(value: unknown): boolean {
   return value === true || (typeof value === 'string' && value.toLowerCase() === 'true');
 }
+
+/** The save step's copy: every input whose key the form values hold takes that value as its content. */
+export function takeFormValues(inputs: readonly FormInput[], values: FormValues | null): void {
+  if (!values) return;
+  for (const input of inputs) if (input.key in values) input.content = values[input.key];
+}

@@ -1,0 +1,129 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Cubit } from '../../../../platform/state/bloc.ts';
+import { BlocProvider } from '../../../../platform/state/bloc_react.tsx';
+import { BaseStateList, BaseStateSave, BaseStateSingle, BlocStatus } from '../../../application/base/base_state.ts';
+import { FormInput, FormInputType } from '../../../forms/form_input.ts';
+import { showErrorBar, showSuccessBar } from '../../../helpers/application_helper.tsx';
+import { WithRouter } from '../../test_support/route_probe.tsx';
+import { EditForm } from './edit_form.tsx';
+
+vi.mock('../../../helpers/application_helper.tsx', () => ({ showErrorBar: vi.fn(), showSuccessBar: vi.fn() }));
+
+interface Kurs {
+  id: number;
+  name: string;
+}
+
+class KursBloc extends Cubit<unknown> {
+  constructor() {
+    super(new BaseStateList({ status: BlocStatus.initial }));
+  }
+  set(state: unknown): void {
+    act(() => this.emit(state));
+  }
+}
+
+const fields = (name: unknown = '') => [
+  new FormInput('Name', 'name', FormInputType.string, { isRequired: true, content: name }),
+  new FormInput('Nummer', 'id', FormInputType.number, { hidden: true, content: name === '' ? '' : 7 }),
+];
+
+function renderEditForm(isNew: boolean) {
+  const bloc = new KursBloc();
+  const onSave = vi.fn<(inputs: FormInput[]) => void>();
+  render(
+    <WithRouter>
+      <BlocProvider create={() => bloc}>
+        <EditForm<Kurs>
+          holder={KursBloc}
+          isNew={isNew}
+          title="Ausbildung"
+          inputs={fields()}
+          inputsFor={(kurs) => fields(kurs.name)}
+          onSave={onSave}
+        />
+      </BlocProvider>
+    </WithRouter>,
+  );
+  const saved = () => Object.fromEntries(onSave.mock.lastCall![0].map((input) => [input.key, input.content]));
+  return { bloc, onSave, saved };
+}
+
+const record = (name: string) => new BaseStateSingle({ status: BlocStatus.success, entity: { id: 7, name } });
+const saveState = (status: BlocStatus, code: number | null = null) =>
+  new BaseStateSave({ status, code, entity: { id: 7, name: 'x' } });
+
+beforeEach(() => vi.clearAllMocks());
+
+describe('edit form', () => {
+  it('in create mode validates before saving, by the app-bar icon and by the button alike', async () => {
+    const user = userEvent.setup();
+    const { onSave, saved } = renderEditForm(true);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Ausbildung anlegen');
+    const [icon, button] = screen.getAllByRole('button', { name: 'Speichern' });
+    await user.click(icon!);
+    await user.click(button!);
+    expect(onSave).not.toHaveBeenCalled();
+    expect(screen.getByText('Pflichtfeld')).toBeInTheDocument();
+
+    await user.type(screen.getByLabelText(/Name/), 'Atemschutz');
+    await user.click(icon!);
+    expect(saved()).toEqual({ name: 'Atemschutz', id: '' });
+    await user.click(button!);
+    expect(onSave).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [403, 'Unzureichende Zugriffsrechte'],
+    [404, 'Fehler bei der Abfrage'],
+    [null, 'Fehler bei der Abfrage'],
+  ])('a failed load with code %j shows the error page %j', (code, text) => {
+    const { bloc } = renderEditForm(false);
+    expect(screen.getByLabelText('Laden')).toBeInTheDocument();
+    bloc.set(new BaseStateSingle({ status: BlocStatus.failure, code }));
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+  });
+
+  it('fills the form once from the record and hands over the record values of an unchanged form', async () => {
+    const user = userEvent.setup();
+    const { bloc, saved } = renderEditForm(false);
+    bloc.set(record('Maschinist'));
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Ausbildung bearbeiten');
+    await user.click(screen.getAllByRole('button', { name: 'Speichern' })[1]!);
+    expect(saved()).toEqual({ name: 'Maschinist', id: 7 });
+
+    await user.type(screen.getByLabelText(/Name/), ' II');
+    bloc.set(new BaseStateSingle({ status: BlocStatus.saving, entity: { id: 7, name: 'Anders' } }));
+    expect(screen.getByLabelText(/Name/)).toHaveValue('Maschinist II');
+  });
+
+  it.each([
+    [null, 'Fehler beim Speichern'],
+    [403, 'Unzureichende Zugriffsrechte'],
+  ])('a failed save (code %j) keeps the form with what was entered and tells %j', async (code, text) => {
+    const user = userEvent.setup();
+    const { bloc } = renderEditForm(false);
+    bloc.set(record('Maschinist'));
+    await user.type(screen.getByLabelText(/Name/), ' II');
+    bloc.set(saveState(BlocStatus.saving));
+    expect(screen.getByLabelText(/Name/)).toHaveValue('Maschinist II');
+    for (const button of screen.getAllByRole('button', { name: /Speichern|Abbrechen/ }).slice(1)) {
+      expect(button).toBeDisabled();
+    }
+    bloc.set(saveState(BlocStatus.failure, code));
+    expect(showErrorBar).toHaveBeenCalledWith(text);
+    expect(screen.getByLabelText(/Name/)).toHaveValue('Maschinist II');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('tells "gespeichert" after a successful save', () => {
+    const { bloc } = renderEditForm(false);
+    bloc.set(record('Maschinist'));
+    bloc.set(saveState(BlocStatus.success));
+    expect(showSuccessBar).toHaveBeenCalledWith('gespeichert');
+    expect(showErrorBar).not.toHaveBeenCalled();
+  });
+});

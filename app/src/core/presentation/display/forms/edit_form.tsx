@@ -1,0 +1,142 @@
+import SaveIcon from '@mui/icons-material/Save';
+import { Box, IconButton } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import type { StateHolder } from '../../../../platform/state/bloc.ts';
+import { useBloc, useBlocListener, useBlocState, type HolderClass } from '../../../../platform/state/bloc_react.tsx';
+import { BaseStateSave, BaseStateSingle, BaseStatusState, BlocStatus } from '../../../application/base/base_state.ts';
+import {
+  DynamicFormFromInputs,
+  type InputBuilders,
+  type OptionSources,
+} from '../../../forms/dynamic_form_from_input.tsx';
+import type { FormInput } from '../../../forms/form_input.ts';
+import { takeFormValues, type DependsOn } from '../../../forms/form_rules.ts';
+import { FormController, FormScope } from '../../../forms/form_validation.tsx';
+import type { FormValues } from '../../../forms/options_source.ts';
+import { showErrorBar, showSuccessBar } from '../../../helpers/application_helper.tsx';
+import { formCreateTitle, formEditTitle } from '../../../helpers/translation_helper.ts';
+import { useAppNavigator } from '../../../router/app_navigator.tsx';
+import { t } from '../../../translations/messages.ts';
+import { AppShell } from '../app_shell/app_shell.tsx';
+import { EditButtons } from '../buttons/edit_buttons.tsx';
+import { ErrorPage } from '../common/error_page.tsx';
+import { FieldCard } from '../common/field_card.tsx';
+import { LoadingIndicator } from '../common/loading_indicator.tsx';
+import { SectionHeader } from '../common/section_header.tsx';
+
+export interface EditFormProps<E> {
+  /** The class of the page's state holder, provided above the form. */
+  holder: HolderClass<StateHolder<unknown>>;
+  isNew: boolean;
+  /** The noun of the kind, e.g. "Ausbildung". */
+  title: string;
+  /** The inputs filled with a loaded record's values. */
+  inputsFor: (entity: E) => FormInput[];
+  /** The inputs before any record is loaded. */
+  inputs: FormInput[];
+  /** Gets the inputs with the entered values as contents, after a successful validation. */
+  onSave: (inputs: FormInput[]) => void;
+  optionSources?: OptionSources;
+  dependsOn?: DependsOn;
+  builders?: InputBuilders | null;
+}
+
+const forbidden = 403;
+
+function failureText(code: number | null): string {
+  return t(code === forbidden ? 'Unzureichende Zugriffsrechte' : 'Fehler bei der Abfrage');
+}
+
+/**
+ * The create and edit page of a record: the generated form under a title, saved by the app-bar icon or the save
+ * button. A failed save keeps the form with everything entered, so nothing typed is lost.
+ */
+export function EditForm<E>(props: EditFormProps<E>) {
+  const bloc = useBloc(props.holder);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const [form] = useState(() => new FormController());
+  const [fromRecord, setFromRecord] = useState<FormInput[] | null>(null);
+  const values = useRef<FormValues | null>(null);
+  const pageTitle = props.isNew ? formCreateTitle(props.title) : formEditTitle(props.title);
+
+  const single = state instanceof BaseStateSingle ? state : null;
+  if (
+    !props.isNew &&
+    fromRecord === null &&
+    single?.entity &&
+    (single.status === BlocStatus.success || single.status === BlocStatus.saving)
+  ) {
+    setFromRecord(props.inputsFor(single.entity as E));
+  }
+  const inputs = fromRecord ?? props.inputs;
+
+  const latestInputs = useRef(inputs);
+  useEffect(() => {
+    latestInputs.current = inputs;
+  });
+  useEffect(() => () => latestInputs.current.forEach((input) => input.controller.dispose()), []);
+
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof BaseStateSave)) return;
+    if (next.status === BlocStatus.success) {
+      showSuccessBar(t('gespeichert'));
+      if (navigator.canPop()) navigator.pop();
+    } else if (next.status === BlocStatus.failure) {
+      showErrorBar(next.code === forbidden ? 'Unzureichende Zugriffsrechte' : 'Fehler beim Speichern');
+    }
+  });
+
+  const save = () => {
+    if (!form.validate()) return;
+    takeFormValues(inputs, values.current);
+    props.onSave(inputs);
+  };
+
+  const formBody = (
+    <Box sx={{ p: 2, overflowY: 'auto' }}>
+      <SectionHeader title={pageTitle} />
+      <FormScope controller={form}>
+        <FieldCard
+          builder={() => [
+            <DynamicFormFromInputs
+              key="form"
+              inputs={inputs}
+              optionSources={props.optionSources}
+              dependsOn={props.dependsOn}
+              builders={props.builders}
+              fieldGap={12}
+              onChanged={(reported) => {
+                values.current = reported;
+              }}
+            />,
+          ]}
+        />
+      </FormScope>
+      <EditButtons bloc={bloc} onSave={save} />
+    </Box>
+  );
+
+  const body = () => {
+    if (props.isNew) return formBody;
+    const status = state instanceof BaseStatusState ? state.status : null;
+    // A failed save keeps the form; only a record that could not be loaded gives the error page.
+    if (state instanceof BaseStateSave) return formBody;
+    if (status === BlocStatus.initial) return <LoadingIndicator />;
+    if (status === BlocStatus.failure) return <ErrorPage message={failureText((state as BaseStatusState).code)} />;
+    if (single && (single.status === BlocStatus.success || single.status === BlocStatus.saving)) return formBody;
+    return <LoadingIndicator />;
+  };
+
+  return (
+    <AppShell
+      title={pageTitle}
+      body={body()}
+      actions={
+        <IconButton color="inherit" aria-label={t('Speichern')} onClick={save}>
+          <SaveIcon />
+        </IconButton>
+      }
+    />
+  );
+}
