@@ -1,0 +1,164 @@
+import { ServerCallException, type EntityRecord } from '@velsor/client';
+import { Bloc, type Emitter } from '../../platform/state/bloc.ts';
+import type {
+  BaseDestroyRequest,
+  BaseEvent,
+  BaseListRequest,
+  BaseSingleRequest,
+  NewBaseListRequest,
+} from '../application/base/base_event.ts';
+import type { BaseStateDestroy, BaseStateSave, BaseStateSingle } from '../application/base/base_state.ts';
+import { BaseStateList, BlocStatus, type BaseState } from '../application/base/base_state.ts';
+import { restartableDebounce, throttleDroppable } from '../application/base/base_transformer.ts';
+import type { ChangeCounterCubit } from '../application/base/change_counter_cubit.ts';
+import type { RecordSaveRequest } from './record_events.ts';
+import { listQueryOf } from './record_events.ts';
+import { pageSize, type RecordUsecases } from './record_layers.ts';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type EventClass<E> = abstract new (...args: any[]) => E;
+
+/** The kind's own event classes and initial states, and how it raises its change counter. */
+export interface RecordBlocSetup<T> {
+  listRequest: EventClass<BaseListRequest | NewBaseListRequest>;
+  singleRequest: EventClass<BaseSingleRequest>;
+  saveRequest: EventClass<RecordSaveRequest<T & EntityRecord>>;
+  destroyRequest: EventClass<BaseDestroyRequest<T>>;
+  initialList: BaseStateList<T>;
+  initialSingle: BaseStateSingle<T>;
+  saveState: new (init: { status: BlocStatus; entity: T }) => BaseStateSave<T>;
+  destroyState: new (init: { status: BlocStatus; entity: T }) => BaseStateDestroy<T>;
+  changeCounterRaise: 'direct' | 'deferred';
+}
+
+/** The server's status code of a failed call; any other failure carries none. */
+function codeOf(error: unknown): number | null {
+  return error instanceof ServerCallException ? error.statusCode : null;
+}
+
+/**
+ * The state holder of one kind of record: list, single, save and delete requests, each turned into states, never
+ * into an exception. Every list pages 50 records at a time from its last list state.
+ */
+export class RecordBloc<T extends EntityRecord> extends Bloc<BaseEvent, BaseState> {
+  /** The list state the next page continues from; written only right before it is emitted. */
+  lastListState: BaseStateList<T>;
+
+  constructor(
+    readonly usecases: RecordUsecases<T>,
+    readonly changeCounter: ChangeCounterCubit,
+    private readonly setup: RecordBlocSetup<T>,
+  ) {
+    super(setup.initialList);
+    this.lastListState = setup.initialList;
+    this.on(setup.listRequest, (e, emit) => this.onListRequest(e, emit), restartableDebounce());
+    this.on(setup.singleRequest, (e, emit) => this.onSingleRequest(e, emit), throttleDroppable());
+    this.on(setup.saveRequest, (e, emit) => this.onSaveRequest(e, emit), throttleDroppable());
+    this.on(setup.destroyRequest, (e, emit) => this.onDestroyRequest(e, emit), throttleDroppable());
+  }
+
+  private emitList(emit: Emitter<BaseState>, state: BaseStateList<T>): void {
+    if (emit.isDone) return;
+    this.lastListState = state;
+    emit(state);
+  }
+
+  private async onListRequest(event: BaseListRequest | NewBaseListRequest, emit: Emitter<BaseState>) {
+    const last = this.lastListState;
+    if (last.hasReachedMax && !event.reset) return;
+    const firstPage = event.reset || last.status === BlocStatus.initial;
+    try {
+      const query = listQueryOf(event);
+      const totalCount = await this.usecases.getCount(query);
+      const records = await this.usecases.getList(query, firstPage ? 0 : last.entities.length);
+      if (!firstPage && records.length === 0) {
+        this.emitList(emit, last.copyWith({ hasReachedMax: true }));
+        return;
+      }
+      this.emitList(
+        emit,
+        last.copyWith({
+          status: BlocStatus.success,
+          totalCount,
+          entities: firstPage ? records : [...last.entities, ...records],
+          hasReachedMax: records.length < pageSize,
+        }),
+      );
+    } catch (error) {
+      // Built anew rather than copied: a copy would keep the code of an earlier failure.
+      this.emitList(
+        emit,
+        new BaseStateList<T>({
+          status: BlocStatus.failure,
+          code: codeOf(error),
+          totalCount: last.totalCount,
+          entities: last.entities,
+          hasReachedMax: last.hasReachedMax,
+        }),
+      );
+    }
+  }
+
+  private async onSingleRequest(event: BaseSingleRequest, emit: Emitter<BaseState>) {
+    const initial = this.setup.initialSingle;
+    emit(initial.copyWith(BlocStatus.initial));
+    try {
+      const record = await this.usecases.getSingle(event.id);
+      emit(
+        record === null
+          ? initial.copyWith(BlocStatus.failure, { code: 404 })
+          : initial.copyWith(BlocStatus.success, { entity: record }),
+      );
+    } catch (error) {
+      emit(initial.copyWith(BlocStatus.failure, { code: codeOf(error) }));
+    }
+  }
+
+  private async onSaveRequest(event: RecordSaveRequest<T>, emit: Emitter<BaseState>) {
+    const state = new this.setup.saveState({ status: BlocStatus.initial, entity: event.entity });
+    emit(state.copyWith(BlocStatus.saving));
+    await this.finishChange(emit, state, () => this.usecases.save(event.entity, event.extra));
+  }
+
+  private async onDestroyRequest(event: BaseDestroyRequest<T>, emit: Emitter<BaseState>) {
+    const state = new this.setup.destroyState({ status: BlocStatus.initial, entity: event.entity });
+    emit(state);
+    await this.finishChange(emit, state, () => this.usecases.delete(event.entity));
+  }
+
+  /** Runs a save or delete: no stored record is a failure without code; success raises the change counter. */
+  private async finishChange(
+    emit: Emitter<BaseState>,
+    state: BaseStateSave<T> | BaseStateDestroy<T>,
+    call: () => Promise<T | null>,
+  ) {
+    let stored: T | null;
+    try {
+      stored = await call();
+    } catch (error) {
+      emit(state.copyWith(BlocStatus.failure, { code: codeOf(error) }));
+      return;
+    }
+    if (stored === null) {
+      emit(state.copyWith(BlocStatus.failure));
+      return;
+    }
+    emit(state.copyWith(BlocStatus.success));
+    this.raiseChangeCounter();
+  }
+
+  private raiseChangeCounter(): void {
+    const counter = this.changeCounter;
+    if (this.setup.changeCounterRaise === 'direct') {
+      counter.increment();
+      return;
+    }
+    queueMicrotask(() => {
+      try {
+        if (!counter.isClosed) counter.increment();
+      } catch {
+        // a failed raise never touches the save or delete that succeeded
+      }
+    });
+  }
+}

@@ -1,0 +1,153 @@
+import { EnumValue, type EntityRecord, type FieldDeclaration } from '@velsor/client';
+import { FieldsOnlyBaseModel, SerializableBaseModel } from '../application/base/base_model.ts';
+import type { FormInput } from '../forms/form_input.ts';
+import type { RecordKind } from './record_kind.ts';
+
+type Fields = Record<string, unknown>;
+
+const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+
+/** The neutral value of a field in a fresh record; nested records and lists stay absent. */
+function neutralValue(field: FieldDeclaration): unknown {
+  switch (field.kind) {
+    case 'text':
+      return '';
+    case 'bool':
+      return false;
+    case 'int':
+    case 'float':
+      return field.required ? 0 : null;
+    default:
+      return null;
+  }
+}
+
+function validDate(value: unknown): Date | null {
+  const date = value instanceof Date ? value : typeof value === 'string' && value !== '' ? new Date(value) : null;
+  return date && !Number.isNaN(date.getTime()) ? date : null;
+}
+
+/**
+ * Writes a form value by the field's kind and never fails: a value of the wrong kind stores the neutral value, and a
+ * foreign key given no integer keeps its number while its nested record is cleared.
+ */
+function writeField(target: Fields, field: FieldDeclaration, value: unknown): void {
+  const { key } = field;
+  switch (field.kind) {
+    case 'text':
+      target[key] = typeof value === 'string' ? value : '';
+      return;
+    case 'bool':
+      target[key] = typeof value === 'boolean' ? value : false;
+      return;
+    case 'int':
+      if (isInteger(value)) target[key] = value;
+      else if (field.nested) target[field.nested] = null;
+      else target[key] = field.references || !field.required ? null : 0;
+      return;
+    case 'float':
+      target[key] = typeof value === 'number' && Number.isFinite(value) ? value : field.required ? 0 : null;
+      return;
+    case 'dateTime': {
+      const date = validDate(value);
+      if (date || !field.required) target[key] = date;
+      return;
+    }
+    case 'enum':
+      target[key] = value instanceof EnumValue && value.enumName === field.enumName ? value : null;
+      return;
+    default:
+      // nested records and lists are never written from a form
+      return;
+  }
+}
+
+/** The model extension of a kind: the field list joined to the record's values. */
+export class RecordExtension<T extends EntityRecord> {
+  constructor(private readonly kind: RecordKind<T>) {}
+
+  fields(): FormInput[] {
+    return this.kind.fields();
+  }
+
+  private field(key: string): FieldDeclaration | undefined {
+    return this.kind.record.declaration.fields.find((f) => f.key === key);
+  }
+
+  /** The record's value under a field key; a key the kind does not know gives null. */
+  getValue(record: T, key: string): unknown {
+    const own = this.kind.getValue?.(record, key);
+    if (own !== undefined) return own;
+    return this.field(key) ? ((record as unknown as Fields)[key] ?? null) : null;
+  }
+
+  /** Writes into the record in place; the id, nested lists and unknown keys are left alone. */
+  setValue(record: T, key: string, value: unknown): void {
+    if (this.kind.setValue?.(record, key, value)) return;
+    const field = this.field(key);
+    if (!field || key === 'id') return;
+    writeField(record as unknown as Fields, field, value);
+  }
+
+  /** A fresh field list holding the record's values; text values also go into the text controllers. */
+  filledFields(record: T): FormInput[] {
+    const inputs = this.fields();
+    for (const input of inputs) {
+      const value = this.getValue(record, input.key);
+      input.content = value;
+      if (typeof value === 'string') input.controller.setText(value);
+    }
+    return inputs;
+  }
+
+  /** The row lines: the values of the inputs with a list line, in its order; absent values as "". */
+  modelLines(record: T): string[] {
+    return this.fields()
+      .filter((input) => input.listLine !== null)
+      .sort((a, b) => (a.listLine ?? 0) - (b.listLine ?? 0))
+      .map((input) => {
+        const value = this.getValue(record, input.key);
+        return value === null || value === undefined ? '' : String(value);
+      });
+  }
+
+  /** The value of the first active-field input when it is a flag or absent; null otherwise. */
+  modelActive(record: T): boolean | null {
+    const input = this.fields().find((i) => i.isActiveField);
+    if (!input) return null;
+    const value = this.getValue(record, input.key);
+    return typeof value === 'boolean' ? value : null;
+  }
+
+  /** A fresh record with the id, the parent's id for a child kind, and the neutral value of every field. */
+  empty(id: number | null = null, parentId: number | null = null): T {
+    const record = new this.kind.record();
+    const target = record as unknown as Fields;
+    for (const field of this.kind.record.declaration.fields) target[field.key] = neutralValue(field);
+    target.id = id;
+    if (this.kind.parentKey) target[this.kind.parentKey] = parentId;
+    this.kind.completeEmpty?.(record);
+    return record;
+  }
+
+  /** The record for the details values: the value delegate only. */
+  asBase(record: T): SerializableBaseModel<T, FormInput> {
+    return new SerializableBaseModel<T, FormInput>(record, { getValue: (r, key) => this.getValue(r, key) });
+  }
+
+  /** The record for the generic pages, with every delegate. */
+  wrap(record: T): SerializableBaseModel<T, FormInput> {
+    return new SerializableBaseModel<T, FormInput>(record, {
+      getValue: (r, key) => this.getValue(r, key),
+      fields: () => this.fields(),
+      modelLines: (r) => this.modelLines(r),
+      modelActive: (r) => this.modelActive(r),
+      setValue: (r, key, value) => this.setValue(r, key, value),
+    });
+  }
+
+  /** The field list without a record, for the generic list. */
+  prototype(): FieldsOnlyBaseModel<FormInput> {
+    return new FieldsOnlyBaseModel<FormInput>(this.fields());
+  }
+}

@@ -1,0 +1,57 @@
+import type { EndpointName, EntityRecord, RecordDeclaration } from '@velsor/client';
+import type { FormInput } from '../forms/form_input.ts';
+import type { NamedArguments } from './endpoint_call.ts';
+
+/** The protocol record class of a kind: builds empty records and knows the fields in order. */
+export interface RecordConstructor<T extends EntityRecord> {
+  new (): T;
+  readonly className: string;
+  readonly declaration: RecordDeclaration;
+}
+
+/** What a list load asks for; the older pages send it in their request, the generic pages keep it live. */
+export interface ListQuery {
+  readonly search: string | null;
+  readonly filters: Readonly<Record<string, string>> | null;
+  readonly orderBy: string | null;
+  readonly orderAsc: boolean | null;
+  readonly parentId: number | null;
+  readonly additionalIds: Readonly<Record<string, number | null>> | null;
+}
+
+/**
+ * One kind of record, declared once; the engine builds its state holder, change counter, use cases, repository,
+ * data source, model extension, pages, registration and routes from it.
+ */
+export interface RecordKind<T extends EntityRecord> {
+  /** The prefix of the kind's class names ("Course" gives `CourseBloc`, `CourseCubit`, ...). */
+  readonly name: string;
+  readonly record: RecordConstructor<T>;
+  readonly endpoint: EndpointName;
+  /** The module key of the kind's rights. */
+  readonly module: string;
+  /** A fresh field list on every call, so that pages never share contents. */
+  readonly fields: () => FormInput[];
+  /** A child kind: the record key that holds the parent's id, taken from the edit route's `parentId`. */
+  readonly parentKey?: string;
+  /**
+   * Further named arguments of find and count. "parentId" and the query's further ids are passed by name
+   * already, to every call whose endpoint declares them.
+   */
+  readonly listArguments?: (query: ListQuery) => NamedArguments;
+  /** Further named arguments of get. */
+  readonly singleArguments?: NamedArguments;
+  /** Values of keys that are not plain record fields; `undefined` falls back to the record's field. */
+  readonly getValue?: (record: T, key: string) => unknown;
+  /** Writes a key in the kind's own way; returns false to fall back to the rule by field kind. */
+  readonly setValue?: (record: T, key: string, value: unknown) => boolean;
+  /** Adjusts a fresh empty record where the neutral values by field kind do not fit. */
+  readonly completeEmpty?: (record: T) => void;
+  /**
+   * When the change counter is raised after a successful save or delete: at once inside the handler, or in a
+   * microtask once the handler has returned, skipping a closed counter and dropping errors of the raise.
+   */
+  readonly changeCounterRaise?: 'direct' | 'deferred';
+  /** The change counter's class name when it is not the prefix and "Cubit". */
+  readonly changeCounterName?: string;
+}
