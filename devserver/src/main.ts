@@ -17,6 +17,9 @@ if (!loopback && defaults.length > 0) {
   console.error('Set ADMIN_PASSWORD, WACHE_PASSWORD, ABTEILUNG_PASSWORD and LESER_PASSWORD, or use HOST=127.0.0.1.');
   process.exit(1);
 }
+if (!loopback) {
+  console.warn('Warning: plain HTTP off loopback carries passwords and session keys in the clear; put TLS in front.');
+}
 if (settings.database !== ':memory:') mkdirSync(path.dirname(settings.database), { recursive: true });
 
 const { server } = createAppServer(settings);
