@@ -51,7 +51,7 @@ const loadFailed = 'Datei konnte nicht geladen werden';
 export function useAttachmentFiles(fileNames: readonly string[], downloader: Downloader) {
   const cache = useRef(new Map<string, Uint8Array>());
   const mounted = useRef(true);
-  const [zoomed, setZoomed] = useState<{ name: string; bytes: Uint8Array } | null>(null);
+  const [zoomed, setZoomed] = useState<{ name: string; url: string } | null>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -66,7 +66,7 @@ export function useAttachmentFiles(fileNames: readonly string[], downloader: Dow
     const cached = cache.current.get(name);
     if (cached) return cached;
     const status: SnackbarKey = enqueueSnackbar(t('Datei wird geladen...'), { persist: true, variant: 'info' });
-    let bytes: Uint8Array | null = null;
+    let bytes: Uint8Array | null;
     try {
       bytes = await downloader(name);
     } catch {
@@ -83,7 +83,9 @@ export function useAttachmentFiles(fileNames: readonly string[], downloader: Dow
 
   const zoom = async (name: string) => {
     const bytes = await download(name);
-    if (bytes && mounted.current) setZoomed({ name, bytes });
+    const type = inlineTypeOf(name);
+    if (!bytes || !type || !mounted.current) return;
+    setZoomed({ name, url: URL.createObjectURL(new Blob([bytes as BlobPart], { type })) });
   };
 
   const open = async (name: string) => {
@@ -143,33 +145,21 @@ export function useAttachmentFiles(fileNames: readonly string[], downloader: Dow
     </>
   );
 
-  const dialog = <ImageDialog image={zoomed} onClose={() => setZoomed(null)} />;
-  return { buttons, dialog };
-}
-
-/** The enlarged image under its explicit raster type; a tap on it closes the dialog. */
-function ImageDialog({ image, onClose }: { image: { name: string; bytes: Uint8Array } | null; onClose: () => void }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const type = image && inlineTypeOf(image.name);
-    if (!image || !type) return;
-    const objectUrl = URL.createObjectURL(new Blob([image.bytes as BlobPart], { type }));
-    setUrl(objectUrl);
-    return () => {
-      URL.revokeObjectURL(objectUrl);
-      setUrl(null);
-    };
-  }, [image]);
-  return (
-    <Dialog open={image !== null} onClose={onClose} fullWidth maxWidth="md">
-      {url && (
+  const closeZoom = () => {
+    if (zoomed) URL.revokeObjectURL(zoomed.url);
+    setZoomed(null);
+  };
+  const dialog = (
+    <Dialog open={zoomed !== null} onClose={closeZoom} fullWidth maxWidth="md">
+      {zoomed && (
         <img
-          src={url}
-          alt={image?.name ?? ''}
-          onClick={onClose}
+          src={zoomed.url}
+          alt={zoomed.name}
+          onClick={closeZoom}
           style={{ width: '100%', display: 'block', cursor: 'pointer' }}
         />
       )}
     </Dialog>
   );
+  return { buttons, dialog };
 }
