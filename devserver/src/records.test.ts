@@ -48,6 +48,21 @@ describe('deleting', () => {
     expect(store.count('AppointmentPerson', [{ sql: '"appointmentId" = ?', params: [1] }])).toBe(0);
     expect(store.count('AppointmentDepartment', [{ sql: '"appointmentId" = ?', params: [1] }])).toBe(0);
   });
+
+  it("takes a person's own records and their files along, and is refused while the person staffs a watch", async () => {
+    const { files, store } = standIn.services;
+    const course = (await admin.personCourse.find(40))[0]!;
+    files.put(`personCourse:${course.id}`, 'urkunde.pdf', Buffer.from('x'));
+    expect(await admin.person.delete((await admin.person.get(40))!)).not.toBeNull();
+    expect(store.count('PersonCourse', [{ sql: '"personId" = ?', params: [40] }])).toBe(0);
+    expect(store.count('Reachability', [{ sql: '"personId" = ?', params: [40] }])).toBe(0);
+    expect(files.names(`personCourse:${course.id}`)).toEqual([]);
+
+    const staff = (await admin.guardPerson.find(1))[0]!;
+    const failure = await failureOf(admin.person.delete((await admin.person.get(staff.personId))!));
+    expect(failure?.message).toContain('GuardPerson');
+    expect(await admin.personCourse.count(staff.personId)).toBeGreaterThan(0);
+  });
 });
 
 describe('persons: paging, search, sort and filters', () => {
@@ -82,7 +97,7 @@ describe('persons: paging, search, sort and filters', () => {
     expect(found.length).toBeGreaterThan(0);
     expect(found.every(matches)).toBe(true);
     // count is the filter-only total, whatever the search
-    expect(await admin.person.count(null, null)).toBe(150);
+    expect(await admin.person.count(null, null)).toBe((await admin.person.find()).length);
   });
 
   it('filters by department and by function, and carries the memberships', async () => {

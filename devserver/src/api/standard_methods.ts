@@ -1,4 +1,4 @@
-import type { RecordName } from '@velsor/client';
+import { records, type RecordName } from '@velsor/client';
 import { equals, type Condition } from '../db/record_store.ts';
 import { columnsOf } from '../db/record_schema.ts';
 import { decodeRecord, type JsonObject, type Row } from '../db/row_codec.ts';
@@ -156,7 +156,11 @@ export function standardMethods(record: RecordName, behaviour: Behaviour): Recor
           throw badRequest(`Der Datensatz wird noch verwendet von: ${blocking.join(', ')}`);
         }
         const reply = presentRow(context, record, behaviour, existing, args);
-        context.store.delete(record, id);
+        // Files are kept per endpoint and id, a plan's as well as a person sub-record's.
+        context.store.delete(record, id, (gone, goneId) => {
+          const endpoint = records[gone].endpoint;
+          if (endpoint) context.services.files.removeAll(`${endpoint}:${goneId}`);
+        });
         behaviour.afterWrite?.(context, existing, args.entity as JsonObject, args, 'delete');
         return reply;
       },

@@ -23,9 +23,25 @@ export interface ListQuery {
 /** Columns that no reply shows and no search may probe. */
 const secretColumns: Partial<Record<RecordName, readonly string[]>> = { Mailaccount: ['password'] };
 
-/** Nested-only link records and plan values belong to the records they point at and go with them. */
-function isOwned(record: RecordName): boolean {
-  return records[record].endpoint === null || record === 'Plancontent';
+/** A person's own records: they belong to that person alone. */
+const personRecords = new Set<RecordName>([
+  'PersonCourse',
+  'PersonDepartment',
+  'PersonFunction',
+  'PersonHonor',
+  'PersonRank',
+  'PersonRespiratory',
+  'Reachability',
+]);
+
+/**
+ * Whether a record that points at another by `key` belongs to it and goes with it: nested-only link records,
+ * plan values, and a person's own records.
+ */
+function isOwned(record: RecordName, key: string): boolean {
+  return (
+    records[record].endpoint === null || record === 'Plancontent' || (key === 'personId' && personRecords.has(record))
+  );
 }
 
 export const equals = (key: string, value: SqlValue): Condition => ({ sql: `${quote(key)} = ?`, params: [value] });
@@ -161,18 +177,19 @@ export class RecordStore {
   /** Records of other kinds that still point at this one and are not owned by it. */
   dependents(record: RecordName, id: number): string[] {
     return referencesTo(record)
-      .filter((ref) => !isOwned(ref.record) && this.count(ref.record, [equals(ref.key, id)]) > 0)
+      .filter((ref) => !isOwned(ref.record, ref.key) && this.count(ref.record, [equals(ref.key, id)]) > 0)
       .map((ref) => ref.record);
   }
 
-  /** Deletes the record with everything it owns, depth first. */
-  delete(record: RecordName, id: number): void {
+  /** Deletes the record with everything it owns, depth first, telling `onDelete` of each record that goes. */
+  delete(record: RecordName, id: number, onDelete?: (record: RecordName, id: number) => void): void {
     for (const ref of referencesTo(record)) {
-      if (!isOwned(ref.record)) continue;
+      if (!isOwned(ref.record, ref.key)) continue;
       for (const owned of this.find(ref.record, { where: [equals(ref.key, id)] })) {
-        this.delete(ref.record, Number(owned.id));
+        this.delete(ref.record, Number(owned.id), onDelete);
       }
     }
+    onDelete?.(record, id);
     this.prepare(`DELETE FROM ${quote(record)} WHERE "id" = ?`).run(id);
   }
 

@@ -65,12 +65,15 @@ export function recordFileMethods(record: RecordName): Record<string, MethodImpl
   };
 }
 
-/** Keeps a record's files in step with its "attachments": pending uploads it names join it, files it dropped go. */
+/**
+ * Keeps a record's files in step with its "attachments": pending uploads it names join it, files it dropped go.
+ * (A deleted record's files go with the delete.)
+ */
 export function attachmentsFollowRecord(): NonNullable<Behaviour['afterWrite']> {
   return (context: CallContext, row: Row, entity: JsonObject, _args, kind: WriteKind) => {
+    if (kind === 'delete') return;
     const files = context.services.files;
     const owner = `${context.endpoint}:${row.id}`;
-    if (kind === 'delete') return files.removeAll(owner);
     const names = Array.isArray(entity.attachments) ? entity.attachments.filter((n) => typeof n === 'string') : [];
     for (const name of names) files.move(pendingOwner(context, context.endpoint), owner, name);
     for (const name of files.names(owner)) if (!names.includes(name)) files.remove(owner, name);
