@@ -47,6 +47,10 @@ export function checkReferences(context: CallContext, record: RecordName, row: R
   }
 }
 
+/** The departments of a record, asked only when a plain right is missing. */
+const scopeOf = (context: CallContext, behaviour: Behaviour, row: Row) => () =>
+  behaviour.departments?.(context, row) ?? [];
+
 /** Stores a whole record over its stored version; null when there is none. */
 export function updateRecord(
   context: CallContext,
@@ -59,12 +63,11 @@ export function updateRecord(
   const row = decodeRecord(record, entity, 'entity');
   const id = requireId(row);
   const existing = context.store.get(record, id);
-  const scope = (stored: Row) => () => behaviour.departments?.(context, stored) ?? [];
-  context.authorize(right, existing ? scope(existing) : undefined);
+  context.authorize(right, existing ? scopeOf(context, behaviour, existing) : undefined);
   if (!existing) return null;
   behaviour.prepare?.(context, row, existing);
   checkReferences(context, record, row);
-  context.authorize(right, scope(row));
+  context.authorize(right, scopeOf(context, behaviour, row));
   const stored = context.store.update(record, id, row) as Row;
   behaviour.afterWrite?.(context, stored, entity, args, 'update');
   return presentRow(context, record, behaviour, context.store.get(record, id) as Row, args);
@@ -77,7 +80,7 @@ function requireId(row: Row): number {
 
 /** get, find, count, create, update and delete of one endpoint's record. */
 export function standardMethods(record: RecordName, behaviour: Behaviour): Record<string, MethodImplementation> {
-  const scope = (context: CallContext, row: Row) => () => behaviour.departments?.(context, row) ?? [];
+  const scope = (context: CallContext, row: Row) => scopeOf(context, behaviour, row);
   const conditions = (args: Arguments, context: CallContext): Condition[] => [
     ...(behaviour.parentKey ? [equals(behaviour.parentKey, args.parentId as number)] : []),
     ...(behaviour.filters?.(args, context) ?? []),
