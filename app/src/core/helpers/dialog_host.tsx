@@ -1,5 +1,4 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { useSyncExternalStore } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 
 export interface SimpleDialog {
   title: string;
@@ -25,23 +24,16 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
+// The dialog's code loads when a dialog is first opened.
+const MessageDialog = lazy(() => import('./message_dialog.tsx').then((m) => ({ default: m.MessageDialog })));
+
 /** Placed once by the application root; closes on its button or a tap beside it. */
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribe, () => open);
-  const close = () => set(null);
+  if (!dialog) return null;
   return (
-    <Dialog open={dialog !== null} onClose={close}>
-      {dialog && (
-        <>
-          <DialogTitle>{dialog.title}</DialogTitle>
-          <DialogContent>
-            <DialogContentText>{dialog.text}</DialogContentText>
-          </DialogContent>
-          <DialogActions>
-            <Button onClick={close}>{dialog.button}</Button>
-          </DialogActions>
-        </>
-      )}
-    </Dialog>
+    <Suspense fallback={null}>
+      <MessageDialog dialog={dialog} onClose={() => set(null)} />
+    </Suspense>
   );
 }

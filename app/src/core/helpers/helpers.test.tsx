@@ -73,7 +73,7 @@ describe('message bars and the dialog', () => {
   it('open the export error dialog and close it with OK', async () => {
     render(<DialogHost />);
     act(() => showConfirmMessage());
-    expect(screen.getByRole('dialog')).toHaveTextContent('Fehler beim Export');
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Fehler beim Export');
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });

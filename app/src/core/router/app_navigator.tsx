@@ -1,6 +1,6 @@
 import { Fade } from '@mui/material';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { Route, Routes, useLocation, useNavigate } from 'react-router';
+import { Navigate, Route, Routes, useLocation, useNavigate } from 'react-router';
 import type { RouteTable } from './route_table.ts';
 import { RouteArgumentError } from './routing_arguments_url.ts';
 
@@ -9,11 +9,43 @@ interface PageState {
   /** pages below this one that `pop` may return to */
   depth: number;
   fade?: boolean;
+  /** the page stack the entry belongs to; `resetTo` starts a new one */
+  stack?: number;
 }
 
 function pageState(state: unknown): PageState {
-  const depth = (state as Partial<PageState> | null)?.depth;
-  return { depth: typeof depth === 'number' ? depth : 0, fade: (state as PageState | null)?.fade === true };
+  const s = state as Partial<PageState> | null;
+  return {
+    depth: typeof s?.depth === 'number' ? s.depth : 0,
+    fade: s?.fade === true,
+    ...(typeof s?.stack === 'number' ? { stack: s.stack } : {}),
+  };
+}
+
+/**
+ * The browser keeps history entries that a reset cannot remove; entries of an earlier page stack are sent to the
+ * page the stack was reset to, so the back button never shows a previous user's pages. Kept per tab, over reloads.
+ */
+const stackStorageKey = 'velsor_page_stack';
+
+function currentStack(): { stack: number; target: string } {
+  try {
+    const parsed = JSON.parse(sessionStorage.getItem(stackStorageKey) ?? 'null') as {
+      stack?: unknown;
+      target?: unknown;
+    } | null;
+    if (typeof parsed?.stack === 'number' && typeof parsed.target === 'string')
+      return { stack: parsed.stack, target: parsed.target };
+  } catch {
+    // A damaged entry starts a fresh stack.
+  }
+  return { stack: 0, target: '/' };
+}
+
+function startStack(target: string): number {
+  const stack = currentStack().stack + 1;
+  sessionStorage.setItem(stackStorageKey, JSON.stringify({ stack, target }));
+  return stack;
 }
 
 const RouteTableContext = createContext<RouteTable | null>(null);
@@ -45,10 +77,15 @@ export function useAppNavigator(): AppNavigator {
     const { depth } = pageState(location.state);
     return {
       currentName: table.nameOfUrlPath(location.pathname),
-      push: (name, argument) => void navigate(table.urlOf(name, argument), { state: { depth: depth + 1 } }),
+      push: (name, argument) =>
+        void navigate(table.urlOf(name, argument), { state: { depth: depth + 1, stack: currentStack().stack } }),
       replace: (name, argument, options) =>
-        void navigate(table.urlOf(name, argument), { replace: true, state: { depth, fade: options?.fade } }),
-      resetTo: (name) => void navigate(table.urlOf(name), { replace: true, state: { depth: 0 } }),
+        void navigate(table.urlOf(name, argument), {
+          replace: true,
+          state: { depth, fade: options?.fade, stack: currentStack().stack },
+        }),
+      resetTo: (name) =>
+        void navigate(table.urlOf(name), { replace: true, state: { depth: 0, stack: startStack(table.urlOf(name)) } }),
       canPop: () => depth > 0,
       pop: () => {
         if (depth > 0) void navigate(-1);
@@ -71,6 +108,10 @@ interface RouteOutletProps {
 function CurrentPage({ errorPage }: RouteOutletProps) {
   const table = useRouteTable();
   const location = useLocation();
+  const { stack } = pageState(location.state);
+  const current = currentStack();
+  if (stack !== undefined && stack < current.stack)
+    return <Navigate to={current.target} replace state={{ depth: 0, stack: current.stack }} />;
   const name = table.nameOfUrlPath(location.pathname);
   const definition = name === null ? null : table.definition(name);
   if (!definition) return errorPage('Seite nicht gefunden');

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter, useNavigate } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { gotoPage, RouteOutlet, useAppNavigator, type AppNavigator } from './app_navigator.tsx';
 import { appRouting, detailsRoute, editRoute, pageRoute } from './route_table.ts';
@@ -18,12 +18,14 @@ const table = appRouting([
   { '//enginecategories/details': detailsRoute((id) => <Page text={`Kategorie ${id}`} />) },
 ]);
 
-const handle: { navigator?: AppNavigator } = {};
+const handle: { navigator?: AppNavigator; back?: () => void } = {};
 
 function Page({ text }: { text: string }) {
   const navigator = useAppNavigator();
+  const navigate = useNavigate();
   useEffect(() => {
     handle.navigator = navigator;
+    handle.back = () => void navigate(-1);
   });
   return <h1>{text}</h1>;
 }
@@ -130,11 +132,17 @@ describe('navigation', () => {
     expect(handle.navigator!.canPop()).toBe(false);
   });
 
-  it('resetTo forgets the pages below', () => {
+  it('resetTo forgets the pages below, and the browser back button cannot reach them', () => {
     const start = show('/people');
     act(() => start.push('/people/details', new RoutingArguments({ elementId: 4 })));
+    act(() => handle.navigator!.push('/people/details', new RoutingArguments({ elementId: 5 })));
     act(() => handle.navigator!.resetTo('/home'));
     expect(heading()).toBe('Start');
     expect(handle.navigator!.canPop()).toBe(false);
+    act(() => handle.back!());
+    expect(heading()).toBe('Start');
+    act(() => handle.navigator!.push('/people'));
+    act(() => handle.navigator!.pop());
+    expect(heading()).toBe('Start');
   });
 });

@@ -23,7 +23,7 @@ import { AuthService } from '../../auth/auth_service.ts';
 import { gotoPage, useAppNavigator } from '../../router/app_navigator.tsx';
 import { NavigationCubit } from './navigation_cubit.ts';
 import { NavigationItem } from './navigation_items.ts';
-import { useOptionalNavigationCubit } from './navigation_scope.tsx';
+import { useOptionalNavigationCubit } from './use_navigation_cubit.ts';
 
 const fixedEntries = [
   new NavigationItem(materialIcon('info', Info), 'Über Velsor', '/about'),

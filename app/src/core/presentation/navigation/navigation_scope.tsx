@@ -1,14 +1,17 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { NavigationCubit } from './navigation_cubit.ts';
+import { createContext, useEffect, useState, type ReactNode } from 'react';
+import type { NavigationCubit } from './navigation_cubit.ts';
 
-/** Creates the holder at the first look-up and starts its synchronisation then. */
-class LazyNavigationCubit {
+/**
+ * Holds the application's one navigation state holder, created by the first page that looks it up (so the login
+ * page alone starts no synchronisation, and the menu's code loads with the first page that shows it).
+ */
+export class LazyNavigationCubit {
   private cubit: NavigationCubit | null = null;
   private releasing = false;
 
-  get(): NavigationCubit {
+  get(create: () => NavigationCubit): NavigationCubit {
     if (!this.cubit) {
-      this.cubit = new NavigationCubit();
+      this.cubit = create();
       void this.cubit.startRoleSync().catch(() => {});
     }
     return this.cubit;
@@ -27,9 +30,8 @@ class LazyNavigationCubit {
   }
 }
 
-const NavigationContext = createContext<LazyNavigationCubit | null>(null);
+export const NavigationContext = createContext<LazyNavigationCubit | null>(null);
 
-/** The application's one navigation state holder; the login page alone never creates it. */
 export function NavigationScope({ children }: { children: ReactNode }) {
   const [lazy] = useState(() => new LazyNavigationCubit());
   useEffect(() => {
@@ -37,15 +39,4 @@ export function NavigationScope({ children }: { children: ReactNode }) {
     return () => lazy.release();
   }, [lazy]);
   return <NavigationContext.Provider value={lazy}>{children}</NavigationContext.Provider>;
-}
-
-/** The provided holder, or none outside a `NavigationScope`. */
-export function useOptionalNavigationCubit(): NavigationCubit | null {
-  return useContext(NavigationContext)?.get() ?? null;
-}
-
-export function useNavigationCubit(): NavigationCubit {
-  const cubit = useOptionalNavigationCubit();
-  if (!cubit) throw new Error('no NavigationScope above this element');
-  return cubit;
 }

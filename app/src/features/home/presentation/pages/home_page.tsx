@@ -4,7 +4,7 @@ import { AppConfig } from '../../../../core/config/app_config.ts';
 import { client, sessionManager } from '../../../../core/config/app_globals.ts';
 import { AppShell } from '../../../../core/presentation/display/app_shell/app_shell.tsx';
 import { DefaultImage } from '../../../../core/presentation/display/common/default_image.tsx';
-import { useNavigationCubit } from '../../../../core/presentation/navigation/navigation_scope.tsx';
+import { useNavigationCubit } from '../../../../core/presentation/navigation/use_navigation_cubit.ts';
 import { serviceLocator } from '../../../../core/service/service_locator.ts';
 import { packageInfo } from '../../../../platform/package_info/package_info.ts';
 import { BlocProvider, useBloc, useBlocState } from '../../../../platform/state/bloc_react.tsx';

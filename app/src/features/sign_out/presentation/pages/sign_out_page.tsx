@@ -25,7 +25,7 @@ import {
 import { AppShell } from '../../../../core/presentation/display/app_shell/app_shell.tsx';
 import { BaseIconButton } from '../../../../core/presentation/display/buttons/base_icon_button.tsx';
 import { SectionHeader } from '../../../../core/presentation/display/common/section_header.tsx';
-import { useNavigationCubit } from '../../../../core/presentation/navigation/navigation_scope.tsx';
+import { useNavigationCubit } from '../../../../core/presentation/navigation/use_navigation_cubit.ts';
 import { hasRight } from '../../../../core/roles/rights_helper.ts';
 import { useAppNavigator } from '../../../../core/router/app_navigator.tsx';
 import { signOutBack, signOutHint } from '../sign_out_translations.ts';

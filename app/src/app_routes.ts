@@ -1,0 +1,15 @@
+import type { RouteMap } from './core/router/route_table.ts';
+import { routes as aboutRoutes } from './features/about/presentation/about_routes.tsx';
+import { routes as homeRoutes } from './features/home/presentation/home_routes.tsx';
+import { routes as loginRoutes } from './features/login/presentation/login_routes.tsx';
+import { routes as settingsRoutes } from './features/settings/presentation/settings_routes.tsx';
+import { routes as signOutRoutes } from './features/sign_out/presentation/sign_out_routes.tsx';
+
+/** The route maps of the core pages and of every feature; each feature adds its map here in one line. */
+export const routeMaps = (): RouteMap[] => [
+  homeRoutes(),
+  loginRoutes(),
+  settingsRoutes(),
+  signOutRoutes(),
+  aboutRoutes(),
+];

@@ -1,0 +1,19 @@
+import { AuthenticationKeyStore, Client } from '@velsor/client';
+import { Connectivity } from '../../platform/connectivity/connectivity.ts';
+import { Preferences } from '../../platform/storage/preferences.ts';
+import { deviceSecureStorage } from '../../platform/storage/secure_storage.ts';
+import { ServerSessionManager } from '../auth/server_session_manager.ts';
+import { AppConfig } from '../config/app_config.ts';
+import type { FeatureRegistration, StartupPlatform } from './service_locator.ts';
+
+/** The browser's start-up platform: the session key lives in secure storage, never in the clear. */
+export function productionPlatform(featureRegistrations: readonly FeatureRegistration[]): StartupPlatform {
+  return {
+    featureRegistrations,
+    loadConfig: () => AppConfig.forEnvironment(),
+    createKeyStore: () => new AuthenticationKeyStore(deviceSecureStorage()),
+    createClient: (apiUrl, keyStore) => new Client(apiUrl, keyStore),
+    createConnectivity: () => new Connectivity(),
+    createSessionManager: (client) => new ServerSessionManager(client, new Preferences()),
+  };
+}

@@ -1,0 +1,7 @@
+import type { FeatureRegistration } from './core/service/service_locator.ts';
+
+/**
+ * Every record feature's registration, in start-up order; each feature adds its `register` here in one line.
+ * A test checks that every feature with a service locator is listed exactly once.
+ */
+export const featureRegistrations: readonly FeatureRegistration[] = [];

@@ -1,0 +1,60 @@
+import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
+import { SnackbarProvider } from 'notistack';
+import { lazy, Suspense, useMemo } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { BrowserRouter, Navigate, useLocation } from 'react-router';
+import { routeMaps } from './app_routes.ts';
+import { sessionManager } from './core/config/app_globals.ts';
+import { DialogHost } from './core/helpers/dialog_host.tsx';
+import { LoadingIndicator } from './core/presentation/display/common/loading_indicator.tsx';
+import { NavigationScope } from './core/presentation/navigation/navigation_scope.tsx';
+import { RouteOutlet } from './core/router/app_navigator.tsx';
+import { appRouting, type RouteTable } from './core/router/route_table.ts';
+import { AppTheme } from './core/theme/app_theme.ts';
+import { messages, t } from './core/translations/messages.ts';
+
+// Loaded only when needed: a first page that works never pays for it.
+const ErrorPage = lazy(() =>
+  import('./core/presentation/display/common/error_page.tsx').then((m) => ({ default: m.ErrorPage })),
+);
+
+const publicRoutes = new Set(['/login']);
+
+/**
+ * The first page by session: "/" opens the home page or the login page, and every page but the login page needs a
+ * signed-in user, so neither a deep link nor the back button after a sign-out shows a signed-in page.
+ */
+function Pages({ table }: { table: RouteTable }) {
+  const location = useLocation();
+  const signedIn = sessionManager().signedInUser !== null;
+  const name = table.nameOfUrlPath(location.pathname);
+  if (location.pathname === '/') return <Navigate to={signedIn ? '/home' : '/login'} replace />;
+  if (!signedIn && name !== null && !publicRoutes.has(name)) return <Navigate to="/login" replace />;
+  if (signedIn && name === '/login') return <Navigate to="/home" replace />;
+  return (
+    <Suspense fallback={<LoadingIndicator />}>
+      <RouteOutlet table={table} errorPage={(message) => <ErrorPage message={t(message)} />} />
+    </Suspense>
+  );
+}
+
+export function MyApp() {
+  const dark = useMediaQuery('(prefers-color-scheme: dark)');
+  const themes = useMemo(() => ({ light: AppTheme.light(), dark: AppTheme.dark() }), []);
+  const table = useMemo(() => appRouting(routeMaps()), []);
+  return (
+    <I18nextProvider i18n={messages}>
+      <ThemeProvider theme={dark ? themes.dark : themes.light}>
+        <CssBaseline />
+        <SnackbarProvider maxSnack={1} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
+          <NavigationScope>
+            <BrowserRouter>
+              <Pages table={table} />
+            </BrowserRouter>
+          </NavigationScope>
+          <DialogHost />
+        </SnackbarProvider>
+      </ThemeProvider>
+    </I18nextProvider>
+  );
+}
