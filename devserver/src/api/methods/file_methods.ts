@@ -1,66 +1,89 @@
 import type { RecordName } from '@velsor/client';
-import { byteData, type FileOwner } from '../../files/file_store.ts';
-import { checkFileName } from '../../files/file_names.ts';
 import { decodeRecord, type JsonObject, type Row } from '../../db/row_codec.ts';
+import { checkFileName } from '../../files/file_names.ts';
+import { byteData, type FileOwner } from '../../files/file_store.ts';
+import type { Arguments } from '../arguments.ts';
 import type { CallContext, MethodImplementation } from '../call_context.ts';
 import { badRequest } from '../call_error.ts';
 import type { Behaviour, WriteKind } from '../standard_methods.ts';
 import { departmentsOfPerson } from './person_scope.ts';
 
-const pendingOwner = (context: CallContext, endpoint: string): FileOwner =>
-  `pending:${endpoint}:${context.rights().session.keyId}`;
+type Access = 'read' | 'update';
 
-function uploadUrl(context: CallContext, token: string): string {
-  return `${context.origin}upload/${token}`;
-}
+/** Where the files of a call's subject live, after checking the caller's right to read or change them. */
+type OwnerOf = (context: CallContext, args: Arguments, access: Access) => FileOwner;
 
-/**
- * The file methods of a person sub-record. A record without id is not stored yet: its uploads wait in the
- * session's pending area and are attached by the create that lists them in "attachments".
- */
-export function recordFileMethods(record: RecordName): Record<string, MethodImplementation> {
-  const owner = (context: CallContext, entity: unknown, right: 'read' | 'update'): FileOwner => {
-    const row = decodeRecord(record, entity, 'entity');
-    const scope = () => departmentsOfPerson(context, row.personId);
-    if (typeof row.id !== 'number') {
-      context.authorize(right === 'read' ? 'read' : 'create', scope);
-      return pendingOwner(context, context.endpoint);
-    }
-    const stored = context.store.get(record, row.id);
-    if (!stored) throw badRequest(`${record} ${row.id} gibt es nicht`);
-    context.authorize(right, () => departmentsOfPerson(context, stored.personId));
-    return `${context.endpoint}:${row.id}`;
-  };
+const pendingOwner = (context: CallContext): FileOwner =>
+  `pending:${context.endpoint}:${context.rights().session.keyId}`;
+
+/** getUploadDescription, verifyUpload and downloadFile over one way of naming the files' owner. */
+function fileMethods(
+  ownerOf: OwnerOf,
+  describe: (url: string, fileName: string, args: Arguments) => Record<string, unknown>,
+): Record<string, MethodImplementation> {
+  const fileName = (args: Arguments) => checkFileName(args.fileName as string);
   return {
     getUploadDescription: {
       run(context, args) {
-        const fileName = checkFileName(args.fileName as string);
-        const token = context.services.files.issueToken(
-          owner(context, args.entity, 'update'),
-          fileName,
-          context.rights().session.user.id,
-        );
-        return JSON.stringify({ type: 'binary', url: uploadUrl(context, token) });
+        const name = fileName(args);
+        const owner = ownerOf(context, args, 'update');
+        const token = context.services.files.issueToken(owner, name, context.rights().session.user.id);
+        return JSON.stringify(describe(`${context.origin}upload/${token}`, name, args));
       },
     },
     verifyUpload: {
       run(context, args) {
-        const fileName = checkFileName(args.fileName as string);
-        return context.services.files.verify(
-          owner(context, args.entity, 'update'),
-          fileName,
-          context.rights().session.user.id,
-        );
+        const name = fileName(args);
+        return context.services.files.verify(ownerOf(context, args, 'update'), name, context.rights().session.user.id);
       },
     },
     downloadFile: {
       run(context, args) {
-        const bytes = context.services.files.get(
-          owner(context, args.entity, 'read'),
-          checkFileName(args.fileName as string),
-        );
+        const name = fileName(args);
+        const bytes = context.services.files.get(ownerOf(context, args, 'read'), name);
         return bytes ? byteData(bytes) : null;
       },
+    },
+  };
+}
+
+/**
+ * The file methods of a person sub-record, as binary uploads. A record without id is not stored yet: its uploads
+ * wait in the session's pending area and are attached by the create that lists them in "attachments".
+ */
+export function recordFileMethods(record: RecordName): Record<string, MethodImplementation> {
+  const ownerOf: OwnerOf = (context, args, access) => {
+    const row = decodeRecord(record, args.entity, 'entity');
+    if (typeof row.id !== 'number') {
+      context.authorize(access === 'read' ? 'read' : 'create', () => departmentsOfPerson(context, row.personId));
+      return pendingOwner(context);
+    }
+    const stored = context.store.get(record, row.id);
+    if (!stored) throw badRequest(`${record} ${row.id} gibt es nicht`);
+    context.authorize(access, () => departmentsOfPerson(context, stored.personId));
+    return `${context.endpoint}:${row.id}`;
+  };
+  return fileMethods(ownerOf, (url) => ({ type: 'binary', url }));
+}
+
+/** The file methods of plans, as multipart uploads: one namespace of files per plan. */
+export function planFileMethods(): Record<string, MethodImplementation> {
+  const ownerOf: OwnerOf = (context, args, access) => {
+    context.authorize(access);
+    if (!context.store.get('Plan', args.planId as number)) throw badRequest(`Plan ${args.planId} gibt es nicht`);
+    return `plan:${args.planId}`;
+  };
+  return {
+    ...fileMethods(ownerOf, (url, fileName, args) => ({
+      type: 'multipart',
+      url,
+      field: 'file',
+      'file-name': fileName,
+      'request-fields': { planId: String(args.planId) },
+    })),
+    deleteFile: {
+      run: (context, args) =>
+        context.services.files.remove(ownerOf(context, args, 'update'), checkFileName(args.fileName as string)),
     },
   };
 }
@@ -75,62 +98,7 @@ export function attachmentsFollowRecord(): NonNullable<Behaviour['afterWrite']> 
     const files = context.services.files;
     const owner = `${context.endpoint}:${row.id}`;
     const names = Array.isArray(entity.attachments) ? entity.attachments.filter((n) => typeof n === 'string') : [];
-    for (const name of names) files.move(pendingOwner(context, context.endpoint), owner, name);
+    for (const name of names) files.move(pendingOwner(context), owner, name);
     for (const name of files.names(owner)) if (!names.includes(name)) files.remove(owner, name);
-  };
-}
-
-/** The file methods of plans: one namespace of files per plan. */
-export function planFileMethods(): Record<string, MethodImplementation> {
-  const owner = (context: CallContext, planId: unknown, right: 'read' | 'update'): FileOwner => {
-    context.authorize(right);
-    if (!context.store.get('Plan', planId as number)) throw badRequest(`Plan ${planId} gibt es nicht`);
-    return `plan:${planId}`;
-  };
-  return {
-    getUploadDescription: {
-      run(context, args) {
-        const fileName = checkFileName(args.fileName as string);
-        const token = context.services.files.issueToken(
-          owner(context, args.planId, 'update'),
-          fileName,
-          context.rights().session.user.id,
-        );
-        return JSON.stringify({
-          type: 'multipart',
-          url: uploadUrl(context, token),
-          field: 'file',
-          'file-name': fileName,
-          'request-fields': { planId: String(args.planId) },
-        });
-      },
-    },
-    verifyUpload: {
-      run(context, args) {
-        const fileName = checkFileName(args.fileName as string);
-        return context.services.files.verify(
-          owner(context, args.planId, 'update'),
-          fileName,
-          context.rights().session.user.id,
-        );
-      },
-    },
-    downloadFile: {
-      run(context, args) {
-        const bytes = context.services.files.get(
-          owner(context, args.planId, 'read'),
-          checkFileName(args.fileName as string),
-        );
-        return bytes ? byteData(bytes) : null;
-      },
-    },
-    deleteFile: {
-      run(context, args) {
-        return context.services.files.remove(
-          owner(context, args.planId, 'update'),
-          checkFileName(args.fileName as string),
-        );
-      },
-    },
   };
 }
