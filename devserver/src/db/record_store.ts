@@ -174,6 +174,27 @@ export class RecordStore {
     this.prepare(`UPDATE ${quote(record)} SET ${quote(key)} = ? WHERE "id" = ?`).run(value, id);
   }
 
+  /**
+   * Makes `ids` the complete set of targets that `owner` links to through the `link` records (by `ownerKey` and
+   * `targetKey`); unknown targets are refused, naming `what`.
+   */
+  replaceLinks(
+    link: RecordName,
+    ownerKey: string,
+    owner: number,
+    targetKey: string,
+    ids: readonly number[],
+    what: string,
+  ) {
+    const target = columnsOf(link).find((f) => f.key === targetKey)?.references as RecordName;
+    const wanted = new Set(ids);
+    for (const id of wanted) if (!this.get(target, id)) throw badRequest(`${what}: ${target} ${id} gibt es nicht`);
+    const links = this.find(link, { where: [equals(ownerKey, owner)] });
+    for (const row of links) if (!wanted.has(Number(row[targetKey]))) this.delete(link, Number(row.id));
+    const kept = new Set(links.map((row) => Number(row[targetKey])));
+    for (const id of wanted) if (!kept.has(id)) this.insert(link, { [ownerKey]: owner, [targetKey]: id });
+  }
+
   /** Records of other kinds that still point at this one and are not owned by it. */
   dependents(record: RecordName, id: number): string[] {
     return referencesTo(record)

@@ -34,26 +34,20 @@ function presentAppointment(context: CallContext, row: Row, args: Arguments): Js
   return json;
 }
 
-/** "departmentIds" is the complete set of linked departments; null leaves the links as they are. */
-function replaceDepartments(context: CallContext, row: Row, _entity: JsonObject, args: Arguments): void {
-  const ids = args.departmentIds as number[] | null;
-  if (ids === null || ids === undefined) return;
-  const store = context.store;
-  for (const id of ids)
-    if (!store.get('Department', id)) throw badRequest(`departmentIds: Abteilung ${id} gibt es nicht`);
-  const appointmentId = Number(row.id);
-  const links = store.find('AppointmentDepartment', { where: [equals('appointmentId', appointmentId)] });
-  for (const link of links)
-    if (!ids.includes(Number(link.departmentId))) store.delete('AppointmentDepartment', Number(link.id));
-  const kept = new Set(links.map((link) => Number(link.departmentId)));
-  for (const id of new Set(ids))
-    if (!kept.has(id)) store.insert('AppointmentDepartment', { appointmentId, departmentId: id });
-}
-
 export const appointmentBehaviour: Behaviour = {
   present: presentAppointment,
-  afterWrite: (context, row, entity, args, kind) => {
-    if (kind !== 'delete') replaceDepartments(context, row, entity, args);
+  afterWrite: (context, row, _entity, args, kind) => {
+    // "departmentIds" is the complete set of linked departments; null leaves the links as they are.
+    const ids = args.departmentIds as number[] | null;
+    if (kind === 'delete' || !ids) return;
+    context.store.replaceLinks(
+      'AppointmentDepartment',
+      'appointmentId',
+      Number(row.id),
+      'departmentId',
+      ids,
+      'departmentIds',
+    );
   },
 };
 

@@ -2,7 +2,6 @@ import { equals } from '../../db/record_store.ts';
 import type { JsonObject, Row } from '../../db/row_codec.ts';
 import type { Arguments } from '../arguments.ts';
 import type { CallContext, MethodImplementation } from '../call_context.ts';
-import { badRequest } from '../call_error.ts';
 import { standardMethods, type Behaviour } from '../standard_methods.ts';
 
 /** The list with its member links; with includeAddresses the members' addresses, searched, sorted and paged. */
@@ -35,24 +34,20 @@ function presentMailinglist(context: CallContext, row: Row, args: Arguments): Js
   return json;
 }
 
-/** "selectedAddressIds" is the complete member set after the call. */
-function replaceMembers(context: CallContext, row: Row, _entity: JsonObject, args: Arguments): void {
-  const store = context.store;
-  const ids = [...new Set(args.selectedAddressIds as number[])];
-  for (const id of ids)
-    if (!store.get('Address', id)) throw badRequest(`selectedAddressIds: Adresse ${id} gibt es nicht`);
-  const mailinglistId = Number(row.id);
-  const links = store.find('MailinglistAddress', { where: [equals('mailinglistId', mailinglistId)] });
-  for (const link of links)
-    if (!ids.includes(Number(link.addressId))) store.delete('MailinglistAddress', Number(link.id));
-  const kept = new Set(links.map((link) => Number(link.addressId)));
-  for (const id of ids) if (!kept.has(id)) store.insert('MailinglistAddress', { mailinglistId, addressId: id });
-}
-
 export const mailinglistBehaviour: Behaviour = {
   present: presentMailinglist,
-  afterWrite: (context, row, entity, args, kind) => {
-    if (kind !== 'delete') replaceMembers(context, row, entity, args);
+  afterWrite: (context, row, _entity, args, kind) => {
+    // "selectedAddressIds" is the complete member set after the call.
+    if (kind === 'delete') return;
+    const ids = args.selectedAddressIds as number[];
+    context.store.replaceLinks(
+      'MailinglistAddress',
+      'mailinglistId',
+      Number(row.id),
+      'addressId',
+      ids,
+      'selectedAddressIds',
+    );
   },
 };
 
