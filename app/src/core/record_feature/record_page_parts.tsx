@@ -1,0 +1,98 @@
+import type { EntityRecord } from '@velsor/client';
+import { Box } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { useBloc } from '../../platform/state/bloc_react.tsx';
+import { materialIcon } from '../application/app_icon.tsx';
+import { useTabActions } from '../application/appbar/app_bar_actions_scope.tsx';
+import type { RightPair } from '../application/meta/feature_meta.ts';
+import { buildStandardDetailsButtons } from '../helpers/buttons_helper.ts';
+import { SectionHeader } from '../presentation/display/common/section_header.tsx';
+import { LabelFieldCardContents } from '../presentation/display/label_field/label_field_card.tsx';
+import { hasRight } from '../roles/rights_helper.ts';
+import { serviceLocator } from '../service/service_locator.ts';
+import { t } from '../translations/messages.ts';
+import type { FormInput } from '../forms/form_input.ts';
+import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
+import type { RecordFeature } from './record_feature.ts';
+
+const stammdatenIcon = materialIcon('verified_user_outlined', VerifiedUserOutlined);
+
+/** The routes and rights a kind's pages use, from literals or from its feature description. */
+export interface RecordPaths {
+  listPath: string;
+  updateRight: RightPair;
+  destroyRight: RightPair;
+}
+
+/** The kind's state holder provided above the page. */
+export function useRecordBloc<T extends EntityRecord>(feature: RecordFeature<T>) {
+  return useBloc(feature.Bloc);
+}
+
+/** The registry's one change counter of the kind; shared by every page, never closed by one. */
+export function changeCounterOf<T extends EntityRecord>(feature: RecordFeature<T>) {
+  return serviceLocator.get(feature.Cubit);
+}
+
+/** The inputs of the edit form: a child's parent key comes from the route, never from the form. */
+export function formFields<T extends EntityRecord>(
+  feature: RecordFeature<T>,
+  inputs: FormInput[] = feature.extension.fields(),
+): FormInput[] {
+  const parentKey = feature.kind.parentKey;
+  return inputs.filter((input) => input.key !== parentKey);
+}
+
+/** Builds the record a form saves: fresh from the factory with the id (and parent), every input set by key. */
+export function recordFromInputs<T extends EntityRecord>(
+  feature: RecordFeature<T>,
+  inputs: readonly FormInput[],
+  elementId: number | null,
+  parentId: number | null,
+): T {
+  const record = feature.extension.empty(elementId, parentId);
+  for (const input of inputs) feature.extension.setValue(record, input.key, input.content);
+  return record;
+}
+
+export interface DetailsTabProps<T> {
+  record: T;
+  tabIndex: number;
+}
+
+/**
+ * The "Stammdaten" tab: the main data of the record as label and value, then "Bearbeiten" and "Löschen" as the
+ * rights allow, both also in the app bar while the tab is selected.
+ */
+export function RecordDetailsTab<T extends EntityRecord>({
+  feature,
+  paths,
+  record,
+  tabIndex,
+}: DetailsTabProps<T> & { feature: RecordFeature<T>; paths: RecordPaths }) {
+  const bloc = useRecordBloc(feature);
+  const [inputs] = useState(() => feature.extension.fields());
+  const id = (record as unknown as { id: number | null }).id;
+  const buttons = (compact: boolean): ReactNode[] =>
+    buildStandardDetailsButtons(
+      hasRight(paths.destroyRight),
+      hasRight(paths.updateRight),
+      paths.listPath,
+      id,
+      compact,
+      () => bloc.add(new feature.DestroyRequest(record)),
+    );
+  useTabActions(() => buttons(true), tabIndex);
+  return (
+    <Box sx={{ p: 2, overflowY: 'auto' }}>
+      <SectionHeader icon={stammdatenIcon} title={t('Stammdaten')} />
+      <LabelFieldCardContents
+        inputs={inputs}
+        values={(shown) =>
+          Object.fromEntries(shown.map((input) => [input.key, feature.extension.getValue(record, input.key)]))
+        }
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>{buttons(false)}</Box>
+    </Box>
+  );
+}

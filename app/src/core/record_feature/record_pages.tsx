@@ -1,0 +1,126 @@
+import type { EntityRecord } from '@velsor/client';
+import { useRef, useState } from 'react';
+import type { StateHolder } from '../../platform/state/bloc.ts';
+import { BlocProvider, useBlocListener, type HolderClass } from '../../platform/state/bloc_react.tsx';
+import { AppShell } from '../presentation/display/app_shell/app_shell.tsx';
+import { EditForm } from '../presentation/display/forms/edit_form.tsx';
+import { useDefaultList } from '../presentation/display/list/default_list.tsx';
+import { hasRight } from '../roles/rights_helper.ts';
+import type { RoutingArguments } from '../router/routing_arguments.ts';
+import { serviceLocator } from '../service/service_locator.ts';
+import { t } from '../translations/messages.ts';
+import type { RecordFeature } from './record_feature.ts';
+import {
+  changeCounterOf,
+  formFields,
+  recordFromInputs,
+  useRecordBloc,
+  type RecordPaths,
+} from './record_page_parts.tsx';
+import type { RecordTexts } from './record_texts.ts';
+
+interface ListQueryState {
+  search: string | null;
+  orderBy: string | null;
+  orderAsc: boolean | null;
+}
+
+/** The detail-search filters: every detail-search input holding a non-empty text, by key. */
+function filtersOf(inputs: readonly { key: string; advancedSearch: boolean; content: unknown }[]) {
+  const filters: Record<string, string> = {};
+  for (const input of inputs) {
+    if (input.advancedSearch && typeof input.content === 'string' && input.content !== '') {
+      filters[input.key] = input.content;
+    }
+  }
+  return filters;
+}
+
+/**
+ * The list, details and edit pages of a kind with its own list scaffold; the list sends its own copy of search,
+ * order and filters with every request and reloads from the first page whenever the kind's change counter moves.
+ */
+export function recordListAndEditPages<T extends EntityRecord>(
+  feature: RecordFeature<T, 'record'>,
+  texts: RecordTexts,
+  paths: RecordPaths & { createRight: readonly [string, string] },
+) {
+  const { extension } = feature;
+  const holder = feature.Bloc as unknown as HolderClass<StateHolder<unknown>>;
+
+  function ListScaffold() {
+    const bloc = useRecordBloc(feature);
+    const [inputs] = useState(() => extension.fields());
+    const query = useRef<ListQueryState>({ search: null, orderBy: null, orderAsc: null });
+    const requestLoading = (reset: boolean) =>
+      bloc.add(new feature.ListRequest({ reset, filters: filtersOf(inputs), ...query.current }));
+    useBlocListener(changeCounterOf(feature), () => requestLoading(true));
+    const frame = useDefaultList<T>({
+      title: t(texts.listTitle),
+      bloc: bloc as unknown as StateHolder<unknown>,
+      inputs,
+      onLoad: (reset, orderBy, orderAsc, search) => {
+        query.current = { search, orderBy, orderAsc };
+        requestLoading(reset);
+      },
+      idOf: (record) => record.getField('id') as number,
+      linesOf: (record) => extension.modelLines(record),
+      activeOf: (record) => extension.modelActive(record),
+      canCreate: hasRight(paths.createRight),
+      addTooltip: t(texts.addTooltip),
+      routeBase: paths.listPath,
+      embedded: false,
+      parentId: null,
+      maxLines: 3,
+    });
+    return (
+      <AppShell
+        title={t(texts.listTitle)}
+        body={frame.body}
+        floatingActionButton={frame.floatingActionButton}
+        actions={frame.actions}
+      />
+    );
+  }
+
+  function ListPage() {
+    return (
+      <BlocProvider create={() => serviceLocator.get(feature.Bloc)} token={feature.Bloc}>
+        <ListScaffold />
+      </BlocProvider>
+    );
+  }
+
+  function EditScaffold({ args }: { args: RoutingArguments }) {
+    const bloc = useRecordBloc(feature);
+    const [inputs] = useState(() => formFields(feature));
+    return (
+      <EditForm<T>
+        holder={holder}
+        isNew={args.elementId === null}
+        title={texts.noun}
+        inputsFor={(record) => formFields(feature, extension.filledFields(record))}
+        inputs={inputs}
+        onSave={(entered) =>
+          bloc.add(new feature.SaveRequest(recordFromInputs(feature, entered, args.elementId, args.parentId)))
+        }
+      />
+    );
+  }
+
+  /** Loads the record at once when editing; creating shows the empty form and loads nothing. */
+  function EditPage({ args }: { args: RoutingArguments }) {
+    const create = () => {
+      const bloc = serviceLocator.get(feature.Bloc);
+      if (args.elementId !== null) bloc.add(new feature.SingleRequest(args.elementId));
+      return bloc;
+    };
+    return (
+      <BlocProvider create={create} token={feature.Bloc}>
+        <EditScaffold args={args} />
+      </BlocProvider>
+    );
+  }
+
+  return { ListPage, EditPage };
+}

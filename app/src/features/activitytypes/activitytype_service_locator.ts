@@ -1,0 +1,3 @@
+import { activitytypeFeature } from './activitytype_feature.ts';
+
+export const register = activitytypeFeature.register;

@@ -1,0 +1,3 @@
+import { courseFeature } from './course_feature.ts';
+
+export const register = courseFeature.register;
