@@ -2,6 +2,8 @@ import { afterEach, beforeEach } from 'vitest';
 import { Cubit } from '../../../platform/state/bloc.ts';
 import { BaseStateList, BlocStatus } from '../../application/base/base_state.ts';
 import { FormInput, FormInputType } from '../../forms/form_input.ts';
+import { FieldsOnlyBaseModel, SerializableBaseModel, type BaseModel } from '../../application/base/base_model.ts';
+import { rightsLists } from '../../config/app_globals.ts';
 
 /** A record of the small kind the list tests use. */
 export interface Kurs {
@@ -58,5 +60,22 @@ export function useRecordsViewLayout(): void {
   afterEach(() => {
     delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
     delete (HTMLElement.prototype as { scrollHeight?: number }).scrollHeight;
+  });
+}
+
+/** The signed-in user's rights for one test; the module is enabled with them. */
+export function grantRights(module: string, ...rights: string[]): void {
+  rightsLists.userRights = rights.map((right) => `${module}_${right}`);
+  rightsLists.availableModules = [module];
+}
+
+/** The record view of the test kind, as a feature's `wrap` gives it. */
+export function wrapKurs(record?: Kurs): BaseModel<FormInput> {
+  if (!record) return new FieldsOnlyBaseModel<FormInput>(kursFields());
+  return new SerializableBaseModel<Kurs, FormInput>(record, {
+    getValue: (k, key) => (k as unknown as Record<string, unknown>)[key],
+    fields: () => kursFields(),
+    modelLines: (k) => [k.name],
+    modelActive: (k) => k.active,
   });
 }

@@ -10,7 +10,9 @@ import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { RoutingArguments } from '../../../router/routing_arguments.ts';
 import { t } from '../../../translations/messages.ts';
 import { AddButton } from '../buttons/add_button.tsx';
+import { AppShell } from '../app_shell/app_shell.tsx';
 import { ErrorPage } from '../common/error_page.tsx';
+import { FillViewport } from '../common/fill_viewport.tsx';
 import { LoadingIndicator } from '../common/loading_indicator.tsx';
 import { useWindowWidth } from '../common/use_element_width.ts';
 import { ListSearchSort } from '../search_sort/list_search_sort.tsx';
@@ -204,4 +206,30 @@ export function useDefaultList<E>(props: DefaultListProps<E>): ListFrame {
     );
   }
   return { body: content, floatingActionButton, actions };
+}
+
+/** The list page of a kind, or the body of a details tab when `embedded` (no app bar, the floating button kept). */
+export function DefaultList<E>(props: DefaultListProps<E>) {
+  const frame = useDefaultList(props);
+  const body = <FillViewport>{frame.body}</FillViewport>;
+  if (props.embedded) {
+    return (
+      <>
+        {body}
+        {frame.floatingActionButton && (
+          <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: (theme) => theme.zIndex.speedDial }}>
+            {frame.floatingActionButton}
+          </Box>
+        )}
+      </>
+    );
+  }
+  return (
+    <AppShell
+      title={props.title}
+      body={body}
+      floatingActionButton={frame.floatingActionButton}
+      actions={frame.actions}
+    />
+  );
 }
