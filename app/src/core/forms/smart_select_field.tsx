@@ -4,7 +4,6 @@ import {
   Box,
   Button,
   Checkbox,
-  ClickAwayListener,
   InputAdornment,
   LinearProgress,
   List,
@@ -87,6 +86,7 @@ export function SmartSelectField(props: SmartSelectFieldProps) {
   const latestLoad = useRef(0);
   const mounted = useRef(true);
   const [field, setField] = useState<HTMLDivElement | null>(null);
+  const [panel, setPanel] = useState<HTMLDivElement | null>(null);
   const searchBox = useRef<HTMLInputElement>(null);
   const latest = useRef({ source, valuesGetter, selected });
   useEffect(() => {
@@ -154,6 +154,21 @@ export function SmartSelectField(props: SmartSelectFieldProps) {
     queueMicrotask(() => load(next, ''));
   };
 
+  // A press anywhere outside the field and the panel closes the popup and still reaches the page.
+  const isOpen = popup !== null;
+  useEffect(() => {
+    if (!isOpen) return;
+    const outside = (event: PointerEvent) => {
+      const target = event.target as Node;
+      if (field?.contains(target) || panel?.contains(target)) return;
+      generation.current += 1;
+      setPopup(null);
+      setSearch('');
+    };
+    document.addEventListener('pointerdown', outside, true);
+    return () => document.removeEventListener('pointerdown', outside, true);
+  }, [isOpen, field, panel]);
+
   useEffect(() => {
     if (popup && !popup.firstPending) searchBox.current?.focus();
   }, [popup?.firstPending, popup]);
@@ -215,66 +230,65 @@ export function SmartSelectField(props: SmartSelectFieldProps) {
           ]}
           sx={{ zIndex: 1400, width: popup.width }}
         >
-          <ClickAwayListener onClickAway={close}>
-            <Paper
-              elevation={12}
-              onClick={(event) => event.stopPropagation()}
-              sx={{
-                borderRadius: '12px',
-                p: 1.5,
-                maxHeight: popup.placement.maxHeight,
-                display: 'flex',
-                flexDirection: 'column',
-              }}
-            >
-              {searchable ? (
-                <TextField
-                  size="small"
-                  label={props.searchLabel}
-                  value={search}
-                  disabled={popup.firstPending}
-                  inputRef={searchBox}
-                  onChange={(event) => {
-                    setSearch(event.target.value);
-                    load(popup.generation, event.target.value);
-                  }}
-                  slotProps={{
-                    input: {
-                      startAdornment: (
-                        <InputAdornment position="start">
-                          <SearchIcon />
-                        </InputAdornment>
-                      ),
-                    },
-                  }}
-                  sx={{ mb: 1 }}
-                />
-              ) : null}
-              {popup.loading ? (
-                <LinearProgress />
-              ) : popup.options.length === 0 ? (
-                <Typography sx={{ fontStyle: 'italic', textAlign: 'center', py: 2 }}>{props.emptyText}</Typography>
-              ) : (
-                <List dense role="listbox" aria-multiselectable={multiple} sx={{ overflowY: 'auto', minHeight: 0 }}>
-                  {popup.options.map((option, index) => {
-                    const ticked = selected.some((value) => equalsVal(value, option.value));
-                    return (
-                      <ListItemButton key={index} role="option" aria-selected={ticked} onClick={() => choose(option)}>
-                        {multiple ? <Checkbox edge="start" size="small" checked={ticked} tabIndex={-1} /> : null}
-                        <ListItemText primary={option.label} />
-                        {multiple ? null : <Radio size="small" checked={ticked} tabIndex={-1} />}
-                      </ListItemButton>
-                    );
-                  })}
-                </List>
-              )}
-              {multiple && !popup.loading && popup.options.length > 0 ? (
-                <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-                  <Button onClick={close}>{props.doneText}</Button>
-                </Box>
-              ) : null}
-            </Paper>
-          </ClickAwayListener>
+          <Paper
+            ref={setPanel}
+            elevation={12}
+            onClick={(event) => event.stopPropagation()}
+            sx={{
+              borderRadius: '12px',
+              p: 1.5,
+              maxHeight: popup.placement.maxHeight,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            {searchable ? (
+              <TextField
+                size="small"
+                label={props.searchLabel}
+                value={search}
+                disabled={popup.firstPending}
+                inputRef={searchBox}
+                onChange={(event) => {
+                  setSearch(event.target.value);
+                  load(popup.generation, event.target.value);
+                }}
+                slotProps={{
+                  input: {
+                    startAdornment: (
+                      <InputAdornment position="start">
+                        <SearchIcon />
+                      </InputAdornment>
+                    ),
+                  },
+                }}
+                sx={{ mb: 1 }}
+              />
+            ) : null}
+            {popup.loading ? (
+              <LinearProgress />
+            ) : popup.options.length === 0 ? (
+              <Typography sx={{ fontStyle: 'italic', textAlign: 'center', py: 2 }}>{props.emptyText}</Typography>
+            ) : (
+              <List dense role="listbox" aria-multiselectable={multiple} sx={{ overflowY: 'auto', minHeight: 0 }}>
+                {popup.options.map((option, index) => {
+                  const ticked = selected.some((value) => equalsVal(value, option.value));
+                  return (
+                    <ListItemButton key={index} role="option" aria-selected={ticked} onClick={() => choose(option)}>
+                      {multiple ? <Checkbox edge="start" size="small" checked={ticked} tabIndex={-1} /> : null}
+                      <ListItemText primary={option.label} />
+                      {multiple ? null : <Radio size="small" checked={ticked} tabIndex={-1} />}
+                    </ListItemButton>
+                  );
+                })}
+              </List>
+            )}
+            {multiple && !popup.loading && popup.options.length > 0 ? (
+              <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+                <Button onClick={close}>{props.doneText}</Button>
+              </Box>
+            ) : null}
+          </Paper>
         </Popper>
       ) : null}
     </Box>
