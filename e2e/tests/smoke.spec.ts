@@ -4,7 +4,7 @@ test('the built app loads and shows its first page', async ({ page }, testInfo) 
   await page.goto('/');
   await expect(page).toHaveTitle('Velsor Feuerwehrverwaltung');
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
-  await expect(page.getByRole('heading', { name: 'Velsor Feuerwehrverwaltung' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Willkommen' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('first-page.png'), fullPage: true });
 });
 
