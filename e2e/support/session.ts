@@ -1,0 +1,17 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Signs a demo user in on the login page (demo passwords are the user names). */
+export async function signIn(page: Page, user: string, password = user): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Benutzername').fill(user);
+  await page.getByLabel('Passwort', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** Opens the navigation: the side panel is always there on wide screens, the drawer opens by the menu button. */
+export async function openNavigation(page: Page) {
+  const menuButton = page.getByRole('button', { name: 'Menü öffnen' });
+  if (await menuButton.isVisible()) await menuButton.click();
+  return page.getByRole('navigation', { name: 'Navigation' });
+}

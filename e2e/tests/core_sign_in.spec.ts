@@ -1,0 +1,108 @@
+import { expect, test } from '@playwright/test';
+import { openNavigation, signIn } from '../support/session.ts';
+
+test('a fresh start shows the login page, a wrong password an error, and a sign-in the home page that a reload keeps', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('heading', { name: 'Willkommen' })).toBeVisible();
+  await expect(page.getByLabel('Benutzername')).toHaveAttribute('autocomplete', 'username');
+  await expect(page.getByLabel('Passwort', { exact: true })).toHaveAttribute('autocomplete', 'current-password');
+
+  await page.getByLabel('Benutzername').fill('admin');
+  await page.getByLabel('Passwort', { exact: true }).fill('falsch');
+  await page.getByLabel('Passwort', { exact: true }).press('Enter');
+  await expect(page.getByText('Fehler bei der Anmeldung')).toBeVisible();
+  await expect(page.getByLabel('Benutzername')).toHaveValue('admin');
+
+  await signIn(page, 'admin');
+  for (const text of [
+    /^Client: \d+\.\d+\.\d+\+\d+$/,
+    /^Server: .+/,
+    'Sie sind angemeldet als Anna Admin (admin@feuerwehr-velsor.example)',
+  ]) {
+    await expect(page.getByText(text)).toBeVisible();
+  }
+  const name = await (await page.request.get('/assets/config/production.json')).json();
+  await expect(page.getByText(name.name, { exact: true })).toBeVisible();
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('Sie sind angemeldet als Anna Admin', { exact: false })).toBeVisible();
+});
+
+test('no session key or password is readable in local storage, session storage or IndexedDB', async ({ page }) => {
+  await signIn(page, 'admin');
+  await expect(page.getByText(/^Server: /)).toBeVisible();
+  const stored = await page.evaluate(async () => {
+    const texts: string[] = [];
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let i = 0; i < storage.length; i++) texts.push(`${storage.key(i)}=${storage.getItem(storage.key(i)!)}`);
+    }
+    for (const { name } of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const r = indexedDB.open(name!);
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+      for (const storeName of db.objectStoreNames) {
+        const all = await new Promise<unknown[]>((resolve) => {
+          const r = db.transaction(storeName).objectStore(storeName).getAll();
+          r.onsuccess = () => resolve(r.result);
+        });
+        for (const value of all) {
+          const data = (value as { data?: ArrayBuffer }).data;
+          texts.push(data ? new TextDecoder('latin1').decode(data) : JSON.stringify(value));
+        }
+      }
+      db.close();
+    }
+    return texts.join('\n');
+  });
+  // The kiosk entry holds the password "admin"; the session key is 256 random bits sent as "keyId:key".
+  expect(stored).not.toContain('"p":"admin"');
+  expect(stored).not.toMatch(/\d+:[A-Za-z0-9_-]{20,}/);
+  expect(stored).toContain('velsor_signed_in_user');
+});
+
+test('the menu holds what the rights allow and follows a role change on the server without a reload', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'abteilung');
+  const navigation = await openNavigation(page);
+  await expect(navigation.getByRole('button', { name: 'Personen' }).first()).toBeVisible();
+  await expect(navigation.getByRole('button', { name: 'Einsätze' })).toHaveCount(0);
+  await expect(navigation.getByRole('button', { name: 'Über Velsor' })).toBeVisible();
+
+  // An administrator grants the department's role one more list through the server.
+  const login = await request.post('/ldapAuthentication', {
+    data: { username: 'admin', password: 'admin', index: 0, method: 'login' },
+  });
+  const { keyId, key } = (await login.json()) as { keyId: number; key: string };
+  const headers = { authorization: `Basic ${Buffer.from(`${keyId}:${key}`).toString('base64')}` };
+  const created = await request.post('/role', {
+    headers,
+    data: {
+      entity: { name: 'Abteilungsleitung Nord', description: 'e2e', roles: JSON.stringify(['operation_show']) },
+      method: 'create',
+    },
+  });
+  expect(created.status()).toBe(200);
+  const role = (await created.json()) as { id: number };
+  try {
+    await expect(navigation.getByRole('button', { name: 'Einsätze' })).toBeVisible();
+  } finally {
+    await request.post('/role', { headers, data: { entity: role, method: 'delete' } });
+  }
+  await expect(navigation.getByRole('button', { name: 'Einsätze' })).toHaveCount(0);
+});
+
+test('the station device may not sign out', async ({ page }) => {
+  await signIn(page, 'wache');
+  await page.goto('/sign-out');
+  const main = page.getByRole('main');
+  await expect(main.getByRole('button', { name: 'Benutzer wechseln' })).toBeVisible();
+  await expect(main.getByRole('button', { name: 'Abmelden' })).toHaveCount(0);
+});
