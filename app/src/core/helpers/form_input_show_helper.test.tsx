@@ -1,0 +1,73 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { FormInput, FormInputType } from '../forms/form_input.ts';
+import { LabelFieldContent } from '../presentation/display/label_field/label_field_content.ts';
+import { detailText, getDetailValues, handleFutureState, useFutureState } from './form_input_show_helper.ts';
+
+describe('details values', () => {
+  it.each([
+    [FormInputType.date, new Date('2024-01-31T23:30:00Z'), '01.02.2024'],
+    [FormInputType.dateTime, new Date('2024-01-31T23:30:00Z'), '01.02.2024 00:30'],
+    [FormInputType.date, '2024-01-31', ''],
+    [FormInputType.date, null, ''],
+    [FormInputType.checkbox, true, 'Ja'],
+    [FormInputType.checkbox, false, 'Nein'],
+    [FormInputType.checkbox, null, ''],
+    [FormInputType.number, 1234, '1234'],
+    [FormInputType.number, 1234.5, '1.234,50'],
+    [FormInputType.number, null, ''],
+    [FormInputType.number, '12', '12'],
+    [FormInputType.select, 'Nord', 'Nord'],
+    [FormInputType.select, 5, ''],
+    [FormInputType.string, null, ''],
+  ])('type %i value %j shows %j', (type, value, text) => {
+    expect(detailText(type, value)).toBe(text);
+  });
+
+  it('keeps the order of the inputs and lets an override win over the record', () => {
+    const record: Record<string, unknown> = { name: 'Anna', departmentId: 5, active: true };
+    const override = new LabelFieldContent('Löschzug Nord');
+    const values = getDetailValues(
+      { getValue: (key) => record[key] },
+      [
+        new FormInput('Aktiv', 'active', FormInputType.checkbox),
+        new FormInput('Abteilung', 'departmentId', FormInputType.select),
+        new FormInput('Name', 'name', FormInputType.string),
+      ],
+      { departmentId: override },
+    );
+    expect([...values.keys()]).toEqual(['active', 'departmentId', 'name']);
+    expect(values.get('departmentId')).toBe(override);
+    expect(values.get('active')?.text).toBe('Ja');
+  });
+});
+
+function Waiting({ promise }: { promise: Promise<string | null> }) {
+  const state = useFutureState(promise);
+  return (
+    <>
+      {handleFutureState(state, (data) => (
+        <p>{`Daten ${data}`}</p>
+      ))}
+    </>
+  );
+}
+
+describe('asynchronous parts of a page', () => {
+  it.each([
+    ['data', () => Promise.resolve('A'), 'Daten A'],
+    ['an error', () => Promise.reject(new Error('kaputt')), 'Error: kaputt'],
+  ])('shows a spinner, then for %s its text', async (_name, promise, text) => {
+    render(<Waiting promise={promise()} />);
+    expect(screen.getByLabelText('Laden')).toBeInTheDocument();
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it('shows nothing for no data', async () => {
+    const { container } = render(<Waiting promise={Promise.resolve(null)} />);
+    await act(async () => undefined);
+    expect(screen.queryByLabelText('Laden')).not.toBeInTheDocument();
+    expect(container).toHaveTextContent('');
+  });
+});
