@@ -131,6 +131,64 @@ describe('persons: paging, search, sort and filters', () => {
   });
 });
 
+describe('the filter arguments of each endpoint', () => {
+  type Rows = Record<string, unknown>[];
+  const withContact = () => Number(standIn.services.store.find('Contact', { limit: 1 })[0]!.addressId);
+  const cases: [string, () => Promise<unknown[]>, (row: Record<string, unknown>) => boolean, () => Promise<number>][] =
+    [
+      ['address by operation', () => admin.address.find(3), (a) => a.operationId === 3, () => admin.address.count(3)],
+      [
+        'address: all ignores the operation',
+        () => admin.address.find(3, true),
+        () => true,
+        () => admin.address.count(null),
+      ],
+      [
+        'contact by address',
+        () => admin.contact.find(withContact()),
+        (c) => c.addressId === withContact(),
+        () => admin.contact.count(withContact()),
+      ],
+      [
+        'engine type by category',
+        () => admin.engineType.find(1),
+        (t) => t.categoryId === 1,
+        () => admin.engineType.count(1),
+      ],
+      ['engine types of every category', () => admin.engineType.find(null), () => true, async () => 4],
+      [
+        'watch staff by watch',
+        () => admin.guardPerson.find(2),
+        (g) => g.guardId === 2,
+        () => admin.guardPerson.count(2),
+      ],
+      ['module roles by role', () => admin.moduleRole.find(4), (m) => m.roleId === 4, () => admin.moduleRole.count(4)],
+      ['plans by property', () => admin.plan.find(null, null, 2), (p) => p.propertyId === 2, () => admin.plan.count(2)],
+      ['active plan templates', () => admin.plantemplate.find(true), (t) => t.active === true, async () => 1],
+      [
+        'reachabilities by person',
+        () => admin.reachability.find(7),
+        (r) => r.personId === 7,
+        () => admin.reachability.count(7),
+      ],
+      ['releases by operation', () => admin.release.find(4), (r) => r.operationId === 4, () => admin.release.count(4)],
+      ['requests by operation', () => admin.request.find(4), (r) => r.operationId === 4, () => admin.request.count(4)],
+      [
+        'situations by operation',
+        () => admin.situation.find(4),
+        (r) => r.operationId === 4,
+        () => admin.situation.count(4),
+      ],
+      ['streets by zip', () => admin.street.find(null, '12347'), (r) => r.zip === '12347', async () => 10],
+    ];
+  it.each(cases)('%s', async (_what, find, matches, count) => {
+    const rows = (await find()) as Rows;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every(matches)).toBe(true);
+    expect(rows.length).toBe(await count());
+  });
+});
+
 describe('a child kind: the courses of a person', () => {
   it('lists and counts by parentId, and nests the catalogue record', async () => {
     const courses = await admin.personCourse.find(5);

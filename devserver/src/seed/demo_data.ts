@@ -330,6 +330,7 @@ function seed({ store }: Services): void {
 
   // Operations
   const activities = ['Telefon', 'Funk', 'E-Mail', 'Fax'].map((name) => add('Activitytype', { name, description: '' }));
+  const operations: number[] = [];
   for (let i = 0; i < 30; i++) {
     const start = iso(2025, r.int(1, 12), r.int(1, 28), r.int(0, 23), r.int(0, 59));
     const operation = add('Operation', {
@@ -341,6 +342,7 @@ function seed({ store }: Services): void {
       end: i < 28 ? new Date(Date.parse(start) + 7_200_000).toISOString() : undefined,
       number: i + 1,
     });
+    operations.push(operation);
     for (let j = 0; j < 2; j++)
       add('Release', {
         state: start,
@@ -373,6 +375,13 @@ function seed({ store }: Services): void {
       });
     add('OperationEngine', { operationId: operation, engineId: r.pick(engines), personal: r.int(3, 9) });
   }
+
+  // The addresses an operation involves
+  addresses
+    .slice(140)
+    .forEach((addressId, j) =>
+      store.setColumn('Address', addressId, 'operationId', operations[j % operations.length] as number),
+    );
 
   // Duty events
   const appointmenttypes = ['Übung', 'Dienstversammlung', 'Lehrgang'].map((name) => add('Appointmenttype', { name }));
