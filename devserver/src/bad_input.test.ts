@@ -142,6 +142,16 @@ describe('test control', () => {
     expect((await post('course', '{"method":"count"}')).text).toBe(String(seeded));
   });
 
+  it('holds back a delayed method while others answer', async () => {
+    await control(standIn.base, 'fault', { endpoint: 'course', method: 'count', delayMs: 300 });
+    const order: string[] = [];
+    const delayed = post('course', '{"method":"count"}').then(() => order.push('delayed'));
+    await post('rank', '{"method":"count"}').then(() => order.push('other'));
+    await delayed;
+    expect(order).toEqual(['other', 'delayed']);
+    await control(standIn.base, 'clear-faults');
+  });
+
   it('is off without the flag', async () => {
     const off = { ...standIn.services.settings, testControl: false };
     const app = await import('./server.ts').then((m) => m.createAppServer({ ...off, database: ':memory:' }));
