@@ -8,6 +8,8 @@ import { CallError } from './call_error.ts';
 /** One call: who makes it, on which endpoint, with access to the server's services. */
 export class CallContext {
   private access: Access | undefined;
+  /** work that must wait until the call's transaction has committed */
+  readonly afterCommit: (() => void)[] = [];
 
   constructor(
     readonly services: Services,

@@ -76,6 +76,7 @@ export async function dispatchCall(
     if (!route.implementation.public) context.rights();
     const args = decodeArguments(route.declaration, body);
     const result = services.store.db.transaction(() => route.implementation.run(context, args))();
+    for (const work of context.afterCommit) work();
     if (fault?.reply === 'null') return { status: 200, body: 'null' };
     if (fault?.reply === 'malformed') return { status: 200, body: '{"malformed":' };
     return { status: 200, body: JSON.stringify(result ?? null) };

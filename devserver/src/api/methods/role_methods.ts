@@ -1,18 +1,23 @@
 import { rightsOf } from '../../auth/rights.ts';
-import type { Row } from '../../db/row_codec.ts';
+import type { JsonObject, Row } from '../../db/row_codec.ts';
 import type { CallContext, MethodImplementation } from '../call_context.ts';
 import { standardMethods, type Behaviour } from '../standard_methods.ts';
 
 /** After any change of a role or one of its module roles, the streams of that role's users hear of it. */
 function pushRole(context: CallContext, roleId: unknown): void {
   const role = context.store.get('Role', Number(roleId));
-  if (role) context.services.streams.push(context.store.toJson('Role', role));
+  if (role) push(context, context.store.toJson('Role', role));
+}
+
+/** Pushed only once the change is committed, so no stream hears of a change that was rolled back. */
+function push(context: CallContext, role: JsonObject): void {
+  context.afterCommit.push(() => context.services.streams.push(role));
 }
 
 export const roleBehaviour: Behaviour = {
   afterWrite: (context, row, _entity, _args, kind) => {
     // A deleted role is pushed as it was, so that its former holders reload their rights.
-    if (kind === 'delete') context.services.streams.push(context.store.toJson('Role', row));
+    if (kind === 'delete') push(context, context.store.toJson('Role', row));
     else pushRole(context, row.id);
   },
 };
