@@ -6,6 +6,7 @@ import { materialIcon } from '../application/app_icon.tsx';
 import { useTabActions } from '../application/appbar/app_bar_actions_scope.tsx';
 import type { RightPair } from '../application/meta/feature_meta.ts';
 import { buildStandardDetailsButtons } from '../helpers/buttons_helper.ts';
+import { getDetailValues } from '../helpers/form_input_show_helper.ts';
 import { SectionHeader } from '../presentation/display/common/section_header.tsx';
 import { LabelFieldCardContents } from '../presentation/display/label_field/label_field_card.tsx';
 import { hasRight } from '../roles/rights_helper.ts';
@@ -89,7 +90,7 @@ export function RecordDetailsTab<T extends EntityRecord>({
       <LabelFieldCardContents
         inputs={inputs}
         values={(shown) =>
-          Object.fromEntries(shown.map((input) => [input.key, feature.extension.getValue(record, input.key)]))
+          Object.fromEntries(getDetailValues({ getValue: (key) => feature.extension.getValue(record, key) }, shown))
         }
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>{buttons(false)}</Box>

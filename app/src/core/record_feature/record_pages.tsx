@@ -2,9 +2,8 @@ import type { EntityRecord } from '@velsor/client';
 import { useRef, useState } from 'react';
 import type { StateHolder } from '../../platform/state/bloc.ts';
 import { BlocProvider, useBlocListener, type HolderClass } from '../../platform/state/bloc_react.tsx';
-import { AppShell } from '../presentation/display/app_shell/app_shell.tsx';
 import { EditForm } from '../presentation/display/forms/edit_form.tsx';
-import { useDefaultList } from '../presentation/display/list/default_list.tsx';
+import { DefaultList } from '../presentation/display/list/default_list.tsx';
 import { hasRight } from '../roles/rights_helper.ts';
 import type { RoutingArguments } from '../router/routing_arguments.ts';
 import { serviceLocator } from '../service/service_locator.ts';
@@ -55,30 +54,24 @@ export function recordListAndEditPages<T extends EntityRecord>(
     const requestLoading = (reset: boolean) =>
       bloc.add(new feature.ListRequest({ reset, filters: filtersOf(inputs), ...query.current }));
     useBlocListener(changeCounterOf(feature), () => requestLoading(true));
-    const frame = useDefaultList<T>({
-      title: t(texts.listTitle),
-      bloc: bloc as unknown as StateHolder<unknown>,
-      inputs,
-      onLoad: (reset, orderBy, orderAsc, search) => {
-        query.current = { search, orderBy, orderAsc };
-        requestLoading(reset);
-      },
-      idOf: (record) => record.getField('id') as number,
-      linesOf: (record) => extension.modelLines(record),
-      activeOf: (record) => extension.modelActive(record),
-      canCreate: hasRight(paths.createRight),
-      addTooltip: t(texts.addTooltip),
-      routeBase: paths.listPath,
-      embedded: false,
-      parentId: null,
-      maxLines: 3,
-    });
     return (
-      <AppShell
+      <DefaultList<T>
         title={t(texts.listTitle)}
-        body={frame.body}
-        floatingActionButton={frame.floatingActionButton}
-        actions={frame.actions}
+        bloc={bloc as unknown as StateHolder<unknown>}
+        inputs={inputs}
+        onLoad={(reset, orderBy, orderAsc, search) => {
+          query.current = { search, orderBy, orderAsc };
+          requestLoading(reset);
+        }}
+        idOf={(record) => record.getField('id') as number}
+        linesOf={(record) => extension.modelLines(record)}
+        activeOf={(record) => extension.modelActive(record)}
+        canCreate={hasRight(paths.createRight)}
+        addTooltip={t(texts.addTooltip)}
+        routeBase={paths.listPath}
+        embedded={false}
+        parentId={null}
+        maxLines={3}
       />
     );
   }
