@@ -1,0 +1,103 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { FormInput, FormInputType } from '../../../../forms/form_input.ts';
+import type { AdvancedSearchResult } from '../../../../helpers/advanced_search_result.ts';
+import { AdvancedSearchForm } from './advanced_search_form.tsx';
+import { dateRangeContent, readDateRange } from './date_range_content.ts';
+
+const searchable = () => [
+  new FormInput('Name', 'name', FormInputType.string, { advancedSearch: true }),
+  new FormInput('Beginn', 'start', FormInputType.date, { advancedSearch: true }),
+  new FormInput('Intern', 'internal', FormInputType.string),
+];
+
+function renderSearch(inputs: FormInput[]) {
+  const onResult = vi.fn<(result: AdvancedSearchResult) => void>();
+  const onCancel = vi.fn();
+  render(<AdvancedSearchForm inputs={inputs} onResult={onResult} onCancel={onCancel} />);
+  const contents = () => onResult.mock.lastCall![0].inputs.map((input) => [input.key, input.content]);
+  return { onResult, onCancel, contents, user: userEvent.setup() };
+}
+
+describe('date range content', () => {
+  it.each([
+    ['', { start: null, end: null }],
+    ['[null,null]', { start: null, end: null }],
+    ['["2024-05-01T00:00:00.000",null]', { start: new Date(2024, 4, 1), end: null }],
+    ['["2024-05-01T00:00:00.000","kaputt"]', { start: new Date(2024, 4, 1), end: null }],
+    ['["kaputt","2024-05-01T00:00:00.000"]', { start: null, end: null }],
+    ['["2024-05-01T00:00:00.000"]', { start: null, end: null }],
+    ['kein json', { start: null, end: null }],
+    [17, { start: null, end: null }],
+  ])('%j reads as %j', (content, range) => {
+    expect(readDateRange(content)).toEqual(range);
+  });
+
+  it('writes local date-times compactly', () => {
+    expect(dateRangeContent({ start: new Date(2024, 4, 1), end: new Date(2024, 4, 2, 13, 5) })).toBe(
+      '["2024-05-01T00:00:00.000","2024-05-02T13:05:00.000"]',
+    );
+  });
+});
+
+describe('advanced search form', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('with no searchable input shows the heading and the buttons and returns no inputs', async () => {
+    const { user, onResult } = renderSearch([new FormInput('Name', 'name', FormInputType.string)]);
+    expect(screen.getByRole('heading', { name: 'Detailsuche' })).toBeInTheDocument();
+    expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Suchen' }));
+    expect(onResult.mock.lastCall![0].inputs).toEqual([]);
+  });
+
+  it('returns the typed text untrimmed and an untouched date input as the open range', async () => {
+    const inputs = searchable();
+    const { user, contents } = renderSearch(inputs);
+    expect(inputs[1]!.content).toBe('[null,null]');
+    expect(screen.getByLabelText('Beginn (von)')).toHaveValue('');
+    await user.type(screen.getByLabelText('Name'), ' Anna ');
+    await user.click(screen.getByRole('button', { name: 'Suchen' }));
+    expect(contents()).toEqual([
+      ['name', ' Anna '],
+      ['start', '[null,null]'],
+    ]);
+  });
+
+  it('writes a chosen start date into the content and shows a previous search again', async () => {
+    const inputs = searchable();
+    const { user, contents } = renderSearch(inputs);
+    await user.type(screen.getByLabelText('Beginn (von)'), '1.5.2024');
+    expect(inputs[1]!.content).toBe('["2024-05-01T00:00:00.000",null]');
+    await user.click(screen.getByRole('button', { name: 'Suchen' }));
+    expect(contents()[1]).toEqual(['start', '["2024-05-01T00:00:00.000",null]']);
+  });
+
+  it('"Löschen" returns empty contents for every input, "Abbrechen" no result', async () => {
+    const inputs = searchable();
+    inputs[0]!.content = 'Anna';
+    inputs[1]!.content = '["2024-05-01T00:00:00.000",null]';
+    const { user, contents, onCancel, onResult } = renderSearch(inputs);
+    expect(screen.getByLabelText('Name')).toHaveValue('Anna');
+    expect(screen.getByLabelText('Beginn (von)')).toHaveValue('01.05.2024');
+    await user.click(screen.getByRole('button', { name: 'Abbrechen' }));
+    expect(onCancel).toHaveBeenCalled();
+    expect(onResult).not.toHaveBeenCalled();
+    await user.click(screen.getByRole('button', { name: 'Löschen' }));
+    expect(contents()).toEqual([
+      ['name', ''],
+      ['start', ''],
+    ]);
+  });
+
+  it.each([
+    [679, '100%'],
+    [680, '332px'],
+  ])('at %i px wide the inputs are %s wide', (width, itemWidth) => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width } as DOMRect);
+    renderSearch(searchable());
+    for (const cell of screen.getAllByTestId('search-input')) expect(cell).toHaveStyle({ width: itemWidth });
+  });
+});
