@@ -35,7 +35,7 @@ export function guardMethods(): Record<string, MethodImplementation> {
         });
         const canceled = args.canceled === true;
         const sentAt = new Date().toISOString();
-        context.services.outbox.push({
+        const mail = {
           to,
           subject: `${canceled ? 'Abgesagt: ' : ''}Brandsicherheitswache ${guard.name}`,
           body: [
@@ -45,7 +45,8 @@ export function guardMethods(): Record<string, MethodImplementation> {
             `Besetzung: ${names.join(', ')}`,
           ].join('\n'),
           sentAt,
-        });
+        };
+        context.afterCommit.push(() => context.services.outbox.push(mail));
         store.setColumn('Guard', Number(guard.id), 'invitationSend', sentAt);
         return store.toJson('Guard', store.get('Guard', Number(guard.id))!);
       },
