@@ -63,3 +63,16 @@ describe('AppBarActionsCubit', () => {
     expect(cubit.state).toEqual(['aufruf 2']);
   });
 });
+
+describe('AppBarActionsCubit.clear', () => {
+  it('drops the actions of the old tab bodies, so the rebuilt tabs fill the bar anew', () => {
+    const { cubit } = recording();
+    cubit.registerBuilder(0, () => ['alt']);
+    cubit.selectTab(0);
+    cubit.clear();
+    expect(cubit.state).toEqual([]);
+    cubit.registerBuilder(0, () => ['neu']);
+    cubit.selectTab(0);
+    expect(cubit.state).toEqual(['neu']);
+  });
+});

@@ -31,6 +31,16 @@ export class AppBarActionsCubit extends Cubit<readonly ReactNode[]> {
     this.show(this.builders.get(tabIndex)?.() ?? []);
   }
 
+  /**
+   * Forgets every builder and the selection, and empties the bar: after a reload the tabs are built anew and
+   * register again, so no action of a tab body that is gone stays in the bar.
+   */
+  clear(): void {
+    this.builders.clear();
+    this.selected = null;
+    this.show([]);
+  }
+
   private show(actions: ReactNode[]): void {
     this.generation++;
     this.emit(actions);

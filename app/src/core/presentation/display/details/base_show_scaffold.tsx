@@ -1,0 +1,79 @@
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { StateHolder } from '../../../../platform/state/bloc.ts';
+import { useBloc, useBlocListener, useBlocState, type HolderClass } from '../../../../platform/state/bloc_react.tsx';
+import { AppBarActionsCubit } from '../../../application/appbar/app_bar_actions_cubit.ts';
+import { AppBarActionsScope } from '../../../application/appbar/app_bar_actions_scope.tsx';
+import { BaseStatusState, BlocStatus } from '../../../application/base/base_state.ts';
+import { handleBaseSingleState, handleDestroyState } from '../../../helpers/base_state_helper.tsx';
+import { useAppNavigator } from '../../../router/app_navigator.tsx';
+import { t } from '../../../translations/messages.ts';
+import { AppShell } from '../app_shell/app_shell.tsx';
+import { ErrorPage } from '../common/error_page.tsx';
+import { FillViewport } from '../common/fill_viewport.tsx';
+import { LoadingIndicator } from '../common/loading_indicator.tsx';
+import type { DefaultTabList } from './default_tab_list.tsx';
+import { TabbedDetailsBody } from './tabbed_details_body.tsx';
+
+export interface BaseShowScaffoldProps<E, B extends StateHolder<unknown>> {
+  id: number;
+  /** The page's state holder, provided above the page. */
+  blocType: HolderClass<B>;
+  /** Sends the single request for the record. */
+  load: (bloc: B, id: number) => void;
+  /** Placed beside the page, typically a listener on the kind's change counter that loads again. */
+  listeners?: ReactNode;
+  title: (record: E) => string;
+  tabs: (record: E) => DefaultTabList[];
+  /** Tells a record of the page's kind from anything else a state may carry. */
+  isRecord: (entity: unknown) => entity is E;
+}
+
+/**
+ * The frame of every details page: loads the record after the first frame, shows its tabs, the error page or the
+ * loading indicator by the state, the selected tab's actions in the app bar, and leaves the page after a delete.
+ */
+export function BaseShowScaffold<E, B extends StateHolder<unknown>>(props: BaseShowScaffoldProps<E, B>) {
+  const { id, blocType, load, isRecord } = props;
+  const bloc = useBloc(blocType);
+  const navigator = useAppNavigator();
+  const [cubit] = useState(() => new AppBarActionsCubit());
+  const actions = useBlocState(cubit);
+  const state = useBlocState(bloc);
+  const started = useRef(false);
+  const latestLoad = useRef(load);
+  useEffect(() => {
+    latestLoad.current = load;
+  });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    latestLoad.current(bloc, id);
+  }, [bloc, id]);
+  useEffect(() => () => cubit.close(), [cubit]);
+  useBlocListener(bloc, (next) => {
+    handleDestroyState(navigator, next);
+    // A new load rebuilds the tabs; the actions of the old tab bodies must not stay in the bar.
+    if (next instanceof BaseStatusState && next.status !== BlocStatus.success) cubit.clear();
+  });
+
+  let title = '';
+  let body: ReactNode = <LoadingIndicator />;
+  if (state instanceof BaseStatusState) {
+    body = handleBaseSingleState<unknown>(state, (single) => {
+      if (!isRecord(single.entity)) return <ErrorPage message={t('Seite nicht gefunden')} />;
+      title = props.title(single.entity);
+      return <TabbedDetailsBody tabs={props.tabs(single.entity)} />;
+    });
+  }
+  return (
+    <AppBarActionsScope cubit={cubit}>
+      {props.listeners}
+      <AppShell
+        title={title}
+        body={<FillViewport>{body}</FillViewport>}
+        actions={<Fragment key={cubit.generation}>{actions}</Fragment>}
+      />
+    </AppBarActionsScope>
+  );
+}

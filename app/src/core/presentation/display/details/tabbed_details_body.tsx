@@ -1,0 +1,79 @@
+import { Box, Tab, Tabs } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { useAppBarActionsCubit } from '../../../application/appbar/app_bar_actions_scope.tsx';
+import { useElementWidth } from '../common/use_element_width.ts';
+import type { DefaultTabList } from './default_tab_list.tsx';
+import { TabControllerContext } from './tab_controller.tsx';
+
+const swipeDistance = 60;
+
+/**
+ * The tab bar and the tab bodies of a details page. Bodies are built when first shown and kept while hidden; the
+ * selected tab's actions go to the page's app bar. Below 720 px of width the headers show only their icons.
+ */
+export function TabbedDetailsBody({ tabs }: { tabs: readonly DefaultTabList[] }) {
+  const [index, setIndex] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const bar = useRef<HTMLDivElement>(null);
+  const compact = useElementWidth(bar) < 720;
+  const cubit = useAppBarActionsCubit();
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+
+  useEffect(() => {
+    cubit?.selectTab(index);
+  }, [cubit, index]);
+
+  const select = (next: number) => {
+    if (next < 0 || next >= tabs.length) return;
+    setIndex(next);
+    setVisited((seen) => (seen.has(next) ? seen : new Set([...seen, next])));
+  };
+
+  return (
+    <TabControllerContext.Provider value={{ index, length: tabs.length }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+        <Box ref={bar} sx={{ borderBottom: 1, borderColor: 'divider' }}>
+          <Tabs value={index} onChange={(_event, next: number) => select(next)} variant="scrollable">
+            {tabs.map((tab, i) => (
+              <Tab key={i} label={tab.tabTitle(compact)} aria-label={tab.title} data-compact={compact} />
+            ))}
+          </Tabs>
+        </Box>
+        <Box
+          sx={{ flex: 1, minHeight: 0, position: 'relative' }}
+          onTouchStart={(event) => {
+            const touch = event.touches[0];
+            swipe.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
+          }}
+          onTouchEnd={(event) => {
+            const start = swipe.current;
+            const touch = event.changedTouches[0];
+            swipe.current = null;
+            if (!start || !touch) return;
+            const dx = touch.clientX - start.x;
+            if (Math.abs(dx) < swipeDistance || Math.abs(dx) < Math.abs(touch.clientY - start.y)) return;
+            select(dx < 0 ? index + 1 : index - 1);
+          }}
+        >
+          {tabs.map((tab, i) =>
+            visited.has(i) ? (
+              <Box
+                key={i}
+                role="tabpanel"
+                hidden={i !== index}
+                sx={{
+                  height: '100%',
+                  overflowY: 'auto',
+                  display: i === index ? 'flex' : 'none',
+                  flexDirection: 'column',
+                }}
+              >
+                {tab.tabChild(i)}
+              </Box>
+            ) : null,
+          )}
+        </Box>
+      </Box>
+    </TabControllerContext.Provider>
+  );
+}
