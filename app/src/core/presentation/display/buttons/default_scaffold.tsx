@@ -8,6 +8,7 @@ import { AppBar, Box, Drawer, IconButton, InputBase, Toolbar, Tooltip, Typograph
 import { useState, type ReactNode } from 'react';
 import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { t } from '../../../translations/messages.ts';
+import { MyNavigation } from '../../navigation/my_navigation.tsx';
 
 export interface DefaultScaffoldProps {
   children: ReactNode;
@@ -17,7 +18,7 @@ export interface DefaultScaffoldProps {
   onSearch?: ((text: string) => void) | null;
   showAppBar?: boolean;
   showDefaultNavigation?: boolean;
-  /** The drawer's content when `showDefaultNavigation` is set. */
+  /** The drawer's content when `showDefaultNavigation` is set; the app's navigation unless given. */
   navigation?: ReactNode;
 }
 
@@ -29,7 +30,7 @@ export function DefaultScaffold({
   onSearch = null,
   showAppBar = true,
   showDefaultNavigation = false,
-  navigation = null,
+  navigation = <MyNavigation />,
 }: DefaultScaffoldProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   return (
