@@ -7,8 +7,7 @@ import { ConfigError } from './core/config/app_config.ts';
 import { publishGlobals } from './core/config/app_globals.ts';
 import { addLogMessage, errorKind } from './core/helpers/application_helper.tsx';
 import { productionPlatform } from './core/service/production_platform.ts';
-import { init, serviceLocator } from './core/service/service_locator.ts';
-import { featureRegistrations } from './feature_registrations.ts';
+import { init, registerFeaturesOnDemand, serviceLocator } from './core/service/service_locator.ts';
 import { MyApp } from './my_app.tsx';
 
 /** Shown instead of a blank screen when start-up cannot finish. */
@@ -32,13 +31,14 @@ async function main(): Promise<void> {
   if (!element) return;
   const root = createRoot(element);
   try {
-    await init(productionPlatform(featureRegistrations));
+    await init(productionPlatform());
   } catch (error) {
     addLogMessage('main', errorKind(error));
     root.render(<StartupError configuration={error instanceof ConfigError} />);
     return;
   }
   publishGlobals({ client: serviceLocator.get(Client), sessionManager: serviceLocator.get(SessionManager) });
+  registerFeaturesOnDemand(() => import('./feature_registrations.ts').then((m) => m.featureRegistrations));
   root.render(
     <StrictMode>
       <MyApp />

@@ -1,6 +1,6 @@
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { SnackbarProvider } from 'notistack';
-import { lazy, Suspense, useMemo } from 'react';
+import { lazy, Suspense, use, useMemo, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { BrowserRouter, Navigate, useLocation } from 'react-router';
 import { routeMaps } from './app_routes.ts';
@@ -9,6 +9,7 @@ import { DialogHost } from './core/helpers/dialog_host.tsx';
 import { LoadingIndicator } from './core/presentation/display/common/loading_indicator.tsx';
 import { NavigationScope } from './core/presentation/navigation/navigation_scope.tsx';
 import { RouteOutlet } from './core/router/app_navigator.tsx';
+import { whenFeaturesRegistered } from './core/service/service_locator.ts';
 import { appRouting, type RouteTable } from './core/router/route_table.ts';
 import { AppTheme } from './core/theme/app_theme.ts';
 import { messages, t } from './core/translations/messages.ts';
@@ -19,6 +20,13 @@ const ErrorPage = lazy(() =>
 );
 
 const publicRoutes = new Set(['/login']);
+/** The pages that need no feature registered; every other page waits for the registrations. */
+const corePages = new Set(['/home', '/login', '/settings', '/sign-out', '/about', '/about/license']);
+
+function FeaturesRegistered({ children }: { children: ReactNode }) {
+  const registered = use(whenFeaturesRegistered());
+  return registered ? children : <ErrorPage message={t('Die App konnte nicht vollständig geladen werden')} />;
+}
 
 /**
  * The first page by session: "/" opens the home page or the login page, and every page but the login page needs a
@@ -33,7 +41,13 @@ function Pages({ table }: { table: RouteTable }) {
   if (signedIn && name === '/login') return <Navigate to="/home" replace />;
   return (
     <Suspense fallback={<LoadingIndicator />}>
-      <RouteOutlet table={table} errorPage={(message) => <ErrorPage message={t(message)} />} />
+      {name !== null && !corePages.has(name) ? (
+        <FeaturesRegistered>
+          <RouteOutlet table={table} errorPage={(message) => <ErrorPage message={t(message)} />} />
+        </FeaturesRegistered>
+      ) : (
+        <RouteOutlet table={table} errorPage={(message) => <ErrorPage message={t(message)} />} />
+      )}
     </Suspense>
   );
 }

@@ -11,6 +11,7 @@ export async function signIn(page: Page, user: string, password = user): Promise
 
 /** Opens the navigation: the side panel is always there on wide screens, the drawer opens by the menu button. */
 export async function openNavigation(page: Page) {
+  await expect(page.getByRole('banner')).toBeVisible();
   const menuButton = page.getByRole('button', { name: 'Menü öffnen' });
   if (await menuButton.isVisible()) await menuButton.click();
   return page.getByRole('navigation', { name: 'Navigation' });

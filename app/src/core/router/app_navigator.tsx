@@ -1,5 +1,5 @@
 import { Fade } from '@mui/material';
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation, useNavigate } from 'react-router';
 import type { RouteTable } from './route_table.ts';
 import { RouteArgumentError } from './routing_arguments_url.ts';
@@ -40,6 +40,12 @@ function currentStack(): { stack: number; target: string } {
     // A damaged entry starts a fresh stack.
   }
   return { stack: 0, target: '/' };
+}
+
+/** Marks the browser's current entry without a navigation (the router keeps its own state under "usr"). */
+function stampHistoryEntry(stack: number): void {
+  const entry = (window.history.state ?? {}) as { usr?: Record<string, unknown> };
+  window.history.replaceState({ ...entry, usr: { depth: 0, ...entry.usr, stack } }, '');
 }
 
 function startStack(target: string): number {
@@ -110,8 +116,13 @@ function CurrentPage({ errorPage }: RouteOutletProps) {
   const location = useLocation();
   const { stack } = pageState(location.state);
   const current = currentStack();
-  if (stack !== undefined && stack < current.stack)
+  useEffect(() => {
+    // An entry the app did not open itself (a typed address, a reload of one) joins the current stack.
+    if (stack === undefined) stampHistoryEntry(current.stack);
+  }, [stack, current.stack]);
+  if (stack !== undefined && stack < current.stack) {
     return <Navigate to={current.target} replace state={{ depth: 0, stack: current.stack }} />;
+  }
   const name = table.nameOfUrlPath(location.pathname);
   const definition = name === null ? null : table.definition(name);
   if (!definition) return errorPage('Seite nicht gefunden');

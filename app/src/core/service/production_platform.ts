@@ -4,12 +4,11 @@ import { Preferences } from '../../platform/storage/preferences.ts';
 import { deviceSecureStorage } from '../../platform/storage/secure_storage.ts';
 import { ServerSessionManager } from '../auth/server_session_manager.ts';
 import { AppConfig } from '../config/app_config.ts';
-import type { FeatureRegistration, StartupPlatform } from './service_locator.ts';
+import type { StartupPlatform } from './service_locator.ts';
 
 /** The browser's start-up platform: the session key lives in secure storage, never in the clear. */
-export function productionPlatform(featureRegistrations: readonly FeatureRegistration[]): StartupPlatform {
+export function productionPlatform(): StartupPlatform {
   return {
-    featureRegistrations,
     loadConfig: () => AppConfig.forEnvironment(),
     createKeyStore: () => new AuthenticationKeyStore(deviceSecureStorage()),
     createClient: (apiUrl, keyStore) => new Client(apiUrl, keyStore),

@@ -10,7 +10,6 @@ export type FeatureRegistration = (registry: ServiceRegistry) => void;
 
 /** What start-up builds on; the entry point gives the platform's, tests give fakes. */
 export interface StartupPlatform {
-  featureRegistrations: readonly FeatureRegistration[];
   loadConfig(): Promise<AppConfig>;
   createKeyStore(): AuthenticationKeyManager;
   createClient(apiUrl: string, keyStore: AuthenticationKeyManager): Client;
@@ -18,9 +17,8 @@ export interface StartupPlatform {
   createSessionManager(client: Client): SessionManager;
 }
 
-/** Registers the features, then the configuration, the client and the initialised session manager. */
+/** Registers the configuration, the client and the initialised session manager. */
 export async function init(platform: StartupPlatform, registry: ServiceRegistry = serviceLocator): Promise<void> {
-  for (const register of platform.featureRegistrations) register(registry);
   const config = await platform.loadConfig();
   registry.registerSingleton(AppConfig, config);
   const keyStore = platform.createKeyStore();
@@ -30,4 +28,33 @@ export async function init(platform: StartupPlatform, registry: ServiceRegistry 
   const sessionManager = platform.createSessionManager(client);
   await sessionManager.initialize();
   registry.registerSingleton(SessionManager, sessionManager);
+}
+
+let loadFeatures: (() => Promise<boolean>) | null = null;
+let featuresRegistered: Promise<boolean> | null = null;
+
+/**
+ * Names the module of every feature registration; it is loaded and registered when the first feature page opens,
+ * so that the login and home pages carry no feature code. Registration builds nothing, so its moment changes
+ * nothing but the size of the first pages.
+ */
+export function registerFeaturesOnDemand(
+  load: () => Promise<readonly FeatureRegistration[]>,
+  registry: ServiceRegistry = serviceLocator,
+): void {
+  loadFeatures = () =>
+    load().then(
+      (registrations) => {
+        for (const register of registrations) register(registry);
+        return true;
+      },
+      () => false,
+    );
+}
+
+/** Loads and registers the features once; answers whether every feature is registered. */
+export function whenFeaturesRegistered(): Promise<boolean> {
+  if (!loadFeatures) throw new Error('registerFeaturesOnDemand has not been called');
+  featuresRegistered ??= loadFeatures();
+  return featuresRegistered;
 }

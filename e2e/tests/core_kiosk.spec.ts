@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openNavigation, signIn } from '../support/session.ts';
+
+const kioskEntryStored = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const r = indexedDB.open('velsor_secure_storage');
+        r.onsuccess = () => {
+          const get = r.result.transaction('values').objectStore('values').getKey('kiosk_credentials_v1');
+          get.onsuccess = () => resolve(get.result !== undefined);
+        };
+      }),
+  );
+
+async function switchUser(page: Page, user: string) {
+  await page.goto('/sign-out');
+  await page.getByRole('main').getByRole('button', { name: 'Benutzer wechseln' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('Benutzername').fill(` ${user} `);
+  await dialog.getByLabel('Passwort').fill(user);
+  await dialog.getByRole('button', { name: 'Anmelden' }).click();
+  await expect(page.getByText('Benutzer erfolgreich gewechselt')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+test('a switch to another user offers the way back, which restores the kiosk user and forgets its entry', async ({
+  page,
+}) => {
+  await signIn(page, 'admin');
+  await page.goto('/about');
+  await expect(page.getByText('Open-Source-Lizenzen')).toBeVisible();
+  await switchUser(page, 'leser');
+  await expect(page.getByText('Sie sind angemeldet als Lena Leser', { exact: false })).toBeVisible();
+
+  const navigation = await openNavigation(page);
+  await expect(navigation.getByTestId('kiosk-banner')).toContainText('Zurück zu Anna Admin');
+
+  // The first user's pages are out of reach of the back button.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('Sie sind angemeldet als Lena Leser', { exact: false })).toBeVisible();
+
+  await page.goto('/sign-out');
+  await expect(page.getByText('Möchten Sie sich abmelden und zum vorherigen Benutzer zurückkehren?')).toBeVisible();
+  await expect(page.getByRole('main').getByRole('button', { name: 'Benutzer wechseln' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Zurück zu admin' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('Sie sind angemeldet als Anna Admin', { exact: false })).toBeVisible();
+  expect(await kioskEntryStored(page)).toBe(false);
+  await expect((await openNavigation(page)).getByTestId('kiosk-banner')).toHaveCount(0);
+});
+
+test('sign-out reaches the login page and the back button cannot show earlier pages', async ({ page }) => {
+  // The administrators hold every right, "system_no_logout" too; the readers may sign out.
+  await signIn(page, 'leser');
+  expect(await kioskEntryStored(page)).toBe(true);
+  await page.goto('/about');
+  await page.goto('/sign-out');
+  await expect(page.getByText('Möchten Sie sich abmelden oder den Benutzer wechseln?')).toBeVisible();
+  await page.getByRole('main').getByRole('button', { name: 'Abmelden' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await kioskEntryStored(page)).toBe(false);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.goto('/about');
+  await expect(page).toHaveURL(/\/login$/);
+});
