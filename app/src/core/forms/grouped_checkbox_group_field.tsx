@@ -20,19 +20,19 @@ export interface GroupedCheckboxGroupFieldProps {
 export function GroupedCheckboxGroupField(props: GroupedCheckboxGroupFieldProps) {
   const { groups, onChanged, label, groupLabel, itemLabel } = props;
   const encode = props.encode ?? defaultEncode;
-  const working = [...(props.selected ?? [])];
+  const working = props.selected ?? [];
 
   const toggleItem = (stored: string, ticked: boolean) => {
-    const index = working.indexOf(stored);
-    if (ticked && index < 0) working.push(stored);
-    if (!ticked && index >= 0) working.splice(index, 1);
-    onChanged([...working]);
+    const next = [...working];
+    const index = next.indexOf(stored);
+    if (ticked && index < 0) next.push(stored);
+    if (!ticked && index >= 0) next.splice(index, 1);
+    onChanged(next);
   };
 
   const toggleGroup = (stored: readonly string[], noneTicked: boolean) => {
     if (noneTicked) {
-      for (const item of stored) if (!working.includes(item)) working.push(item);
-      onChanged([...working]);
+      onChanged([...working, ...stored.filter((item) => !working.includes(item))]);
     } else {
       onChanged(working.filter((item) => !stored.includes(item)));
     }
