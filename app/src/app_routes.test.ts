@@ -8,6 +8,5 @@ describe('the application route table', () => {
     for (const name of ['/home', '/login', '/settings', '/sign-out', '/about', '/about/license']) {
       expect(table.has(name)).toBe(true);
     }
-    );
   });
 });
