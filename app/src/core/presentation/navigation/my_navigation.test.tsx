@@ -1,0 +1,95 @@
+import 'fake-indexeddb/auto';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import { kioskCredentialsKey } from '../../auth/auth_service.ts';
+import { signedInAs, testUser } from '../../auth/test_session.ts';
+import { rightsLists } from '../../config/app_globals.ts';
+import { RouteOutlet } from '../../router/app_navigator.tsx';
+import { appRouting, pageRoute } from '../../router/route_table.ts';
+import { deviceSecureStorage } from '../../../platform/storage/secure_storage.ts';
+import { AppShell } from '../display/app_shell/app_shell.tsx';
+
+const shellPage = (title: string) => pageRoute(() => <AppShell title={title} body={<p>{`Seite ${title}`}</p>} />);
+const table = appRouting([
+  {
+    '/home': shellPage('Start'),
+    '/mailinglists': shellPage('Verteiler'),
+    '/mailaccounts': shellPage('Konten'),
+    '/people/details': pageRoute(() => <AppShell title="Person" body={null} />),
+    '/sign-out': shellPage('Abmelden'),
+    '/about': shellPage('Über'),
+  },
+]);
+
+function show(url: string, rights: string[] = []) {
+  rightsLists.userRights = rights.map((m) => `${m}_show`);
+  rightsLists.availableModules = rights;
+  render(
+    <MemoryRouter initialEntries={[url]}>
+      <RouteOutlet table={table} errorPage={(m) => <p>{m}</p>} />
+    </MemoryRouter>,
+  );
+  return screen.getByRole('navigation', { name: 'Navigation' });
+}
+
+afterEach(async () => {
+  rightsLists.userRights = [];
+  rightsLists.availableModules = [];
+  await deviceSecureStorage().delete(kioskCredentialsKey);
+});
+
+describe('MyNavigation', () => {
+  it('holds the user name and the two fixed entries with an empty menu', () => {
+    signedInAs(testUser('anna', 'Anna Adler'));
+    const nav = show('/home');
+    expect(within(nav).getByText('Anna Adler')).toBeInTheDocument();
+    expect(
+      within(nav)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Über Velsor', 'Abmelden']);
+  });
+
+  it('marks a group and its child by route prefix, and a tap on the page shown changes nothing', async () => {
+    signedInAs(testUser('anna', 'Anna Adler'));
+    const nav = show('/mailinglists', ['mailinglist', 'mailaccount', 'person']);
+    expect(within(nav).getByRole('button', { name: 'E-Mail' })).toHaveAttribute('aria-expanded', 'true');
+    expect(within(nav).getByRole('button', { name: 'Mail-Verteiler' })).toHaveClass('Mui-selected');
+    expect(within(nav).getByRole('button', { name: 'Personen' })).toHaveAttribute('aria-expanded', 'false');
+    await userEvent.click(within(nav).getByRole('button', { name: 'Mail-Verteiler' }));
+    expect(screen.getByText('Seite Verteiler')).toBeInTheDocument();
+    await userEvent.click(within(nav).getByRole('button', { name: 'Mail-Accounts' }));
+    expect(await screen.findByText('Seite Konten')).toBeInTheDocument();
+  });
+
+  it('selects the list entry on its details page', () => {
+    signedInAs(testUser('anna', 'Anna Adler'));
+    const nav = show('/people/details?elementId=3', ['person']);
+    expect(within(nav).getByRole('button', { name: 'Personen' })).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  it.each([
+    ['another user signed in on a kiosk device', testUser('bert', 'Bert'), 'Anna Adler', true],
+    [
+      'the kiosk user, matched by e-mail without regard to case',
+      testUser('x', 'Anna', ' ANNA@ff.de'),
+      'Anna Adler',
+      false,
+    ],
+    ['a kiosk entry without display name', testUser('bert', 'Bert'), null, false],
+  ])('shows the kiosk banner for %s: %s', async (_, user, displayName, banner) => {
+    await deviceSecureStorage().write(
+      kioskCredentialsKey,
+      JSON.stringify({ u: 'anna@ff.de', p: 'pw', id: 1, n: displayName }),
+    );
+    signedInAs(user);
+    const nav = show('/home');
+    if (banner) expect(await within(nav).findByText('Zurück zu Anna Adler')).toBeInTheDocument();
+    else {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(within(nav).queryByTestId('kiosk-banner')).toBeNull();
+    }
+  });
+});

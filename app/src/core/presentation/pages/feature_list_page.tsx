@@ -1,0 +1,96 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { StateHolder } from '../../../platform/state/bloc.ts';
+import { useBloc, type HolderClass } from '../../../platform/state/bloc_react.tsx';
+import { BaseQueryParams } from '../../application/base/base_query_params.ts';
+import type { FeatureMeta } from '../../application/meta/feature_meta.ts';
+import { FeatureMetaScope, useFeatureMeta } from '../../application/meta/feature_meta_scope.tsx';
+import type { FormInput } from '../../forms/form_input.ts';
+import { AdvancedSearchController } from '../../helpers/search_helper.ts';
+import { provide, type Provider } from '../display/details/feature_show_page.tsx';
+import { DefaultListPage, type WrapRecord } from '../display/list/default_list_page.tsx';
+import { useAdvancedSearchDialog } from '../display/search_sort/advanced_search.tsx';
+import { FeatureListScope } from './feature_list_scope.tsx';
+
+export interface FeatureListPageProps<E, B extends StateHolder<unknown>> {
+  meta: FeatureMeta;
+  /** Must provide the list's state holder of `blocType`. */
+  providers: readonly Provider[];
+  blocType: HolderClass<B>;
+  /** Placed around the list below its `FeatureListScope`, typically a change-counter listener that reloads. */
+  listeners?: ReactNode;
+  title: string;
+  addTooltip: string;
+  /** The inputs offered by the detail search; their contents are its filters. */
+  inputs: readonly FormInput[];
+  wrap: WrapRecord<E>;
+  parentId?: number | null;
+  tabIndex?: number | null;
+  canCreate?: boolean | null;
+  /** Sends the kind's list request; the same query object travels with every request of this list. */
+  loadList: (bloc: B, reset: boolean, params: BaseQueryParams) => void;
+}
+
+/** The list page of the kinds described by a `FeatureMeta`, standing alone or as the body of a details tab. */
+export function FeatureListPage<E, B extends StateHolder<unknown>>({
+  meta,
+  providers,
+  ...scaffold
+}: FeatureListPageProps<E, B>) {
+  return provide(
+    providers,
+    <FeatureMetaScope meta={meta}>
+      <FeatureListScaffold<E, B> {...scaffold} />
+    </FeatureMetaScope>,
+  );
+}
+
+function FeatureListScaffold<E, B extends StateHolder<unknown>>(
+  props: Omit<FeatureListPageProps<E, B>, 'meta' | 'providers'>,
+) {
+  const { parentId = null, tabIndex = null, canCreate = null } = props;
+  const bloc = useBloc(props.blocType);
+  const meta = useFeatureMeta();
+  const search = useAdvancedSearchDialog();
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  // Created with the page: the query object, and the detail search over the inputs the page had then.
+  const session = useRef<{ params: BaseQueryParams; detail: AdvancedSearchController } | null>(null);
+  const current = () => {
+    if (!session.current) {
+      const params = new BaseQueryParams();
+      if (parentId !== null) params.parentId = parentId;
+      const detail = new AdvancedSearchController(search.show, latest.current.inputs, () => requestLoading(true));
+      session.current = { params, detail };
+    }
+    return session.current;
+  };
+  const requestLoading = (reset: boolean) => {
+    const { params, detail } = current();
+    params.filters = detail.buildFilters();
+    latest.current.loadList(bloc, reset, params);
+  };
+
+  return (
+    <FeatureListScope reload={() => requestLoading(true)}>
+      {props.listeners}
+      <DefaultListPage<E>
+        title={props.title}
+        onAdvancedSearch={() => void current().detail.open()}
+        addTooltip={props.addTooltip}
+        parentId={parentId}
+        tabIndex={tabIndex}
+        canCreate={canCreate}
+        bloc={bloc}
+        wrap={props.wrap}
+        meta={meta}
+        loadList={(reset, orderBy, orderAsc, text) => {
+          current().params.reset(text, orderBy, orderAsc);
+          requestLoading(reset);
+        }}
+      />
+      {search.dialog}
+    </FeatureListScope>
+  );
+}
