@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -31,6 +31,8 @@ function show(url: string, rights: string[] = []) {
       <RouteOutlet table={table} errorPage={(m) => <p>{m}</p>} />
     </MemoryRouter>,
   );
+  // jsdom has no wide screen: the navigation sits in the drawer.
+  fireEvent.click(screen.getByRole('button', { name: 'Menü öffnen' }));
   return screen.getByRole('navigation', { name: 'Navigation' });
 }
 
@@ -67,24 +69,21 @@ describe('MyNavigation', () => {
   it('selects the list entry on its details page', () => {
     signedInAs(testUser('anna', 'Anna Adler'));
     const nav = show('/people/details?elementId=3', ['person']);
-    expect(within(nav).getByRole('button', { name: 'Personen' })).toHaveAttribute('aria-expanded', 'true');
+    const [group, entry] = within(nav).getAllByRole('button', { name: 'Personen' });
+    expect(group).toHaveAttribute('aria-expanded', 'true');
+    expect(entry).toHaveClass('Mui-selected');
   });
 
   it.each([
-    ['another user signed in on a kiosk device', testUser('bert', 'Bert'), 'Anna Adler', true],
-    [
-      'the kiosk user, matched by e-mail without regard to case',
-      testUser('x', 'Anna', ' ANNA@ff.de'),
-      'Anna Adler',
-      false,
-    ],
-    ['a kiosk entry without display name', testUser('bert', 'Bert'), null, false],
-  ])('shows the kiosk banner for %s: %s', async (_, user, displayName, banner) => {
+    ['another user signed in on a kiosk device', () => testUser('bert', 'Bert'), 'Anna Adler', true],
+    ['the kiosk user, matched by e-mail', () => testUser('x', 'Anna', ' ANNA@ff.de'), 'Anna Adler', false],
+    ['a kiosk entry without display name', () => testUser('bert', 'Bert'), null, false],
+  ])('kiosk banner with %s', async (_, user, displayName, banner) => {
     await deviceSecureStorage().write(
       kioskCredentialsKey,
       JSON.stringify({ u: 'anna@ff.de', p: 'pw', id: 1, n: displayName }),
     );
-    signedInAs(user);
+    signedInAs(user());
     const nav = show('/home');
     if (banner) expect(await within(nav).findByText('Zurück zu Anna Adler')).toBeInTheDocument();
     else {

@@ -1,0 +1,110 @@
+import 'fake-indexeddb/auto';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SignInResponse, type Client } from '@velsor/client';
+import { SnackbarProvider } from 'notistack';
+import { MemoryRouter } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { kioskCredentialsKey } from '../../../../core/auth/auth_service.ts';
+import { signedInAs, testUser } from '../../../../core/auth/test_session.ts';
+import { rightsLists } from '../../../../core/config/app_globals.ts';
+import { NavigationScope } from '../../../../core/presentation/navigation/navigation_scope.tsx';
+import { RouteOutlet } from '../../../../core/router/app_navigator.tsx';
+import { appRouting, pageRoute } from '../../../../core/router/route_table.ts';
+import { deviceSecureStorage } from '../../../../platform/storage/secure_storage.ts';
+import { SignOutPage } from './sign_out_page.tsx';
+
+const users = { anna: testUser('anna', 'Anna Adler'), bert: testUser('bert', 'Bert Brand') };
+
+async function show({ user, kiosk, rights = [] }: { user: keyof typeof users; kiosk?: string; rights?: string[] }) {
+  if (kiosk)
+    await deviceSecureStorage().write(kioskCredentialsKey, JSON.stringify({ u: kiosk, p: 'pw', id: 1, n: 'K' }));
+  const login = vi.fn(async (username: string, password: string) =>
+    username === 'bert' && password === ' pw2'
+      ? SignInResponse.fromJson({ success: true, keyId: 2, key: 'k', userInfo: users.bert.toJson() })
+      : SignInResponse.fromJson({ success: false }),
+  );
+  const role = {
+    getOwn: async () => rights,
+    availableModules: async () => ['system'],
+    listenToUpdates: () => ({ subscribe: () => ({ unsubscribe() {} }) }),
+  };
+  const session = signedInAs(users[user], { ldapAuthentication: { login }, role } as unknown as Partial<Client>);
+  rightsLists.userRights = rights;
+  rightsLists.availableModules = ['system'];
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  const table = appRouting([
+    { '/sign-out': pageRoute(() => <SignOutPage />), '/home': pageRoute(() => <h1>Start</h1>) },
+    { '/login': pageRoute(() => <h1>Anmeldung</h1>) },
+  ]);
+  render(
+    <SnackbarProvider maxSnack={1}>
+      <NavigationScope>
+        <MemoryRouter initialEntries={['/sign-out']}>
+          <RouteOutlet table={table} errorPage={() => null} />
+        </MemoryRouter>
+      </NavigationScope>
+    </SnackbarProvider>,
+  );
+  const main = screen.getByRole('main');
+  await within(main).findAllByRole('button');
+  return { main, login, session };
+}
+
+afterEach(async () => {
+  await deviceSecureStorage().delete(kioskCredentialsKey);
+  rightsLists.userRights = [];
+});
+
+// Without the icon font's glyphs, which sit in the private use area.
+const labels = (main: HTMLElement) =>
+  within(main)
+    .getAllByRole('button')
+    .map((b) => b.textContent?.replace(/[\uE000-\uF8FF]/g, '').trim());
+
+describe('SignOutPage', () => {
+  it.each([
+    ['no kiosk entry', { user: 'anna' as const }, ['Benutzer wechseln', 'Abmelden']],
+    ['the kiosk user', { user: 'anna' as const, kiosk: 'ANNA ' }, ['Benutzer wechseln', 'Abmelden']],
+    ['the right no_logout', { user: 'anna' as const, rights: ['system_no_logout'] }, ['Benutzer wechseln']],
+    [
+      'another user on a kiosk device',
+      { user: 'bert' as const, kiosk: 'anna', rights: ['system_no_logout'] },
+      ['Zurück zu anna'],
+    ],
+  ])('offers the buttons for %s', async (_, setup, expected) => {
+    const { main } = await show(setup);
+    expect(labels(main)).toEqual(expected);
+  });
+
+  it('switches with the user name trimmed and the password as typed', async () => {
+    const { login } = await show({ user: 'anna', kiosk: 'anna' });
+    await userEvent.click(screen.getByRole('button', { name: 'Benutzer wechseln' }));
+    const dialog = screen.getByRole('dialog');
+    await userEvent.type(within(dialog).getByLabelText('Benutzername'), ' bert ');
+    await userEvent.type(within(dialog).getByLabelText('Passwort'), ' pw2');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Anmelden' }));
+    expect(await screen.findByRole('heading', { name: 'Start' })).toBeInTheDocument();
+    expect(login).toHaveBeenCalledWith('bert', ' pw2', 0);
+    expect(await screen.findByText('Benutzer erfolgreich gewechselt')).toBeInTheDocument();
+  });
+
+  it('leaves a failed switch without kiosk entry for the login page, never on a signed-out page', async () => {
+    const { session } = await show({ user: 'anna' });
+    await userEvent.click(screen.getByRole('button', { name: 'Benutzer wechseln' }));
+    const dialog = screen.getByRole('dialog');
+    await userEvent.type(within(dialog).getByLabelText('Benutzername'), 'bert');
+    await userEvent.type(within(dialog).getByLabelText('Passwort'), 'falsch');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Anmelden' }));
+    expect(await screen.findByText('Benutzerwechsel fehlgeschlagen')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Anmeldung' })).toBeInTheDocument();
+    expect(session.signedInUser).toBeNull();
+  });
+
+  it('signs out to the login page and deletes the kiosk entry', async () => {
+    await show({ user: 'anna', kiosk: 'anna' });
+    await userEvent.click(screen.getByRole('button', { name: 'Abmelden' }));
+    expect(await screen.findByRole('heading', { name: 'Anmeldung' })).toBeInTheDocument();
+    expect(await deviceSecureStorage().read(kioskCredentialsKey)).toBeNull();
+  });
+});
