@@ -200,6 +200,21 @@ describe('save and delete', () => {
     expect(counter.state).toBe(raised);
   });
 
+  it('shows the loaded record again after a failed delete', async () => {
+    const { feature, bloc, states } = setUp(({ method }) => (method === 'get' ? record : null));
+    bloc.add(new feature.SingleRequest(3));
+    await settle();
+    bloc.add(new feature.DestroyRequest(record));
+    await settle();
+    expect(states.map((s) => [s.constructor.name, (s as BaseStateSingle).status.name])).toEqual([
+      ['BaseStateSingle', 'initial'],
+      ['BaseStateSingle', 'success'],
+      ['CourseDestroyState', 'initial'],
+      ['BaseStateDestroy', 'failure'],
+      ['BaseStateSingle', 'success'],
+    ]);
+  });
+
   it('raises the counter right after the success state, inside the handler', async () => {
     const { feature, bloc, counter } = setUp(() => record);
     const seen: string[] = [];

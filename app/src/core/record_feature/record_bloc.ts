@@ -7,12 +7,17 @@ import type {
   BaseSingleRequest,
   NewBaseListRequest,
 } from '../application/base/base_event.ts';
-import type { BaseStateDestroy, BaseStateSave, BaseStateSingle } from '../application/base/base_state.ts';
-import { BaseStateList, BlocStatus, type BaseState } from '../application/base/base_state.ts';
+import {
+  BaseStateList,
+  BaseStateSingle,
+  BlocStatus,
+  type BaseState,
+  type BaseStateDestroy,
+  type BaseStateSave,
+} from '../application/base/base_state.ts';
 import { restartableDebounce, throttleDroppable } from '../application/base/base_transformer.ts';
 import type { ChangeCounterCubit } from '../application/base/change_counter_cubit.ts';
-import type { RecordSaveRequest } from './record_events.ts';
-import { listQueryOf } from './record_events.ts';
+import { listQueryOf, type RecordSaveRequest } from './record_events.ts';
 import { pageSize, type RecordUsecases } from './record_layers.ts';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -120,31 +125,38 @@ export class RecordBloc<T extends EntityRecord> extends Bloc<BaseEvent, BaseStat
     await this.finishChange(emit, state, () => this.usecases.save(event.entity, event.extra));
   }
 
+  /** A failed delete shows the record again: the page keeps what it showed and only reports the failure. */
   private async onDestroyRequest(event: BaseDestroyRequest<T>, emit: Emitter<BaseState>) {
+    const shown = this.state;
     const state = new this.setup.destroyState({ status: BlocStatus.initial, entity: event.entity });
     emit(state);
-    await this.finishChange(emit, state, () => this.usecases.delete(event.entity));
+    const done = await this.finishChange(emit, state, () => this.usecases.delete(event.entity));
+    if (!done && shown instanceof BaseStateSingle && shown.status === BlocStatus.success) emit(shown);
   }
 
-  /** Runs a save or delete: no stored record is a failure without code; success raises the change counter. */
+  /**
+   * Runs a save or delete: no stored record is a failure without code; success raises the change counter. Tells
+   * whether it succeeded.
+   */
   private async finishChange(
     emit: Emitter<BaseState>,
     state: BaseStateSave<T> | BaseStateDestroy<T>,
     call: () => Promise<T | null>,
-  ) {
+  ): Promise<boolean> {
     let stored: T | null;
     try {
       stored = await call();
     } catch (error) {
       emit(state.copyWith(BlocStatus.failure, { code: codeOf(error) }));
-      return;
+      return false;
     }
     if (stored === null) {
       emit(state.copyWith(BlocStatus.failure));
-      return;
+      return false;
     }
     emit(state.copyWith(BlocStatus.success));
     this.raiseChangeCounter();
+    return true;
   }
 
   private raiseChangeCounter(): void {

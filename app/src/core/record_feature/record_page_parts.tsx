@@ -1,28 +1,50 @@
 import type { EntityRecord } from '@velsor/client';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { useBloc } from '../../platform/state/bloc_react.tsx';
+import type { StateHolder } from '../../platform/state/bloc.ts';
+import { useBloc, useBlocListener, type HolderClass } from '../../platform/state/bloc_react.tsx';
 import { materialIcon } from '../application/app_icon.tsx';
 import { useTabActions } from '../application/appbar/app_bar_actions_scope.tsx';
 import type { RightPair } from '../application/meta/feature_meta.ts';
 import { buildStandardDetailsButtons } from '../helpers/buttons_helper.ts';
 import { getDetailValues } from '../helpers/form_input_show_helper.ts';
 import { SectionHeader } from '../presentation/display/common/section_header.tsx';
+import { DefaultTabList } from '../presentation/display/details/default_tab_list.tsx';
 import { LabelFieldCardContents } from '../presentation/display/label_field/label_field_card.tsx';
 import { hasRight } from '../roles/rights_helper.ts';
 import { serviceLocator } from '../service/service_locator.ts';
 import { t } from '../translations/messages.ts';
 import type { FormInput } from '../forms/form_input.ts';
-import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import type { RecordFeature } from './record_feature.ts';
 
 const stammdatenIcon = materialIcon('verified_user_outlined', VerifiedUserOutlined);
+const stammdatenTabIcon = materialIcon('info_outline', InfoOutlined);
 
 /** The routes and rights a kind's pages use, from literals or from its feature description. */
 export interface RecordPaths {
   listPath: string;
   updateRight: RightPair;
   destroyRight: RightPair;
+}
+
+/** The kind's state holder class as the shared pages take it. */
+export function holderOf<T extends EntityRecord>(feature: RecordFeature<T>) {
+  return feature.Bloc as unknown as HolderClass<StateHolder<unknown>>;
+}
+
+/** Sends the single request for the record to the page's state holder. */
+export function loadRecord<T extends EntityRecord>(feature: RecordFeature<T>) {
+  return (bloc: StateHolder<unknown>, id: number) =>
+    (bloc as unknown as InstanceType<typeof feature.Bloc>).add(new feature.SingleRequest(id));
+}
+
+/** Loads the details page's record again whenever the kind's change counter moves, also after a change elsewhere. */
+export function ReloadOnChange<T extends EntityRecord>({ feature, id }: { feature: RecordFeature<T>; id: number }) {
+  const bloc = useRecordBloc(feature);
+  useBlocListener(changeCounterOf(feature), () => bloc.add(new feature.SingleRequest(id)));
+  return null;
 }
 
 /** The kind's state holder provided above the page. */
@@ -96,4 +118,21 @@ export function RecordDetailsTab<T extends EntityRecord>({
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>{buttons(false)}</Box>
     </Box>
   );
+}
+
+/** The details page's tabs: "Stammdaten" with the details tab, then the kind's own. */
+export type RecordTabs<T> = (record: T, stammdaten: DefaultTabList) => DefaultTabList[];
+
+export function standardTabs<T extends EntityRecord>(
+  feature: RecordFeature<T>,
+  paths: RecordPaths,
+  more: RecordTabs<T> = (_, stammdaten) => [stammdaten],
+) {
+  return (record: T) =>
+    more(
+      record,
+      new DefaultTabList(t('Stammdaten'), stammdatenTabIcon, (tabIndex) => (
+        <RecordDetailsTab feature={feature} paths={paths} record={record} tabIndex={tabIndex} />
+      )),
+    );
 }

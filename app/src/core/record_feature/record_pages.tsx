@@ -1,7 +1,8 @@
 import type { EntityRecord } from '@velsor/client';
 import { useRef, useState } from 'react';
 import type { StateHolder } from '../../platform/state/bloc.ts';
-import { BlocProvider, useBlocListener, type HolderClass } from '../../platform/state/bloc_react.tsx';
+import { BlocProvider, useBlocListener } from '../../platform/state/bloc_react.tsx';
+import { BaseShowScaffold } from '../presentation/display/details/base_show_scaffold.tsx';
 import { EditForm } from '../presentation/display/forms/edit_form.tsx';
 import { DefaultList } from '../presentation/display/list/default_list.tsx';
 import { hasRight } from '../roles/rights_helper.ts';
@@ -12,9 +13,14 @@ import type { RecordFeature } from './record_feature.ts';
 import {
   changeCounterOf,
   formFields,
+  holderOf,
+  loadRecord,
   recordFromInputs,
+  ReloadOnChange,
+  standardTabs,
   useRecordBloc,
   type RecordPaths,
+  type RecordTabs,
 } from './record_page_parts.tsx';
 import type { RecordTexts } from './record_texts.ts';
 
@@ -39,13 +45,15 @@ function filtersOf(inputs: readonly { key: string; advancedSearch: boolean; cont
  * The list, details and edit pages of a kind with its own list scaffold; the list sends its own copy of search,
  * order and filters with every request and reloads from the first page whenever the kind's change counter moves.
  */
-export function recordListAndEditPages<T extends EntityRecord>(
+export function recordPages<T extends EntityRecord>(
   feature: RecordFeature<T, 'record'>,
   texts: RecordTexts,
   paths: RecordPaths & { createRight: readonly [string, string] },
+  { tabs }: { tabs?: RecordTabs<T> } = {},
 ) {
   const { extension } = feature;
-  const holder = feature.Bloc as unknown as HolderClass<StateHolder<unknown>>;
+  const holder = holderOf(feature);
+  const tabsOf = standardTabs(feature, paths, tabs);
 
   function ListScaffold() {
     const bloc = useRecordBloc(feature);
@@ -115,5 +123,21 @@ export function recordListAndEditPages<T extends EntityRecord>(
     );
   }
 
-  return { ListPage, EditPage };
+  function ShowPage({ id }: { id: number }) {
+    return (
+      <BlocProvider create={() => serviceLocator.get(feature.Bloc)} token={feature.Bloc}>
+        <BaseShowScaffold<T, StateHolder<unknown>>
+          id={id}
+          blocType={holder}
+          load={loadRecord(feature)}
+          listeners={<ReloadOnChange feature={feature} id={id} />}
+          title={() => `${t(texts.noun)} – ${t('Details')}`}
+          tabs={tabsOf}
+          isRecord={(entity): entity is T => entity instanceof feature.kind.record}
+        />
+      </BlocProvider>
+    );
+  }
+
+  return { ListPage, ShowPage, EditPage };
 }

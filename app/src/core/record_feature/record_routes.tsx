@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { detailsRoute, editRoute, pageRoute, type RouteMap } from '../router/route_table.ts';
 import type { RoutingArguments } from '../router/routing_arguments.ts';
 
@@ -9,11 +9,29 @@ export interface RecordRoutePages {
   EditPage: ComponentType<{ args: RoutingArguments }>;
 }
 
-/** The kind's route map: the list route (when it has one), details with the record id, edit with the arguments. */
-export function recordRoutes(listPath: string, { ListPage, ShowPage, EditPage }: RecordRoutePages): RouteMap {
-  return {
-    ...(ListPage ? { [listPath]: pageRoute(() => <ListPage />) } : {}),
+/**
+ * The kind's route map: the list route unless `child`, details with the record id, edit with the arguments. The
+ * pages' module is loaded when one of them is first shown.
+ */
+export function recordRoutes(
+  listPath: string,
+  load: () => Promise<RecordRoutePages>,
+  { child = false }: { child?: boolean } = {},
+): RouteMap {
+  const ShowPage = lazy(() => load().then((pages) => ({ default: pages.ShowPage })));
+  const EditPage = lazy(() => load().then((pages) => ({ default: pages.EditPage })));
+  const map: Record<string, RouteMap[string]> = {
     [`${listPath}/details`]: detailsRoute((id) => <ShowPage id={id} />),
     [`${listPath}/edit`]: editRoute((args) => <EditPage args={args} />),
   };
+  if (!child) {
+    const ListPage = lazy(() =>
+      load().then((pages) => {
+        if (!pages.ListPage) throw new Error(`${listPath} has no list page`);
+        return { default: pages.ListPage };
+      }),
+    );
+    map[listPath] = pageRoute(() => <ListPage />);
+  }
+  return map;
 }

@@ -1,0 +1,64 @@
+import { mkdir, rmdir, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { openNavigation } from '../support/session.ts';
+
+/** Protocol calls as a signed-in user, for setting up data the way the app itself would. */
+export async function protocolSession(request: APIRequestContext, user = 'admin') {
+  const reply = await request.post('/ldapAuthentication', {
+    data: { method: 'login', username: user, password: user, index: 0 },
+  });
+  const { key, keyId } = (await reply.json()) as { key: string; keyId: number };
+  const authorization = `Basic ${Buffer.from(`${keyId}:${key}`).toString('base64')}`;
+  return async (endpoint: string, method: string, args: Record<string, unknown> = {}) => {
+    const answer = await request.post(`/${endpoint}`, { data: { method, ...args }, headers: { authorization } });
+    expect(answer.status(), `${endpoint}.${method}`).toBe(200);
+    return answer.json();
+  };
+}
+
+/** Injects a server fault for one endpoint method until the faults are cleared. */
+export async function injectFault(request: APIRequestContext, endpoint: string, method: string, status: number) {
+  expect((await request.post('/test-control/fault', { data: { endpoint, method, status } })).status()).toBe(200);
+}
+
+export async function clearFaults(request: APIRequestContext) {
+  await request.post('/test-control/clear-faults');
+}
+
+const staleLockMs = 180_000;
+
+/**
+ * Runs `body` while no other test holds the same lock: faults are server-wide, so the tests of one kind (in every
+ * viewport) take turns instead of seeing each other's faults and records.
+ */
+export async function exclusive(name: string, body: () => Promise<void>): Promise<void> {
+  const lock = path.join(tmpdir(), `velsor-e2e-${process.env.E2E_PORT ?? '18080'}-${name}.lock`);
+  for (;;) {
+    try {
+      await mkdir(lock);
+      break;
+    } catch {
+      // a lock older than any test is left over from an aborted run
+      const since = await stat(lock).then(
+        (s) => Date.now() - s.mtimeMs,
+        () => 0,
+      );
+      if (since > staleLockMs) await rmdir(lock).catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  try {
+    await body();
+  } finally {
+    await rmdir(lock);
+  }
+}
+
+/** Opens a menu entry inside its group of the navigation. */
+export async function openFromMenu(page: Page, group: string, entry: string) {
+  const navigation = await openNavigation(page);
+  await navigation.getByRole('button', { name: group, exact: true }).click();
+  await navigation.getByRole('button', { name: entry, exact: true }).click();
+}
