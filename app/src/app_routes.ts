@@ -1,5 +1,6 @@
 import type { RouteMap } from './core/router/route_table.ts';
 import { routes as aboutRoutes } from './features/about/presentation/about_routes.tsx';
+import { routes as courseRoutes } from './features/courses/presentation/course_routes.tsx';
 import { routes as homeRoutes } from './features/home/presentation/home_routes.tsx';
 import { routes as loginRoutes } from './features/login/presentation/login_routes.tsx';
 import { routes as settingsRoutes } from './features/settings/presentation/settings_routes.tsx';
@@ -12,4 +13,5 @@ export const routeMaps = (): RouteMap[] => [
   settingsRoutes(),
   signOutRoutes(),
   aboutRoutes(),
+  courseRoutes(),
 ];
