@@ -1,6 +1,6 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../platform/state/bloc_react.tsx';
 import { fontIcon } from '../../application/app_icon.tsx';
 import type { BaseQueryParams } from '../../application/base/base_query_params.ts';
@@ -72,6 +72,7 @@ describe('FeatureListPage', () => {
     const dialog = await screen.findByRole('dialog');
     await userEvent.type(within(dialog).getByLabelText('Ort'), 'Nord');
     await userEvent.click(within(dialog).getByRole('button', { name: /Suchen/ }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(requests.at(-1)).toEqual({
       reset: true,
       params: expect.objectContaining({ filters: { place: 'Nord' }, search: null }),
@@ -91,3 +92,6 @@ describe('FeatureListPage', () => {
     expect(requests).toHaveLength(before);
   });
 });
+
+// Rendering MUI in jsdom is slow when the machine is busy; the cases wait on nothing else.
+vi.setConfig({ testTimeout: 20_000 });

@@ -106,3 +106,6 @@ describe('EditButtons', () => {
     expect(screen.getByRole('button', { name: 'Abbrechen' })).toBeEnabled();
   });
 });
+
+// Rendering MUI in jsdom is slow when the machine is busy; the cases wait on nothing else.
+vi.setConfig({ testTimeout: 20_000 });

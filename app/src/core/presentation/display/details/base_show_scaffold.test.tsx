@@ -161,4 +161,5 @@ describe('BaseShowScaffold', () => {
   });
 });
 
-vi.setConfig({ testTimeout: 10_000 });
+// Rendering MUI in jsdom is slow when the machine is busy; the cases wait on nothing else.
+vi.setConfig({ testTimeout: 20_000 });

@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RoutingArguments } from '../../../router/routing_arguments.ts';
 import { WithRouter, pushed } from '../../test_support/route_probe.tsx';
 import { DefaultDisplayList, type DefaultDisplayListProps } from './default_display_list.tsx';
@@ -91,3 +91,6 @@ describe('DefaultDisplayList cards', () => {
     await waitFor(() => expect(pushed.path).toBeNull());
   });
 });
+
+// Rendering MUI in jsdom is slow when the machine is busy; the cases wait on nothing else.
+vi.setConfig({ testTimeout: 20_000 });

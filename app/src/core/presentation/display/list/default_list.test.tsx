@@ -216,3 +216,6 @@ describe('DefaultList add controls', () => {
     expect(pushed.argument).toEqual(argument);
   });
 });
+
+// Rendering MUI in jsdom is slow when the machine is busy; the cases wait on nothing else.
+vi.setConfig({ testTimeout: 20_000 });

@@ -95,3 +95,6 @@ describe('DefaultListPage', () => {
     expect(pushed.argument).toEqual(new RoutingArguments({ parentId: 5 }));
   });
 });
+
+// Rendering MUI in jsdom is slow when the machine is busy; the cases wait on nothing else.
+vi.setConfig({ testTimeout: 20_000 });

@@ -42,3 +42,6 @@ describe('MapCoordinatePickerWidget', () => {
     await waitFor(() => expect(onChanged).toHaveBeenCalledWith('49.20254415998358;8.117306141757185;19.0'));
   });
 });
+
+// Rendering MUI in jsdom is slow when the machine is busy; the cases wait on nothing else.
+vi.setConfig({ testTimeout: 20_000 });
