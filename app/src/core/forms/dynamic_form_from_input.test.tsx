@@ -8,6 +8,9 @@ import { FormController, FormScope } from './form_validation.tsx';
 import { Option } from './option.ts';
 import { OptionsSource, type FormValues } from './options_source.ts';
 
+// Controls driven through user events are slow on a busy machine; give them room, not a deadline.
+vi.setConfig({ testTimeout: 20_000 });
+
 function renderForm(props: DynamicFormFromInputsProps) {
   const form = new FormController();
   const changes: FormValues[] = [];

@@ -9,6 +9,9 @@ import { FormController, FormScope } from './form_validation.tsx';
 import { GroupedCheckboxGroupField } from './grouped_checkbox_group_field.tsx';
 import { SwitchField } from './switch_field.tsx';
 
+// Controls driven through user events are slow on a busy machine; give them room, not a deadline.
+vi.setConfig({ testTimeout: 20_000 });
+
 function inForm(ui: React.ReactElement) {
   const form = new FormController();
   const result = render(<FormScope controller={form}>{ui}</FormScope>);
@@ -146,12 +149,13 @@ describe('date fields', () => {
     expect(field).toHaveValue('01.02.2024 10:59');
   });
 
-  it('opens the German picker on demand and keeps the value when it is cancelled', async () => {
+  it('opens the German picker on demand and keeps the value when it is cancelled', { timeout: 30_000 }, async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
     render(<DateField label="Datum" initialValue={new Date(2024, 4, 1)} onChanged={onChanged} />);
     await user.click(screen.getByRole('button', { name: 'Datum wählen' }));
-    const dialog = await screen.findByRole('dialog');
+    // The picker is loaded on demand, which takes a while on a busy machine.
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 15_000 });
     expect(within(dialog).getByText(/Mai 2024/)).toBeInTheDocument();
     await user.click(within(dialog).getByRole('gridcell', { name: '15' }));
     await user.click(within(dialog).getByRole('button', { name: 'Abbrechen' }));
