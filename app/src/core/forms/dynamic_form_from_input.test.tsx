@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { DynamicFormFromInputs, type DynamicFormFromInputsProps } from './dynamic_form_from_input.tsx';
@@ -14,10 +15,13 @@ vi.setConfig({ testTimeout: 20_000 });
 function renderForm(props: DynamicFormFromInputsProps) {
   const form = new FormController();
   const changes: FormValues[] = [];
+  // StrictMode runs every effect twice, as the app does in development.
   render(
-    <FormScope controller={form}>
-      <DynamicFormFromInputs {...props} onChanged={(values) => changes.push({ ...values })} />
-    </FormScope>,
+    <StrictMode>
+      <FormScope controller={form}>
+        <DynamicFormFromInputs {...props} onChanged={(values) => changes.push({ ...values })} />
+      </FormScope>
+    </StrictMode>,
   );
   const validate = () => {
     let valid = false;

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Cubit } from '../../../../platform/state/bloc.ts';
@@ -38,18 +39,20 @@ function renderEditForm(isNew: boolean) {
   const bloc = new KursBloc();
   const onSave = vi.fn<(inputs: FormInput[]) => void>();
   render(
-    <WithRouter>
-      <BlocProvider create={() => bloc}>
-        <EditForm<Kurs>
-          holder={KursBloc}
-          isNew={isNew}
-          title="Ausbildung"
-          inputs={fields()}
-          inputsFor={(kurs) => fields(kurs.name)}
-          onSave={onSave}
-        />
-      </BlocProvider>
-    </WithRouter>,
+    <StrictMode>
+      <WithRouter>
+        <BlocProvider create={() => bloc}>
+          <EditForm<Kurs>
+            holder={KursBloc}
+            isNew={isNew}
+            title="Ausbildung"
+            inputs={fields()}
+            inputsFor={(kurs) => fields(kurs.name)}
+            onSave={onSave}
+          />
+        </BlocProvider>
+      </WithRouter>
+    </StrictMode>,
   );
   const saved = () => Object.fromEntries(onSave.mock.lastCall![0].map((input) => [input.key, input.content]));
   return { bloc, onSave, saved };
