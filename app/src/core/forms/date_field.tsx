@@ -42,7 +42,7 @@ const dateTimeVariant: Variant = {
   tooltip: 'Datum & Uhrzeit wählen',
 };
 
-export const invalidDateText = 'Ungültiges Datum';
+const invalidDateText = 'Ungültiges Datum';
 
 export interface DateFieldProps {
   label: string;

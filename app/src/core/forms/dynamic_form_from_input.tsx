@@ -46,7 +46,7 @@ export interface DynamicFormFromInputsProps {
   fieldGap?: number;
 }
 
-export const invalidNumberText = 'Ungültige Zahl';
+const invalidNumberText = 'Ungültige Zahl';
 
 const noDependencies: DependsOn = {};
 const noSources: OptionSources = {};

@@ -16,16 +16,3 @@ export enum FormInputType {
   selectSearch,
   attachment,
 }
-
-/** Select kinds that show one choice (no search box, or with one for `selectSearch`). */
-export const singleSelectTypes: readonly FormInputType[] = [
-  FormInputType.dropdown,
-  FormInputType.select,
-  FormInputType.selectSearch,
-];
-
-export function isSelectType(type: FormInputType): boolean {
-  return (
-    singleSelectTypes.includes(type) || type === FormInputType.selectList || type === FormInputType.selectGroupedList
-  );
-}

@@ -31,16 +31,7 @@ export function isOptionGroup(item: unknown): item is { label: string; options: 
   return m !== null && typeof m.label === 'string' && Array.isArray(m.options);
 }
 
-export function optionValue(item: unknown): unknown {
-  return members(item)?.value ?? null;
-}
-
 export function optionLabel(item: unknown): string {
   const label = members(item)?.label;
   return label === undefined || label === null ? '' : String(label);
-}
-
-/** The choices of a list of items, groups opened up in their order. */
-export function flattenOptions(items: readonly unknown[]): unknown[] {
-  return items.flatMap((item) => (isOptionGroup(item) ? [...item.options] : [item]));
 }

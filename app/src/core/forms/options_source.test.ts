@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { FormInput, FormInputType } from './form_input.ts';
-import { Option, OptionGroup, flattenOptions, isOptionGroup } from './option.ts';
+import { Option, OptionGroup, isOptionGroup } from './option.ts';
 import { OptionsSource, cacheKey } from './options_source.ts';
 
 const names = OptionsSource.static([
@@ -80,11 +80,6 @@ describe('items read by their members', () => {
     ['null', null, false],
   ])('%s is a group: %s', (_name, item, group) => {
     expect(isOptionGroup(item)).toBe(group);
-  });
-
-  it('flattens groups in order', () => {
-    const items = [new OptionGroup('G', [new Option(1, 'a'), new Option(2, 'b')]), new Option(3, 'c')];
-    expect(flattenOptions(items).map((o) => (o as Option).value)).toEqual([1, 2, 3]);
   });
 });
 
