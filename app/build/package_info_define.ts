@@ -1,9 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
-/** Name, version and build number of the app, fixed into the bundle; the build number is the commit count. */
+/** Display name, version and build number of the app, fixed into the bundle; the build number is the commit count. */
 export function packageInfoDefine(packageJsonPath: string): Record<string, string> {
-  const pkg = JSON.parse(readFileSync(packageJsonPath, 'utf8')) as { name: string; version: string };
+  const pkg = JSON.parse(readFileSync(packageJsonPath, 'utf8')) as {
+    name: string;
+    displayName?: string;
+    version: string;
+  };
   let buildNumber = process.env['VELSOR_BUILD_NUMBER'] ?? '';
   if (!buildNumber) {
     try {
@@ -12,5 +16,7 @@ export function packageInfoDefine(packageJsonPath: string): Record<string, strin
       buildNumber = '0';
     }
   }
-  return { __VELSOR_PACKAGE__: JSON.stringify({ name: pkg.name, version: pkg.version, buildNumber }) };
+  return {
+    __VELSOR_PACKAGE__: JSON.stringify({ name: pkg.displayName ?? pkg.name, version: pkg.version, buildNumber }),
+  };
 }

@@ -28,6 +28,8 @@ test.describe('shell', () => {
 test('the about page shows the version and a sorted licence list; /settings opens by its address', async ({ page }) => {
   await signIn(page, 'admin');
   await page.goto('/about');
+  await expect(page.getByRole('heading', { name: 'Velsor' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Velsor' })).toBeVisible();
   await expect(page.getByText(/^Version \d+\.\d+\.\d+\+\d+$/)).toBeVisible();
   await page.getByText('Open-Source-Lizenzen').click();
   await expect(page).toHaveURL(/\/about\/license$/);
@@ -52,4 +54,10 @@ test('the login page loads at most 200 kB gzip of JavaScript', async ({ page }) 
   const gzip = (await Promise.all(scripts)).reduce((sum, body) => sum + gzipSync(body).length, 0);
   console.log(`login page JavaScript: ${(gzip / 1024).toFixed(1)} kB gzip`);
   expect(gzip).toBeLessThanOrEqual(200 * 1024);
+});
+
+test('a missing configuration shows a German error page instead of a blank screen', async ({ page }) => {
+  await page.route('**/assets/config/production.json', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText('Die Konfiguration der App fehlt oder ist nicht lesbar.');
 });
