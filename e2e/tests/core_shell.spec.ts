@@ -29,7 +29,6 @@ test('the about page shows the version and a sorted licence list; /settings open
   await signIn(page, 'admin');
   await page.goto('/about');
   await expect(page.getByRole('heading', { name: 'Velsor' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Velsor' })).toBeVisible();
   await expect(page.getByText(/^Version \d+\.\d+\.\d+\+\d+$/)).toBeVisible();
   await page.getByText('Open-Source-Lizenzen').click();
   await expect(page).toHaveURL(/\/about\/license$/);
