@@ -63,6 +63,13 @@ export class NavigationCubit extends Cubit<NavigationItems> {
     if (!this.isClosed) this.generateNavigation();
   }
 
+  /** After a sign-out: the next user starts without the previous user's rights and menu. */
+  forgetRights(): void {
+    rightsLists.userRights = [];
+    rightsLists.availableModules = [];
+    this.generateNavigation();
+  }
+
   generateNavigation(): void {
     if (this.isClosed) return;
     this.emit(freshMenu());

@@ -42,10 +42,12 @@ describe('LoginPage', () => {
     expect(screen.getByLabelText('Benutzername')).toHaveValue('');
   });
 
-  it('signs in with the password key, sending the texts exactly as typed, and opens the home page', async () => {
+  it('moves from the user name to the password, signs in with the password key, sending the texts as typed,, and opens the home page', async () => {
     const login = show((u, p) => u === ' anna ' && p === ' geheim ');
-    await userEvent.type(screen.getByLabelText('Benutzername'), ' anna ');
-    await userEvent.type(password(), ' geheim {Enter}');
+    await userEvent.type(screen.getByLabelText('Benutzername'), ' anna {Enter}');
+    expect(password()).toHaveFocus();
+    expect(login).not.toHaveBeenCalled();
+    await userEvent.keyboard(' geheim {Enter}');
     expect(await screen.findByRole('heading', { name: 'Start' })).toBeInTheDocument();
     expect(login).toHaveBeenCalledOnce();
   });

@@ -24,6 +24,7 @@ export function LoginPage() {
   const [password, setPassword] = useState('');
   const [isLoading, setLoading] = useState(false);
   const [obscurePassword, setObscurePassword] = useState(true);
+  const passwordField = useRef<HTMLInputElement>(null);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -85,6 +86,13 @@ export function LoginPage() {
               autoFocus
               value={username}
               onChange={(e) => setUsername(e.target.value)}
+              onKeyDown={(e) => {
+                // The keyboard's action key moves on to the password; only the password field submits.
+                if (e.key === 'Enter') {
+                  e.preventDefault();
+                  passwordField.current?.focus();
+                }
+              }}
               slotProps={{ htmlInput: { autoCapitalize: 'none', enterKeyHint: 'next' } }}
               sx={fieldSx}
             />
@@ -92,6 +100,7 @@ export function LoginPage() {
               label={t('Passwort')}
               name="password"
               type={obscurePassword ? 'password' : 'text'}
+              inputRef={passwordField}
               autoComplete="current-password"
               value={password}
               onChange={(e) => setPassword(e.target.value)}

@@ -101,10 +101,11 @@ describe('SignOutPage', () => {
     expect(session.signedInUser).toBeNull();
   });
 
-  it('signs out to the login page and deletes the kiosk entry', async () => {
-    await show({ user: 'anna', kiosk: 'anna' });
+  it('signs out to the login page, deletes the kiosk entry and forgets the rights', async () => {
+    await show({ user: 'anna', kiosk: 'anna', rights: ['person_show'] });
     await userEvent.click(screen.getByRole('button', { name: 'Abmelden' }));
     expect(await screen.findByRole('heading', { name: 'Anmeldung' })).toBeInTheDocument();
     expect(await deviceSecureStorage().read(kioskCredentialsKey)).toBeNull();
+    expect(rightsLists.userRights).toEqual([]);
   });
 });

@@ -178,6 +178,7 @@ export function SignOutPage() {
     try {
       await navigation.stopRoleSync();
       await auth.logoutAndClearAll();
+      navigation.forgetRights();
       if (shown.current) navigator.resetTo('/login');
     } catch (error) {
       addLogMessage('SignOutPage', errorKind(error));
