@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openNavigation, signIn } from '../support/session.ts';
 
 test('a fresh start shows the login page, a wrong password an error, and a sign-in the home page that a reload keeps', async ({
@@ -66,15 +66,36 @@ test('no session key or password is readable in local storage, session storage o
   expect(stored).toContain('velsor_signed_in_user');
 });
 
+/** The top-level entries, without the icon font's glyphs (private use area). */
+const menuOf = async (page: Page) => {
+  const navigation = await openNavigation(page);
+  await expect(navigation.getByRole('button', { name: 'Über Velsor' })).toBeVisible();
+  return navigation
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((b) => b.textContent?.replace(/[\uE000-\uF8FF]/g, '').trim()));
+};
+
+test('the menu holds exactly what the rights of the station device allow', async ({ page }) => {
+  await signIn(page, 'wache');
+  expect(await menuOf(page)).toEqual([
+    'Einsätze',
+    'Fahrzeuge',
+    'Personen',
+    'Termine',
+    'Adressen',
+    'Brandsicherheitswachen',
+    'Über Velsor',
+    'Abmelden',
+  ]);
+});
+
 test('the menu holds what the rights allow and follows a role change on the server without a reload', async ({
   page,
   request,
 }) => {
   await signIn(page, 'abteilung');
-  const navigation = await openNavigation(page);
-  await expect(navigation.getByRole('button', { name: 'Personen' }).first()).toBeVisible();
-  await expect(navigation.getByRole('button', { name: 'Einsätze' })).toHaveCount(0);
-  await expect(navigation.getByRole('button', { name: 'Über Velsor' })).toBeVisible();
+  expect(await menuOf(page)).toEqual(['Personen', 'Über Velsor', 'Abmelden']);
+  const navigation = page.getByRole('navigation', { name: 'Navigation' });
 
   // An administrator grants the department's role one more list through the server.
   const login = await request.post('/ldapAuthentication', {
