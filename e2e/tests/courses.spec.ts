@@ -8,8 +8,7 @@ const badge = (page: Page) => page.getByTestId('count-badge');
 const rows = (page: Page) => page.getByTestId('records-view');
 
 async function openCourses(page: Page) {
-  await openFromMenu(page, 'Personen', 'Ausbildungen');
-  await expect(page).toHaveURL(/\/courses$/);
+  await openFromMenu(page, 'Personen', 'Ausbildungen', /\/courses$/);
 }
 
 test('courses page 50 at a time to the end; quick search and sort reach the server, the total stays', async ({

@@ -30,8 +30,8 @@ export async function clearFaults(request: APIRequestContext) {
 const staleLockMs = 180_000;
 
 /**
- * Runs `body` while no other test holds the same lock: faults are server-wide, so the tests of one kind (in every
- * viewport) take turns instead of seeing each other's faults and records.
+ * Runs `body` while no other test holds the same lock. Faults, and clearing them, are server-wide: every test that
+ * injects one, or counts or makes courses, holds the lock "course", in every viewport.
  */
 export async function exclusive(name: string, body: () => Promise<void>): Promise<void> {
   const lock = path.join(tmpdir(), `velsor-e2e-${process.env.E2E_PORT ?? '18080'}-${name}.lock`);
@@ -56,9 +56,17 @@ export async function exclusive(name: string, body: () => Promise<void>): Promis
   }
 }
 
-/** Opens a menu entry inside its group of the navigation. */
-export async function openFromMenu(page: Page, group: string, entry: string) {
+/**
+ * Opens a menu entry inside its group of the navigation. With `url`, a click that the entry missed while still
+ * sliding in is repeated until the page shows.
+ */
+export async function openFromMenu(page: Page, group: string, entry: string, url?: RegExp) {
   const navigation = await openNavigation(page);
   await navigation.getByRole('button', { name: group, exact: true }).click();
-  await navigation.getByRole('button', { name: entry, exact: true }).click();
+  const item = navigation.getByRole('button', { name: entry, exact: true });
+  if (!url) return item.click();
+  await expect(async () => {
+    await item.click({ timeout: 2000 });
+    await expect(page).toHaveURL(url, { timeout: 2000 });
+  }).toPass();
 }

@@ -5,6 +5,8 @@ import { BlocProvider, useBlocListener } from '../../platform/state/bloc_react.t
 import { BaseShowScaffold } from '../presentation/display/details/base_show_scaffold.tsx';
 import { EditForm } from '../presentation/display/forms/edit_form.tsx';
 import { DefaultList } from '../presentation/display/list/default_list.tsx';
+import { useAdvancedSearchDialog } from '../presentation/display/search_sort/advanced_search.tsx';
+import { AdvancedSearchController } from '../helpers/search_helper.ts';
 import { hasRight } from '../roles/rights_helper.ts';
 import type { RoutingArguments } from '../router/routing_arguments.ts';
 import { serviceLocator } from '../service/service_locator.ts';
@@ -30,17 +32,6 @@ interface ListQueryState {
   orderAsc: boolean | null;
 }
 
-/** The detail-search filters: every detail-search input holding a non-empty text, by key. */
-function filtersOf(inputs: readonly { key: string; advancedSearch: boolean; content: unknown }[]) {
-  const filters: Record<string, string> = {};
-  for (const input of inputs) {
-    if (input.advancedSearch && typeof input.content === 'string' && input.content !== '') {
-      filters[input.key] = input.content;
-    }
-  }
-  return filters;
-}
-
 /**
  * The list, details and edit pages of a kind with its own list scaffold; the list sends its own copy of search,
  * order and filters with every request and reloads from the first page whenever the kind's change counter moves.
@@ -59,28 +50,34 @@ export function recordPages<T extends EntityRecord>(
     const bloc = useRecordBloc(feature);
     const [inputs] = useState(() => extension.fields());
     const query = useRef<ListQueryState>({ search: null, orderBy: null, orderAsc: null });
+    const search = useAdvancedSearchDialog();
+    const [detail] = useState(() => new AdvancedSearchController(search.show, inputs, () => requestLoading(true)));
     const requestLoading = (reset: boolean) =>
-      bloc.add(new feature.ListRequest({ reset, filters: filtersOf(inputs), ...query.current }));
+      bloc.add(new feature.ListRequest({ reset, filters: detail.buildFilters(), ...query.current }));
     useBlocListener(changeCounterOf(feature), () => requestLoading(true));
     return (
-      <DefaultList<T>
-        title={t(texts.listTitle)}
-        bloc={bloc as unknown as StateHolder<unknown>}
-        inputs={inputs}
-        onLoad={(reset, orderBy, orderAsc, search) => {
-          query.current = { search, orderBy, orderAsc };
-          requestLoading(reset);
-        }}
-        idOf={(record) => record.getField('id') as number}
-        linesOf={(record) => extension.modelLines(record)}
-        activeOf={(record) => extension.modelActive(record)}
-        canCreate={hasRight(paths.createRight)}
-        addTooltip={t(texts.addTooltip)}
-        routeBase={paths.listPath}
-        embedded={false}
-        parentId={null}
-        maxLines={3}
-      />
+      <>
+        <DefaultList<T>
+          title={t(texts.listTitle)}
+          bloc={bloc as unknown as StateHolder<unknown>}
+          inputs={inputs}
+          onLoad={(reset, orderBy, orderAsc, text) => {
+            query.current = { search: text, orderBy, orderAsc };
+            requestLoading(reset);
+          }}
+          idOf={(record) => record.getField('id') as number}
+          linesOf={(record) => extension.modelLines(record)}
+          activeOf={(record) => extension.modelActive(record)}
+          canCreate={hasRight(paths.createRight)}
+          addTooltip={t(texts.addTooltip)}
+          routeBase={paths.listPath}
+          embedded={false}
+          parentId={null}
+          maxLines={3}
+          onAdvancedSearch={() => void detail.open()}
+        />
+        {search.dialog}
+      </>
     );
   }
 
