@@ -1,5 +1,6 @@
 import type { RouteMap } from './core/router/route_table.ts';
 import { routes as aboutRoutes } from './features/about/presentation/about_routes.tsx';
+import { routes as activitytypeRoutes } from './features/activitytypes/presentation/activitytype_routes.tsx';
 import { routes as courseRoutes } from './features/courses/presentation/course_routes.tsx';
 import { routes as homeRoutes } from './features/home/presentation/home_routes.tsx';
 import { routes as loginRoutes } from './features/login/presentation/login_routes.tsx';
@@ -14,4 +15,5 @@ export const routeMaps = (): RouteMap[] => [
   signOutRoutes(),
   aboutRoutes(),
   courseRoutes(),
+  activitytypeRoutes(),
 ];
