@@ -1,3 +1,4 @@
+import { deDE } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
 
 const brand = '#e23a25';
@@ -57,70 +58,74 @@ const schemes: Record<'light' | 'dark', Scheme> = {
   },
 };
 
+/** German texts of the toolkit's own controls come with the theme. */
 function build(s: Scheme): Theme {
-  return createTheme({
-    palette: {
-      mode: s.mode,
-      primary: { main: brand, contrastText: '#ffffff', light: s.primaryContainer, dark: s.onPrimaryContainer },
-      secondary: { main: s.secondary, contrastText: s.onSecondary },
-      info: { main: s.tertiary, contrastText: s.onTertiary },
-      error: { main: s.error, contrastText: s.onError },
-      background: { default: s.surface, paper: s.surface },
-      text: { primary: s.onSurface, secondary: s.muted },
-      divider: s.outline,
-    },
-    components: {
-      MuiAppBar: {
-        defaultProps: { elevation: 0, color: 'primary' },
-        styleOverrides: { root: { backgroundColor: brand, color: '#ffffff' } },
+  return createTheme(
+    {
+      palette: {
+        mode: s.mode,
+        primary: { main: brand, contrastText: '#ffffff', light: s.primaryContainer, dark: s.onPrimaryContainer },
+        secondary: { main: s.secondary, contrastText: s.onSecondary },
+        info: { main: s.tertiary, contrastText: s.onTertiary },
+        error: { main: s.error, contrastText: s.onError },
+        background: { default: s.surface, paper: s.surface },
+        text: { primary: s.onSurface, secondary: s.muted },
+        divider: s.outline,
       },
-      MuiTab: {
-        styleOverrides: { root: { color: s.muted, '&.Mui-selected': { color: brand } } },
-      },
-      MuiTabs: {
-        defaultProps: { variant: 'fullWidth' },
-        styleOverrides: { indicator: { backgroundColor: brand } },
-      },
-      MuiBottomNavigationAction: {
-        defaultProps: { showLabel: true },
-        styleOverrides: {
-          root: { color: s.muted, '&.Mui-selected': { color: brand, fontWeight: 600 } },
+      components: {
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: 'primary' },
+          styleOverrides: { root: { backgroundColor: brand, color: '#ffffff' } },
         },
-      },
-      MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: s.surface } } },
-      MuiListItemButton: {
-        styleOverrides: {
-          root: {
-            '&.Mui-selected, &.Mui-selected:hover': {
-              backgroundColor: s.navigationIndicator,
-              color: s.navigationSelectedLabel,
-              fontWeight: 600,
+        MuiTab: {
+          styleOverrides: { root: { color: s.muted, '&.Mui-selected': { color: brand } } },
+        },
+        MuiTabs: {
+          defaultProps: { variant: 'fullWidth' },
+          styleOverrides: { indicator: { backgroundColor: brand } },
+        },
+        MuiBottomNavigationAction: {
+          defaultProps: { showLabel: true },
+          styleOverrides: {
+            root: { color: s.muted, '&.Mui-selected': { color: brand, fontWeight: 600 } },
+          },
+        },
+        MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: s.surface } } },
+        MuiListItemButton: {
+          styleOverrides: {
+            root: {
+              '&.Mui-selected, &.Mui-selected:hover': {
+                backgroundColor: s.navigationIndicator,
+                color: s.navigationSelectedLabel,
+                fontWeight: 600,
+              },
+              '&.Mui-selected .MuiListItemIcon-root': { color: brand },
             },
-            '&.Mui-selected .MuiListItemIcon-root': { color: brand },
           },
         },
-      },
-      MuiCard: {
-        defaultProps: { elevation: 1 },
-        styleOverrides: { root: { borderRadius: 20, border: 'none' } },
-      },
-      MuiTextField: { defaultProps: { variant: 'filled' } },
-      MuiFilledInput: {
-        styleOverrides: {
-          root: {
-            borderRadius: 12,
-            boxShadow: 'inset 0 0 0 1px #000000',
-            '&::before, &::after': { display: 'none' },
+        MuiCard: {
+          defaultProps: { elevation: 1 },
+          styleOverrides: { root: { borderRadius: 20, border: 'none' } },
+        },
+        MuiTextField: { defaultProps: { variant: 'filled' } },
+        MuiFilledInput: {
+          styleOverrides: {
+            root: {
+              borderRadius: 12,
+              boxShadow: 'inset 0 0 0 1px #000000',
+              '&::before, &::after': { display: 'none' },
+            },
           },
         },
-      },
-      MuiButton: {
-        styleOverrides: {
-          contained: { backgroundColor: brand, color: '#ffffff', padding: '14px 20px', borderRadius: 12 },
+        MuiButton: {
+          styleOverrides: {
+            contained: { backgroundColor: brand, color: '#ffffff', padding: '14px 20px', borderRadius: 12 },
+          },
         },
       },
     },
-  });
+    deDE,
+  );
 }
 
 export const AppTheme = {
