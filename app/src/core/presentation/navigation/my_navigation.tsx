@@ -154,7 +154,16 @@ export function MyNavigation() {
       <KioskBanner auth={auth} onSwitch={() => go('/sign-out')} />
       <Typography sx={{ fontWeight: 600, px: 1, py: 1 }}>{auth.currentFullName}</Typography>
       <Divider />
-      <List sx={{ '& .MuiListItemButton-root': { borderRadius: 2 } }}>
+      <List
+        sx={{
+          '& .MuiListItemButton-root': { borderRadius: 2 },
+          '& .MuiListItemButton-root.Mui-selected, & .MuiListItemButton-root.Mui-selected:hover': {
+            bgcolor: 'primary.main',
+            color: 'primary.contrastText',
+          },
+          '& .Mui-selected .MuiListItemIcon-root': { color: 'primary.contrastText' },
+        }}
+      >
         {[...menu.items, ...fixedEntries].map((item) =>
           item.children ? (
             <Group key={item.title} item={item} current={current} go={go} />

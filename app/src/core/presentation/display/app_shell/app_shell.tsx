@@ -56,17 +56,25 @@ export function AppShell({ title, body, floatingActionButton, hideChrome = false
         </Drawer>
       )}
       <Box sx={{ display: 'flex', flex: 1, minHeight: 0 }}>
+        <Box component="main" sx={{ flex: 1, minWidth: 0 }}>
+          {body}
+        </Box>
+        {/* After the body in the document, so the keyboard reaches the page first and the navigation last. */}
         {wide && !hideChrome && (
           <Box
             data-testid="side-panel"
-            sx={{ width: sidePanelWidth, flexShrink: 0, borderRight: 1, borderColor: 'divider', overflowY: 'auto' }}
+            sx={{
+              order: -1,
+              width: sidePanelWidth,
+              flexShrink: 0,
+              borderRight: 1,
+              borderColor: 'divider',
+              overflowY: 'auto',
+            }}
           >
             <MyNavigation />
           </Box>
         )}
-        <Box component="main" sx={{ flex: 1, minWidth: 0 }}>
-          {body}
-        </Box>
       </Box>
       {floatingActionButton && (
         <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: (theme) => theme.zIndex.speedDial }}>
