@@ -26,6 +26,11 @@ import {
 } from './record_page_parts.tsx';
 import type { RecordTexts } from './record_texts.ts';
 
+interface ListPlace {
+  parentId: number | null;
+  tabIndex: number | null;
+}
+
 interface ListQueryState {
   search: string | null;
   orderBy: string | null;
@@ -40,20 +45,24 @@ export function recordPages<T extends EntityRecord>(
   feature: RecordFeature<T, 'record'>,
   texts: RecordTexts,
   paths: RecordPaths & { createRight: readonly [string, string] },
-  { tabs }: { tabs?: RecordTabs<T> } = {},
+  {
+    tabs,
+    asyncLinesOf = null,
+  }: { tabs?: RecordTabs<T>; asyncLinesOf?: ((record: T) => Promise<readonly string[] | null>) | null } = {},
 ) {
   const { extension } = feature;
   const holder = holderOf(feature);
   const tabsOf = standardTabs(feature, paths, tabs);
 
-  function ListScaffold() {
+  /** A list page of its own, or with `tabIndex` embedded in a parent's details tab, listing that parent's records. */
+  function ListScaffold({ parentId, tabIndex }: ListPlace) {
     const bloc = useRecordBloc(feature);
     const [inputs] = useState(() => extension.fields());
     const query = useRef<ListQueryState>({ search: null, orderBy: null, orderAsc: null });
     const search = useAdvancedSearchDialog();
     const [detail] = useState(() => new AdvancedSearchController(search.show, inputs, () => requestLoading(true)));
     const requestLoading = (reset: boolean) =>
-      bloc.add(new feature.ListRequest({ reset, filters: detail.buildFilters(), ...query.current }));
+      bloc.add(new feature.ListRequest({ reset, filters: detail.buildFilters(), parentId, ...query.current }));
     useBlocListener(changeCounterOf(feature), () => requestLoading(true));
     return (
       <>
@@ -67,12 +76,13 @@ export function recordPages<T extends EntityRecord>(
           }}
           idOf={(record) => record.getField('id') as number}
           linesOf={(record) => extension.modelLines(record)}
+          asyncLinesOf={asyncLinesOf}
           activeOf={(record) => extension.modelActive(record)}
           canCreate={hasRight(paths.createRight)}
           addTooltip={t(texts.addTooltip)}
           routeBase={paths.listPath}
-          embedded={false}
-          parentId={null}
+          embedded={tabIndex !== null}
+          parentId={parentId}
           maxLines={3}
           onAdvancedSearch={() => void detail.open()}
         />
@@ -81,10 +91,10 @@ export function recordPages<T extends EntityRecord>(
     );
   }
 
-  function ListPage() {
+  function ListPage({ parentId = null, tabIndex = null }: Partial<ListPlace>) {
     return (
       <BlocProvider create={() => serviceLocator.get(feature.Bloc)} token={feature.Bloc}>
-        <ListScaffold />
+        <ListScaffold parentId={parentId} tabIndex={tabIndex} />
       </BlocProvider>
     );
   }

@@ -1,0 +1,83 @@
+import { Client, Contact } from '@velsor/client';
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SnackbarProvider } from 'notistack';
+import type { ComponentType } from 'react';
+import { describe, expect, it } from 'vitest';
+import { fontIcon } from '../application/app_icon.tsx';
+import { FeatureMeta } from '../application/meta/feature_meta.ts';
+import { FormInput, FormInputType } from '../forms/form_input.ts';
+import { WithRouter } from '../presentation/test_support/route_probe.tsx';
+import { RoutingArguments } from '../router/routing_arguments.ts';
+import { serviceLocator } from '../service/service_locator.ts';
+import { fakeClient } from './fake_client.ts';
+import { genericPages } from './generic_pages.tsx';
+import { defineRecordFeature } from './record_feature.ts';
+import type { RecordKind } from './record_kind.ts';
+import { recordPages } from './record_pages.tsx';
+
+/** A child kind: its parent key is a field of the record but never an input of the form. */
+const kind: RecordKind<Contact> = {
+  name: 'Contact',
+  record: Contact,
+  endpoint: 'contact',
+  module: 'contact',
+  parentKey: 'addressId',
+  fields: () => [
+    new FormInput('Nachname', 'lastName', FormInputType.string, { isRequired: true, listLine: 1 }),
+    new FormInput('Adresse', 'addressId', FormInputType.number),
+  ],
+};
+const older = defineRecordFeature({ ...kind, name: 'OlderContact' }, 'record');
+const newer = defineRecordFeature({ ...kind, name: 'NewerContact' }, 'generic');
+const texts = { listTitle: 'Kontakte', addTooltip: 'Kontakt hinzufügen', noun: 'Kontakt' };
+const meta = FeatureMeta.generate(fontIcon('solid', 0xf2bb), 'contact', { routeBase: 'addresses/contacts' });
+
+const server = fakeClient(({ method, args }) =>
+  method === 'get' ? new Contact({ id: args.entityId as number, lastName: 'Alt', addressId: 8 }) : args.entity,
+);
+serviceLocator.registerSingleton(Client, server.client);
+older.register(serviceLocator);
+newer.register(serviceLocator);
+
+const templates: [string, ComponentType<{ args: RoutingArguments }>][] = [
+  ['older', recordPages(older, texts, { listPath: '/addresses/contacts', ...meta }).EditPage],
+  ['generic', genericPages(newer, meta, texts).EditPage],
+];
+
+function showEdit(EditPage: ComponentType<{ args: RoutingArguments }>, args: RoutingArguments) {
+  server.calls.length = 0;
+  render(
+    <SnackbarProvider>
+      <WithRouter>
+        <EditPage args={args} />
+      </WithRouter>
+    </SnackbarProvider>,
+  );
+}
+
+const saveButton = () => screen.getAllByRole('button', { name: 'Speichern' })[0]!;
+
+describe.each(templates)('edit page of the %s template', (_, EditPage) => {
+  it('creates without loading, the parent from the route and no parent input, after "Pflichtfeld"', async () => {
+    showEdit(EditPage, new RoutingArguments({ parentId: 8 }));
+    expect(screen.getAllByText('Kontakt anlegen').length).toBeGreaterThan(0);
+    expect(screen.queryByLabelText(/Adresse/)).toBeNull();
+    await userEvent.click(saveButton());
+    expect(screen.getByText('Pflichtfeld')).toBeInTheDocument();
+    await userEvent.type(screen.getByLabelText(/Nachname/), 'Neu');
+    await userEvent.click(saveButton());
+    await waitFor(() => expect(server.calls.map((c) => c.method)).toEqual(['create']));
+    expect(server.calls[0]?.args.entity).toMatchObject({ id: null, lastName: 'Neu', addressId: 8, firstName: '' });
+  });
+
+  it('loads the record once and saves a fresh record with its id and the entered values', async () => {
+    showEdit(EditPage, new RoutingArguments({ elementId: 4, parentId: 8 }));
+    expect(await screen.findByDisplayValue('Alt')).toBeInTheDocument();
+    await userEvent.clear(screen.getByLabelText(/Nachname/));
+    await userEvent.type(screen.getByLabelText(/Nachname/), 'Anders');
+    await userEvent.click(saveButton());
+    await waitFor(() => expect(server.calls.map((c) => c.method)).toEqual(['get', 'update']));
+    expect(server.calls[1]?.args.entity).toMatchObject({ id: 4, lastName: 'Anders', addressId: 8 });
+  });
+});
