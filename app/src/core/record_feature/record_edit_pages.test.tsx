@@ -41,7 +41,7 @@ older.register(serviceLocator);
 newer.register(serviceLocator);
 
 const templates: [string, ComponentType<{ args: RoutingArguments }>][] = [
-  ['older', recordPages(older, texts, { listPath: '/addresses/contacts', ...meta }).EditPage],
+  ['older', recordPages(older, texts, meta).EditPage],
   ['generic', genericPages(newer, meta, texts).EditPage],
 ];
 
