@@ -127,3 +127,25 @@ test('the station device may not sign out', async ({ page }) => {
   await expect(main.getByRole('button', { name: 'Benutzer wechseln' })).toBeVisible();
   await expect(main.getByRole('button', { name: 'Abmelden' })).toHaveCount(0);
 });
+
+test.describe('a stored session at start-up', () => {
+  const statusCalls = '**/feuerwehr_auth.status';
+
+  test('that the server refuses with 401 signs the device out and shows the login page', async ({ page }) => {
+    await signIn(page, 'leser');
+    await page.route(statusCalls, (route) => route.fulfill({ status: 401, body: 'Nicht angemeldet' }));
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.unroute(statusCalls);
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('with the server unreachable keeps the restored user', async ({ page }) => {
+    await signIn(page, 'leser');
+    await page.route(statusCalls, (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Sie sind angemeldet als Lena Leser', { exact: false })).toBeVisible();
+  });
+});

@@ -60,6 +60,22 @@ describe('Bloc', () => {
     expect(bloc.state).toEqual(new Point(1, 2));
   });
 
+  it('hands an event to the handler of its own class before that of its base class', () => {
+    class Jump extends Move {}
+    class Hopper extends Bloc<Move, string> {
+      constructor() {
+        super('');
+        this.on(Move, () => this.emit('move'));
+        this.on(Jump, () => this.emit('jump'));
+      }
+    }
+    const bloc = new Hopper();
+    bloc.add(new Jump(new Point(1, 1)));
+    expect(bloc.state).toBe('jump');
+    bloc.add(new Move(new Point(1, 1)));
+    expect(bloc.state).toBe('move');
+  });
+
   it('rejects an event without handler and a second handler for a class', () => {
     const bloc = new PointBloc();
     expect(() => bloc.add(new Unhandled())).toThrow('no handler for Unhandled');

@@ -136,7 +136,10 @@ export abstract class Bloc<Event extends object, State> extends StateHolder<Stat
   /** Hands an event to the handler of its class; events after closing are ignored. */
   add(event: Event): void {
     if (this.isClosed) return;
-    const registration = this.registrations.find((r) => event instanceof r.eventClass);
+    // The event's own class first, so a subclass with a handler of its own is not taken by its base's.
+    const registration =
+      this.registrations.find((r) => event.constructor === r.eventClass) ??
+      this.registrations.find((r) => event instanceof r.eventClass);
     if (!registration) throw new Error(`no handler for ${event.constructor.name}`);
     registration.events.next(event);
   }
