@@ -6,8 +6,11 @@ export interface LicenceEntry {
   text: string;
 }
 
-/** Where the build puts the licence list of the bundled packages. */
-export const licencesAsset = 'assets/licences.json';
+/**
+ * Where the build puts the licence list of the bundled packages: beside index.html, not under assets/, whose
+ * unhashed names would be cached as if they never changed.
+ */
+export const licencesAsset = 'licences.json';
 
 function isEntry(value: unknown): value is LicenceEntry {
   const v = value as Record<string, unknown>;
