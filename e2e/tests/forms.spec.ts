@@ -1,13 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signIn } from '../support/session.ts';
-import { openFromMenu, protocolSession } from './record_support.ts';
+import { exclusive, openFromMenu, protocolSession } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
 
 const saveButton = (page: Page) => page.getByRole('main').getByRole('button', { name: 'Speichern' });
 
+// Course counts are checked by other tests: new courses are made only while holding the course lock.
 test('a course is created once its required name is filled in', async ({ page }, testInfo) => {
-  const name = `Formkurs ${testInfo.project.name} ${Date.now()}`;
+  await exclusive('course', () => createCourse(page, testInfo.project.name));
+});
+
+async function createCourse(page: Page, project: string) {
+  const name = `Formkurs ${project} ${Date.now()}`;
   await signIn(page, 'admin');
   await openFromMenu(page, 'Personen', 'Ausbildungen');
   await page.getByTestId('add_floating_button').click();
@@ -24,7 +29,7 @@ test('a course is created once its required name is filled in', async ({ page },
   await expect(page).toHaveURL(/\/courses$/);
   await page.getByLabel('Schnellsuche').fill(name);
   await expect(page.getByText(name, { exact: true })).toBeVisible();
-});
+}
 
 test('a course opens for editing with its values, rejects an emptied name and saves the change', async ({
   page,
@@ -32,9 +37,13 @@ test('a course opens for editing with its values, rejects an emptied name and sa
 }, testInfo) => {
   const call = await protocolSession(request);
   const name = `Editkurs ${testInfo.project.name} ${Date.now()}`;
-  const created = (await call('course', 'create', { entity: { name, description: 'alt', active: true } })) as {
-    id: number;
-  };
+  let created = { id: 0 };
+  await exclusive('course', async () => {
+    created = (await call('course', 'create', { entity: { name, description: 'alt', active: true } })) as {
+      id: number;
+    };
+  });
+
   await signIn(page, 'admin');
   await page.goto(`/courses/edit?elementId=${created.id}`);
   await expect(page.getByRole('heading', { name: 'Ausbildung bearbeiten' }).first()).toBeVisible();
