@@ -6,6 +6,7 @@ import { useState, type ReactNode } from 'react';
 import type { StateHolder } from '../../platform/state/bloc.ts';
 import { useBloc, useBlocListener, type HolderClass } from '../../platform/state/bloc_react.tsx';
 import { materialIcon } from '../application/app_icon.tsx';
+import { BaseStateDestroy, BlocStatus } from '../application/base/base_state.ts';
 import { useTabActions } from '../application/appbar/app_bar_actions_scope.tsx';
 import type { RightPair } from '../application/meta/feature_meta.ts';
 import { buildStandardDetailsButtons } from '../helpers/buttons_helper.ts';
@@ -40,10 +41,16 @@ export function loadRecord<T extends EntityRecord>(feature: RecordFeature<T>) {
     (bloc as unknown as InstanceType<typeof feature.Bloc>).add(new feature.SingleRequest(id));
 }
 
-/** Loads the details page's record again whenever the kind's change counter moves, also after a change elsewhere. */
+/**
+ * Loads the details page's record again whenever the kind's change counter moves, also after a change elsewhere;
+ * not after the page's own delete, which closes the page.
+ */
 export function ReloadOnChange<T extends EntityRecord>({ feature, id }: { feature: RecordFeature<T>; id: number }) {
   const bloc = useRecordBloc(feature);
-  useBlocListener(changeCounterOf(feature), () => bloc.add(new feature.SingleRequest(id)));
+  useBlocListener(changeCounterOf(feature), () => {
+    const deleted = bloc.state instanceof BaseStateDestroy && bloc.state.status === BlocStatus.success;
+    if (!deleted) bloc.add(new feature.SingleRequest(id));
+  });
   return null;
 }
 
