@@ -138,6 +138,23 @@ describe('generated form', () => {
     expect(screen.getByRole('combobox', { name: 'Zweite' })).toHaveValue('Löschzug Nord');
   });
 
+  it('fetches the labels of a stored value again only when that value changes', async () => {
+    const user = userEvent.setup();
+    const loader = vi.fn(async () => [new Option(5, 'Löschzug Nord'), new Option(6, 'Löschzug Süd')]);
+    renderForm({
+      inputs: [
+        new FormInput('Abteilung', 'departmentId', FormInputType.select, { content: 5 }),
+        new FormInput('Name', 'name', FormInputType.string),
+      ],
+      optionSources: { departmentId: OptionsSource.remote(loader) },
+    });
+    const select = screen.getByRole('combobox', { name: 'Abteilung' });
+    await waitFor(() => expect(select).toHaveValue('Löschzug Nord'));
+    const prefetches = loader.mock.calls.length;
+    await user.type(screen.getByLabelText('Name'), 'Anna');
+    expect(loader).toHaveBeenCalledTimes(prefetches);
+  });
+
   it('lets a builder override replace the control and hands it the raw value', async () => {
     const user = userEvent.setup();
     const builder = vi.fn((_input: FormInput, value: unknown, set: (v: unknown) => void) => (

@@ -133,6 +133,17 @@ export function DynamicFormFromInputs(props: DynamicFormFromInputsProps) {
   const optionSources = props.optionSources ?? noSources;
   const [fallbackSources] = useState(() => new Map<string, OptionsSource>());
 
+  // A select gets a new selection list only when its value changed, so that it fetches the labels of its values
+  // again then, not at every keystroke elsewhere in the form.
+  const [selections] = useState(() => new Map<string, readonly unknown[]>());
+  const selection = (key: string, current: readonly unknown[]): readonly unknown[] => {
+    const previous = selections.get(key);
+    if (previous && previous.length === current.length && previous.every((v, i) => v === current[i])) return previous;
+    const copy = current === emptyList ? emptyList : [...current];
+    selections.set(key, copy);
+    return copy;
+  };
+
   const setValue = (key: string, value: unknown) => {
     applyValue(values, inputs, dependsOn, key, value);
     redraw();
@@ -219,7 +230,7 @@ export function DynamicFormFromInputs(props: DynamicFormFromInputsProps) {
             {...selectTexts()}
             multiple={false}
             searchable={input.type === FormInputType.selectSearch}
-            initialValues={none ? emptyList : [value]}
+            initialValues={selection(input.key, none ? emptyList : [value])}
             onChanged={(selected) => set(selected[0] ?? null)}
             validator={(selected) => required(selected.length === 0 ? null : selected[0])}
           />
@@ -232,7 +243,7 @@ export function DynamicFormFromInputs(props: DynamicFormFromInputsProps) {
             {...selectTexts()}
             multiple
             searchable
-            initialValues={Array.isArray(value) ? [...(value as unknown[])] : emptyList}
+            initialValues={selection(input.key, Array.isArray(value) ? (value as unknown[]) : emptyList)}
             onChanged={set}
             validator={required}
           />
