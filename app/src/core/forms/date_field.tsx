@@ -17,6 +17,7 @@ interface Variant {
   allowed: RegExp;
   maxLength: number;
   withTime: boolean;
+  inputMode: 'numeric' | 'text';
   tooltip: string;
 }
 
@@ -28,6 +29,7 @@ const dateVariant: Variant = {
   allowed: /^[0-9./-]*$/,
   maxLength: 10,
   withTime: false,
+  inputMode: 'numeric',
   tooltip: 'Datum wählen',
 };
 
@@ -39,6 +41,8 @@ const dateTimeVariant: Variant = {
   allowed: /^[0-9./\-: ]*$/,
   maxLength: 16,
   withTime: true,
+  // A number pad has no colon and no space.
+  inputMode: 'text',
   tooltip: 'Datum & Uhrzeit wählen',
 };
 
@@ -124,7 +128,7 @@ function LooseDateField({ variant, label, initialValue, onChanged, validator }: 
           if (event.key === 'Enter') commit();
         }}
         slotProps={{
-          htmlInput: { inputMode: 'numeric', maxLength: variant.maxLength },
+          htmlInput: { inputMode: variant.inputMode, maxLength: variant.maxLength },
           input: {
             endAdornment: (
               <InputAdornment position="end">

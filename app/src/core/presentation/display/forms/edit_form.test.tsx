@@ -89,8 +89,10 @@ describe('edit form', () => {
   ])('a failed load with code %j shows the error page %j', (code, text) => {
     const { bloc } = renderEditForm(false);
     expect(screen.getByLabelText('Laden')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Speichern' })).toBeDisabled();
     bloc.set(new BaseStateSingle({ status: BlocStatus.failure, code }));
     expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByRole('button', { name: 'Speichern' })).toBeDisabled();
   });
 
   it('fills the form once from the record and hands over the record values of an unchanged form', async () => {

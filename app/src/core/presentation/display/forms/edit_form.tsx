@@ -117,23 +117,25 @@ export function EditForm<E>(props: EditFormProps<E>) {
     </Box>
   );
 
+  const status = state instanceof BaseStatusState ? state.status : null;
+  // A failed save keeps the form; only a record that could not be loaded gives the error page.
+  const showsForm =
+    props.isNew ||
+    state instanceof BaseStateSave ||
+    (single !== null && (single.status === BlocStatus.success || single.status === BlocStatus.saving));
   const body = () => {
-    if (props.isNew) return formBody;
-    const status = state instanceof BaseStatusState ? state.status : null;
-    // A failed save keeps the form; only a record that could not be loaded gives the error page.
-    if (state instanceof BaseStateSave) return formBody;
-    if (status === BlocStatus.initial) return <LoadingIndicator />;
+    if (showsForm) return formBody;
     if (status === BlocStatus.failure) return <ErrorPage message={failureText((state as BaseStatusState).code)} />;
-    if (single && (single.status === BlocStatus.success || single.status === BlocStatus.saving)) return formBody;
     return <LoadingIndicator />;
   };
 
+  // Without the form on screen there is nothing to save: an empty record must never go out.
   return (
     <AppShell
       title={pageTitle}
       body={body()}
       actions={
-        <IconButton color="inherit" aria-label={t('Speichern')} onClick={save}>
+        <IconButton color="inherit" aria-label={t('Speichern')} disabled={!showsForm} onClick={save}>
           <SaveIcon />
         </IconButton>
       }
