@@ -25,7 +25,9 @@ export function AppShell({ title, body, floatingActionButton, hideChrome = false
   const navigator = useAppNavigator();
   const withDrawer = !wide && !hideChrome;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: 'background.default' }}>
+    // The frame fills the screen and never scrolls itself: the body scrolls inside it, so that lists can measure
+    // the height they are given.
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}>
       {!hideChrome && (
         <AppBar position="sticky">
           <Toolbar>
@@ -56,7 +58,10 @@ export function AppShell({ title, body, floatingActionButton, hideChrome = false
         </Drawer>
       )}
       <Box sx={{ display: 'flex', flex: 1, minHeight: 0 }}>
-        <Box component="main" sx={{ flex: 1, minWidth: 0 }}>
+        <Box
+          component="main"
+          sx={{ flex: 1, minWidth: 0, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+        >
           {body}
         </Box>
         {/* After the body in the document, so the keyboard reaches the page first and the navigation last. */}
