@@ -26,6 +26,7 @@ export function LoginPage() {
   const [obscurePassword, setObscurePassword] = useState(true);
   const passwordField = useRef<HTMLInputElement>(null);
   const shown = useRef(true);
+  const busy = useRef(false);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -35,7 +36,9 @@ export function LoginPage() {
 
   const signIn = async (event?: FormEvent) => {
     event?.preventDefault();
-    if (isLoading) return;
+    // A ref, not the state: a second key press before the next render must not start a second sign-in.
+    if (busy.current) return;
+    busy.current = true;
     setLoading(true);
     try {
       // Sent exactly as typed: no trimming, no validation.
@@ -45,6 +48,7 @@ export function LoginPage() {
       addLogMessage('LoginPage', errorKind(error));
       showErrorBar(t('Fehler bei der Anmeldung'));
     } finally {
+      busy.current = false;
       if (shown.current) setLoading(false);
     }
   };
