@@ -1,0 +1,65 @@
+import { Client, Course } from '@velsor/client';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SnackbarProvider } from 'notistack';
+import type { ComponentType } from 'react';
+import { describe, expect, it } from 'vitest';
+import { fontIcon } from '../application/app_icon.tsx';
+import { FeatureMeta } from '../application/meta/feature_meta.ts';
+import { FormInput, FormInputType } from '../forms/form_input.ts';
+import { useRecordsViewLayout } from '../presentation/test_support/list_fixtures.tsx';
+import { WithRouter } from '../presentation/test_support/route_probe.tsx';
+import { serviceLocator } from '../service/service_locator.ts';
+import { fakeClient } from './fake_client.ts';
+import { genericPages } from './generic_pages.tsx';
+import { defineRecordFeature, type RecordFeature } from './record_feature.ts';
+import type { RecordKind } from './record_kind.ts';
+import { recordPages } from './record_pages.tsx';
+
+const kind: RecordKind<Course> = {
+  name: 'Course',
+  record: Course,
+  endpoint: 'course',
+  module: 'course',
+  fields: () => [
+    new FormInput('Bezeichnung', 'name', FormInputType.string, { simpleSearch: true, simpleSort: true, listLine: 1 }),
+  ],
+};
+const older = defineRecordFeature({ ...kind, name: 'OlderCourse' }, 'record');
+const newer = defineRecordFeature({ ...kind, name: 'NewerCourse' }, 'generic');
+const texts = { listTitle: 'Ausbildungen', addTooltip: 'Ausbildung hinzufügen', noun: 'Ausbildung' };
+const meta = FeatureMeta.generate(fontIcon('solid', 0xf2bb), 'course');
+
+const server = fakeClient(({ method }) => (method === 'count' ? 1 : [new Course({ id: 1, name: 'Erste Hilfe' })]));
+serviceLocator.registerSingleton(Client, server.client);
+older.register(serviceLocator);
+newer.register(serviceLocator);
+
+const templates: [string, RecordFeature<Course>, ComponentType][] = [
+  ['older', older, recordPages(older, texts, meta).ListPage],
+  ['generic', newer, genericPages(newer, meta, texts).ListPage],
+];
+
+const finds = () => server.calls.filter((c) => c.method === 'find').map((c) => [c.args.offset, c.args.search]);
+
+describe.each(templates)('list page of the %s template', (_, feature, ListPage) => {
+  useRecordsViewLayout();
+
+  it('reloads from the first page with its search kept whenever the change counter moves', async () => {
+    server.calls.length = 0;
+    render(
+      <SnackbarProvider>
+        <WithRouter>
+          <ListPage />
+        </WithRouter>
+      </SnackbarProvider>,
+    );
+    expect(await screen.findByText('Erste Hilfe')).toBeInTheDocument();
+    await userEvent.type(screen.getByLabelText('Schnellsuche'), 'Erste');
+    await waitFor(() => expect(finds().at(-1)).toEqual([0, 'Erste']));
+    const before = finds().length;
+    act(() => serviceLocator.get(feature.Cubit).increment());
+    await waitFor(() => expect(finds().length).toBe(before + 1));
+    expect(finds().at(-1)).toEqual([0, 'Erste']);
+  });
+});
