@@ -72,10 +72,6 @@ export class RouteTable {
     }
   }
 
-  get names(): string[] {
-    return [...this.byName.keys()];
-  }
-
   has(name: string): boolean {
     return this.byName.has(name);
   }

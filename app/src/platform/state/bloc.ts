@@ -75,10 +75,6 @@ export class Cubit<State> extends StateHolder<State> {
   constructor(initialState: State) {
     super(initialState);
   }
-
-  protected override emit(state: State): void {
-    super.emit(state);
-  }
 }
 
 /** Emits states from a running handler; calls after the handler was cancelled or the holder closed are ignored. */
