@@ -104,23 +104,42 @@ describe('generated form', () => {
       optionSources: { module: modules, entries },
       dependsOn: { entries: 'module', ref: 'module' },
     });
-    const dependent = screen.getByRole('combobox', { name: 'Einträge' });
-    expect(dependent).toHaveValue('bitte zuerst Modul auswählen');
-    await user.click(dependent);
+    // A reset dependent starts anew, so it is looked up afresh each time.
+    const dependent = () => screen.getByRole('combobox', { name: 'Einträge' });
+    expect(dependent()).toHaveValue('bitte zuerst Modul auswählen');
+    await user.click(dependent());
     expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
 
     await user.click(screen.getByRole('combobox', { name: 'Modul' }));
     await user.click(await screen.findByRole('option', { name: 'Person' }));
-    await user.click(dependent);
+    await user.click(dependent());
     await user.click(await screen.findByRole('option', { name: 'Ben' }));
     expect(last()).toEqual({ module: 'person', entries: [2], ref: null });
     await user.click(screen.getByRole('button', { name: 'Fertig' }));
-    expect(dependent).toHaveValue('Ben');
+    expect(dependent()).toHaveValue('Ben');
 
     await user.click(screen.getByRole('combobox', { name: 'Modul' }));
     await user.click(await screen.findByRole('option', { name: 'Kurs' }));
     expect(last()).toEqual({ module: 'course', entries: [], ref: null });
-    expect(dependent).toHaveValue(' ');
+    expect(dependent()).toHaveValue(' ');
+  });
+
+  it('shows no choice of a grouped select any more once its parent changed', async () => {
+    const user = userEvent.setup();
+    const people = OptionsSource.static([new Option(1, 'Anna')]);
+    const { last } = renderForm({
+      inputs: [
+        new FormInput('Modul', 'module', FormInputType.select, { content: 'person' }),
+        new FormInput('Person', 'personId', FormInputType.selectGroupedList, { content: 1 }),
+      ],
+      optionSources: { module: modules, personId: people },
+      dependsOn: { personId: 'module' },
+    });
+    expect(await screen.findByRole('button', { name: 'Anna' })).toBeInTheDocument();
+    await user.click(screen.getByRole('combobox', { name: 'Modul' }));
+    await user.click(await screen.findByRole('option', { name: 'Kurs' }));
+    expect(last()).toEqual({ module: 'course', personId: null });
+    expect(screen.queryByRole('button', { name: 'Anna' })).not.toBeInTheDocument();
   });
 
   it('shows a stored id by its label once the source brings it, also when held as text', async () => {

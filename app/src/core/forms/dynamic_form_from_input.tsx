@@ -144,8 +144,12 @@ export function DynamicFormFromInputs(props: DynamicFormFromInputsProps) {
     return copy;
   };
 
+  // A control whose value was reset by its parent starts anew, so that none shows a choice the form no longer has.
+  const [resets] = useState(() => new Map<string, number>());
   const setValue = (key: string, value: unknown) => {
-    applyValue(values, inputs, dependsOn, key, value);
+    for (const reset of applyValue(values, inputs, dependsOn, key, value)) {
+      resets.set(reset, (resets.get(reset) ?? 0) + 1);
+    }
     redraw();
     props.onChanged?.(values);
   };
@@ -272,7 +276,7 @@ export function DynamicFormFromInputs(props: DynamicFormFromInputsProps) {
       {inputs
         .filter((input) => !input.hidden)
         .map((input) => (
-          <Box key={input.key} sx={{ pb: `${props.fieldGap ?? 0}px` }}>
+          <Box key={`${input.key}:${resets.get(input.key) ?? 0}`} sx={{ pb: `${props.fieldGap ?? 0}px` }}>
             {buildInput(input)}
           </Box>
         ))}

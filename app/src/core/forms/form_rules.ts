@@ -40,7 +40,7 @@ export function disabledHint(dependsOn: DependsOn, inputs: readonly FormInput[],
 
 /**
  * Stores a value and resets the inputs that depend on its key (one level, hidden inputs too): a `selectList`
- * gets an empty list, every other kind null.
+ * gets an empty list, every other kind null. Returns the keys that were reset.
  */
 export function applyValue(
   values: FormValues,
@@ -48,14 +48,17 @@ export function applyValue(
   dependsOn: DependsOn,
   key: string,
   value: unknown,
-): void {
+): string[] {
   values[key] = value;
+  const reset: string[] = [];
   for (const [dependent, parent] of Object.entries(dependsOn)) {
     if (parent !== key) continue;
     const input = inputs.find((candidate) => candidate.key === dependent);
     if (!input) continue;
     values[dependent] = input.type === FormInputType.selectList ? [] : null;
+    reset.push(dependent);
   }
+  return reset;
 }
 
 /** The form values of a new form: every input's content, hidden inputs included. */
