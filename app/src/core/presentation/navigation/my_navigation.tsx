@@ -36,7 +36,7 @@ function KioskBanner({ auth, onSwitch }: { auth: AuthService; onSwitch: () => vo
   const [kiosk, setKiosk] = useState<{ username: string; displayName: string | null } | null>(null);
   useEffect(() => {
     let shown = true;
-    void auth.readKioskCreds().then((creds) => {
+    void auth.readKioskIdentity().then((creds) => {
       if (shown) setKiosk(creds);
     });
     return () => {

@@ -1,6 +1,6 @@
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import type { AppIcon } from '../../../application/app_icon.tsx';
 import { AppIconView } from '../../../application/app_icon.tsx';
 import { getInitials } from '../../../helpers/initials_helper.ts';
@@ -48,7 +48,17 @@ export function DefaultDisplayList<E>(props: DefaultDisplayListProps<E>) {
         <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${gridGap}px` }}>
           {records.slice(row * columns, row * columns + columns).map((record) => (
             <Box key={props.idOf(record)} sx={{ height: rowHeight }} data-testid="record-cell">
-              <RecordCell record={record} {...props} />
+              <RecordCell
+                record={record}
+                idOf={props.idOf}
+                linesOf={props.linesOf}
+                activeOf={props.activeOf}
+                routeBase={props.routeBase}
+                onLongPress={props.onLongPress}
+                asyncLinesOf={props.asyncLinesOf}
+                asyncIconOf={props.asyncIconOf}
+                maxLines={maxLines}
+              />
             </Box>
           ))}
         </Box>
@@ -57,7 +67,13 @@ export function DefaultDisplayList<E>(props: DefaultDisplayListProps<E>) {
   );
 }
 
-function RecordCell<E>({
+type CellProps<E> = RecordCallbacks<E> &
+  Pick<DefaultDisplayListProps<E>, 'asyncLinesOf' | 'asyncIconOf' | 'maxLines'> & { record: E };
+
+/** Memoised, so that scrolling mounts only the rows coming into view and leaves the others alone. */
+const RecordCell = memo(RecordCellContent) as typeof RecordCellContent;
+
+function RecordCellContent<E>({
   record,
   idOf,
   linesOf,
@@ -67,7 +83,7 @@ function RecordCell<E>({
   asyncLinesOf,
   asyncIconOf,
   maxLines,
-}: DefaultDisplayListProps<E> & { record: E }) {
+}: CellProps<E>) {
   const navigator = useAppNavigator();
   const lines = linesOf(record);
   const card = (shown: readonly string[]) => (

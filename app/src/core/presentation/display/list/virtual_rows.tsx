@@ -56,7 +56,13 @@ export function VirtualRows({ rowCount, rowHeight, gap, renderRow, onViewportCha
       data-scroll-root
       onScroll={(event) => {
         const element = event.currentTarget;
-        setViewport({ top: element.scrollTop, height: element.clientHeight || window.innerHeight });
+        const next = { top: element.scrollTop, height: element.clientHeight || window.innerHeight };
+        // Only a change of the rendered rows needs a render; most scroll events stay within them.
+        const shown = visibleRows(rowCount, rowHeight, gap, viewport.top, viewport.height);
+        const coming = visibleRows(rowCount, rowHeight, gap, next.top, next.height);
+        if (shown.first !== coming.first || shown.last !== coming.last || next.height !== viewport.height) {
+          setViewport(next);
+        }
         notify.current?.(element);
       }}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
