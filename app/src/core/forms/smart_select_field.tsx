@@ -193,7 +193,7 @@ export function SmartSelectField(props: SmartSelectFieldProps) {
   const showHint = !props.enabled && props.disabledHint !== null && props.disabledHint !== '';
   const shown = displayText(labelCache, selected, multiple);
   return (
-    <Box ref={setField} onClick={open} sx={{ cursor: props.enabled ? 'pointer' : 'default' }}>
+    <Box ref={setField} onClick={popup ? close : open} sx={{ cursor: props.enabled ? 'pointer' : 'default' }}>
       <TextField
         fullWidth
         label={label}
