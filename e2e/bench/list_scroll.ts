@@ -1,0 +1,157 @@
+// Loads 2,000 courses into the course list by scrolling, in Chromium against the stand-in server, and prints the
+// page's DOM node count and the frame times while scrolling. A figure to watch, not a test.
+// Needs the built app: `npm run build`, then `npm run bench -w e2e` (VELSOR_DIST for another build folder,
+// BENCH_PORT for another port, BENCH_VERBOSE=1 for the slow frames of every page).
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+import { findChromium } from '../support/chromium.ts';
+
+const records = 2000;
+const goal = { domNodes: 1500, frameMs: 50 };
+const port = Number(process.env.BENCH_PORT ?? 18391);
+const base = `http://127.0.0.1:${port}`;
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+function startServer() {
+  // Its own process group, so that ending the bench ends the server under npx as well.
+  const server = spawn('npx', ['tsx', 'devserver/src/main.ts'], {
+    cwd: root,
+    detached: true,
+    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATABASE: ':memory:' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return server;
+}
+
+async function waitForServer() {
+  for (let attempt = 0; attempt < 300; attempt++) {
+    try {
+      if ((await fetch(`${base}/assets/config/production.json`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the stand-in server did not start');
+}
+
+async function call(authorization: string, endpoint: string, method: string, args: Record<string, unknown> = {}) {
+  const reply = await fetch(`${base}/${endpoint}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization },
+    body: JSON.stringify({ ...args, method }),
+  });
+  if (!reply.ok) throw new Error(`${endpoint}.${method}: ${reply.status}`);
+  return reply.json() as Promise<unknown>;
+}
+
+async function seedCourses(): Promise<number> {
+  const login = await fetch(`${base}/ldapAuthentication`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'admin', password: 'admin', index: 0, method: 'login' }),
+  });
+  const { key, keyId } = (await login.json()) as { key: string; keyId: number };
+  const authorization = `Basic ${Buffer.from(`${keyId}:${key}`).toString('base64')}`;
+  let count = (await call(authorization, 'course', 'count')) as number;
+  const creates: Promise<unknown>[] = [];
+  for (; count < records; count++) {
+    creates.push(call(authorization, 'course', 'create', { entity: { name: `Lehrgang ${count}`, active: true } }));
+    if (creates.length === 20) await Promise.all(creates.splice(0));
+  }
+  await Promise.all(creates);
+  return count;
+}
+
+const domNodes = (page: Page) => page.evaluate('document.getElementsByTagName("*").length') as Promise<number>;
+
+/**
+ * Scrolls the records view in steps, one per animation frame, and returns the time between frames. The page code is
+ * plain text, so that nothing the bundler adds to functions travels into the page.
+ */
+const frameScript = `(pixels, count) => new Promise((resolve) => {
+  const view = document.querySelector('[data-testid="records-view"]');
+  const times = [];
+  let last = performance.now();
+  const frame = (now) => {
+    times.push(now - last);
+    last = now;
+    view.scrollTop += pixels;
+    if (times.length < count) requestAnimationFrame(frame);
+    else resolve(times.slice(1));
+  };
+  requestAnimationFrame(frame);
+})`;
+
+async function scrollFrames(page: Page, step: number, frames: number): Promise<number[]> {
+  return page.evaluate(`(${frameScript})(${step}, ${frames})`) as Promise<number[]>;
+}
+
+function summary(times: number[]) {
+  const sorted = [...times].sort((a, b) => a - b);
+  const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? 0;
+  return {
+    frames: times.length,
+    meanMs: times.reduce((sum, t) => sum + t, 0) / Math.max(1, times.length),
+    p95Ms: at(0.95),
+    maxMs: sorted.at(-1) ?? 0,
+  };
+}
+
+const server = startServer();
+try {
+  await waitForServer();
+  const total = await seedCourses();
+  if (process.env.BENCH_VERBOSE) console.log(`seeded ${total}`);
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(`${base}/`);
+  await page.getByLabel('Benutzername').fill('admin');
+  await page.getByLabel('Passwort', { exact: true }).fill('admin');
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await page.waitForURL(/\/home$/);
+  await page.goto(`${base}/courses`);
+  const badge = page.getByTestId('count-badge');
+  await badge.waitFor();
+
+  const loadStarted = Date.now();
+  const loadingFrames: number[] = [];
+  let maxNodes = await domNodes(page);
+  for (let loaded = 50; loaded < total;) {
+    const frames = await scrollFrames(page, 400, 30);
+    if (process.env.BENCH_VERBOSE) {
+      console.log(`loaded ${loaded}, frames over 34 ms: ${frames.filter((t) => t > 34).map((t) => t.toFixed(0))}`);
+    }
+    loadingFrames.push(...frames);
+    maxNodes = Math.max(maxNodes, await domNodes(page));
+    const [shown = '0'] = (await badge.textContent())?.split(' / ') ?? [];
+    loaded = Number(shown);
+  }
+  const loadSeconds = (Date.now() - loadStarted) / 1000;
+  const nodesLoaded = await domNodes(page);
+
+  await page.evaluate('document.querySelector(\'[data-testid="records-view"]\').scrollTop = 0');
+  const through = await scrollFrames(page, 300, 400);
+  maxNodes = Math.max(maxNodes, await domNodes(page));
+  await browser.close();
+
+  const loading = summary(loadingFrames);
+  const scrolling = summary(through);
+  const fmt = (n: number) => n.toFixed(1);
+  console.log(`records loaded: ${total} in ${loadSeconds.toFixed(1)} s (phone viewport 390 x 844)`);
+  console.log(`DOM nodes with all records loaded: ${nodesLoaded} (most seen while scrolling: ${maxNodes})`);
+  for (const [name, figures] of [
+    ['frames while loading by scrolling', loading],
+    ['frames scrolling through the loaded list', scrolling],
+  ] as const) {
+    console.log(
+      `${name}: ${figures.frames} frames, mean ${fmt(figures.meanMs)} ms, p95 ${fmt(figures.p95Ms)} ms, max ${fmt(figures.maxMs)} ms`,
+    );
+  }
+  const met = maxNodes < goal.domNodes && Math.max(loading.maxMs, scrolling.maxMs) <= goal.frameMs;
+  console.log(`goal (< ${goal.domNodes} DOM nodes, no frame over ${goal.frameMs} ms): ${met ? 'met' : 'NOT met'}`);
+} finally {
+  if (server.pid) process.kill(-server.pid);
+}

@@ -1,0 +1,53 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signIn } from '../support/session.ts';
+
+test.describe.configure({ timeout: 90_000 });
+
+async function openCourses(page: Page) {
+  await signIn(page, 'admin');
+  await page.goto('/courses');
+  await expect(page.getByTestId('count-badge')).toBeVisible();
+}
+
+/** The number of cards in the first row of the record grid. */
+async function firstRowCells(page: Page): Promise<number> {
+  const cells = page.getByTestId('record-cell');
+  await expect(cells.first()).toBeVisible();
+  const tops = await cells.evaluateAll((elements) => elements.map((e) => Math.round(e.getBoundingClientRect().top)));
+  return tops.filter((top) => top === tops[0]).length;
+}
+
+test('the record grid has 1 column below 900 px, 2 from 900 and 3 from 1300 px', async ({ page }) => {
+  await openCourses(page);
+  for (const [width, columns] of [
+    [899, 1],
+    [900, 2],
+    [1299, 2],
+    [1300, 3],
+  ] as const) {
+    await page.setViewportSize({ width, height: 800 });
+    await expect.poll(() => firstRowCells(page), { message: `${width} px` }).toBe(columns);
+  }
+});
+
+test('fast typing in the quick search sends one search request with the whole text', async ({ page }) => {
+  await openCourses(page);
+  const searches: unknown[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/course') || request.method() !== 'POST') return;
+    const body = request.postDataJSON() as { method?: string; search?: unknown };
+    if (body.method === 'find' && body.search) searches.push(body.search);
+  });
+  await page.getByLabel('Schnellsuche').pressSequentially('Erste Hilfe', { delay: 30 });
+  await expect(page.getByText('Erste Hilfe', { exact: true })).toBeVisible();
+  await page.waitForTimeout(600);
+  expect(searches).toEqual(['Erste Hilfe']);
+});
+
+test('the records view ends within the window, so that it scrolls and the grid renders only the rows it shows', async ({
+  page,
+}) => {
+  await openCourses(page);
+  const box = await page.getByTestId('records-view').boundingBox();
+  expect(box!.y + box!.height).toBeLessThanOrEqual(page.viewportSize()!.height + 1);
+});
