@@ -1,7 +1,7 @@
 import { SignInResponse, UserRecord, type Client, type KeyValueStorage } from '@velsor/client';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { publishGlobals } from '../config/app_globals.ts';
-import { AuthService, kioskCredentialsKey } from './auth_service.ts';
+import { AuthService, kioskCredentialsKey, kioskIdentityKey } from './auth_service.ts';
 import { SessionManager } from './session_manager.ts';
 
 const user = (id: number, userName: string, fullName: string | null, email: string | null = null) =>
@@ -87,6 +87,8 @@ describe('sign-in and the kiosk entry', () => {
     await service.kioskLogin({ username: 'anna', password: ' Geheim 1 ' });
     expect(entry()).toEqual({ u: 'anna', p: ' Geheim 1 ', id: 1, n: 'Anna Adler' });
     expect(Object.keys(entry() as object)).toEqual(['u', 'p', 'id', 'n']);
+    expect(storage.values.get(kioskIdentityKey)).not.toContain('Geheim');
+    expect(await service.readKioskIdentity()).toEqual({ displayName: 'Anna Adler', userId: 1, username: 'anna' });
     await service.kioskLogin({ username: 'bert', password: 'pw2' });
     expect((entry() as { u: string }).u).toBe('anna');
     expect(session.log).toEqual(['register anna 1:k', 'register bert 2:k']);
@@ -106,7 +108,8 @@ describe('sign-in and the kiosk entry', () => {
     await service.returnToKioskWithRoleSync(sync);
     expect(service.currentFullName).toBe('Anna Adler');
     expect(logins.at(-1)).toBe('anna/ Geheim 1 /0');
-    expect(storage.values.has(kioskCredentialsKey)).toBe(false);
+    expect([...storage.values.keys()]).toEqual([]);
+    expect(await service.kioskUsername()).toBeNull();
     expect(sync.stopRoleSync).toHaveBeenCalledTimes(2);
     await expect(service.returnToKiosk()).rejects.toThrow('no credentials stored for kiosk user');
     expect(service.currentUser?.userName).toBe('anna');
@@ -116,6 +119,16 @@ describe('sign-in and the kiosk entry', () => {
     await service.kioskLogin({ username: 'anna', password: ' Geheim 1 ' });
     await service.logoutAndClearAll();
     expect([service.currentUser, service.currentFullName, storage.values.size]).toEqual([null, '', 0]);
+  });
+});
+
+describe('the kiosk identity', () => {
+  it.each([
+    ['a blank password', { username: 'anna', password: '  ' }],
+    ['a blank user name', { username: '  ', password: 'pw' }],
+  ])('is none for an entry with %s, as the entry itself', async (_, typed) => {
+    await service.saveKioskCreds({ ...typed, displayName: 'A', userId: 1 });
+    expect([await service.readKioskIdentity(), await service.readKioskCreds()]).toEqual([null, null]);
   });
 });
 

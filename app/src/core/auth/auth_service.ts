@@ -3,6 +3,14 @@ import { deviceSecureStorage } from '../../platform/storage/secure_storage.ts';
 import { client, sessionManager } from '../config/app_globals.ts';
 
 export const kioskCredentialsKey = 'kiosk_credentials_v1';
+/** Who the kiosk user is, without the password: what the banner and the sign-out page read. */
+export const kioskIdentityKey = 'kiosk_identity_v1';
+
+export interface KioskIdentity {
+  displayName: string | null;
+  userId: number | null;
+  username: string;
+}
 
 export interface KioskCredentials {
   displayName: string | null;
@@ -50,15 +58,35 @@ export class AuthService {
     await this.saveKioskCreds({ displayName: user.fullName ?? null, password, userId: user.id ?? null, username });
   }
 
-  /** Writes the kiosk entry unless one exists; never fails. */
+  /**
+   * Writes the kiosk entry unless one exists; never fails. Beside it goes the identity without the password, so
+   * that the password is decrypted only for the return to the kiosk user.
+   */
   async saveKioskCreds(creds: KioskCredentials): Promise<void> {
     try {
       const existing = await this.storage.read(kioskCredentialsKey);
       if (existing) return;
       const entry = { u: creds.username, p: creds.password, id: creds.userId, n: creds.displayName };
       await this.storage.write(kioskCredentialsKey, JSON.stringify(entry));
+      const usable = creds.username.trim() !== '' && creds.password.trim() !== '';
+      const identity = { u: creds.username.trim(), id: creds.userId, n: creds.displayName, usable };
+      await this.storage.write(kioskIdentityKey, JSON.stringify(identity));
     } catch {
       // The sign-in stands without a kiosk entry.
+    }
+  }
+
+  /** The kiosk user's name and id, or none; reads no password. */
+  async readKioskIdentity(): Promise<KioskIdentity | null> {
+    try {
+      const text = await this.storage.read(kioskIdentityKey);
+      if (!text) return null;
+      const json = JSON.parse(text) as Record<string, unknown>;
+      const username = optionalText(json['u'])?.trim() ?? '';
+      if (json['usable'] !== true || !username) return null;
+      return { displayName: optionalText(json['n']), userId: userIdOf(json['id']), username };
+    } catch {
+      return null;
     }
   }
 
@@ -84,11 +112,11 @@ export class AuthService {
   }
 
   async kioskUsername(): Promise<string | null> {
-    return (await this.readKioskCreds())?.username ?? null;
+    return (await this.readKioskIdentity())?.username ?? null;
   }
 
   async kioskDisplayName(): Promise<string | null> {
-    return (await this.readKioskCreds())?.displayName ?? null;
+    return (await this.readKioskIdentity())?.displayName ?? null;
   }
 
   /** Whether the signed-in user is someone else than the kiosk user, matched by user name or e-mail. */
@@ -153,5 +181,6 @@ export class AuthService {
 
   private async clearKioskCreds(): Promise<void> {
     await this.storage.delete(kioskCredentialsKey).catch(() => {});
+    await this.storage.delete(kioskIdentityKey).catch(() => {});
   }
 }

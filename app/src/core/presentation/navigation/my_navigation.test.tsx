@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { kioskCredentialsKey } from '../../auth/auth_service.ts';
+import { AuthService, kioskCredentialsKey, kioskIdentityKey } from '../../auth/auth_service.ts';
 import { signedInAs, testUser } from '../../auth/test_session.ts';
 import { rightsLists } from '../../config/app_globals.ts';
 import { RouteOutlet } from '../../router/app_navigator.tsx';
@@ -40,6 +40,7 @@ afterEach(async () => {
   rightsLists.userRights = [];
   rightsLists.availableModules = [];
   await deviceSecureStorage().delete(kioskCredentialsKey);
+  await deviceSecureStorage().delete(kioskIdentityKey);
 });
 
 describe('MyNavigation', () => {
@@ -79,10 +80,7 @@ describe('MyNavigation', () => {
     ['the kiosk user, matched by e-mail', () => testUser('x', 'Anna', ' ANNA@ff.de'), 'Anna Adler', false],
     ['a kiosk entry without display name', () => testUser('bert', 'Bert'), null, false],
   ])('kiosk banner with %s', async (_, user, displayName, banner) => {
-    await deviceSecureStorage().write(
-      kioskCredentialsKey,
-      JSON.stringify({ u: 'anna@ff.de', p: 'pw', id: 1, n: displayName }),
-    );
+    await new AuthService().saveKioskCreds({ username: 'anna@ff.de', password: 'pw', userId: 1, displayName });
     signedInAs(user());
     const nav = show('/home');
     if (banner) expect(await within(nav).findByText('Zurück zu Anna Adler')).toBeInTheDocument();

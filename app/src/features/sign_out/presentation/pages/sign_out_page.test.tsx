@@ -5,7 +5,7 @@ import { SignInResponse, type Client } from '@velsor/client';
 import { SnackbarProvider } from 'notistack';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { kioskCredentialsKey } from '../../../../core/auth/auth_service.ts';
+import { AuthService, kioskCredentialsKey, kioskIdentityKey } from '../../../../core/auth/auth_service.ts';
 import { signedInAs, testUser } from '../../../../core/auth/test_session.ts';
 import { rightsLists } from '../../../../core/config/app_globals.ts';
 import { NavigationScope } from '../../../../core/presentation/navigation/navigation_scope.tsx';
@@ -17,8 +17,7 @@ import { SignOutPage } from './sign_out_page.tsx';
 const users = { anna: testUser('anna', 'Anna Adler'), bert: testUser('bert', 'Bert Brand') };
 
 async function show({ user, kiosk, rights = [] }: { user: keyof typeof users; kiosk?: string; rights?: string[] }) {
-  if (kiosk)
-    await deviceSecureStorage().write(kioskCredentialsKey, JSON.stringify({ u: kiosk, p: 'pw', id: 1, n: 'K' }));
+  if (kiosk) await new AuthService().saveKioskCreds({ username: kiosk, password: 'pw', userId: 1, displayName: 'K' });
   const login = vi.fn(async (username: string, password: string) =>
     username === 'bert' && password === ' pw2'
       ? SignInResponse.fromJson({ success: true, keyId: 2, key: 'k', userInfo: users.bert.toJson() })
@@ -53,6 +52,7 @@ async function show({ user, kiosk, rights = [] }: { user: keyof typeof users; ki
 
 afterEach(async () => {
   await deviceSecureStorage().delete(kioskCredentialsKey);
+  await deviceSecureStorage().delete(kioskIdentityKey);
   rightsLists.userRights = [];
 });
 

@@ -139,7 +139,7 @@ export function SignOutPage() {
       void navigation.startRoleSync().catch(() => {});
       return;
     }
-    if (!(await auth.readKioskCreds()) && shown.current) navigator.resetTo('/login');
+    if (!(await auth.readKioskIdentity()) && shown.current) navigator.resetTo('/login');
   };
 
   const adminLogin = async (username: string, password: string) => {
