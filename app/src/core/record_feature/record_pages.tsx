@@ -1,6 +1,7 @@
 import type { EntityRecord } from '@velsor/client';
 import { useRef, useState } from 'react';
 import type { StateHolder } from '../../platform/state/bloc.ts';
+import type { OptionSources } from '../forms/dynamic_form_from_input.tsx';
 import { BlocProvider, useBlocListener } from '../../platform/state/bloc_react.tsx';
 import { BaseShowScaffold } from '../presentation/display/details/base_show_scaffold.tsx';
 import { EditForm } from '../presentation/display/forms/edit_form.tsx';
@@ -48,7 +49,12 @@ export function recordPages<T extends EntityRecord>(
   {
     tabs,
     asyncLinesOf = null,
-  }: { tabs?: RecordTabs<T>; asyncLinesOf?: ((record: T) => Promise<readonly string[] | null>) | null } = {},
+    optionSources = {},
+  }: {
+    tabs?: RecordTabs<T>;
+    asyncLinesOf?: ((record: T) => Promise<readonly string[] | null>) | null;
+    optionSources?: OptionSources;
+  } = {},
 ) {
   const { extension } = feature;
   const holder = holderOf(feature);
@@ -109,6 +115,7 @@ export function recordPages<T extends EntityRecord>(
         title={texts.noun}
         inputsFor={(record) => formFields(feature, extension.filledFields(record))}
         inputs={inputs}
+        optionSources={optionSources}
         onSave={(entered) =>
           bloc.add(new feature.SaveRequest(recordFromInputs(feature, entered, args.elementId, args.parentId)))
         }
