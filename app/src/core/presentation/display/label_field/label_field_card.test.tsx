@@ -33,6 +33,7 @@ describe('LabelFieldCard', () => {
     ['a link id and a handler', 'phone', true, 1],
     ['a link id without a handler', 'phone', false, 0],
     ['a handler without a link id', null, true, 0],
+    ['a link id whose text is no safe link of its kind', 'mail', true, 0],
   ])('reacts to a tap with %s', async (_name, linkId, withHandler, calls) => {
     const onLinkTap = vi.fn();
     render(
@@ -45,6 +46,7 @@ describe('LabelFieldCard', () => {
     await userEvent.click(screen.getByText('06341 123'));
     expect(onLinkTap).toHaveBeenCalledTimes(calls);
     if (calls) expect(onLinkTap).toHaveBeenCalledWith('phone', '06341 123');
+    expect(screen.queryByRole('button') !== null).toBe(calls === 1);
   });
 });
 

@@ -4,6 +4,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { FormInput } from '../../../forms/form_input.ts';
 import { FieldCard } from '../common/field_card.tsx';
+import { safeLinkHref } from '../links/link_rules.ts';
 import { LabelFieldContent, type LinkTap } from './label_field_content.ts';
 
 function textOf(value: unknown): string {
@@ -53,8 +54,9 @@ function LabeledValue({ label, value, onLinkTap }: { label: string; value: unkno
       </Box>
     );
     const { linkId } = value;
+    // A value that is no safe link of its kind stays plain text.
     shown =
-      linkId !== null && onLinkTap ? (
+      linkId !== null && onLinkTap && safeLinkHref(linkId, value.text) !== null ? (
         <ButtonBase
           onClick={() => onLinkTap(linkId, value.text)}
           sx={{ color: 'primary.main', justifyContent: 'flex-start', textAlign: 'left' }}

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { safeLinkHref } from './link_rules.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { launchLink, safeLinkHref } from './link_rules.ts';
 
 describe('safeLinkHref', () => {
   it.each([
@@ -22,5 +22,22 @@ describe('safeLinkHref', () => {
     ['link', 'example.de', null],
   ])('%s %j gives %j', (linkId, text, expected) => {
     expect(safeLinkHref(linkId, text)).toBe(expected);
+  });
+});
+
+describe('launchLink', () => {
+  it.each([
+    ['link', 'https://example.de', 'open'],
+    ['phone', '0171 123', 'assign'],
+    ['link', 'javascript:alert(1)', null],
+  ])('%s %j goes through %s', (linkId, text, way) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const assign = vi.fn();
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ assign } as unknown as Location);
+    launchLink(linkId, text);
+    expect(open).toHaveBeenCalledTimes(way === 'open' ? 1 : 0);
+    if (way === 'open') expect(open).toHaveBeenCalledWith('https://example.de/', '_blank', 'noopener,noreferrer');
+    expect(assign).toHaveBeenCalledTimes(way === 'assign' ? 1 : 0);
+    vi.restoreAllMocks();
   });
 });

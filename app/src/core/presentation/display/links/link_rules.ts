@@ -37,3 +37,9 @@ export function openSafeLink(href: string): void {
     window.location.assign(href);
   }
 }
+
+/** The link handler of the details cards: opens what `safeLinkHref` allows and nothing else. */
+export function launchLink(linkId: string, text: string): void {
+  const href = safeLinkHref(linkId, text);
+  if (href) openSafeLink(href);
+}
