@@ -11,6 +11,7 @@ describe('app hosting', () => {
   mkdirSync(path.join(appDir, 'assets'));
   writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(appDir, 'assets', 'main.js'), 'console.log(1)');
+  writeFileSync(path.join(appDir, 'assets', 'index-Diq_BJRP.js'), 'console.log(2)');
   writeFileSync(path.join(path.dirname(appDir), 'secret.txt'), 'secret');
   const { server } = createAppServer({ ...readSettings({}), appDir, database: ':memory:' });
   let base = '';
@@ -33,6 +34,15 @@ describe('app hosting', () => {
     expect(reply.status).toBe(status);
     expect(reply.headers.get('content-type') ?? '').toContain(type);
     expect(await reply.text()).not.toContain('secret');
+  });
+
+  it.each([
+    ['/assets/index-Diq_BJRP.js', 'public, max-age=31536000, immutable'],
+    ['/assets/main.js', 'no-cache'],
+    ['/', 'no-cache'],
+  ])('GET %s may be cached as %s', async (pathname, cacheControl) => {
+    const reply = await fetch(base + pathname);
+    expect(reply.headers.get('cache-control')).toBe(cacheControl);
   });
 
   it('hands out a configuration that points back at this server', async () => {

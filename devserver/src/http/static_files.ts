@@ -41,7 +41,8 @@ export async function serveStatic(appDir: string, req: IncomingMessage, res: Ser
       return;
     }
   }
-  const immutable = pathname.startsWith('/assets/') && !pathname.startsWith('/assets/config/');
+  // Only the build's content-hashed files may be cached for good; the config, images and the like can change.
+  const immutable = pathname.startsWith('/assets/') && /-[A-Za-z0-9_-]{8}\.(js|css)$/.test(pathname);
   res.writeHead(200, {
     'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
     'content-length': info.size,
