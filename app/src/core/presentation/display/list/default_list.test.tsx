@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { BaseStateList, BlocStatus } from '../../../application/base/base_state.ts';
@@ -178,6 +178,38 @@ describe('DefaultList paging', () => {
     const { bloc, onLoad } = showList();
     act(() => bloc.page(kurse(3), 120));
     expect(onLoad).toHaveBeenLastCalledWith(false, 'start', false, null);
+  });
+});
+
+describe('DefaultList pull-to-refresh', () => {
+  useRecordsViewLayout();
+
+  it('reloads from the first page and spins until the next success or failure state', () => {
+    const { bloc, onLoad } = showList();
+    act(() => bloc.page(kurse(3), 3, true));
+    onLoad.mockClear();
+    const view = recordsView();
+    fireEvent.touchStart(view, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(view, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(view, { touches: [] });
+    expect(onLoad).toHaveBeenCalledExactlyOnceWith(true, 'start', false, null);
+    expect(screen.getByRole('progressbar', { name: 'Aktualisieren' })).toBeInTheDocument();
+    act(() => bloc.set(new BaseStateList({ status: BlocStatus.saving, entities: kurse(3), hasReachedMax: true })));
+    expect(screen.getByRole('progressbar', { name: 'Aktualisieren' })).toBeInTheDocument();
+    act(() => bloc.page(kurse(4), 4, true));
+    return waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Aktualisieren' })).toBeNull());
+  });
+
+  it('does not refresh when the pull starts below the top of the records', () => {
+    const { bloc, onLoad } = showList();
+    act(() => bloc.page(kurse(50), 120));
+    onLoad.mockClear();
+    const view = recordsView();
+    view.scrollTop = 300;
+    fireEvent.touchStart(view, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(view, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(view, { touches: [] });
+    expect(onLoad).not.toHaveBeenCalledWith(true, expect.anything(), expect.anything(), expect.anything());
   });
 });
 
