@@ -14,6 +14,12 @@ function freshMenu(): NavigationItems {
 export class NavigationCubit extends Cubit<NavigationItems> {
   private roleSyncSubscription: StreamSubscription | null = null;
   private isSyncing = false;
+  private markRightsRead: () => void = () => {};
+  /**
+   * Settles once the rights have been read (or the reading failed) for the first time, so that a page opened by a
+   * deep link or a reload waits for them instead of showing no controls.
+   */
+  readonly rightsRead: Promise<void> = new Promise((resolve) => (this.markRightsRead = resolve));
 
   constructor(private readonly auth: AuthService = new AuthService()) {
     super(freshMenu());
@@ -26,7 +32,10 @@ export class NavigationCubit extends Cubit<NavigationItems> {
     try {
       await this.stopRoleSync();
       const user = this.auth.currentUser;
-      if (!user) return;
+      if (!user) {
+        this.markRightsRead();
+        return;
+      }
       const stream = client().role.listenToUpdates([...user.scopeNames]);
       this.roleSyncSubscription = stream.subscribe({
         next: () => {
@@ -60,6 +69,7 @@ export class NavigationCubit extends Cubit<NavigationItems> {
       rightsLists.userRights = [];
       rightsLists.availableModules = [];
     }
+    this.markRightsRead();
     if (!this.isClosed) this.generateNavigation();
   }
 
@@ -76,6 +86,7 @@ export class NavigationCubit extends Cubit<NavigationItems> {
   }
 
   override close(): void {
+    this.markRightsRead();
     void this.stopRoleSync();
     super.close();
   }

@@ -36,9 +36,9 @@ function canZoom(fileName: string): boolean {
 }
 
 export function attachmentIcon(fileName: string): ReactNode {
-  if (isImage(fileName)) return <ImageIcon aria-label="Bild" />;
-  if (isDocument(fileName)) return <DescriptionIcon aria-label="Dokument" />;
-  return <AttachFileIcon aria-label="Datei" />;
+  if (isImage(fileName)) return <ImageIcon aria-label={t('Bild')} />;
+  if (isDocument(fileName)) return <DescriptionIcon aria-label={t('Dokument')} />;
+  return <AttachFileIcon aria-label={t('Datei')} />;
 }
 
 const loadFailed = 'Datei konnte nicht geladen werden';

@@ -102,12 +102,12 @@ function ScaffoldAppBar({
     <AppBar position="static" elevation={2}>
       <Toolbar>
         {onMenu ? (
-          <IconButton color="inherit" edge="start" aria-label="Menü" onClick={onMenu}>
+          <IconButton color="inherit" edge="start" aria-label={t('Menü')} onClick={onMenu}>
             <MenuIcon sx={{ fontSize: 24 }} />
           </IconButton>
         ) : (
           navigator.canPop() && (
-            <IconButton color="inherit" edge="start" aria-label="Zurück" onClick={() => navigator.pop()}>
+            <IconButton color="inherit" edge="start" aria-label={t('Zurück')} onClick={() => navigator.pop()}>
               <ArrowBackIcon />
             </IconButton>
           )

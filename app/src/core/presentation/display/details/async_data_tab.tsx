@@ -55,7 +55,7 @@ export function AsyncDataTab<T>({
     part = builder(lastData, tabIndex);
     kind = 'data';
   } else if (current.outcome === 'waiting') {
-    part = <CircularProgress aria-label="Laden" />;
+    part = <CircularProgress aria-label={t('Laden')} />;
     kind = 'loading';
   } else {
     part = <Typography>{t('Fehler bei der Abfrage')}</Typography>;

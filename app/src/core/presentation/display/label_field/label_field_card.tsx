@@ -6,6 +6,7 @@ import type { FormInput } from '../../../forms/form_input.ts';
 import { FieldCard } from '../common/field_card.tsx';
 import { safeLinkHref } from '../links/link_rules.ts';
 import { LabelFieldContent, type LinkTap } from './label_field_content.ts';
+import { t } from '../../../translations/messages.ts';
 
 function textOf(value: unknown): string {
   if (value instanceof LabelFieldContent) return value.text;
@@ -83,9 +84,9 @@ function BoolValue({ label, value }: { label: string; value: boolean }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
       {value ? (
-        <CheckIcon sx={{ fontSize: 16, color: 'success.main' }} aria-label="ja" />
+        <CheckIcon sx={{ fontSize: 16, color: 'success.main' }} aria-label={t('ja')} />
       ) : (
-        <BlockIcon sx={{ fontSize: 16, color: 'error.main' }} aria-label="nein" />
+        <BlockIcon sx={{ fontSize: 16, color: 'error.main' }} aria-label={t('nein')} />
       )}
       <Typography variant="body2" sx={{ fontWeight: 500 }}>
         {label}

@@ -145,7 +145,7 @@ function LateIcon({ load }: { load: () => Promise<AppIcon> }) {
     <Late
       load={load}
       waiting={() => <CircularProgress size={20} />}
-      failed={() => <ErrorOutlineIcon aria-label="Fehler" />}
+      failed={() => <ErrorOutlineIcon aria-label={t('Fehler')} />}
       done={(icon) => <AppIconView icon={icon} />}
     />
   );

@@ -26,6 +26,7 @@ import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { InitialsCard } from '../cards/base_card.tsx';
 import type { RecordCallbacks } from './default_display_list.tsx';
 import { moveById, sameById } from './reorder.ts';
+import { t } from '../../../translations/messages.ts';
 
 export interface DefaultSortableListProps<E> extends RecordCallbacks<E> {
   onReorder: (oldIndex: number, newIndex: number, records: E[]) => void;
@@ -117,7 +118,7 @@ function SortableRow({ id, children }: { id: number; children: ReactNode }) {
         ref={setActivatorNodeRef}
         {...attributes}
         {...listeners}
-        aria-label="Verschieben"
+        aria-label={t('Verschieben')}
         sx={{
           width: 40,
           display: 'flex',

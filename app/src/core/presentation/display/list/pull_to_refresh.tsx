@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
+import { t } from '../../../translations/messages.ts';
 
 const pullDistance = 64;
 
@@ -35,7 +36,7 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
       {(refreshing || pull > 0) && (
         <Box
           role="progressbar"
-          aria-label="Aktualisieren"
+          aria-label={t('Aktualisieren')}
           sx={{ position: 'absolute', top: 8, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 1 }}
         >
           <CircularProgress

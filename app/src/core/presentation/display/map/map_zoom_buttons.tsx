@@ -4,6 +4,7 @@ import { Box, Fab } from '@mui/material';
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { useMap } from 'react-leaflet';
+import { t } from '../../../translations/messages.ts';
 
 /** Zoom in and out by one step within the bounds, stacked at the bottom left of the map. */
 export function MapZoomButtons({ minZoom = 4, maxZoom = 20 }: { minZoom?: number; maxZoom?: number }) {
@@ -19,10 +20,10 @@ export function MapZoomButtons({ minZoom = 4, maxZoom = 20 }: { minZoom?: number
       ref={buttons}
       sx={{ position: 'absolute', left: 8, bottom: 8, zIndex: 1000, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
-      <Fab size="small" color="primary" aria-label="Vergrößern" onClick={() => zoomTo(map.getZoom() + 1)}>
+      <Fab size="small" color="primary" aria-label={t('Vergrößern')} onClick={() => zoomTo(map.getZoom() + 1)}>
         <AddIcon />
       </Fab>
-      <Fab size="small" color="primary" aria-label="Verkleinern" onClick={() => zoomTo(map.getZoom() - 1)}>
+      <Fab size="small" color="primary" aria-label={t('Verkleinern')} onClick={() => zoomTo(map.getZoom() - 1)}>
         <RemoveIcon />
       </Fab>
     </Box>
