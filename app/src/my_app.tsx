@@ -7,7 +7,7 @@ import { routeMaps } from './app_routes.ts';
 import { sessionManager } from './core/config/app_globals.ts';
 import { DialogHost } from './core/helpers/dialog_host.tsx';
 import { LoadingIndicator } from './core/presentation/display/common/loading_indicator.tsx';
-import { NavigationScope } from './core/presentation/navigation/navigation_scope.tsx';
+import { NavigationContext, NavigationScope } from './core/presentation/navigation/navigation_scope.tsx';
 import { RouteOutlet } from './core/router/app_navigator.tsx';
 import { whenFeaturesRegistered } from './core/service/service_locator.ts';
 import { appRouting, type RouteTable } from './core/router/route_table.ts';
@@ -28,6 +28,13 @@ function FeaturesRegistered({ children }: { children: ReactNode }) {
   return registered ? children : <ErrorPage message={t('Die App konnte nicht vollständig geladen werden')} />;
 }
 
+/** Feature pages decide on their controls by the user's rights, so they wait until those were read once. */
+function RightsRead({ children }: { children: ReactNode }) {
+  const navigation = use(NavigationContext);
+  if (navigation) use(navigation.rightsRead());
+  return children;
+}
+
 /**
  * The first page by session: "/" opens the home page or the login page, and every page but the login page needs a
  * signed-in user, so neither a deep link nor the back button after a sign-out shows a signed-in page.
@@ -43,7 +50,9 @@ function Pages({ table }: { table: RouteTable }) {
     <Suspense fallback={<LoadingIndicator />}>
       {name !== null && !corePages.has(name) ? (
         <FeaturesRegistered>
-          <RouteOutlet table={table} errorPage={(message) => <ErrorPage message={t(message)} />} />
+          <RightsRead>
+            <RouteOutlet table={table} errorPage={(message) => <ErrorPage message={t(message)} />} />
+          </RightsRead>
         </FeaturesRegistered>
       ) : (
         <RouteOutlet table={table} errorPage={(message) => <ErrorPage message={t(message)} />} />

@@ -35,3 +35,13 @@ test('an address outside the route table or with unreadable arguments shows the 
     await expect(page.getByText('Seite nicht gefunden')).toBeVisible();
   }
 });
+
+test('a feature page opened by its address waits for the rights and shows the controls they allow', async ({
+  page,
+}) => {
+  await signIn(page, 'admin');
+  await page.goto('/courses');
+  await expect(page.getByRole('button', { name: 'Ausbildung hinzufügen' }).first()).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Ausbildung hinzufügen' }).first()).toBeVisible();
+});

@@ -8,6 +8,7 @@ import type { NavigationCubit } from './navigation_cubit.ts';
 export class LazyNavigationCubit {
   private cubit: NavigationCubit | null = null;
   private releasing = false;
+  private rightsReadOnce: Promise<void> | null = null;
 
   get(create: () => NavigationCubit): NavigationCubit {
     if (!this.cubit) {
@@ -15,6 +16,14 @@ export class LazyNavigationCubit {
       void this.cubit.startRoleSync().catch(() => {});
     }
     return this.cubit;
+  }
+
+  /** Loads the holder's code on demand and settles once it has read the user's rights for the first time. */
+  rightsRead(): Promise<void> {
+    this.rightsReadOnce ??= import('./navigation_cubit.ts').then(
+      ({ NavigationCubit }) => this.get(() => new NavigationCubit()).rightsRead,
+    );
+    return this.rightsReadOnce;
   }
 
   retain(): void {
