@@ -25,7 +25,7 @@ import { RoutingArguments } from '../../../router/routing_arguments.ts';
 import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { InitialsCard } from '../cards/base_card.tsx';
 import type { RecordCallbacks } from './default_display_list.tsx';
-import { moveById, sameById } from './reorder.ts';
+import { moveById } from './reorder.ts';
 import { t } from '../../../translations/messages.ts';
 
 export interface DefaultSortableListProps<E> extends RecordCallbacks<E> {
@@ -36,9 +36,10 @@ export interface DefaultSortableListProps<E> extends RecordCallbacks<E> {
 }
 
 /**
- * A list put in order by dragging its handles. It keeps its own order, and takes up new items whenever their ids
- * differ from it; items that arrive during a drag are taken up when the drag ends, and the drop is applied to them,
- * so a reorder is never computed on a stale list.
+ * A list put in order by dragging its handles. It shows its own copy of the items, replaced by the user's drops and
+ * by every new list of items (also one with the same ids, whose records may have changed); items that arrive during
+ * a drag are taken up when the drag ends, and the drop is applied to them, so a reorder is never computed on a
+ * stale list.
  */
 export function DefaultSortableList<E>(props: DefaultSortableListProps<E>) {
   const { items, idOf, onReorder, onViewportChange } = props;
@@ -49,7 +50,7 @@ export function DefaultSortableList<E>(props: DefaultSortableListProps<E>) {
   if (seen !== items) {
     setSeen(items);
     if (dragging) setPending(items);
-    else if (!sameById(copy, items, idOf)) setCopy([...items]);
+    else setCopy([...items]);
   }
   const scroller = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -63,7 +64,7 @@ export function DefaultSortableList<E>(props: DefaultSortableListProps<E>) {
   );
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     setDragging(false);
-    const base = pending && !sameById(copy, pending, idOf) ? pending : copy;
+    const base = pending ?? copy;
     setPending(null);
     const move = over ? moveById(base, Number(active.id), Number(over.id), idOf) : null;
     if (!move) {
