@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { moveById, sameById } from './reorder.ts';
+import { moveById } from './reorder.ts';
 
 const idOf = (r: { id: number }) => r.id;
 const rows = (...ids: number[]) => ids.map((id) => ({ id }));
@@ -27,16 +27,5 @@ describe('moveById', () => {
     ['dropped on itself', 2, 2],
   ])('gives nothing when %s', (_name, dragged, target) => {
     expect(moveById(rows(1, 2, 3), dragged, target, idOf)).toBeNull();
-  });
-});
-
-describe('sameById', () => {
-  it.each([
-    [[1, 2, 3], [1, 2, 3], true],
-    [[1, 2, 3], [1, 3, 2], false],
-    [[1, 2, 3], [1, 2], false],
-    [[1, 2], [1, 2, 3], false],
-  ])('%j and %j: %s', (a, b, same) => {
-    expect(sameById(rows(...a), rows(...b), idOf)).toBe(same);
   });
 });

@@ -1,8 +1,3 @@
-/** Same length and, position by position, the same ids. */
-export function sameById<E>(a: readonly E[], b: readonly E[], idOf: (record: E) => number): boolean {
-  return a.length === b.length && a.every((record, i) => idOf(record) === idOf(b[i] as E));
-}
-
 export interface Move<E> {
   oldIndex: number;
   newIndex: number;
