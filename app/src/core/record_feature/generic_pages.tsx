@@ -20,6 +20,7 @@ import {
   loadRecord,
   ReloadOnChange,
   standardTabs,
+  type DetailOverrides,
   type RecordTabs,
 } from './record_page_parts.tsx';
 import type { RecordTexts } from './record_texts.ts';
@@ -32,11 +33,15 @@ export function genericPages<T extends EntityRecord>(
   feature: RecordFeature<T, 'generic'>,
   meta: FeatureMeta,
   texts: RecordTexts,
-  { tabs, optionSources = {} }: { tabs?: RecordTabs<T>; optionSources?: OptionSources } = {},
+  {
+    tabs,
+    optionSources = {},
+    detailOverrides,
+  }: { tabs?: RecordTabs<T>; optionSources?: OptionSources; detailOverrides?: DetailOverrides<T> } = {},
 ) {
   const { extension } = feature;
   const holder = holderOf(feature);
-  const tabsOf = standardTabs(feature, meta, tabs);
+  const tabsOf = standardTabs(feature, meta, tabs, detailOverrides);
   /** A state holder of its own for every page, closed with it. */
   const blocProviders: readonly Provider[] = [
     (children: ReactNode) => (

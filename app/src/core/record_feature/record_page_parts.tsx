@@ -18,6 +18,7 @@ import { hasRight } from '../roles/rights_helper.ts';
 import { serviceLocator } from '../service/service_locator.ts';
 import { t } from '../translations/messages.ts';
 import type { FormInput } from '../forms/form_input.ts';
+import type { LabelFieldContent } from '../presentation/display/label_field/label_field_content.ts';
 import type { RecordFeature } from './record_feature.ts';
 
 const stammdatenIcon = materialIcon('verified_user_outlined', VerifiedUserOutlined);
@@ -90,19 +91,28 @@ export interface DetailsTabProps<T> {
   tabIndex: number;
 }
 
+/** Details values shown in place of a field's own, such as a related record's name for its key. */
+export type DetailOverrides<T> = (record: T) => Readonly<Record<string, LabelFieldContent>>;
+
 /**
  * The "Stammdaten" tab: the main data of the record as label and value, then "Bearbeiten" and "Löschen" as the
- * rights allow, both also in the app bar while the tab is selected.
+ * rights allow, both also in the app bar while the tab is selected. A child's edit button hands its parent's id on,
+ * so the edit page keeps the record under that parent.
  */
 export function RecordDetailsTab<T extends EntityRecord>({
   feature,
   paths,
   record,
   tabIndex,
-}: DetailsTabProps<T> & { feature: RecordFeature<T>; paths: RecordPaths }) {
+  overrides,
+}: DetailsTabProps<T> & { feature: RecordFeature<T>; paths: RecordPaths; overrides?: DetailOverrides<T> }) {
   const bloc = useRecordBloc(feature);
   const [inputs] = useState(() => feature.extension.fields());
-  const id = (record as unknown as { id: number | null }).id;
+  const fields = record as unknown as Record<string, unknown>;
+  const id = fields.id as number | null;
+  const parentKey = feature.kind.parentKey;
+  const parentValue = parentKey ? fields[parentKey] : null;
+  const parentId = typeof parentValue === 'number' ? parentValue : null;
   const buttons = (compact: boolean): ReactNode[] =>
     buildStandardDetailsButtons(
       hasRight(paths.destroyRight),
@@ -111,6 +121,7 @@ export function RecordDetailsTab<T extends EntityRecord>({
       id,
       compact,
       () => bloc.add(new feature.DestroyRequest(record)),
+      { parentId },
     );
   useTabActions(() => buttons(true), tabIndex);
   return (
@@ -119,7 +130,9 @@ export function RecordDetailsTab<T extends EntityRecord>({
       <LabelFieldCardContents
         inputs={inputs}
         values={(shown) =>
-          Object.fromEntries(getDetailValues({ getValue: (key) => feature.extension.getValue(record, key) }, shown))
+          Object.fromEntries(
+            getDetailValues({ getValue: (key) => feature.extension.getValue(record, key) }, shown, overrides?.(record)),
+          )
         }
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>{buttons(false)}</Box>
@@ -134,12 +147,13 @@ export function standardTabs<T extends EntityRecord>(
   feature: RecordFeature<T>,
   paths: RecordPaths,
   more: RecordTabs<T> = (_, stammdaten) => [stammdaten],
+  overrides?: DetailOverrides<T>,
 ) {
   return (record: T) =>
     more(
       record,
       new DefaultTabList(t('Stammdaten'), stammdatenTabIcon, (tabIndex) => (
-        <RecordDetailsTab feature={feature} paths={paths} record={record} tabIndex={tabIndex} />
+        <RecordDetailsTab feature={feature} paths={paths} record={record} tabIndex={tabIndex} overrides={overrides} />
       )),
     );
 }
