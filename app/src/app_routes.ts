@@ -2,6 +2,9 @@ import type { RouteMap } from './core/router/route_table.ts';
 import { routes as aboutRoutes } from './features/about/presentation/about_routes.tsx';
 import { routes as activitytypeRoutes } from './features/activitytypes/presentation/activitytype_routes.tsx';
 import { routes as courseRoutes } from './features/courses/presentation/course_routes.tsx';
+import { routes as engineCategoryRoutes } from './features/engine_categorys/presentation/engine_category_routes.tsx';
+import { routes as engineTypeRoutes } from './features/engine_types/presentation/engine_type_routes.tsx';
+import { routes as engineRoutes } from './features/engines/presentation/engine_routes.tsx';
 import { routes as homeRoutes } from './features/home/presentation/home_routes.tsx';
 import { routes as loginRoutes } from './features/login/presentation/login_routes.tsx';
 import { routes as settingsRoutes } from './features/settings/presentation/settings_routes.tsx';
@@ -16,4 +19,7 @@ export const routeMaps = (): RouteMap[] => [
   aboutRoutes(),
   courseRoutes(),
   activitytypeRoutes(),
+  engineRoutes(),
+  engineCategoryRoutes(),
+  engineTypeRoutes(),
 ];

@@ -1,0 +1,3 @@
+import { engineCategoryFeature } from './engine_category_feature.ts';
+
+export const register = engineCategoryFeature.register;

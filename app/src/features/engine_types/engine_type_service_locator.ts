@@ -1,0 +1,3 @@
+import { engineTypeFeature } from './engine_type_feature.ts';
+
+export const register = engineTypeFeature.register;

@@ -1,0 +1,24 @@
+import { Engine } from '@velsor/client';
+import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
+import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+
+const searchable = { simpleSearch: true, advancedSearch: true, simpleSort: true, sortBy: 'asc' } as const;
+
+/** The vehicle fields; the list starts sorted by name, and a row shows name, radio call name and plate. */
+export const engineFields = (): FormInput[] => [
+  new FormInput('Bezeichnung', 'name', FormInputType.string, { ...searchable, isRequired: true, listLine: 1 }),
+  new FormInput('Kennzeichen', 'plate', FormInputType.string, { ...searchable, isRequired: true, listLine: 3 }),
+  new FormInput('Hersteller', 'manufacturer', FormInputType.string, { sortBy: 'asc', simpleSort: true }),
+  new FormInput('Funkrufname', 'radio', FormInputType.string, { ...searchable, isRequired: true, listLine: 2 }),
+  new FormInput('Besatzung', 'personal', FormInputType.number, { sortBy: 'asc' }),
+  new FormInput('Baujahr', 'year', FormInputType.number, { sortBy: 'asc', advancedSearch: true, simpleSort: true }),
+  new FormInput('Abteilung', 'departmentId', FormInputType.select, { sortBy: 'asc' }),
+  new FormInput('Art', 'typeId', FormInputType.select, { sortBy: 'asc' }),
+  new FormInput('Aktiv', 'active', FormInputType.checkbox, { sortBy: 'asc', isActiveField: true }),
+];
+
+/** The brigade's vehicles, each of a department and a vehicle type. */
+export const engineFeature = defineRecordFeature(
+  { name: 'Engine', record: Engine, endpoint: 'engine', module: 'engine', fields: engineFields },
+  'generic',
+);

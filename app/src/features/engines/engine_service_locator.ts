@@ -1,0 +1,3 @@
+import { engineFeature } from './engine_feature.ts';
+
+export const register = engineFeature.register;
