@@ -1,0 +1,68 @@
+import { Client, Contact } from '@velsor/client';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SnackbarProvider } from 'notistack';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fontIcon } from '../application/app_icon.tsx';
+import { FeatureMeta } from '../application/meta/feature_meta.ts';
+import { FormInput, FormInputType } from '../forms/form_input.ts';
+import { LabelFieldContent } from '../presentation/display/label_field/label_field_content.ts';
+import { pushed, WithRouter } from '../presentation/test_support/route_probe.tsx';
+import { RoutingArguments } from '../router/routing_arguments.ts';
+import { serviceLocator } from '../service/service_locator.ts';
+import { fakeClient } from './fake_client.ts';
+import { genericPages } from './generic_pages.tsx';
+import { defineRecordFeature } from './record_feature.ts';
+import { rightsLists } from '../config/app_globals.ts';
+
+const feature = defineRecordFeature(
+  {
+    name: 'ShownContact',
+    record: Contact,
+    endpoint: 'contact',
+    module: 'contact',
+    parentKey: 'addressId',
+    fields: () => [
+      new FormInput('Nachname', 'lastName', FormInputType.string, { listLine: 1 }),
+      new FormInput('Adresse', 'addressId', FormInputType.number),
+    ],
+  },
+  'generic',
+);
+const meta = FeatureMeta.generate(fontIcon('solid', 0xf2bb), 'contact', { routeBase: 'addresses/contacts' });
+const server = fakeClient(() => new Contact({ id: 4, lastName: 'Alt', addressId: 8 }));
+serviceLocator.registerSingleton(Client, server.client);
+feature.register(serviceLocator);
+
+const { ShowPage } = genericPages(
+  feature,
+  meta,
+  { listTitle: 'Kontakte', addTooltip: 'Kontakt hinzufügen', noun: 'Kontakt' },
+  { detailOverrides: () => ({ addressId: new LabelFieldContent('Hauptstraße 1') }) },
+);
+
+describe('details tab of a child kind', () => {
+  beforeEach(() => {
+    rightsLists.availableModules = ['contact'];
+    rightsLists.userRights = ['contact_update'];
+  });
+  afterEach(() => {
+    rightsLists.availableModules = [];
+    rightsLists.userRights = [];
+  });
+
+  it("shows an override in place of the stored key and edits under the record's parent", async () => {
+    render(
+      <SnackbarProvider>
+        <WithRouter routes={[meta.editPath]}>
+          <ShowPage id={4} />
+        </WithRouter>
+      </SnackbarProvider>,
+    );
+    expect(await screen.findByText('Hauptstraße 1')).toBeInTheDocument();
+    expect(screen.queryByText('8')).toBeNull();
+    await userEvent.click(screen.getAllByRole('button', { name: 'Bearbeiten' }).at(-1)!);
+    expect(pushed.path).toBe(meta.editPath);
+    expect(pushed.argument).toEqual(new RoutingArguments({ elementId: 4, parentId: 8 }));
+  });
+});
