@@ -1,7 +1,7 @@
 import { Fade } from '@mui/material';
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation, useNavigate } from 'react-router';
-import { urlPathOf, type RouteTable } from './route_table.ts';
+import type { RouteTable } from './route_table.ts';
 import { RouteArgumentError } from './routing_arguments_url.ts';
 
 /** What the history entries of our pages carry besides their URL. */
@@ -81,15 +81,12 @@ export function useAppNavigator(): AppNavigator {
   const location = useLocation();
   return useMemo(() => {
     const { depth } = pageState(location.state);
-    // A name outside the table (a menu entry whose pages are not there) opens its address, where the error page shows.
-    const urlOf = (name: string, argument?: unknown) =>
-      table.definition(name) ? table.urlOf(name, argument) : urlPathOf(name);
     return {
       currentName: table.nameOfUrlPath(location.pathname),
       push: (name, argument) =>
-        void navigate(urlOf(name, argument), { state: { depth: depth + 1, stack: currentStack().stack } }),
+        void navigate(table.urlOf(name, argument), { state: { depth: depth + 1, stack: currentStack().stack } }),
       replace: (name, argument, options) =>
-        void navigate(urlOf(name, argument), {
+        void navigate(table.urlOf(name, argument), {
           replace: true,
           state: { depth, fade: options?.fade, stack: currentStack().stack },
         }),

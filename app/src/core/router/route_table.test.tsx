@@ -132,12 +132,6 @@ describe('navigation', () => {
     expect(handle.navigator!.canPop()).toBe(false);
   });
 
-  it('opens the error page for a path outside the table instead of failing silently', () => {
-    const home = show('/home');
-    act(() => gotoPage(home, '/nowhere'));
-    expect(screen.getByText('Fehler: Seite nicht gefunden')).toBeInTheDocument();
-  });
-
   it('resetTo forgets the pages below, and the browser back button cannot reach them', () => {
     const start = show('/people');
     act(() => start.push('/people/details', new RoutingArguments({ elementId: 4 })));
