@@ -1,38 +1,17 @@
-import { SignInResponse, UserRecord, type Client, type KeyValueStorage } from '@velsor/client';
+import { SignInResponse, type Client, type UserRecord } from '@velsor/client';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { publishGlobals } from '../config/app_globals.ts';
 import { AuthService, kioskCredentialsKey, kioskIdentityKey } from './auth_service.ts';
 import { SessionManager } from './session_manager.ts';
+import { MemoryStorage, testUser } from './test_session.ts';
 
 const user = (id: number, userName: string, fullName: string | null, email: string | null = null) =>
-  UserRecord.fromJson({
-    id,
-    userIdentifier: userName,
-    userName,
-    ...(fullName === null ? {} : { fullName }),
-    ...(email === null ? {} : { email }),
-    created: '2024-01-01T00:00:00.000Z',
-    scopeNames: [],
-    blocked: false,
-  });
+  testUser(userName, fullName, email, id);
 
 const directory: Record<string, { password: string; user: UserRecord }> = {
   anna: { password: ' Geheim 1 ', user: user(1, 'anna', 'Anna Adler', 'anna@ff.de') },
   bert: { password: 'pw2', user: user(2, 'bert', 'Bert Brand') },
 };
-
-class MemoryStorage implements KeyValueStorage {
-  readonly values = new Map<string, string>();
-  async read(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async write(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async delete(key: string) {
-    this.values.delete(key);
-  }
-}
 
 class FakeSessionManager extends SessionManager {
   user: UserRecord | null = null;

@@ -1,7 +1,8 @@
-import { AuthenticationKeyStore, Client, UserRecord, type KeyValueStorage } from '@velsor/client';
+import { AuthenticationKeyStore, Client, UserRecord } from '@velsor/client';
 import { describe, expect, it } from 'vitest';
 import { Preferences } from '../../platform/storage/preferences.ts';
 import { ServerSessionManager, signedInUserPreference } from './server_session_manager.ts';
+import { MemoryStorage } from './test_session.ts';
 
 const userJson = {
   id: 3,
@@ -13,19 +14,6 @@ const userJson = {
   scopeNames: ['admin'],
   blocked: false,
 };
-
-class MemoryStorage implements KeyValueStorage {
-  readonly values = new Map<string, string>();
-  async read(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async write(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async delete(key: string) {
-    this.values.delete(key);
-  }
-}
 
 type Server = (method: string) => Response | Promise<Response>;
 

@@ -2,9 +2,9 @@ import { UserRecord, type Client, type KeyValueStorage } from '@velsor/client';
 import { publishGlobals } from '../config/app_globals.ts';
 import { SessionManager } from './session_manager.ts';
 
-export const testUser = (userName: string, fullName: string | null, email: string | null = null): UserRecord =>
+export const testUser = (userName: string, fullName: string | null, email: string | null = null, id = 1): UserRecord =>
   UserRecord.fromJson({
-    id: 1,
+    id,
     userIdentifier: userName,
     userName,
     ...(fullName === null ? {} : { fullName }),
