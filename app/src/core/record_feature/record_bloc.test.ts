@@ -35,9 +35,13 @@ function pagingServer(total: number): Answer & { fail: Error | null } {
 
 function setUp<L extends ListTemplate = 'record'>(
   answer: Answer,
-  { template = 'record' as L, raise = 'direct' }: { template?: L; raise?: 'direct' | 'deferred' } = {},
+  {
+    template = 'record' as L,
+    raise = 'direct',
+    listHandler = 'paging',
+  }: { template?: L; raise?: 'direct' | 'deferred'; listHandler?: 'paging' | 'firstPage' } = {},
 ) {
-  const feature = defineRecordFeature({ ...kind, changeCounterRaise: raise }, template);
+  const feature = defineRecordFeature({ ...kind, changeCounterRaise: raise, listHandler }, template);
   const server = fakeClient(answer);
   const usecases = new feature.Usecases(
     new RecordRepositoryImplementation(new feature.DatasourceImplementation(server.client)),
@@ -145,6 +149,31 @@ describe('paging list', () => {
       orderBy: 'name',
       orderAsc: false,
     });
+  });
+});
+
+describe('first-page list', () => {
+  it('loads offset 0 for every request, replacing the list, and holds no records after a failure', async () => {
+    const server = pagingServer(120);
+    const { feature, bloc, states, calls } = setUp(server, { listHandler: 'firstPage' });
+    const load = (reset: boolean, fail: Error | null = null) => {
+      server.fail = fail;
+      bloc.add(new feature.ListRequest({ reset }));
+      return settle();
+    };
+    await load(true);
+    await load(false);
+    await load(false, new ServerCallException('Forbidden', 403));
+    await load(false);
+    await load(true, new TypeError('Failed to fetch'));
+    expect(calls.filter((c) => c.method === 'find').map((c) => c.args.offset)).toEqual([0, 0, 0]);
+    expect(lists(states).map(summary)).toEqual([
+      ['success', 50, 120, false, null],
+      ['success', 50, 120, false, null],
+      ['failure', 0, null, false, 403],
+      ['success', 50, 120, false, null],
+      ['failure', 0, null, false, null],
+    ]);
   });
 });
 

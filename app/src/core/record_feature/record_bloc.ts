@@ -34,6 +34,7 @@ export interface RecordBlocSetup<T> {
   saveState: new (init: { status: BlocStatus; entity: T }) => BaseStateSave<T>;
   destroyState: new (init: { status: BlocStatus; entity: T }) => BaseStateDestroy<T>;
   changeCounterRaise: 'direct' | 'deferred';
+  listHandler: 'paging' | 'firstPage';
 }
 
 /** The server's status code of a failed call; any other failure carries none. */
@@ -56,7 +57,11 @@ export class RecordBloc<T extends EntityRecord> extends Bloc<BaseEvent, BaseStat
   ) {
     super(setup.initialList);
     this.lastListState = setup.initialList;
-    this.on(setup.listRequest, (e, emit) => this.onListRequest(e, emit), restartableDebounce());
+    this.on(
+      setup.listRequest,
+      (e, emit) => (setup.listHandler === 'paging' ? this.onListRequest(e, emit) : this.onFirstPageRequest(e, emit)),
+      restartableDebounce(),
+    );
     this.on(setup.singleRequest, (e, emit) => this.onSingleRequest(e, emit), throttleDroppable());
     this.on(setup.saveRequest, (e, emit) => this.onSaveRequest(e, emit), throttleDroppable());
     this.on(setup.destroyRequest, (e, emit) => this.onDestroyRequest(e, emit), throttleDroppable());
@@ -101,6 +106,26 @@ export class RecordBloc<T extends EntityRecord> extends Bloc<BaseEvent, BaseStat
           hasReachedMax: last.hasReachedMax,
         }),
       );
+    }
+  }
+
+  /** Every request loads the first page afresh; neither the reset flag nor the current state counts. */
+  private async onFirstPageRequest(event: BaseListRequest | NewBaseListRequest, emit: Emitter<BaseState>) {
+    const initial = this.setup.initialList;
+    try {
+      const query = listQueryOf(event);
+      const totalCount = await this.usecases.getCount(query);
+      const records = await this.usecases.getList(query, 0);
+      emit(
+        initial.copyWith({
+          status: BlocStatus.success,
+          totalCount,
+          entities: records,
+          hasReachedMax: records.length < pageSize,
+        }),
+      );
+    } catch (error) {
+      emit(initial.copyWith({ status: BlocStatus.failure, code: codeOf(error) }));
     }
   }
 

@@ -86,6 +86,7 @@ export function defineRecordFeature<T extends EntityRecord, L extends ListTempla
     saveState: SaveState,
     destroyState: DestroyState,
     changeCounterRaise: kind.changeCounterRaise ?? 'direct',
+    listHandler: kind.listHandler ?? 'paging',
   };
   const Bloc = named(
     `${n}Bloc`,

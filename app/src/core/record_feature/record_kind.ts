@@ -52,6 +52,11 @@ export interface RecordKind<T extends EntityRecord> {
    * microtask once the handler has returned, skipping a closed counter and dropping errors of the raise.
    */
   readonly changeCounterRaise?: 'direct' | 'deferred';
+  /**
+   * How a list request loads: page after page from the last list state, or always the first 50 records of the
+   * requested order, replacing the list (and holding none after a failure).
+   */
+  readonly listHandler?: 'paging' | 'firstPage';
   /** The change counter's class name when it is not the prefix and "Cubit". */
   readonly changeCounterName?: string;
 }
