@@ -1,6 +1,7 @@
-import type { EndpointName, EntityRecord, RecordDeclaration } from '@velsor/client';
+import type { Client, EndpointName, EntityRecord, RecordDeclaration } from '@velsor/client';
 import type { FormInput } from '../forms/form_input.ts';
 import type { NamedArguments } from './endpoint_call.ts';
+import type { RecordSaveRequest } from './record_events.ts';
 
 /** The protocol record class of a kind: builds empty records and knows the fields in order. */
 export interface RecordConstructor<T extends EntityRecord> {
@@ -17,6 +18,12 @@ export interface ListQuery {
   readonly orderAsc: boolean | null;
   readonly parentId: number | null;
   readonly additionalIds: Readonly<Record<string, number | null>> | null;
+}
+
+/** A list read elsewhere than the kind's own find and count, such as the members a parent record carries. */
+export interface ListSource<T> {
+  find(startIndex: number): Promise<T[]>;
+  count(): Promise<number>;
 }
 
 /**
@@ -39,6 +46,8 @@ export interface RecordKind<T extends EntityRecord> {
    * already, to every call whose endpoint declares them.
    */
   readonly listArguments?: (query: ListQuery) => NamedArguments;
+  /** Reads the list of such a query elsewhere; null keeps the kind's own find and count. */
+  readonly listSource?: (client: Client, query: ListQuery) => ListSource<T> | null;
   /** Further named arguments of get. */
   readonly singleArguments?: NamedArguments;
   /** Values of keys that are not plain record fields; `undefined` falls back to the record's field. */
@@ -57,6 +66,13 @@ export interface RecordKind<T extends EntityRecord> {
    * requested order, replacing the list (and holding none after a failure).
    */
   readonly listHandler?: 'paging' | 'firstPage';
+  /**
+   * Runs before a save stores the record, such as the uploads of the files picked for it: false fails the save
+   * without a code and stores nothing; a throw fails it as a failed store does.
+   */
+  readonly beforeSave?: (request: RecordSaveRequest<T>) => Promise<boolean>;
+  /** Whether a save reports `saving` before its outcome; true unless set. */
+  readonly reportsSaving?: boolean;
   /** The change counter's class name when it is not the prefix and "Cubit". */
   readonly changeCounterName?: string;
 }

@@ -71,6 +71,26 @@ describe('data source calls', () => {
     expect(calls[0]?.args).toMatchObject({ search: null, limit: 50, offset: 0 });
   });
 
+  it('reads the queries a kind gives a list source of its own there, the others from its endpoint', async () => {
+    const read: unknown[] = [];
+    const kind = {
+      ...kindOf(Course, 'course'),
+      listSource: (_: unknown, q: ListQuery) =>
+        q.parentId === 7
+          ? {
+              find: (startIndex: number) => (read.push(['find', startIndex]), Promise.resolve([])),
+              count: () => (read.push(['count']), Promise.resolve(3)),
+            }
+          : null,
+    };
+    const { datasource, calls } = datasourceOf(kind);
+    expect(await datasource.getCountFromDatasource(query)).toBe(3);
+    await datasource.getListFromDatasource(query, 50, 50);
+    await datasource.getListFromDatasource({ ...query, parentId: null }, 50, 0);
+    expect(read).toEqual([['count'], ['find', 50]]);
+    expect(calls.map((c) => c.method)).toEqual(['find']);
+  });
+
   it.each([
     ['without id creates', new Course({ name: 'A' }), 'create'],
     ['with id updates', new Course({ id: 4, name: 'A' }), 'update'],

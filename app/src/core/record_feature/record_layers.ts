@@ -35,6 +35,8 @@ export class RecordDatasourceImplementation<T extends EntityRecord> extends Reco
   }
 
   getListFromDatasource(query: ListQuery, _limit: number, startIndex: number): Promise<T[]> {
+    const source = this.kind.listSource?.(this.client, query);
+    if (source) return source.find(startIndex);
     return callNamed(this.endpoint, 'find', {
       ...listArguments(this.kind, query),
       search: query.search,
@@ -48,6 +50,8 @@ export class RecordDatasourceImplementation<T extends EntityRecord> extends Reco
 
   /** The count takes only the endpoint's own filter keys, never the search text or the detail filters. */
   getCountFromDatasource(query: ListQuery): Promise<number> {
+    const source = this.kind.listSource?.(this.client, query);
+    if (source) return source.count();
     return callNamed(this.endpoint, 'count', listArguments(this.kind, query));
   }
 
