@@ -1,14 +1,19 @@
 import { Client, Course } from '@velsor/client';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
+import { useBlocState } from '../../platform/state/bloc_react.tsx';
 import { fontIcon } from '../application/app_icon.tsx';
+import { AppBarActionsCubit } from '../application/appbar/app_bar_actions_cubit.ts';
+import { AppBarActionsScope } from '../application/appbar/app_bar_actions_scope.tsx';
 import { FeatureMeta } from '../application/meta/feature_meta.ts';
 import { FormInput, FormInputType } from '../forms/form_input.ts';
-import { useRecordsViewLayout } from '../presentation/test_support/list_fixtures.tsx';
-import { WithRouter } from '../presentation/test_support/route_probe.tsx';
+import { TabControllerContext } from '../presentation/display/details/tab_controller.tsx';
+import { grantRights, useRecordsViewLayout } from '../presentation/test_support/list_fixtures.tsx';
+import { pushed, WithRouter } from '../presentation/test_support/route_probe.tsx';
+import { RoutingArguments } from '../router/routing_arguments.ts';
 import { serviceLocator } from '../service/service_locator.ts';
 import { fakeClient } from './fake_client.ts';
 import { genericPages } from './generic_pages.tsx';
@@ -40,6 +45,10 @@ const templates: [string, RecordFeature<Course>, ComponentType][] = [
   ['generic', newer, genericPages(newer, meta, texts).ListPage],
 ];
 
+function AppBarActions({ cubit }: { cubit: AppBarActionsCubit }) {
+  return <>{useBlocState(cubit)}</>;
+}
+
 const finds = () => server.calls.filter((c) => c.method === 'find').map((c) => [c.args.offset, c.args.search]);
 
 describe.each(templates)('list page of the %s template', (_, feature, ListPage) => {
@@ -61,5 +70,43 @@ describe.each(templates)('list page of the %s template', (_, feature, ListPage) 
     act(() => serviceLocator.get(feature.Cubit).increment());
     await waitFor(() => expect(finds().length).toBe(before + 1));
     expect(finds().at(-1)).toEqual([0, 'Erste']);
+  });
+});
+
+describe('an older list embedded in a details tab', () => {
+  useRecordsViewLayout();
+  const { ListPage } = recordPages(older, texts, meta);
+
+  function showTab(rights: string[]) {
+    grantRights('course', ...rights);
+    const cubit = new AppBarActionsCubit();
+    render(
+      <SnackbarProvider>
+        <WithRouter routes={['/courses/edit']}>
+          <AppBarActionsScope cubit={cubit}>
+            <TabControllerContext.Provider value={{ index: 1, length: 2 }}>
+              <header data-testid="app-bar">
+                <AppBarActions cubit={cubit} />
+              </header>
+              <ListPage parentId={5} tabIndex={1} />
+            </TabControllerContext.Provider>
+          </AppBarActionsScope>
+        </WithRouter>
+      </SnackbarProvider>,
+    );
+  }
+
+  it("puts its add action into the parent's app bar, opening the edit route under the parent", async () => {
+    showTab(['create']);
+    const bar = screen.getByTestId('app-bar');
+    await userEvent.click(await within(bar).findByRole('button', { name: 'Ausbildung hinzufügen' }));
+    expect(pushed.path).toBe('/courses/edit');
+    expect(pushed.argument).toEqual(new RoutingArguments({ parentId: 5 }));
+  });
+
+  it('registers no action without the create right', async () => {
+    showTab([]);
+    expect(await screen.findByText('Erste Hilfe')).toBeInTheDocument();
+    expect(within(screen.getByTestId('app-bar')).queryByRole('button')).toBeNull();
   });
 });

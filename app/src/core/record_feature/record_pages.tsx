@@ -1,15 +1,19 @@
+import AddIcon from '@mui/icons-material/Add';
+import { IconButton, Tooltip } from '@mui/material';
 import type { EntityRecord } from '@velsor/client';
 import { useRef, useState } from 'react';
 import type { StateHolder } from '../../platform/state/bloc.ts';
 import type { OptionSources } from '../forms/dynamic_form_from_input.tsx';
 import { BlocProvider, useBlocListener } from '../../platform/state/bloc_react.tsx';
+import { useTabActions } from '../application/appbar/app_bar_actions_scope.tsx';
 import { BaseShowScaffold } from '../presentation/display/details/base_show_scaffold.tsx';
 import { EditForm } from '../presentation/display/forms/edit_form.tsx';
 import { DefaultList } from '../presentation/display/list/default_list.tsx';
 import { useAdvancedSearchDialog } from '../presentation/display/search_sort/advanced_search.tsx';
 import { AdvancedSearchController } from '../helpers/search_helper.ts';
 import { hasRight } from '../roles/rights_helper.ts';
-import type { RoutingArguments } from '../router/routing_arguments.ts';
+import { useAppNavigator } from '../router/app_navigator.tsx';
+import { RoutingArguments } from '../router/routing_arguments.ts';
 import { serviceLocator } from '../service/service_locator.ts';
 import { t } from '../translations/messages.ts';
 import type { RecordFeature } from './record_feature.ts';
@@ -22,6 +26,7 @@ import {
   ReloadOnChange,
   standardTabs,
   useRecordBloc,
+  type DetailOverrides,
   type RecordPaths,
   type RecordTabs,
 } from './record_page_parts.tsx';
@@ -38,6 +43,36 @@ interface ListQueryState {
   orderAsc: boolean | null;
 }
 
+/** An embedded list's add action in its parent's app bar while its tab is selected. */
+function TabAddAction({
+  tabIndex,
+  tooltip,
+  route,
+  parentId,
+}: {
+  tabIndex: number;
+  tooltip: string;
+  route: string;
+  parentId: number | null;
+}) {
+  const navigator = useAppNavigator();
+  useTabActions(
+    () => [
+      <Tooltip key="add" title={tooltip}>
+        <IconButton
+          color="inherit"
+          aria-label={tooltip}
+          onClick={() => navigator.push(route, new RoutingArguments({ parentId }))}
+        >
+          <AddIcon />
+        </IconButton>
+      </Tooltip>,
+    ],
+    tabIndex,
+  );
+  return null;
+}
+
 /**
  * The list, details and edit pages of a kind with its own list scaffold; the list sends its own copy of search,
  * order and filters with every request and reloads from the first page whenever the kind's change counter moves.
@@ -48,27 +83,44 @@ export function recordPages<T extends EntityRecord>(
   paths: RecordPaths & { createRight: readonly [string, string] },
   {
     tabs,
+    detailOverrides,
+    linesOf = (record) => feature.extension.modelLines(record),
+    activeOf = (record) => feature.extension.modelActive(record),
     asyncLinesOf = null,
+    maxLines = 3,
     optionSources = {},
   }: {
     tabs?: RecordTabs<T>;
+    detailOverrides?: DetailOverrides<T>;
+    /** The row lines shown at once; the model lines unless given. */
+    linesOf?: (record: T) => readonly string[];
+    activeOf?: (record: T) => boolean | null;
     asyncLinesOf?: ((record: T) => Promise<readonly string[] | null>) | null;
+    maxLines?: number;
     optionSources?: OptionSources;
   } = {},
 ) {
   const { extension } = feature;
   const holder = holderOf(feature);
-  const tabsOf = standardTabs(feature, paths, tabs);
+  const tabsOf = standardTabs(feature, paths, tabs, detailOverrides);
 
-  /** A list page of its own, or with `tabIndex` embedded in a parent's details tab, listing that parent's records. */
+  /**
+   * A list page of its own, or with `tabIndex` embedded in a parent's details tab, listing that parent's records;
+   * embedded, its add action also goes into the parent's app bar while its tab is selected.
+   */
   function ListScaffold({ parentId, tabIndex }: ListPlace) {
     const bloc = useRecordBloc(feature);
     const [inputs] = useState(() => extension.fields());
     const query = useRef<ListQueryState>({ search: null, orderBy: null, orderAsc: null });
     const search = useAdvancedSearchDialog();
-    const [detail] = useState(() => new AdvancedSearchController(search.show, inputs, () => requestLoading(true)));
+    // Created with the first load: the detail search over the inputs the page had then.
+    const session = useRef<AdvancedSearchController | null>(null);
+    const detail = () => {
+      session.current ??= new AdvancedSearchController(search.show, inputs, () => requestLoading(true));
+      return session.current;
+    };
     const requestLoading = (reset: boolean) =>
-      bloc.add(new feature.ListRequest({ reset, filters: detail.buildFilters(), parentId, ...query.current }));
+      bloc.add(new feature.ListRequest({ reset, filters: detail().buildFilters(), parentId, ...query.current }));
     useBlocListener(changeCounterOf(feature), () => requestLoading(true));
     return (
       <>
@@ -81,17 +133,25 @@ export function recordPages<T extends EntityRecord>(
             requestLoading(reset);
           }}
           idOf={(record) => record.getField('id') as number}
-          linesOf={(record) => extension.modelLines(record)}
+          linesOf={linesOf}
           asyncLinesOf={asyncLinesOf}
-          activeOf={(record) => extension.modelActive(record)}
+          activeOf={activeOf}
           canCreate={hasRight(paths.createRight)}
           addTooltip={t(texts.addTooltip)}
           routeBase={paths.listPath}
           embedded={tabIndex !== null}
           parentId={parentId}
-          maxLines={3}
-          onAdvancedSearch={() => void detail.open()}
+          maxLines={maxLines}
+          onAdvancedSearch={() => void detail().open()}
         />
+        {tabIndex !== null && hasRight(paths.createRight) && (
+          <TabAddAction
+            tabIndex={tabIndex}
+            tooltip={t(texts.addTooltip)}
+            route={`${paths.listPath}/edit`}
+            parentId={parentId}
+          />
+        )}
         {search.dialog}
       </>
     );
