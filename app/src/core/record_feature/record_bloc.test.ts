@@ -39,9 +39,15 @@ function setUp<L extends ListTemplate = 'record'>(
     template = 'record' as L,
     raise = 'direct',
     listHandler = 'paging',
-  }: { template?: L; raise?: 'direct' | 'deferred'; listHandler?: 'paging' | 'firstPage' } = {},
+    more = {},
+  }: {
+    template?: L;
+    raise?: 'direct' | 'deferred';
+    listHandler?: 'paging' | 'firstPage';
+    more?: Partial<RecordKind<Course>>;
+  } = {},
 ) {
-  const feature = defineRecordFeature({ ...kind, changeCounterRaise: raise, listHandler }, template);
+  const feature = defineRecordFeature({ ...kind, changeCounterRaise: raise, listHandler, ...more }, template);
   const server = fakeClient(answer);
   const usecases = new feature.Usecases(
     new RecordRepositoryImplementation(new feature.DatasourceImplementation(server.client)),
@@ -252,6 +258,25 @@ describe('save and delete', () => {
     bloc.add(new feature.SaveRequest(record));
     await settle();
     expect(seen).toEqual(['state saving', 'state success', 'counter 1']);
+  });
+});
+
+describe('save with a step before storing', () => {
+  const record = new Course({ id: 3, name: 'A' });
+  const refused = () => Promise.reject(new ServerCallException('Forbidden', 403));
+  it.each([
+    ['passes', () => Promise.resolve(true), true, ['saving', 'success'], [null, null], ['update'], 1],
+    ['refuses', () => Promise.resolve(false), true, ['saving', 'failure'], [null, null], [], 0],
+    ['throws', refused, true, ['saving', 'failure'], [null, 403], [], 0],
+    ['passes, without a saving state', () => Promise.resolve(true), false, ['success'], [null], ['update'], 1],
+  ])('%s', async (_, beforeSave, reportsSaving, statuses, codes, stores, raised) => {
+    const { feature, bloc, states, counter, calls } = setUp(() => record, { more: { beforeSave, reportsSaving } });
+    bloc.add(new feature.SaveRequest(record));
+    await settle();
+    expect(states.map((s) => (s as BaseStateSingle).status.name)).toEqual(statuses);
+    expect(states.map((s) => (s as BaseStateSingle).code)).toEqual(codes);
+    expect(calls.map((c) => c.method)).toEqual(stores);
+    expect(counter.state).toBe(raised);
   });
 });
 

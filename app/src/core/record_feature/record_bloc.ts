@@ -35,6 +35,8 @@ export interface RecordBlocSetup<T> {
   destroyState: new (init: { status: BlocStatus; entity: T }) => BaseStateDestroy<T>;
   changeCounterRaise: 'direct' | 'deferred';
   listHandler: 'paging' | 'firstPage';
+  beforeSave: ((request: RecordSaveRequest<T & EntityRecord>) => Promise<boolean>) | null;
+  reportsSaving: boolean;
 }
 
 /** The server's status code of a failed call; any other failure carries none. */
@@ -146,8 +148,13 @@ export class RecordBloc<T extends EntityRecord> extends Bloc<BaseEvent, BaseStat
 
   private async onSaveRequest(event: RecordSaveRequest<T>, emit: Emitter<BaseState>) {
     const state = new this.setup.saveState({ status: BlocStatus.initial, entity: event.entity });
-    emit(state.copyWith(BlocStatus.saving));
-    await this.finishChange(emit, state, () => this.usecases.save(event.entity, event.extra));
+    if (this.setup.reportsSaving) emit(state.copyWith(BlocStatus.saving));
+    const { beforeSave } = this.setup;
+    await this.finishChange(emit, state, async () => {
+      // A refused step stores nothing and fails like a store that answered no record.
+      if (beforeSave && !(await beforeSave(event))) return null;
+      return this.usecases.save(event.entity, event.extra);
+    });
   }
 
   /** A failed delete shows the record again: the page keeps what it showed and only reports the failure. */

@@ -5,6 +5,7 @@ import {
   NewBaseListRequest,
   type ListQuery as BaseListQuery,
 } from '../application/base/base_event.ts';
+import type { FileEntry } from '../forms/attachment_field.tsx';
 import type { ListQuery } from './record_kind.ts';
 import type { SaveArguments } from './record_layers.ts';
 
@@ -24,11 +25,15 @@ export class RecordListRequest extends BaseListRequest {
   }
 }
 
-/** A save request; `extra` carries the named arguments that some endpoints take beside the record. */
+/**
+ * A save request; `extra` carries the named arguments that some endpoints take beside the record, `files` the files
+ * picked for it that a kind uploads before storing the record.
+ */
 export class RecordSaveRequest<T extends EntityRecord> extends BaseSaveRequest<T> {
   constructor(
     entity: T,
     readonly extra: SaveArguments = {},
+    readonly files: readonly FileEntry[] = [],
   ) {
     super(entity);
   }

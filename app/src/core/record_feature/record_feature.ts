@@ -87,6 +87,8 @@ export function defineRecordFeature<T extends EntityRecord, L extends ListTempla
     destroyState: DestroyState,
     changeCounterRaise: kind.changeCounterRaise ?? 'direct',
     listHandler: kind.listHandler ?? 'paging',
+    beforeSave: kind.beforeSave ?? null,
+    reportsSaving: kind.reportsSaving ?? true,
   };
   const Bloc = named(
     `${n}Bloc`,
