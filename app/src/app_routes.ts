@@ -9,6 +9,12 @@ import { routes as homeRoutes } from './features/home/presentation/home_routes.t
 import { routes as loginRoutes } from './features/login/presentation/login_routes.tsx';
 import { routes as settingsRoutes } from './features/settings/presentation/settings_routes.tsx';
 import { routes as signOutRoutes } from './features/sign_out/presentation/sign_out_routes.tsx';
+import { routes as honorRoutes } from './features/honors/presentation/honor_routes.tsx';
+import { routes as rankRoutes } from './features/ranks/presentation/rank_routes.tsx';
+import { routes as respiratoryRoutes } from './features/respiratorys/presentation/respiratory_routes.tsx';
+import { routes as departmentRoutes } from './features/departments/presentation/department_routes.tsx';
+import { routes as persontypeRoutes } from './features/persontypes/presentation/persontype_routes.tsx';
+import { routes as funcRoutes } from './features/funcs/presentation/func_routes.tsx';
 
 /** The route maps of the core pages and of every feature; each feature adds its map here in one line. */
 export const routeMaps = (): RouteMap[] => [
@@ -22,4 +28,10 @@ export const routeMaps = (): RouteMap[] => [
   engineRoutes(),
   engineCategoryRoutes(),
   engineTypeRoutes(),
+  honorRoutes(),
+  rankRoutes(),
+  respiratoryRoutes(),
+  departmentRoutes(),
+  persontypeRoutes(),
+  funcRoutes(),
 ];

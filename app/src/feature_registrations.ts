@@ -4,6 +4,12 @@ import { register as registerCourse } from './features/courses/course_service_lo
 import { register as registerEngineCategory } from './features/engine_categorys/engine_category_service_locator.ts';
 import { register as registerEngineType } from './features/engine_types/engine_type_service_locator.ts';
 import { register as registerEngine } from './features/engines/engine_service_locator.ts';
+import { register as registerHonor } from './features/honors/honor_service_locator.ts';
+import { register as registerRank } from './features/ranks/rank_service_locator.ts';
+import { register as registerRespiratory } from './features/respiratorys/respiratory_service_locator.ts';
+import { register as registerDepartment } from './features/departments/department_service_locator.ts';
+import { register as registerPersontype } from './features/persontypes/persontype_service_locator.ts';
+import { register as registerFunc } from './features/funcs/func_service_locator.ts';
 
 /**
  * Every record feature's registration, in start-up order; each feature adds its `register` here in one line.
@@ -15,4 +21,10 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   registerEngine,
   registerEngineCategory,
   registerEngineType,
+  registerHonor,
+  registerRank,
+  registerRespiratory,
+  registerDepartment,
+  registerPersontype,
+  registerFunc,
 ];

@@ -1,0 +1,43 @@
+import { Department } from '@velsor/client';
+import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
+import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+
+const searchable = {
+  isRequired: true,
+  simpleSearch: true,
+  advancedSearch: true,
+  simpleSort: true,
+  sortBy: 'asc',
+} as const;
+
+/** "Aktiv" is a required switch: the form takes a department only while it is on. */
+export const departmentFields = (): FormInput[] => [
+  new FormInput('Bezeichnung', 'name', FormInputType.string, { ...searchable, listLine: 1 }),
+  new FormInput('Kurzbezeichnung', 'short', FormInputType.string, { ...searchable, listLine: 2 }),
+  new FormInput('Aktiv', 'active', FormInputType.checkbox, {
+    isRequired: true,
+    advancedSearch: true,
+    simpleSort: true,
+    sortBy: 'asc',
+    isActiveField: true,
+  }),
+];
+
+/**
+ * The brigade's departments. A saved department carries an empty membership list; its appointment and vehicle
+ * lists are not reachable by key and stay absent.
+ */
+export const departmentFeature = defineRecordFeature(
+  {
+    name: 'Department',
+    record: Department,
+    endpoint: 'department',
+    module: 'department',
+    fields: departmentFields,
+    getValue: (_, key) => (key === 'appointmentDepartments' || key === 'engines' ? null : undefined),
+    completeEmpty: (record) => {
+      record.personDepartments = [];
+    },
+  },
+  'record',
+);

@@ -1,0 +1,3 @@
+import { departmentFeature } from './department_feature.ts';
+
+export const register = departmentFeature.register;

@@ -1,0 +1,3 @@
+import { funcFeature } from './func_feature.ts';
+
+export const register = funcFeature.register;

@@ -1,0 +1,3 @@
+import { honorFeature } from './honor_feature.ts';
+
+export const register = honorFeature.register;

@@ -1,0 +1,32 @@
+import { Persontype } from '@velsor/client';
+import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
+import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+
+const searchable = {
+  isRequired: true,
+  simpleSearch: true,
+  advancedSearch: true,
+  simpleSort: true,
+  sortBy: 'asc',
+} as const;
+
+export const persontypeFields = (): FormInput[] => [
+  new FormInput('Bezeichnung', 'name', FormInputType.string, { ...searchable, listLine: 1 }),
+  new FormInput('Kurzbezeichnung', 'short', FormInputType.string, { ...searchable, listLine: 2 }),
+];
+
+/** The kinds of person the brigade keeps ("Personen-Arten"); a saved type carries an empty list of persons. */
+export const persontypeFeature = defineRecordFeature(
+  {
+    name: 'Persontype',
+    record: Persontype,
+    endpoint: 'persontype',
+    module: 'persontype',
+    fields: persontypeFields,
+    listHandler: 'firstPage',
+    completeEmpty: (record) => {
+      record.people = [];
+    },
+  },
+  'record',
+);

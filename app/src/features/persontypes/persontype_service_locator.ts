@@ -1,0 +1,3 @@
+import { persontypeFeature } from './persontype_feature.ts';
+
+export const register = persontypeFeature.register;

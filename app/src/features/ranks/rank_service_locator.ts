@@ -1,0 +1,3 @@
+import { rankFeature } from './rank_feature.ts';
+
+export const register = rankFeature.register;

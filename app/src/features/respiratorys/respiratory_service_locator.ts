@@ -1,0 +1,3 @@
+import { respiratoryFeature } from './respiratory_feature.ts';
+
+export const register = respiratoryFeature.register;
