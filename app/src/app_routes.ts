@@ -15,6 +15,7 @@ import { routes as respiratoryRoutes } from './features/respiratorys/presentatio
 import { routes as departmentRoutes } from './features/departments/presentation/department_routes.tsx';
 import { routes as persontypeRoutes } from './features/persontypes/presentation/persontype_routes.tsx';
 import { routes as funcRoutes } from './features/funcs/presentation/func_routes.tsx';
+import { routes as reachabilitytypeRoutes } from './features/reachabilitytypes/presentation/reachabilitytype_routes.tsx';
 
 /** The route maps of the core pages and of every feature; each feature adds its map here in one line. */
 export const routeMaps = (): RouteMap[] => [
@@ -34,4 +35,5 @@ export const routeMaps = (): RouteMap[] => [
   departmentRoutes(),
   persontypeRoutes(),
   funcRoutes(),
+  reachabilitytypeRoutes(),
 ];

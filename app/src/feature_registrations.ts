@@ -10,6 +10,7 @@ import { register as registerRespiratory } from './features/respiratorys/respira
 import { register as registerDepartment } from './features/departments/department_service_locator.ts';
 import { register as registerPersontype } from './features/persontypes/persontype_service_locator.ts';
 import { register as registerFunc } from './features/funcs/func_service_locator.ts';
+import { register as registerReachabilitytype } from './features/reachabilitytypes/reachabilitytype_service_locator.ts';
 
 /**
  * Every record feature's registration, in start-up order; each feature adds its `register` here in one line.
@@ -27,4 +28,5 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   registerDepartment,
   registerPersontype,
   registerFunc,
+  registerReachabilitytype,
 ];

@@ -1,0 +1,3 @@
+import { reachabilitytypeFeature } from './reachabilitytype_feature.ts';
+
+export const register = reachabilitytypeFeature.register;
