@@ -81,3 +81,25 @@ describe.each(templates)('edit page of the %s template', (_, EditPage) => {
     expect(server.calls[1]?.args.entity).toMatchObject({ id: 4, lastName: 'Anders', addressId: 8 });
   });
 });
+
+describe('edit page of the older template with steps of its own', () => {
+  const { EditPage } = recordPages(older, texts, meta, {
+    formInputs: (inputs, isNew) =>
+      isNew ? inputs : [...inputs, new FormInput('Vorname', 'firstName', FormInputType.string)],
+    builders: (inputs) => ({
+      lastName: (input) => <p key={input.key}>{`eigen: ${inputs.map((i) => i.label).join(', ')}`}</p>,
+    }),
+    saveArguments: (record, _inputs, args) => {
+      record.firstName = `von ${args.additionalIds.origin}`;
+      return {};
+    },
+  });
+
+  it('builds its views over the inputs shown and completes the saved record from the route', async () => {
+    showEdit(EditPage, new RoutingArguments({ elementId: 4, parentId: 8, additionalIds: { origin: 2 } }));
+    expect(await screen.findByText('eigen: Nachname, Vorname')).toBeInTheDocument();
+    await userEvent.click(saveButton());
+    await waitFor(() => expect(server.calls.map((c) => c.method)).toEqual(['get', 'update']));
+    expect(server.calls[1]?.args.entity).toMatchObject({ id: 4, lastName: 'Alt', firstName: 'von 2' });
+  });
+});

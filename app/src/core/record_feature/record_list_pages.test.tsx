@@ -88,7 +88,7 @@ describe('an older list embedded in a details tab', () => {
               <header data-testid="app-bar">
                 <AppBarActions cubit={cubit} />
               </header>
-              <ListPage parentId={5} tabIndex={1} />
+              <ListPage parentId={5} tabIndex={1} additionalIds={{ mailinglistId: 3 }} />
             </TabControllerContext.Provider>
           </AppBarActionsScope>
         </WithRouter>
@@ -96,12 +96,14 @@ describe('an older list embedded in a details tab', () => {
     );
   }
 
-  it("puts its add action into the parent's app bar, opening the edit route under the parent", async () => {
+  it.each([
+    ['app-bar action', () => within(screen.getByTestId('app-bar')).findByRole('button')],
+    ['floating button', () => screen.findByTestId('add_floating_button')],
+  ])("its %s opens the edit route under the parent with the list's further ids", async (_, control) => {
     showTab(['create']);
-    const bar = screen.getByTestId('app-bar');
-    await userEvent.click(await within(bar).findByRole('button', { name: 'Ausbildung hinzufügen' }));
+    await userEvent.click(await control());
     expect(pushed.path).toBe('/courses/edit');
-    expect(pushed.argument).toEqual(new RoutingArguments({ parentId: 5 }));
+    expect(pushed.argument).toEqual(new RoutingArguments({ parentId: 5, additionalIds: { mailinglistId: 3 } }));
   });
 
   it('registers no action without the create right', async () => {

@@ -14,6 +14,7 @@ import { getDetailValues } from '../helpers/form_input_show_helper.ts';
 import { SectionHeader } from '../presentation/display/common/section_header.tsx';
 import { DefaultTabList } from '../presentation/display/details/default_tab_list.tsx';
 import { LabelFieldCardContents } from '../presentation/display/label_field/label_field_card.tsx';
+import { launchLink } from '../presentation/display/links/link_rules.ts';
 import { hasRight } from '../roles/rights_helper.ts';
 import { serviceLocator } from '../service/service_locator.ts';
 import { t } from '../translations/messages.ts';
@@ -134,6 +135,7 @@ export function RecordDetailsTab<T extends EntityRecord>({
             getDetailValues({ getValue: (key) => feature.extension.getValue(record, key) }, shown, overrides?.(record)),
           )
         }
+        onLinkTap={launchLink}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>{buttons(false)}</Box>
     </Box>

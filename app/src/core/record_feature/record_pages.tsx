@@ -3,7 +3,8 @@ import { IconButton, Tooltip } from '@mui/material';
 import type { EntityRecord } from '@velsor/client';
 import { useRef, useState } from 'react';
 import type { StateHolder } from '../../platform/state/bloc.ts';
-import type { OptionSources } from '../forms/dynamic_form_from_input.tsx';
+import type { InputBuilders, OptionSources } from '../forms/dynamic_form_from_input.tsx';
+import type { FormInput } from '../forms/form_input.ts';
 import { BlocProvider, useBlocListener } from '../../platform/state/bloc_react.tsx';
 import { useTabActions } from '../application/appbar/app_bar_actions_scope.tsx';
 import { BaseShowScaffold } from '../presentation/display/details/base_show_scaffold.tsx';
@@ -17,6 +18,7 @@ import { RoutingArguments } from '../router/routing_arguments.ts';
 import { serviceLocator } from '../service/service_locator.ts';
 import { t } from '../translations/messages.ts';
 import type { RecordFeature } from './record_feature.ts';
+import type { SaveArguments } from './record_layers.ts';
 import {
   changeCounterOf,
   formFields,
@@ -35,6 +37,10 @@ import type { RecordTexts } from './record_texts.ts';
 interface ListPlace {
   parentId: number | null;
   tabIndex: number | null;
+  /** Further ids of the list's place; they go with every list request and to the add route. */
+  additionalIds: Record<string, number | null>;
+  /** Without an app bar of its own; by default exactly when shown in a tab. */
+  embedded: boolean | null;
 }
 
 interface ListQueryState {
@@ -48,22 +54,18 @@ function TabAddAction({
   tabIndex,
   tooltip,
   route,
-  parentId,
+  args,
 }: {
   tabIndex: number;
   tooltip: string;
   route: string;
-  parentId: number | null;
+  args: RoutingArguments;
 }) {
   const navigator = useAppNavigator();
   useTabActions(
     () => [
       <Tooltip key="add" title={tooltip}>
-        <IconButton
-          color="inherit"
-          aria-label={tooltip}
-          onClick={() => navigator.push(route, new RoutingArguments({ parentId }))}
-        >
+        <IconButton color="inherit" aria-label={tooltip} onClick={() => navigator.push(route, args)}>
           <AddIcon />
         </IconButton>
       </Tooltip>,
@@ -89,6 +91,9 @@ export function recordPages<T extends EntityRecord>(
     asyncLinesOf = null,
     maxLines = 3,
     optionSources = {},
+    builders = null,
+    formInputs = (inputs) => inputs,
+    saveArguments = () => ({}),
   }: {
     tabs?: RecordTabs<T>;
     detailOverrides?: DetailOverrides<T>;
@@ -98,6 +103,12 @@ export function recordPages<T extends EntityRecord>(
     asyncLinesOf?: ((record: T) => Promise<readonly string[] | null>) | null;
     maxLines?: number;
     optionSources?: OptionSources;
+    /** Views of their own for some inputs, built over the inputs the form shows. */
+    builders?: ((inputs: readonly FormInput[]) => InputBuilders) | null;
+    /** The inputs of the form, filled or empty, as the kind shows them for creating or editing. */
+    formInputs?: (inputs: FormInput[], isNew: boolean) => FormInput[];
+    /** Completes the record a form saves from the route and the inputs; gives the save's further arguments. */
+    saveArguments?: (record: T, inputs: readonly FormInput[], args: RoutingArguments) => SaveArguments;
   } = {},
 ) {
   const { extension } = feature;
@@ -108,7 +119,7 @@ export function recordPages<T extends EntityRecord>(
    * A list page of its own, or with `tabIndex` embedded in a parent's details tab, listing that parent's records;
    * embedded, its add action also goes into the parent's app bar while its tab is selected.
    */
-  function ListScaffold({ parentId, tabIndex }: ListPlace) {
+  function ListScaffold({ parentId, tabIndex, additionalIds, embedded }: ListPlace) {
     const bloc = useRecordBloc(feature);
     const [inputs] = useState(() => extension.fields());
     const query = useRef<ListQueryState>({ search: null, orderBy: null, orderAsc: null });
@@ -120,7 +131,16 @@ export function recordPages<T extends EntityRecord>(
       return session.current;
     };
     const requestLoading = (reset: boolean) =>
-      bloc.add(new feature.ListRequest({ reset, filters: detail().buildFilters(), parentId, ...query.current }));
+      bloc.add(
+        new feature.ListRequest({
+          reset,
+          filters: detail().buildFilters(),
+          parentId,
+          additionalIds,
+          ...query.current,
+        }),
+      );
+    const [addArguments] = useState(() => new RoutingArguments({ parentId, additionalIds }));
     useBlocListener(changeCounterOf(feature), () => requestLoading(true));
     return (
       <>
@@ -139,8 +159,9 @@ export function recordPages<T extends EntityRecord>(
           canCreate={hasRight(paths.createRight)}
           addTooltip={t(texts.addTooltip)}
           routeBase={paths.listPath}
-          embedded={tabIndex !== null}
+          embedded={embedded ?? tabIndex !== null}
           parentId={parentId}
+          addArguments={addArguments}
           maxLines={maxLines}
           onAdvancedSearch={() => void detail().open()}
         />
@@ -149,7 +170,7 @@ export function recordPages<T extends EntityRecord>(
             tabIndex={tabIndex}
             tooltip={t(texts.addTooltip)}
             route={`${paths.listPath}/edit`}
-            parentId={parentId}
+            args={addArguments}
           />
         )}
         {search.dialog}
@@ -157,28 +178,33 @@ export function recordPages<T extends EntityRecord>(
     );
   }
 
-  function ListPage({ parentId = null, tabIndex = null }: Partial<ListPlace>) {
+  function ListPage({ parentId = null, tabIndex = null, additionalIds = {}, embedded = null }: Partial<ListPlace>) {
     return (
       <BlocProvider create={() => serviceLocator.get(feature.Bloc)} token={feature.Bloc}>
-        <ListScaffold parentId={parentId} tabIndex={tabIndex} />
+        <ListScaffold parentId={parentId} tabIndex={tabIndex} additionalIds={additionalIds} embedded={embedded} />
       </BlocProvider>
     );
   }
 
   function EditScaffold({ args }: { args: RoutingArguments }) {
     const bloc = useRecordBloc(feature);
-    const [inputs] = useState(() => formFields(feature));
+    const isNew = args.elementId === null;
+    const [inputs] = useState(() => formInputs(formFields(feature), isNew));
+    const save = (entered: FormInput[]) => {
+      const record = recordFromInputs(feature, entered, args.elementId, args.parentId);
+      const extra = saveArguments(record, entered, args);
+      bloc.add(new feature.SaveRequest(record, extra));
+    };
     return (
       <EditForm<T>
         holder={holder}
-        isNew={args.elementId === null}
+        isNew={isNew}
         title={texts.noun}
-        inputsFor={(record) => formFields(feature, extension.filledFields(record))}
+        inputsFor={(record) => formInputs(formFields(feature, extension.filledFields(record)), isNew)}
         inputs={inputs}
         optionSources={optionSources}
-        onSave={(entered) =>
-          bloc.add(new feature.SaveRequest(recordFromInputs(feature, entered, args.elementId, args.parentId)))
-        }
+        builders={builders}
+        onSave={save}
       />
     );
   }

@@ -38,7 +38,8 @@ export interface EditFormProps<E> {
   onSave: (inputs: FormInput[]) => void;
   optionSources?: OptionSources;
   dependsOn?: DependsOn;
-  builders?: InputBuilders | null;
+  /** Views of their own for some inputs; as a function built over the inputs the form shows. */
+  builders?: InputBuilders | ((inputs: readonly FormInput[]) => InputBuilders) | null;
 }
 
 const forbidden = 403;
@@ -104,7 +105,7 @@ export function EditForm<E>(props: EditFormProps<E>) {
               inputs={inputs}
               optionSources={props.optionSources}
               dependsOn={props.dependsOn}
-              builders={props.builders}
+              builders={typeof props.builders === 'function' ? props.builders(inputs) : props.builders}
               fieldGap={12}
               onChanged={(reported) => {
                 values.current = reported;
