@@ -13,6 +13,8 @@ import { serviceLocator } from '../service/service_locator.ts';
 import { fakeClient } from './fake_client.ts';
 import { genericPages } from './generic_pages.tsx';
 import { defineRecordFeature } from './record_feature.ts';
+import { RecordDetailsTab } from './record_page_parts.tsx';
+import { DefaultTabList } from '../presentation/display/details/default_tab_list.tsx';
 import { rightsLists } from '../config/app_globals.ts';
 
 const feature = defineRecordFeature(
@@ -64,5 +66,45 @@ describe('details tab of a child kind', () => {
     await userEvent.click(screen.getAllByRole('button', { name: 'Bearbeiten' }).at(-1)!);
     expect(pushed.path).toBe(meta.editPath);
     expect(pushed.argument).toEqual(new RoutingArguments({ elementId: 4, parentId: 8 }));
+  });
+});
+
+describe("a details tab with the kind's own buttons", () => {
+  const own = defineRecordFeature({ ...feature.kind, name: 'OwnButtonsContact' }, 'generic');
+  own.register(serviceLocator);
+  const pages = genericPages(
+    own,
+    meta,
+    { listTitle: 'Kontakte', addTooltip: 'Kontakt hinzufügen', noun: 'Kontakt' },
+    {
+      tabs: (record, stammdaten) => [
+        new DefaultTabList(stammdaten.title, stammdaten.icon, (tabIndex) => (
+          <RecordDetailsTab
+            feature={own}
+            paths={meta}
+            record={record}
+            tabIndex={tabIndex}
+            buttons={(compact) => [<button key="own">{compact ? 'kompakt' : 'voll'}</button>]}
+          />
+        )),
+      ],
+    },
+  );
+
+  it('shows them in place of the standard ones, compact in the app bar and labelled below the values', async () => {
+    rightsLists.availableModules = ['contact'];
+    rightsLists.userRights = ['contact_update', 'contact_destroy'];
+    render(
+      <SnackbarProvider>
+        <WithRouter>
+          <pages.ShowPage id={4} />
+        </WithRouter>
+      </SnackbarProvider>,
+    );
+    expect(await screen.findByRole('button', { name: 'kompakt' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'voll' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Bearbeiten' })).toBeNull();
+    rightsLists.availableModules = [];
+    rightsLists.userRights = [];
   });
 });

@@ -106,7 +106,14 @@ export function RecordDetailsTab<T extends EntityRecord>({
   record,
   tabIndex,
   overrides,
-}: DetailsTabProps<T> & { feature: RecordFeature<T>; paths: RecordPaths; overrides?: DetailOverrides<T> }) {
+  buttons: ownButtons,
+}: DetailsTabProps<T> & {
+  feature: RecordFeature<T>;
+  paths: RecordPaths;
+  overrides?: DetailOverrides<T>;
+  /** The kind's own actions in place of "Bearbeiten" and "Löschen", compact for the app bar or labelled. */
+  buttons?: (compact: boolean) => ReactNode[];
+}) {
   const bloc = useRecordBloc(feature);
   const [inputs] = useState(() => feature.extension.fields());
   const fields = record as unknown as Record<string, unknown>;
@@ -114,7 +121,7 @@ export function RecordDetailsTab<T extends EntityRecord>({
   const parentKey = feature.kind.parentKey;
   const parentValue = parentKey ? fields[parentKey] : null;
   const parentId = typeof parentValue === 'number' ? parentValue : null;
-  const buttons = (compact: boolean): ReactNode[] =>
+  const standardButtons = (compact: boolean): ReactNode[] =>
     buildStandardDetailsButtons(
       hasRight(paths.destroyRight),
       hasRight(paths.updateRight),
@@ -124,6 +131,7 @@ export function RecordDetailsTab<T extends EntityRecord>({
       () => bloc.add(new feature.DestroyRequest(record)),
       { parentId },
     );
+  const buttons = ownButtons ?? standardButtons;
   useTabActions(() => buttons(true), tabIndex);
   return (
     <Box sx={{ p: 2, overflowY: 'auto' }}>
