@@ -7,6 +7,8 @@ import { describe, expect, it } from 'vitest';
 import { fontIcon } from '../application/app_icon.tsx';
 import { FeatureMeta } from '../application/meta/feature_meta.ts';
 import { FormInput, FormInputType } from '../forms/form_input.ts';
+import { Option } from '../forms/option.ts';
+import { OptionsSource } from '../forms/options_source.ts';
 import { WithRouter } from '../presentation/test_support/route_probe.tsx';
 import { RoutingArguments } from '../router/routing_arguments.ts';
 import { serviceLocator } from '../service/service_locator.ts';
@@ -101,5 +103,35 @@ describe('edit page of the older template with steps of its own', () => {
     await userEvent.click(saveButton());
     await waitFor(() => expect(server.calls.map((c) => c.method)).toEqual(['get', 'update']));
     expect(server.calls[1]?.args.entity).toMatchObject({ id: 4, lastName: 'Alt', firstName: 'von 2' });
+  });
+});
+
+describe('edit page of the older template with dependent choices', () => {
+  let made = 0;
+  const { EditPage } = recordPages(older, texts, meta, {
+    formInputs: (inputs) => [
+      ...inputs,
+      new FormInput('Ort', 'place', FormInputType.select),
+      new FormInput('Straße', 'way', FormInputType.select),
+    ],
+    optionSources: () => {
+      made += 1;
+      return {
+        place: OptionsSource.static([new Option('velsor', 'Velsor')]),
+        way: OptionsSource.static([new Option('markt', 'Markt')]),
+      };
+    },
+    dependsOn: { way: 'place' },
+  });
+
+  it('keeps a dependent input disabled until its parent is chosen, with choices made for each form', async () => {
+    showEdit(EditPage, new RoutingArguments({ parentId: 8 }));
+    expect(screen.getByDisplayValue('bitte zuerst Ort auswählen')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('combobox', { name: 'Ort' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Velsor' }));
+    await waitFor(() => expect(screen.queryByDisplayValue('bitte zuerst Ort auswählen')).toBeNull());
+    expect(made).toBe(1);
+    showEdit(EditPage, new RoutingArguments({ parentId: 8 }));
+    expect(made).toBe(2);
   });
 });

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import type { StateHolder } from '../../platform/state/bloc.ts';
 import type { InputBuilders, OptionSources } from '../forms/dynamic_form_from_input.tsx';
 import type { FormInput } from '../forms/form_input.ts';
+import type { DependsOn } from '../forms/form_rules.ts';
 import { BlocProvider, useBlocListener } from '../../platform/state/bloc_react.tsx';
 import { useTabActions } from '../application/appbar/app_bar_actions_scope.tsx';
 import { BaseShowScaffold } from '../presentation/display/details/base_show_scaffold.tsx';
@@ -91,6 +92,7 @@ export function recordPages<T extends EntityRecord>(
     asyncLinesOf = null,
     maxLines = 3,
     optionSources = {},
+    dependsOn = {},
     builders = null,
     formInputs = (inputs) => inputs,
     saveArguments = () => ({}),
@@ -102,7 +104,10 @@ export function recordPages<T extends EntityRecord>(
     activeOf?: (record: T) => boolean | null;
     asyncLinesOf?: ((record: T) => Promise<readonly string[] | null>) | null;
     maxLines?: number;
-    optionSources?: OptionSources;
+    /** The choices of select inputs; as a function made anew for each form, so server answers live with it. */
+    optionSources?: OptionSources | (() => OptionSources);
+    /** Dependent input key → the input that must be filled first (and whose change resets it). */
+    dependsOn?: DependsOn;
     /** Views of their own for some inputs, built over the inputs the form shows. */
     builders?: ((inputs: readonly FormInput[]) => InputBuilders) | null;
     /** The inputs of the form, filled or empty, as the kind shows them for creating or editing. */
@@ -190,6 +195,7 @@ export function recordPages<T extends EntityRecord>(
     const bloc = useRecordBloc(feature);
     const isNew = args.elementId === null;
     const [inputs] = useState(() => formInputs(formFields(feature), isNew));
+    const [sources] = useState(() => (typeof optionSources === 'function' ? optionSources() : optionSources));
     const save = (entered: FormInput[]) => {
       const record = recordFromInputs(feature, entered, args.elementId, args.parentId);
       const extra = saveArguments(record, entered, args);
@@ -202,7 +208,8 @@ export function recordPages<T extends EntityRecord>(
         title={texts.noun}
         inputsFor={(record) => formInputs(formFields(feature, extension.filledFields(record)), isNew)}
         inputs={inputs}
-        optionSources={optionSources}
+        optionSources={sources}
+        dependsOn={dependsOn}
         builders={builders}
         onSave={save}
       />
