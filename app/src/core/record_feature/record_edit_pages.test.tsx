@@ -135,3 +135,25 @@ describe('edit page of the older template with dependent choices', () => {
     expect(made).toBe(2);
   });
 });
+
+describe('edit page of the older template with choices by its route', () => {
+  const chooser = defineRecordFeature(
+    { ...kind, name: 'ChoosingContact', fields: () => [new FormInput('Vorname', 'firstName', FormInputType.select)] },
+    'record',
+  );
+  chooser.register(serviceLocator);
+  const { EditPage } = recordPages(chooser, texts, meta, {
+    optionSources: (args) => ({
+      firstName: OptionsSource.static([new Option(`für ${args.parentId}`, `für ${args.parentId}`)]),
+    }),
+  });
+
+  it('offers the choices made for the parent the form was opened under', async () => {
+    showEdit(EditPage, new RoutingArguments({ parentId: 8 }));
+    await userEvent.click(screen.getByRole('combobox', { name: 'Vorname' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'für 8' }));
+    await userEvent.click(saveButton());
+    await waitFor(() => expect(server.calls.map((c) => c.method)).toEqual(['create']));
+    expect(server.calls[0]?.args.entity).toMatchObject({ firstName: 'für 8', addressId: 8 });
+  });
+});

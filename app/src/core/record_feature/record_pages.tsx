@@ -104,8 +104,11 @@ export function recordPages<T extends EntityRecord>(
     activeOf?: (record: T) => boolean | null;
     asyncLinesOf?: ((record: T) => Promise<readonly string[] | null>) | null;
     maxLines?: number;
-    /** The choices of select inputs; as a function made anew for each form, so server answers live with it. */
-    optionSources?: OptionSources | (() => OptionSources);
+    /**
+     * The choices of select inputs; as a function made anew for each form, so server answers live with it, and
+     * from the route, so choices may depend on where the form was opened.
+     */
+    optionSources?: OptionSources | ((args: RoutingArguments) => OptionSources);
     /** Dependent input key → the input that must be filled first (and whose change resets it). */
     dependsOn?: DependsOn;
     /** Views of their own for some inputs, built over the inputs the form shows. */
@@ -195,7 +198,7 @@ export function recordPages<T extends EntityRecord>(
     const bloc = useRecordBloc(feature);
     const isNew = args.elementId === null;
     const [inputs] = useState(() => formInputs(formFields(feature), isNew));
-    const [sources] = useState(() => (typeof optionSources === 'function' ? optionSources() : optionSources));
+    const [sources] = useState(() => (typeof optionSources === 'function' ? optionSources(args) : optionSources));
     const save = (entered: FormInput[]) => {
       const record = recordFromInputs(feature, entered, args.elementId, args.parentId);
       const extra = saveArguments(record, entered, args);
