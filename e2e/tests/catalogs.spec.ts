@@ -1,0 +1,130 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openNavigation, signIn } from '../support/session.ts';
+
+test.describe.configure({ timeout: 120_000 });
+
+const save = (page: Page) => page.getByRole('button', { name: 'Speichern' }).last().click();
+const project = () => test.info().project.name;
+
+/** Opens an entry of the persons' menu group, opening the group unless it is open already. */
+async function openCatalog(page: Page, entry: string, url: RegExp) {
+  const navigation = await openNavigation(page);
+  const item = navigation.getByRole('button', { name: entry, exact: true });
+  if (!(await item.isVisible()))
+    await navigation.getByRole('button', { name: 'Personen', exact: true }).first().click();
+  await expect(async () => {
+    await item.click({ timeout: 2000 });
+    await expect(page).toHaveURL(url, { timeout: 2000 });
+  }).toPass();
+}
+
+/** Catalogs that differ only in their texts and required text fields. */
+const catalogs = [
+  { entry: 'Ehrungen', url: /\/honors$/, add: 'Ehrung hinzufügen', noun: 'Ehrung', required: ['Bezeichnung'] },
+  { entry: 'Funktionen', url: /\/functions$/, add: 'Funktion hinzufügen', noun: 'Funktion', required: ['Bezeichnung'] },
+  {
+    entry: 'Personen-Arten',
+    url: /\/persontypes$/,
+    add: 'persontype hinzufügen',
+    noun: 'Personen-Art',
+    required: ['Bezeichnung', 'Kurzbezeichnung'],
+  },
+];
+
+for (const { entry, url, add, noun, required } of catalogs) {
+  test(`${entry}: created ("Pflichtfeld" first), found by the quick search, edited on its details page`, async ({
+    page,
+  }) => {
+    const name = `${noun} Neu ${project()}`;
+    await signIn(page, 'admin');
+    await openCatalog(page, entry, url);
+    await page.getByRole('button', { name: add }).first().click();
+    await expect(page.getByText(`${noun} anlegen`).first()).toBeVisible();
+    await save(page);
+    await expect(page.getByText('Pflichtfeld')).toHaveCount(required.length);
+    for (const label of required)
+      await page.getByLabel(label, { exact: true }).fill(label === 'Bezeichnung' ? name : 'NEU');
+    await save(page);
+    await expect(page.getByText('gespeichert')).toBeVisible();
+    await expect(page).toHaveURL(url);
+
+    await page.getByLabel('Schnellsuche').fill(name);
+    await page.getByText(name, { exact: true }).click();
+    await expect(page.getByText(`${noun} – Details`).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Bearbeiten' }).last().click();
+    await expect(page.getByText(`${noun} bearbeiten`).first()).toBeVisible();
+    await expect(page.getByLabel('Bezeichnung', { exact: true })).toHaveValue(name);
+    await page.getByLabel('Bezeichnung', { exact: true }).fill(`${name} II`);
+    await save(page);
+    await expect(page.getByText(`${name} II`, { exact: true })).toBeVisible();
+  });
+}
+
+test('a reachability type needs its kind; a mail channel lists its contact options in the row', async ({ page }) => {
+  const name = `Mail Wache ${project()}`;
+  await signIn(page, 'admin');
+  await openCatalog(page, 'Erreichbarkeit-Arten', /\/reachabilitytypes$/);
+  // the seeded mail channel: its options in the row's order, not the form's
+  await expect(
+    page.getByText('Allgemeine Kontaktoption, Kontaktoption Sicherheitswache', { exact: true }),
+  ).toBeVisible();
+
+  await page.getByRole('button', { name: 'reachabilitytype hinzufügen' }).first().click();
+  await expect(page.getByText('Erreichbarkeit-Art anlegen').first()).toBeVisible();
+  await page.getByLabel('Bezeichnung', { exact: true }).fill(name);
+  await save(page);
+  await expect(page.getByText('Pflichtfeld')).toHaveCount(1);
+  await page.getByRole('combobox', { name: 'Art' }).click();
+  await page.getByRole('option', { name: 'E-Mail', exact: true }).click();
+  for (const option of ['Kontaktoption Ausbildung', 'Kontaktoption Sicherheitswache']) {
+    await page.getByRole('switch', { name: option }).click();
+  }
+  await save(page);
+  await expect(page.getByText('gespeichert')).toBeVisible();
+  await expect(page).toHaveURL(/\/reachabilitytypes$/);
+
+  await page.getByLabel('Schnellsuche').fill(name);
+  const row = page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) });
+  await expect(
+    row.getByText('Kontaktoption Sicherheitswache, Kontaktoption Ausbildung', { exact: true }),
+  ).toBeVisible();
+  await row.click();
+  await expect(page.getByText('Erreichbarkeit-Art – Details').first()).toBeVisible();
+  const details = page.getByRole('tabpanel');
+  await expect(details.getByText('E-Mail', { exact: true })).toBeVisible();
+  await expect(details.getByText('Ja', { exact: true })).toHaveCount(2);
+  // options never touched are stored as off
+  await expect(details.getByText('Nein', { exact: true })).toHaveCount(2);
+});
+
+test('a department is saved only while "Aktiv" is on', async ({ page }) => {
+  await signIn(page, 'admin');
+  await openCatalog(page, 'Abteilungen', /\/departments$/);
+  await page.getByText('Jugendfeuerwehr', { exact: true }).click();
+  await expect(page.getByText('Abteilung – Details').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Stammdaten' }).click();
+  await page.getByRole('button', { name: 'Bearbeiten' }).last().click();
+  await expect(page.getByText('Abteilung bearbeiten').first()).toBeVisible();
+  await page.getByRole('switch', { name: 'Aktiv' }).click();
+  await save(page);
+  await expect(page.getByText('Pflichtfeld')).toBeVisible();
+  await expect(page).toHaveURL(/\/departments\/edit/);
+  await page.getByRole('switch', { name: 'Aktiv' }).click();
+  await save(page);
+  await expect(page.getByText('gespeichert')).toBeVisible();
+});
+
+test('the read-only user is offered no add button on any catalog', async ({ page }) => {
+  await signIn(page, 'leser');
+  for (const [entry, url, add] of [
+    ['Abteilungen', /\/departments$/, 'Abteilung hinzufügen'],
+    ['Atemschutz', /\/respiratorys$/, 'Atemschutz hinzufügen'],
+    ['Dienstgrade', /\/ranks$/, 'Dienstgrad hinzufügen'],
+    ['Erreichbarkeit-Arten', /\/reachabilitytypes$/, 'reachabilitytype hinzufügen'],
+    ...catalogs.map((c) => [c.entry, c.url, c.add] as const),
+  ] as const) {
+    await openCatalog(page, entry, url);
+    await expect(page.getByTestId('count-badge')).toBeVisible();
+    await expect(page.getByRole('button', { name: add })).toHaveCount(0);
+  }
+});
