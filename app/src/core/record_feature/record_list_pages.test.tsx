@@ -19,7 +19,7 @@ import { fakeClient } from './fake_client.ts';
 import { genericPages } from './generic_pages.tsx';
 import { defineRecordFeature, type RecordFeature } from './record_feature.ts';
 import type { RecordKind } from './record_kind.ts';
-import { recordPages } from './record_pages.tsx';
+import { recordPages, type ListRows } from './record_pages.tsx';
 
 const kind: RecordKind<Course> = {
   name: 'Course',
@@ -77,7 +77,7 @@ describe('an older list embedded in a details tab', () => {
   useRecordsViewLayout();
   const { ListPage } = recordPages(older, texts, meta);
 
-  function showTab(rights: string[]) {
+  function showTab(rights: string[], rows: ListRows<Course> = {}) {
     grantRights('course', ...rights);
     const cubit = new AppBarActionsCubit();
     render(
@@ -88,7 +88,7 @@ describe('an older list embedded in a details tab', () => {
               <header data-testid="app-bar">
                 <AppBarActions cubit={cubit} />
               </header>
-              <ListPage parentId={5} tabIndex={1} additionalIds={{ mailinglistId: 3 }} />
+              <ListPage parentId={5} tabIndex={1} additionalIds={{ mailinglistId: 3 }} rows={rows} />
             </TabControllerContext.Provider>
           </AppBarActionsScope>
         </WithRouter>
@@ -110,5 +110,12 @@ describe('an older list embedded in a details tab', () => {
     showTab([]);
     expect(await screen.findByText('Erste Hilfe')).toBeInTheDocument();
     expect(within(screen.getByTestId('app-bar')).queryByRole('button')).toBeNull();
+  });
+
+  it("takes its place's own rows: their lines, and an add rule that wins over the right", async () => {
+    showTab(['create'], { canCreate: false, linesOf: (course) => [`${course.name} (5)`] });
+    expect(await screen.findByText('Erste Hilfe (5)')).toBeInTheDocument();
+    expect(within(screen.getByTestId('app-bar')).queryByRole('button')).toBeNull();
+    expect(screen.queryByTestId('add_floating_button')).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import type { FormInput } from '../forms/form_input.ts';
 import type { DependsOn } from '../forms/form_rules.ts';
 import { BlocProvider, useBlocListener } from '../../platform/state/bloc_react.tsx';
 import { useTabActions } from '../application/appbar/app_bar_actions_scope.tsx';
+import type { AppIcon } from '../application/app_icon.tsx';
 import { BaseShowScaffold } from '../presentation/display/details/base_show_scaffold.tsx';
 import { EditForm } from '../presentation/display/forms/edit_form.tsx';
 import { DefaultList } from '../presentation/display/list/default_list.tsx';
@@ -42,6 +43,15 @@ interface ListPlace {
   additionalIds: Record<string, number | null>;
   /** Without an app bar of its own; by default exactly when shown in a tab. */
   embedded: boolean | null;
+}
+
+/** What a list's rows show and allow where it depends on the list's place, such as its parent record. */
+export interface ListRows<T> {
+  /** Whether the add controls show; the create right by default. */
+  canCreate?: boolean;
+  linesOf?: (record: T) => readonly string[];
+  asyncIconOf?: (record: T) => Promise<AppIcon>;
+  onLongPress?: (record: T) => void;
 }
 
 interface ListQueryState {
@@ -127,8 +137,9 @@ export function recordPages<T extends EntityRecord>(
    * A list page of its own, or with `tabIndex` embedded in a parent's details tab, listing that parent's records;
    * embedded, its add action also goes into the parent's app bar while its tab is selected.
    */
-  function ListScaffold({ parentId, tabIndex, additionalIds, embedded }: ListPlace) {
+  function ListScaffold({ parentId, tabIndex, additionalIds, embedded, rows }: ListPlace & { rows: ListRows<T> }) {
     const bloc = useRecordBloc(feature);
+    const canCreate = rows.canCreate ?? hasRight(paths.createRight);
     const [inputs] = useState(() => extension.fields());
     const query = useRef<ListQueryState>({ search: null, orderBy: null, orderAsc: null });
     const search = useAdvancedSearchDialog();
@@ -161,10 +172,12 @@ export function recordPages<T extends EntityRecord>(
             requestLoading(reset);
           }}
           idOf={(record) => record.getField('id') as number}
-          linesOf={linesOf}
+          linesOf={rows.linesOf ?? linesOf}
           asyncLinesOf={asyncLinesOf}
+          asyncIconOf={rows.asyncIconOf ?? null}
+          onLongPress={rows.onLongPress ?? null}
           activeOf={activeOf}
-          canCreate={hasRight(paths.createRight)}
+          canCreate={canCreate}
           addTooltip={t(texts.addTooltip)}
           routeBase={paths.listPath}
           embedded={embedded ?? tabIndex !== null}
@@ -173,7 +186,7 @@ export function recordPages<T extends EntityRecord>(
           maxLines={maxLines}
           onAdvancedSearch={() => void detail().open()}
         />
-        {tabIndex !== null && hasRight(paths.createRight) && (
+        {tabIndex !== null && canCreate && (
           <TabAddAction
             tabIndex={tabIndex}
             tooltip={t(texts.addTooltip)}
@@ -186,10 +199,22 @@ export function recordPages<T extends EntityRecord>(
     );
   }
 
-  function ListPage({ parentId = null, tabIndex = null, additionalIds = {}, embedded = null }: Partial<ListPlace>) {
+  function ListPage({
+    parentId = null,
+    tabIndex = null,
+    additionalIds = {},
+    embedded = null,
+    rows = {},
+  }: Partial<ListPlace> & { rows?: ListRows<T> }) {
     return (
       <BlocProvider create={() => serviceLocator.get(feature.Bloc)} token={feature.Bloc}>
-        <ListScaffold parentId={parentId} tabIndex={tabIndex} additionalIds={additionalIds} embedded={embedded} />
+        <ListScaffold
+          parentId={parentId}
+          tabIndex={tabIndex}
+          additionalIds={additionalIds}
+          embedded={embedded}
+          rows={rows}
+        />
       </BlocProvider>
     );
   }
