@@ -173,12 +173,34 @@ describe('first-page list', () => {
     await load(false);
     await load(true, new TypeError('Failed to fetch'));
     expect(calls.filter((c) => c.method === 'find').map((c) => c.args.offset)).toEqual([0, 0, 0]);
+    // the unchanged first page asked for as a further page is not shown anew
     expect(lists(states).map(summary)).toEqual([
-      ['success', 50, 120, false, null],
       ['success', 50, 120, false, null],
       ['failure', 0, null, false, 403],
       ['success', 50, 120, false, null],
       ['failure', 0, null, false, null],
+    ]);
+  });
+
+  it('shows the first page again for a further page once it changed, and for every reset', async () => {
+    let total = 60;
+    const { feature, bloc, states } = setUp(
+      ({ method }) => (method === 'count' ? total : courses(total === 60 ? 1 : 2, 50)),
+      { listHandler: 'firstPage' },
+    );
+    const load = (reset: boolean) => {
+      bloc.add(new feature.ListRequest({ reset }));
+      return settle();
+    };
+    await load(false);
+    await load(false);
+    await load(true);
+    total = 61;
+    await load(false);
+    expect(lists(states).map((s) => [s.totalCount, s.entities[0]?.id])).toEqual([
+      [60, 1],
+      [60, 1],
+      [61, 2],
     ]);
   });
 });

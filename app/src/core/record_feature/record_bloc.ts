@@ -44,6 +44,16 @@ function codeOf(error: unknown): number | null {
   return error instanceof ServerCallException ? error.statusCode : null;
 }
 
+/** The same records with the same values, compared by their JSON form. */
+function sameRecords(a: readonly EntityRecord[], b: readonly EntityRecord[]): boolean {
+  if (a.length !== b.length) return false;
+  try {
+    return a.every((record, i) => JSON.stringify(record.toJson()) === JSON.stringify(b[i]?.toJson()));
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The state holder of one kind of record: list, single, save and delete requests, each turned into states, never
  * into an exception. Every list pages 50 records at a time from its last list state.
@@ -118,6 +128,18 @@ export class RecordBloc<T extends EntityRecord> extends Bloc<BaseEvent, BaseStat
       const query = listQueryOf(event);
       const totalCount = await this.usecases.getCount(query);
       const records = await this.usecases.getList(query, 0);
+      // Asked for a further page, it gets the first one again: unchanged, it is not shown anew, or a list kept at
+      // its end would ask again after every state, without end.
+      const shown = this.state;
+      if (
+        !event.reset &&
+        shown instanceof BaseStateList &&
+        shown.status === BlocStatus.success &&
+        shown.totalCount === totalCount &&
+        sameRecords(shown.entities as readonly T[], records)
+      ) {
+        return;
+      }
       emit(
         initial.copyWith({
           status: BlocStatus.success,
