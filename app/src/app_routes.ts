@@ -16,6 +16,8 @@ import { routes as departmentRoutes } from './features/departments/presentation/
 import { routes as persontypeRoutes } from './features/persontypes/presentation/persontype_routes.tsx';
 import { routes as funcRoutes } from './features/funcs/presentation/func_routes.tsx';
 import { routes as reachabilitytypeRoutes } from './features/reachabilitytypes/presentation/reachabilitytype_routes.tsx';
+import { routes as roleRoutes } from './features/roles/presentation/role_routes.tsx';
+import { routes as moduleRoleRoutes } from './features/module_roles/presentation/module_role_routes.tsx';
 
 /** The route maps of the core pages and of every feature; each feature adds its map here in one line. */
 export const routeMaps = (): RouteMap[] => [
@@ -36,4 +38,6 @@ export const routeMaps = (): RouteMap[] => [
   persontypeRoutes(),
   funcRoutes(),
   reachabilitytypeRoutes(),
+  roleRoutes(),
+  moduleRoleRoutes(),
 ];

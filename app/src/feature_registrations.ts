@@ -11,6 +11,8 @@ import { register as registerDepartment } from './features/departments/departmen
 import { register as registerPersontype } from './features/persontypes/persontype_service_locator.ts';
 import { register as registerFunc } from './features/funcs/func_service_locator.ts';
 import { register as registerReachabilitytype } from './features/reachabilitytypes/reachabilitytype_service_locator.ts';
+import { register as registerRole } from './features/roles/role_service_locator.ts';
+import { register as registerModuleRole } from './features/module_roles/module_role_service_locator.ts';
 
 /**
  * Every record feature's registration, in start-up order; each feature adds its `register` here in one line.
@@ -29,4 +31,6 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   registerPersontype,
   registerFunc,
   registerReachabilitytype,
+  registerRole,
+  registerModuleRole,
 ];

@@ -1,0 +1,7 @@
+import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+
+/** Only details and edit: module roles are listed inside their role's details page. */
+export const routes = () =>
+  recordRoutes('/roles/modules', () => import('./module_role_pages.tsx').then((m) => m.moduleRolePages), {
+    child: true,
+  });

@@ -1,0 +1,3 @@
+import { roleFeature } from './role_feature.ts';
+
+export const register = roleFeature.register;
