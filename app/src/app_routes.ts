@@ -18,6 +18,8 @@ import { routes as funcRoutes } from './features/funcs/presentation/func_routes.
 import { routes as reachabilitytypeRoutes } from './features/reachabilitytypes/presentation/reachabilitytype_routes.tsx';
 import { routes as roleRoutes } from './features/roles/presentation/role_routes.tsx';
 import { routes as moduleRoleRoutes } from './features/module_roles/presentation/module_role_routes.tsx';
+import { routes as addressRoutes } from './features/addresss/presentation/address_routes.tsx';
+import { routes as contactRoutes } from './features/contacts/presentation/contact_routes.tsx';
 
 /** The route maps of the core pages and of every feature; each feature adds its map here in one line. */
 export const routeMaps = (): RouteMap[] => [
@@ -40,4 +42,6 @@ export const routeMaps = (): RouteMap[] => [
   reachabilitytypeRoutes(),
   roleRoutes(),
   moduleRoleRoutes(),
+  addressRoutes(),
+  contactRoutes(),
 ];

@@ -13,6 +13,8 @@ import { register as registerFunc } from './features/funcs/func_service_locator.
 import { register as registerReachabilitytype } from './features/reachabilitytypes/reachabilitytype_service_locator.ts';
 import { register as registerRole } from './features/roles/role_service_locator.ts';
 import { register as registerModuleRole } from './features/module_roles/module_role_service_locator.ts';
+import { register as registerAddress } from './features/addresss/address_service_locator.ts';
+import { register as registerContact } from './features/contacts/contact_service_locator.ts';
 
 /**
  * Every record feature's registration, in start-up order; each feature adds its `register` here in one line.
@@ -33,4 +35,6 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   registerReachabilitytype,
   registerRole,
   registerModuleRole,
+  registerAddress,
+  registerContact,
 ];

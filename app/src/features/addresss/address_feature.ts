@@ -1,0 +1,105 @@
+import { Address, type Client, type Mailinglist } from '@velsor/client';
+import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
+import { callNamed, type NamedArguments } from '../../core/record_feature/endpoint_call.ts';
+import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+import type { ListQuery, ListSource } from '../../core/record_feature/record_kind.ts';
+
+const text = (label: string, key: string, settings: ConstructorParameters<typeof FormInput>[3] = {}) =>
+  new FormInput(label, key, FormInputType.string, { sortBy: 'asc', ...settings });
+const nameLine = (label: string, key: string, listLine: number, isRequired = false) =>
+  text(label, key, { isRequired, simpleSearch: true, advancedSearch: true, simpleSort: listLine === 1, listLine });
+
+export const addressFields = (): FormInput[] => [
+  new FormInput('Adressart', 'addresstypeId', FormInputType.select),
+  new FormInput('MssqlId', 'mssqlId', FormInputType.string, { isMainData: false, hidden: true }),
+  new FormInput('Kundennummer', 'addressNumber', FormInputType.number, { hidden: true }),
+  nameLine('Name 1', 'name1', 1, true),
+  nameLine('Name 2', 'name2', 2),
+  nameLine('Name 3', 'name3', 3),
+  text('Kurzbezeichnung', 'short'),
+  text('PLZ', 'zip'),
+  text('Straße', 'street'),
+  text('Hausnummer', 'streetNumber'),
+  text('FAD', 'fad', { advancedSearch: true }),
+  text('Ort', 'city'),
+  text('Land', 'country'),
+  text('Telefon', 'phone'),
+  text('Fax', 'fax'),
+  text('E-Mail', 'mail'),
+  text('Internet', 'web'),
+  text('Beschreibung', 'description'),
+  new FormInput('Export FEZ', 'exportFlag', FormInputType.checkbox, { sortBy: 'asc' }),
+];
+
+const filled = (value: string | null | undefined): value is string =>
+  value !== null && value !== undefined && value !== '';
+
+export const AddressExtension = {
+  /** The display name: "Name 1", then street and city in parentheses once a city is known. */
+  listTitle(address: Address): string {
+    if (!filled(address.city)) return address.name1;
+    const place = filled(address.street) ? `${address.street}, ${address.city}` : address.city;
+    return `${address.name1} (${place})`;
+  },
+};
+
+/** The page size of a mailing list's member read, which always reads the first page. */
+const membersPage = 50;
+
+async function mailinglistOf(client: Client, args: NamedArguments & { entityId: number }): Promise<Mailinglist> {
+  const list = await callNamed<Mailinglist | null>(client.mailinglist, 'get', args);
+  if (!list) throw new Error(`Mailinglist with id ${args.entityId} not found`);
+  return list;
+}
+
+/**
+ * A mailing list's members, read through the list itself: its first page only, so scrolling further never brings
+ * records that are no members, and the count is its number of links.
+ */
+function membersOf(client: Client, query: ListQuery): ListSource<Address> | null {
+  const id = query.additionalIds?.mailinglistId;
+  if (id === null || id === undefined) return null;
+  return {
+    async find(startIndex) {
+      if (startIndex > 0) return [];
+      const list = await mailinglistOf(client, {
+        entityId: id,
+        includeAddresses: true,
+        search: query.search,
+        fields: query.filters,
+        orderBy: query.orderBy,
+        orderAsc: query.orderAsc,
+        limit: membersPage,
+        offset: 0,
+      });
+      return (list.addresses ?? []).flatMap((link) => (link.address ? [link.address] : []));
+    },
+    async count() {
+      const list = await mailinglistOf(client, { entityId: id });
+      return list.addresses?.length ?? 0;
+    },
+  };
+}
+
+/** The address book; listed on its own, as an operation's addresses and as a mailing list's members. */
+export const addressFeature = defineRecordFeature(
+  {
+    name: 'Address',
+    record: Address,
+    endpoint: 'address',
+    module: 'address',
+    fields: addressFields,
+    parentKey: 'operationId',
+    listArguments: (query) => ({ operationId: query.parentId }),
+    listSource: membersOf,
+    setValue: (record, key, value) => {
+      if (key !== 'addresstypeId') return false;
+      record.addresstypeId = typeof value === 'number' && Number.isInteger(value) ? value : 0;
+      return true;
+    },
+    completeEmpty: (record) => {
+      record.addresstypeId = 0;
+    },
+  },
+  'record',
+);

@@ -1,0 +1,3 @@
+import { addressFeature } from './address_feature.ts';
+
+export const register = addressFeature.register;

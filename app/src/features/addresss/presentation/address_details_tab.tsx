@@ -1,0 +1,114 @@
+import MailIcon from '@mui/icons-material/Mail';
+import PhoneIcon from '@mui/icons-material/Phone';
+import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
+import { Box } from '@mui/material';
+import type { Address, Addresstype } from '@velsor/client';
+import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { useBloc } from '../../../platform/state/bloc_react.tsx';
+import { materialIcon } from '../../../core/application/app_icon.tsx';
+import { useTabActions } from '../../../core/application/appbar/app_bar_actions_scope.tsx';
+import { client } from '../../../core/config/app_globals.ts';
+import { buildStandardDetailsButtons } from '../../../core/helpers/buttons_helper.ts';
+import { reachabilityLink } from '../../../core/helpers/contact_helper.tsx';
+import { getDetailValues } from '../../../core/helpers/form_input_show_helper.ts';
+import { BaseIconButton } from '../../../core/presentation/display/buttons/base_icon_button.tsx';
+import { LoadingIndicator } from '../../../core/presentation/display/common/loading_indicator.tsx';
+import { SectionHeader } from '../../../core/presentation/display/common/section_header.tsx';
+import { LabelFieldCardContents } from '../../../core/presentation/display/label_field/label_field_card.tsx';
+import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
+import { launchLink } from '../../../core/presentation/display/links/link_rules.ts';
+import { hasRight } from '../../../core/roles/rights_helper.ts';
+import { t } from '../../../core/translations/messages.ts';
+import { addressFeature } from '../address_feature.ts';
+
+const stammdatenIcon = materialIcon('verified_user_outlined', VerifiedUserOutlined);
+
+/** The address's type, or null when it has none, the server finds none or the call fails. */
+export function addresstypeOf(address: Address): Promise<Addresstype | null> {
+  return client()
+    .addresstype.get(address.addresstypeId ?? 0)
+    .catch(() => null);
+}
+
+/**
+ * The master data of an address with its type's name, then edit, delete, "E-Mail senden" and "Anrufen" as the
+ * record and the rights allow; without a type the card is left out.
+ */
+export function AddressDetailsTab({ address, tabIndex }: { address: Address; tabIndex: number }) {
+  const bloc = useBloc(addressFeature.Bloc);
+  const [lookup] = useState(() => addresstypeOf(address));
+  const [type, setType] = useState<Addresstype | null | undefined>(undefined);
+  const [inputs] = useState(() => addressFeature.extension.fields());
+  useEffect(() => {
+    let live = true;
+    void lookup.then((found) => live && setType(found));
+    return () => {
+      live = false;
+    };
+  }, [lookup]);
+
+  const buttons = (compact: boolean): ReactNode[] => {
+    const shown = buildStandardDetailsButtons(
+      hasRight(['address', 'destroy']),
+      hasRight(['address', 'update']),
+      '/addresses',
+      address.id ?? null,
+      compact,
+      () => bloc.add(new addressFeature.DestroyRequest(address)),
+      { parentId: address.operationId ?? null },
+    );
+    const { mail, phone } = address;
+    if (mail) {
+      shown.push(
+        createElement(BaseIconButton, {
+          key: 'mail',
+          icon: <MailIcon />,
+          label: t('E-Mail senden'),
+          compact,
+          onPressed: () => launchLink('mail', mail),
+        }),
+      );
+    }
+    if (phone) {
+      shown.push(
+        createElement(BaseIconButton, {
+          key: 'phone',
+          icon: <PhoneIcon />,
+          label: t('Anrufen'),
+          compact,
+          onPressed: () => launchLink('phone', phone),
+        }),
+      );
+    }
+    return shown;
+  };
+  useTabActions(() => buttons(true), tabIndex);
+
+  let card: ReactNode = null;
+  if (type === undefined) card = <LoadingIndicator />;
+  else if (type !== null) {
+    const overrides = {
+      addresstypeId: new LabelFieldContent(`${type.name} (${type.short})`),
+      phone: reachabilityLink(address.phone, 'phone'),
+      mail: reachabilityLink(address.mail, 'mail'),
+    };
+    card = (
+      <LabelFieldCardContents
+        inputs={inputs}
+        values={(main) =>
+          Object.fromEntries(
+            getDetailValues({ getValue: (key) => addressFeature.extension.getValue(address, key) }, main, overrides),
+          )
+        }
+        onLinkTap={launchLink}
+      />
+    );
+  }
+  return (
+    <Box sx={{ p: 2, overflowY: 'auto' }}>
+      <SectionHeader icon={stammdatenIcon} title={t('Stammdaten')} />
+      {card}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 1, mt: 2 }}>{buttons(false)}</Box>
+    </Box>
+  );
+}

@@ -1,0 +1,3 @@
+import { contactFeature } from './contact_feature.ts';
+
+export const register = contactFeature.register;
