@@ -6,7 +6,7 @@ import { BaseStateSave, BlocStatus } from '../../../application/base/base_state.
 import { buildStandardDetailsButtons } from '../../../helpers/buttons_helper.ts';
 import { RoutingArguments } from '../../../router/routing_arguments.ts';
 import { WithRouter, pushed } from '../../test_support/route_probe.tsx';
-import { DetailsEditButton } from './details_buttons.tsx';
+import { DetailsConfirmButton, DetailsEditButton } from './details_buttons.tsx';
 import { EditButtons } from './edit_buttons.tsx';
 
 function showButtons(canDestroy: boolean, canUpdate: boolean, compact: boolean, onDestroy = vi.fn()) {
@@ -109,3 +109,30 @@ describe('EditButtons', () => {
 
 // Rendering MUI in jsdom is slow when the machine is busy; the cases wait on nothing else.
 vi.setConfig({ testTimeout: 20_000 });
+
+describe('DetailsConfirmButton', () => {
+  it.each([true, false])(
+    'disabled asks nothing; enabled runs its action after the confirm label (compact %s)',
+    async (compact) => {
+      const action = vi.fn();
+      const show = (enabled: boolean) => (
+        <DetailsConfirmButton
+          onConfirmed={action}
+          compact={compact}
+          title="Versenden"
+          text="Wirklich?"
+          confirmLabel="Ja"
+          icon={null}
+          enabled={enabled}
+        />
+      );
+      const { rerender } = render(show(false));
+      expect(screen.getByRole('button', { name: 'Versenden' })).toBeDisabled();
+      rerender(show(true));
+      await userEvent.click(screen.getByRole('button', { name: 'Versenden' }));
+      expect(action).not.toHaveBeenCalled();
+      await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Ja' }));
+      expect(action).toHaveBeenCalledTimes(1);
+    },
+  );
+});

@@ -15,6 +15,8 @@ export interface DetailsConfirmButtonProps {
   text: string;
   confirmLabel: string;
   icon: ReactNode;
+  /** A disabled button opens no dialog. */
+  enabled?: boolean;
 }
 
 /** An action that runs only after the user confirmed it; dismissing the dialog counts as no. */
@@ -25,6 +27,7 @@ export function DetailsConfirmButton({
   text,
   confirmLabel,
   icon,
+  enabled = true,
 }: DetailsConfirmButtonProps) {
   const [open, setOpen] = useState(false);
   const answer = (yes: boolean) => {
@@ -33,7 +36,7 @@ export function DetailsConfirmButton({
   };
   return (
     <>
-      <BaseIconButton icon={icon} label={title} compact={compact} onPressed={() => setOpen(true)} />
+      <BaseIconButton icon={icon} label={title} compact={compact} onPressed={enabled ? () => setOpen(true) : null} />
       <Dialog open={open} onClose={() => answer(false)}>
         <DialogTitle>{title}</DialogTitle>
         <DialogContent>
