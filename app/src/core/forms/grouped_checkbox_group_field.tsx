@@ -1,5 +1,4 @@
 import { Box, Checkbox, Divider, FormControl, FormControlLabel, FormLabel, Paper, Typography } from '@mui/material';
-import { Fragment } from 'react';
 
 /** Group key, "_" and item key: the form in which a role stores a right. */
 export const defaultEncode = (group: string, item: string): string => `${group}_${item}`;
@@ -16,7 +15,7 @@ export interface GroupedCheckboxGroupFieldProps {
   itemLabel: (item: string) => string;
 }
 
-/** Ticks over groups of items, with a three-state box per group. */
+/** Ticks over groups of items, with a three-state box per group; each group is named by its label. */
 export function GroupedCheckboxGroupField(props: GroupedCheckboxGroupFieldProps) {
   const { groups, onChanged, label, groupLabel, itemLabel } = props;
   const encode = props.encode ?? defaultEncode;
@@ -48,7 +47,7 @@ export function GroupedCheckboxGroupField(props: GroupedCheckboxGroupFieldProps)
           const all = items.length > 0 && count === items.length;
           const some = count > 0 && !all;
           return (
-            <Fragment key={group}>
+            <Box key={group} role="group" aria-label={groupLabel(group)}>
               <Box sx={{ display: 'flex', alignItems: 'center', mt: 0.5, mb: 1 }}>
                 <Typography variant="subtitle2" sx={{ flex: 1 }}>
                   {groupLabel(group)}
@@ -76,7 +75,7 @@ export function GroupedCheckboxGroupField(props: GroupedCheckboxGroupFieldProps)
                 />
               ))}
               <Divider sx={{ my: 1 }} />
-            </Fragment>
+            </Box>
           );
         })}
       </Paper>
