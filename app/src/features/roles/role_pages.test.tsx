@@ -142,12 +142,8 @@ async function save(): Promise<string> {
 }
 
 const box = (name: string) => screen.getByRole('checkbox', { name });
-const rightBox = (group: string, right: string) => {
-  const heading = screen.getByText(group, { selector: 'h6, p, span' });
-  let block = heading.parentElement!;
-  while (!within(block).queryByLabelText(right)) block = block.nextElementSibling as HTMLElement;
-  return within(block).getByLabelText(right);
-};
+const rightBox = (group: string, right: string) =>
+  within(screen.getByRole('group', { name: group })).getByRole('checkbox', { name: right });
 
 describe('rights matrix of the edit form', () => {
   it('keeps the order of ticking, and a group box clears a mixed group and then appends all its rights', async () => {
