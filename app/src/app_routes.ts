@@ -1,4 +1,10 @@
 import type { RouteMap } from './core/router/route_table.ts';
+import { routes as personCourseRoutes } from './features/person_courses/presentation/person_course_routes.tsx';
+import { routes as personDepartmentRoutes } from './features/person_departments/presentation/person_department_routes.tsx';
+import { routes as personFunctionRoutes } from './features/person_functions/presentation/person_function_routes.tsx';
+import { routes as personHonorRoutes } from './features/person_honors/presentation/person_honor_routes.tsx';
+import { routes as personRankRoutes } from './features/person_ranks/presentation/person_rank_routes.tsx';
+import { routes as personRespiratoryRoutes } from './features/person_respiratorys/presentation/person_respiratory_routes.tsx';
 import { routes as aboutRoutes } from './features/about/presentation/about_routes.tsx';
 import { routes as activitytypeRoutes } from './features/activitytypes/presentation/activitytype_routes.tsx';
 import { routes as courseRoutes } from './features/courses/presentation/course_routes.tsx';
@@ -44,4 +50,10 @@ export const routeMaps = (): RouteMap[] => [
   moduleRoleRoutes(),
   addressRoutes(),
   contactRoutes(),
+  personCourseRoutes(),
+  personDepartmentRoutes(),
+  personFunctionRoutes(),
+  personHonorRoutes(),
+  personRankRoutes(),
+  personRespiratoryRoutes(),
 ];

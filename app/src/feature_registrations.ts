@@ -1,4 +1,10 @@
 import type { FeatureRegistration } from './core/service/service_locator.ts';
+import { register as registerPersonCourse } from './features/person_courses/person_course_service_locator.ts';
+import { register as registerPersonDepartment } from './features/person_departments/person_department_service_locator.ts';
+import { register as registerPersonFunction } from './features/person_functions/person_function_service_locator.ts';
+import { register as registerPersonHonor } from './features/person_honors/person_honor_service_locator.ts';
+import { register as registerPersonRank } from './features/person_ranks/person_rank_service_locator.ts';
+import { register as registerPersonRespiratory } from './features/person_respiratorys/person_respiratory_service_locator.ts';
 import { register as registerActivitytype } from './features/activitytypes/activitytype_service_locator.ts';
 import { register as registerCourse } from './features/courses/course_service_locator.ts';
 import { register as registerEngineCategory } from './features/engine_categorys/engine_category_service_locator.ts';
@@ -37,4 +43,10 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   registerModuleRole,
   registerAddress,
   registerContact,
+  registerPersonCourse,
+  registerPersonDepartment,
+  registerPersonFunction,
+  registerPersonHonor,
+  registerPersonRank,
+  registerPersonRespiratory,
 ];

@@ -1,0 +1,53 @@
+import Book from '@mui/icons-material/Book';
+import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
+import { PersonCourse } from '@velsor/client';
+import { materialIcon } from '../../core/application/app_icon.tsx';
+import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
+import {
+  attachmentsInput,
+  dateInput,
+  dateText,
+  passedInput,
+  personInput,
+  spanText,
+  textInput,
+} from '../person_records/infrastructure/person_record_inputs.ts';
+import { definePersonRecordFeature } from '../person_records/person_record_member.ts';
+
+export const personCourseFields = (): FormInput[] => [
+  personInput(FormInputType.select),
+  new FormInput('Ausbildung', 'courseId', FormInputType.selectSearch),
+  dateInput('Teilnahme von', 'attendedFrom', { isRequired: true, simpleSort: true }),
+  dateInput('Teilnahme bis', 'attendedUntil', { isRequired: true }),
+  dateInput('Gültig bis', 'validUntil'),
+  passedInput(),
+  textInput('Standort', 'location'),
+  textInput('Kommentar', 'comment'),
+  attachmentsInput(),
+];
+
+/** The training courses a person attended. */
+export const personCourseFeature = definePersonRecordFeature({
+  name: 'PersonCourse',
+  record: PersonCourse,
+  endpoint: 'personCourse',
+  module: 'person_course',
+  departmentModule: 'course',
+  routeBase: '/people/courses',
+  fields: personCourseFields,
+  requiredDates: ['attendedFrom', 'attendedUntil'],
+  catalog: { key: 'courseId', endpoint: 'course', passesSearch: true },
+  texts: {
+    listTitle: 'Ausbildungen',
+    addTooltip: 'Ausbildung hinzufügen',
+    noun: 'Person-Ausbildung',
+    attachmentsTitle: 'Anhänge',
+  },
+  listIcon: materialIcon('book', Book),
+  sectionIcon: materialIcon('school_outlined', SchoolOutlined),
+  dateLines: (r) => [spanText(r.attendedFrom, r.attendedUntil), dateText(r.validUntil)],
+  listAddTakesDepartmentRight: true,
+  paged: false,
+  reportsSaving: true,
+  timeTwins: false,
+});

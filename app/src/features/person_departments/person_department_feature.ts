@@ -1,0 +1,54 @@
+import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
+import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
+import { PersonDepartment } from '@velsor/client';
+import { materialIcon } from '../../core/application/app_icon.tsx';
+import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
+import {
+  attachmentsInput,
+  dateInput,
+  dateText,
+  personInput,
+  textInput,
+} from '../person_records/infrastructure/person_record_inputs.ts';
+import { definePersonRecordFeature } from '../person_records/person_record_member.ts';
+
+export const personDepartmentFields = (): FormInput[] => [
+  new FormInput('MssqlId', 'mssqlId', FormInputType.string, { hidden: true, isMainData: false }),
+  personInput(FormInputType.select, { isRequired: true }),
+  new FormInput('Abteilung', 'departmentId', FormInputType.selectSearch, { isRequired: true }),
+  dateInput('Mitglied von', 'memberFrom', { isRequired: true, simpleSort: true }),
+  dateInput('Mitglied von (UTC)', 'memberFromUtc', { hidden: true, isMainData: false }),
+  dateInput('Mitglied bis', 'memberUntil'),
+  dateInput('Mitglied bis (UTC)', 'memberUntilUtc', { hidden: true, isMainData: false }),
+  textInput('Standort', 'location'),
+  textInput('Kommentar', 'comment'),
+  textInput('Funktionsname', 'functionName'),
+  attachmentsInput(),
+];
+
+/** A person's memberships of the brigade's departments; the records carry their department. */
+export const personDepartmentFeature = definePersonRecordFeature({
+  name: 'PersonDepartment',
+  record: PersonDepartment,
+  endpoint: 'personDepartment',
+  module: 'person_department',
+  departmentModule: 'department',
+  routeBase: '/people/departments',
+  fields: personDepartmentFields,
+  requiredDates: [],
+  nowInEmpty: ['memberFrom', 'memberFromUtc', 'memberUntil', 'memberUntilUtc'],
+  catalog: { key: 'departmentId', endpoint: 'department', passesSearch: true, nested: 'department' },
+  texts: {
+    listTitle: 'Abteilungen',
+    addTooltip: 'Abteilung hinzufügen',
+    noun: 'Person-Abteilung',
+    attachmentsTitle: 'Anhänge',
+  },
+  listIcon: materialIcon('local_fire_department', LocalFireDepartment),
+  sectionIcon: materialIcon('groups_outlined', GroupsOutlined),
+  dateLines: (r) => [dateText(r.memberFrom), dateText(r.memberUntil)],
+  listAddTakesDepartmentRight: false,
+  paged: false,
+  reportsSaving: true,
+  timeTwins: true,
+});

@@ -1,0 +1,3 @@
+import { personDepartmentFeature } from './person_department_feature.ts';
+
+export const register = personDepartmentFeature.feature.register;

@@ -1,0 +1,49 @@
+import Shield from '@mui/icons-material/Shield';
+import WorkOutlined from '@mui/icons-material/WorkOutlined';
+import { PersonFunction } from '@velsor/client';
+import { materialIcon } from '../../core/application/app_icon.tsx';
+import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
+import {
+  attachmentsInput,
+  dateInput,
+  dateText,
+  personInput,
+  textInput,
+} from '../person_records/infrastructure/person_record_inputs.ts';
+import { definePersonRecordFeature } from '../person_records/person_record_member.ts';
+
+export const personFunctionFields = (): FormInput[] => [
+  personInput(FormInputType.string, { isRequired: true, simpleSort: true }),
+  new FormInput('Funktion', 'funcId', FormInputType.select, { isRequired: true }),
+  dateInput('Gültig ab', 'validFrom', { isRequired: true, simpleSort: true }),
+  dateInput('Gültig bis', 'validUntil'),
+  textInput('Kommentar', 'comment'),
+  attachmentsInput(),
+];
+
+/** The functions a person holds; department-scoped rights name them "function", the catalog "func". */
+export const personFunctionFeature = definePersonRecordFeature({
+  name: 'PersonFunction',
+  record: PersonFunction,
+  endpoint: 'personFunction',
+  module: 'person_function',
+  departmentModule: 'function',
+  routeBase: '/people/functions',
+  fields: personFunctionFields,
+  requiredDates: ['validFrom'],
+  nowInEmpty: ['validUntil'],
+  catalog: { key: 'funcId', endpoint: 'func', passesSearch: false },
+  texts: {
+    listTitle: 'Funktionen',
+    addTooltip: 'Funktion hinzufügen',
+    noun: 'Person-Funktion',
+    attachmentsTitle: 'Anhänge',
+  },
+  listIcon: materialIcon('shield', Shield),
+  sectionIcon: materialIcon('work_outline', WorkOutlined),
+  dateLines: (r) => [dateText(r.validFrom), dateText(r.validUntil)],
+  listAddTakesDepartmentRight: true,
+  paged: false,
+  reportsSaving: true,
+  timeTwins: false,
+});

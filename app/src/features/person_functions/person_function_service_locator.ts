@@ -1,0 +1,3 @@
+import { personFunctionFeature } from './person_function_feature.ts';
+
+export const register = personFunctionFeature.feature.register;

@@ -1,0 +1,47 @@
+import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import MilitaryTech from '@mui/icons-material/MilitaryTech';
+import { PersonHonor } from '@velsor/client';
+import { materialIcon } from '../../core/application/app_icon.tsx';
+import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
+import {
+  attachmentsInput,
+  dateInput,
+  dateText,
+  personInput,
+  textInput,
+} from '../person_records/infrastructure/person_record_inputs.ts';
+import { definePersonRecordFeature } from '../person_records/person_record_member.ts';
+
+export const personHonorFields = (): FormInput[] => [
+  personInput(FormInputType.string, { isRequired: true }),
+  new FormInput('Ehrung', 'honorId', FormInputType.select, { isRequired: true }),
+  dateInput('verliehen am', 'granted', { simpleSort: true }),
+  textInput('Kommentar', 'comment'),
+  attachmentsInput(),
+];
+
+/** The honours granted to a person; their cards have two lines. */
+export const personHonorFeature = definePersonRecordFeature({
+  name: 'PersonHonor',
+  record: PersonHonor,
+  endpoint: 'personHonor',
+  module: 'person_honor',
+  departmentModule: 'honor',
+  routeBase: '/people/honors',
+  fields: personHonorFields,
+  requiredDates: ['granted'],
+  catalog: { key: 'honorId', endpoint: 'honor', passesSearch: false },
+  texts: {
+    listTitle: 'Ehrungen',
+    addTooltip: 'Ehrung hinzufügen',
+    noun: 'Person-Ehrung',
+    attachmentsTitle: 'Anhänge',
+  },
+  listIcon: materialIcon('military_tech', MilitaryTech),
+  sectionIcon: materialIcon('emoji_events_outlined', EmojiEventsOutlined),
+  dateLines: (r) => [dateText(r.granted)],
+  listAddTakesDepartmentRight: true,
+  paged: false,
+  reportsSaving: true,
+  timeTwins: false,
+});

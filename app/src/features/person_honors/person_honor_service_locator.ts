@@ -1,0 +1,3 @@
+import { personHonorFeature } from './person_honor_feature.ts';
+
+export const register = personHonorFeature.feature.register;

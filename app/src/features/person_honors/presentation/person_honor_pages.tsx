@@ -1,0 +1,7 @@
+import { personRecordPages } from '../../person_records/presentation/person_record_pages.ts';
+import { personHonorFeature } from '../person_honor_feature.ts';
+
+export const personHonorPages = personRecordPages(personHonorFeature);
+
+/** The person's tab of this kind, for the person's details page. */
+export const PersonHonorListPage = personHonorPages.ListPage;

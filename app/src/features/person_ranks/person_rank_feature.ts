@@ -1,0 +1,49 @@
+import Star from '@mui/icons-material/Star';
+import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
+import { PersonRank } from '@velsor/client';
+import { materialIcon } from '../../core/application/app_icon.tsx';
+import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
+import {
+  attachmentsInput,
+  dateInput,
+  dateText,
+  personInput,
+  textInput,
+} from '../person_records/infrastructure/person_record_inputs.ts';
+import { definePersonRecordFeature } from '../person_records/person_record_member.ts';
+
+export const personRankFields = (): FormInput[] => [
+  personInput(FormInputType.string, { isRequired: true }),
+  new FormInput('Dienstgrad', 'rankId', FormInputType.select, { isRequired: true }),
+  dateInput('Befördert am', 'granted', { isRequired: true, simpleSort: true }),
+  dateInput('Gültig bis', 'validUntil'),
+  textInput('Kommentar', 'comment'),
+  attachmentsInput(),
+];
+
+/** The ranks a person was promoted to. */
+export const personRankFeature = definePersonRecordFeature({
+  name: 'PersonRank',
+  record: PersonRank,
+  endpoint: 'personRank',
+  module: 'person_rank',
+  departmentModule: 'rank',
+  routeBase: '/people/ranks',
+  fields: personRankFields,
+  requiredDates: ['granted'],
+  nowInEmpty: ['validUntil'],
+  catalog: { key: 'rankId', endpoint: 'rank', passesSearch: false },
+  texts: {
+    listTitle: 'Dienstgrade',
+    addTooltip: 'Dienstgrad hinzufügen',
+    noun: 'Person-Dienstgrad',
+    attachmentsTitle: 'Anhänge',
+  },
+  listIcon: materialIcon('star', Star),
+  sectionIcon: materialIcon('verified_user_outlined', VerifiedUserOutlined),
+  dateLines: (r) => [dateText(r.granted), dateText(r.validUntil)],
+  listAddTakesDepartmentRight: true,
+  paged: false,
+  reportsSaving: true,
+  timeTwins: false,
+});

@@ -1,0 +1,3 @@
+import { personRankFeature } from './person_rank_feature.ts';
+
+export const register = personRankFeature.feature.register;

@@ -1,0 +1,7 @@
+import { personRecordPages } from '../../person_records/presentation/person_record_pages.ts';
+import { personRankFeature } from '../person_rank_feature.ts';
+
+export const personRankPages = personRecordPages(personRankFeature);
+
+/** The person's tab of this kind, for the person's details page. */
+export const PersonRankListPage = personRankPages.ListPage;

@@ -1,0 +1,110 @@
+import type { Client } from '@velsor/client';
+import { PersonCourse, PersonRespiratory, ServerCallException, type EndpointBase } from '@velsor/client';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BaseStateSave } from '../../../core/application/base/base_state.ts';
+import type { SessionManager } from '../../../core/auth/session_manager.ts';
+import { publishGlobals } from '../../../core/config/app_globals.ts';
+import type { FileEntry } from '../../../core/forms/attachment_field.tsx';
+import { fakeClient, type Answer } from '../../../core/record_feature/fake_client.ts';
+import { personCourseFeature } from '../../person_courses/person_course_feature.ts';
+import { personRespiratoryFeature } from '../../person_respiratorys/person_respiratory_feature.ts';
+import { uploadPickedFiles, type Upload } from './attachment_upload.ts';
+
+const file = (name: string, content: number[] | null = [1, 2]): FileEntry => ({
+  name,
+  size: content?.length ?? 0,
+  content: content && new Uint8Array(content),
+  path: null,
+});
+const record = new PersonCourse({ id: null, personId: 7, courseId: 3, attachments: ['a.pdf', 'b.pdf'] });
+const described = ({ method, args }: { method: string; args: Record<string, unknown> }) =>
+  method === 'getUploadDescription' ? `{"type":"binary","url":"http://upload/${args.fileName as string}"}` : true;
+
+function endpointAnswering(answer: Answer) {
+  const server = fakeClient(answer);
+  return { endpoint: server.client.personCourse as unknown as EndpointBase, calls: server.calls };
+}
+
+describe('uploading the picked files of a record', () => {
+  it('uploads each file with content under its name and has each one confirmed', async () => {
+    const { endpoint, calls } = endpointAnswering(described);
+    const upload = vi.fn<Upload>(() => Promise.resolve(true));
+    await expect(uploadPickedFiles(endpoint, record, [file('a.pdf'), file('alt.pdf', null)], upload)).resolves.toBe(
+      true,
+    );
+    expect(upload).toHaveBeenCalledWith('{"type":"binary","url":"http://upload/a.pdf"}', new Uint8Array([1, 2]));
+    expect(calls.map((c) => [c.method, c.args.fileName, c.args.entity])).toEqual([
+      ['getUploadDescription', 'a.pdf', record],
+      ['verifyUpload', 'a.pdf', record],
+    ]);
+  });
+
+  it.each<[string, Answer, (description: string) => Promise<boolean>, boolean]>([
+    ['no description skips the file', () => null, () => Promise.reject(new Error('not called')), true],
+    ['a refused upload fails the save', described, (d) => Promise.resolve(!d.endsWith('b.pdf"}')), false],
+    [
+      'an unconfirmed upload fails the save',
+      (call) => (call.method === 'verifyUpload' ? call.args.fileName === 'a.pdf' : described(call)),
+      () => Promise.resolve(true),
+      false,
+    ],
+  ])('%s, whatever the other file does', async (_, answer, upload, outcome) => {
+    const { endpoint } = endpointAnswering(answer);
+    await expect(uploadPickedFiles(endpoint, record, [file('a.pdf'), file('b.pdf')], upload)).resolves.toBe(outcome);
+  });
+
+  it('passes a failed call on only once every other upload has finished', async () => {
+    const { endpoint } = endpointAnswering((call) => {
+      if (call.args.fileName === 'a.pdf') throw new ServerCallException('Forbidden', 403);
+      return described(call);
+    });
+    let finished = false;
+    const slow: Upload = () => new Promise((resolve) => setTimeout(() => resolve((finished = true)), 20));
+    await expect(uploadPickedFiles(endpoint, record, [file('a.pdf'), file('b.pdf')], slow)).rejects.toMatchObject({
+      statusCode: 403,
+    });
+    expect(finished).toBe(true);
+  });
+});
+
+describe('a save with picked files', () => {
+  const server = fakeClient(({ method, args }) => {
+    if (method === 'getUploadDescription') return answers.description;
+    return method === 'verifyUpload' ? true : args.entity;
+  });
+  const answers: { description: string | null } = { description: null };
+  beforeEach(() => {
+    publishGlobals({ client: server.client as Client, sessionManager: {} as SessionManager });
+    server.calls.length = 0;
+  });
+
+  function save(family: typeof personCourseFeature | typeof personRespiratoryFeature, entity: object) {
+    const { feature } = family as typeof personCourseFeature;
+    const counter = new feature.Cubit();
+    const bloc = new feature.Bloc(
+      new feature.Usecases(new feature.RepositoryImplementation(new feature.DatasourceImplementation(server.client))),
+      counter,
+    );
+    const statuses: string[] = [];
+    bloc.subscribe((s) => statuses.push((s as BaseStateSave<unknown>).status.name));
+    bloc.add(new feature.SaveRequest(entity as PersonCourse, {}, [file('a.pdf')]));
+    return { counter, statuses };
+  }
+
+  it('stores the record when the server offers no upload', async () => {
+    answers.description = null;
+    const { counter, statuses } = save(personCourseFeature, record);
+    await vi.waitFor(() => expect(statuses).toEqual(['saving', 'success']));
+    expect(server.calls.map((c) => c.method)).toEqual(['getUploadDescription', 'create']);
+    expect(counter.state).toBe(1);
+  });
+
+  it('stores nothing when the upload does not go through, and reports the failure without a code', async () => {
+    answers.description = '{"type":"binary","url":"http://127.0.0.1:1/upload"}';
+    const respiratory = new PersonRespiratory({ id: 4, personId: 7, respiratoryId: 1, attachments: ['a.pdf'] });
+    const { counter, statuses } = save(personRespiratoryFeature, respiratory);
+    await vi.waitFor(() => expect(statuses).toEqual(['failure']));
+    expect(server.calls.map((c) => c.method)).toEqual(['getUploadDescription']);
+    expect(counter.state).toBe(0);
+  });
+});

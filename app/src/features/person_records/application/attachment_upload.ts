@@ -1,0 +1,34 @@
+import { Uploader, type EndpointBase, type EntityRecord } from '@velsor/client';
+import type { FileEntry } from '../../../core/forms/attachment_field.tsx';
+import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
+
+/** Sends one file's bytes by an upload description; true when the server took them. */
+export type Upload = (description: string, bytes: Uint8Array) => Promise<boolean>;
+
+const uploadByDescription: Upload = (description, bytes) => new Uploader(description).upload(bytes);
+
+/** True when the file went up and the server confirmed it; a file without content or without a description is skipped. */
+async function uploadOne(endpoint: EndpointBase, record: EntityRecord, file: FileEntry, upload: Upload) {
+  if (!file.content) return true;
+  const named = { entity: record, fileName: file.name };
+  const description = await callNamed<string | null>(endpoint, 'getUploadDescription', named);
+  if (description === null) return true;
+  if (!(await upload(description, file.content))) return false;
+  return (await callNamed<boolean>(endpoint, 'verifyUpload', named)) === true;
+}
+
+/**
+ * Uploads the picked files of a record side by side, before the record is stored. Answers false when any file was
+ * refused or not confirmed; waits for every upload before it answers or passes on the first failure.
+ */
+export async function uploadPickedFiles(
+  endpoint: EndpointBase,
+  record: EntityRecord,
+  files: readonly FileEntry[],
+  upload: Upload = uploadByDescription,
+): Promise<boolean> {
+  const outcomes = await Promise.allSettled(files.map((file) => uploadOne(endpoint, record, file, upload)));
+  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+  if (failed) throw failed.reason;
+  return outcomes.every((outcome) => outcome.status === 'fulfilled' && outcome.value);
+}

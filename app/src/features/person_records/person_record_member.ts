@@ -1,0 +1,121 @@
+import { type EndpointBase, type EndpointName, type EntityRecord } from '@velsor/client';
+import type { AppIcon } from '../../core/application/app_icon.tsx';
+import { client } from '../../core/config/app_globals.ts';
+import type { FormInput } from '../../core/forms/form_input.ts';
+import { callNamed } from '../../core/record_feature/endpoint_call.ts';
+import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+import type { RecordConstructor, RecordKind } from '../../core/record_feature/record_kind.ts';
+import { uploadPickedFiles } from './application/attachment_upload.ts';
+import { writeAttachments } from './infrastructure/attachment_names.ts';
+
+/** The catalog a person record points at, and how its choices are asked for. */
+export interface CatalogLink {
+  /** The record's key of the catalog entry, e.g. "courseId". */
+  key: string;
+  endpoint: EndpointName;
+  /** Whether the select field's typed text goes to the catalog's find; without it every entry is offered. */
+  passesSearch: boolean;
+  /** The record's nested catalog entry, when the list reads the name from it instead of asking the server. */
+  nested?: string;
+}
+
+/** Everything in which one kind of person record differs from the others. */
+export interface PersonRecordMember<T extends EntityRecord> {
+  /** The class prefix, e.g. "PersonCourse". */
+  name: string;
+  record: RecordConstructor<T>;
+  endpoint: EndpointName;
+  /** The module of the global rights, e.g. "person_course". */
+  module: string;
+  /** The module of the department-scoped rights, e.g. "course". */
+  departmentModule: string;
+  routeBase: string;
+  fields: () => FormInput[];
+  /** The required dates; an empty record holds now in them, and a value that is no date stores now. */
+  requiredDates: readonly string[];
+  /** The optional dates that an empty record also holds now in. */
+  nowInEmpty?: readonly string[];
+  catalog: CatalogLink;
+  texts: {
+    /** The tab's and the list's title, e.g. "Ausbildungen". */
+    listTitle: string;
+    addTooltip: string;
+    /** The noun of the page titles, e.g. "Person-Ausbildung". */
+    noun: string;
+    attachmentsTitle: string;
+  };
+  /** The card's icon when the record has no attachments. */
+  listIcon: AppIcon;
+  /** The icon of the details tab's section header. */
+  sectionIcon: AppIcon;
+  /** The card lines after the catalog entry's name. */
+  dateLines: (record: T) => string[];
+  /** Whether the list's own add button also takes the department-scoped create right (the tab's action always does). */
+  listAddTakesDepartmentRight: boolean;
+  /** Whether the list pages on to further records, rather than loading its first 50 again. */
+  paged: boolean;
+  /** Whether a save reports `saving` while the files upload and the record is stored. */
+  reportsSaving: boolean;
+  /** Whether the "…Utc" twins of the dates carry their local readings when saved. */
+  timeTwins: boolean;
+}
+
+const fieldsOf = (record: EntityRecord) => record as unknown as Record<string, unknown>;
+
+function isValidDate(value: unknown): value is Date {
+  return value instanceof Date && !Number.isNaN(value.getTime());
+}
+
+/** The record kind of a member: the engine's rules by field kind, with the family's own for dates and files. */
+function kindOf<T extends EntityRecord>(member: PersonRecordMember<T>): RecordKind<T> {
+  return {
+    name: member.name,
+    record: member.record,
+    endpoint: member.endpoint,
+    module: member.module,
+    fields: member.fields,
+    parentKey: 'personId',
+    listHandler: member.paged ? 'paging' : 'firstPage',
+    reportsSaving: member.reportsSaving,
+    setValue: (record, key, value) => {
+      if (key === 'attachments') {
+        writeAttachments(record, value);
+        return true;
+      }
+      if (member.requiredDates.includes(key) && !isValidDate(value)) {
+        fieldsOf(record)[key] = new Date();
+        return true;
+      }
+      return false;
+    },
+    completeEmpty: (record) => {
+      for (const key of [...member.requiredDates, ...(member.nowInEmpty ?? [])]) fieldsOf(record)[key] = new Date();
+    },
+    beforeSave: (request) =>
+      uploadPickedFiles(client()[member.endpoint] as EndpointBase, request.entity, request.files),
+  };
+}
+
+/** One member of the person-record family: its engine feature and its description for the family's pages. */
+export function definePersonRecordFeature<T extends EntityRecord>(member: PersonRecordMember<T>) {
+  return { member, feature: defineRecordFeature(kindOf(member), 'record') };
+}
+
+export type PersonRecordFeature<T extends EntityRecord> = ReturnType<typeof definePersonRecordFeature<T>>;
+
+/** The catalog entry a record points at; null when it has none or the server has none. */
+export async function loadCatalogEntry<T extends EntityRecord>(
+  member: PersonRecordMember<T>,
+  record: T,
+): Promise<{ name?: string | null } | null> {
+  const id = fieldsOf(record)[member.catalog.key];
+  if (typeof id !== 'number') return null;
+  const endpoint = client()[member.catalog.endpoint] as EndpointBase;
+  return (await callNamed<{ name?: string | null } | null>(endpoint, 'get', { entityId: id })) ?? null;
+}
+
+/** The person a record belongs to, as a number; null when the record holds none. */
+export function personIdOf(record: EntityRecord): number | null {
+  const id = fieldsOf(record).personId;
+  return typeof id === 'number' ? id : null;
+}

@@ -1,0 +1,59 @@
+import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
+import { PersonRespiratory } from '@velsor/client';
+import { fontIcon, materialIcon } from '../../core/application/app_icon.tsx';
+import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
+import {
+  attachmentsInput,
+  dateInput,
+  dateText,
+  passedInput,
+  personInput,
+  spanText,
+  textInput,
+} from '../person_records/infrastructure/person_record_inputs.ts';
+import { definePersonRecordFeature } from '../person_records/person_record_member.ts';
+
+/** Nothing is offered in the sort list: "Beginn" sorts the list but is no sort choice. */
+export const personRespiratoryFields = (): FormInput[] => [
+  personInput(FormInputType.select),
+  new FormInput('Ausbildung', 'respiratoryId', FormInputType.select),
+  dateInput('Beginn', 'attendedFrom', { isRequired: true }),
+  dateInput('Ende', 'attendedUntil', { isRequired: true }),
+  dateInput('Gültig bis', 'validUntil'),
+  passedInput(),
+  textInput('Standort', 'location'),
+  textInput('Kommentar', 'comment'),
+  attachmentsInput('Dateianhänge'),
+];
+
+/** The solid icon-font glyph of respiratory protection. */
+export const respiratoryIcon = fontIcon('solid', 0xf604);
+
+/**
+ * A person's respiratory-protection qualifications: the one kind whose list pages on past 50 records, and whose
+ * save goes from the request straight to its outcome.
+ */
+export const personRespiratoryFeature = definePersonRecordFeature({
+  name: 'PersonRespiratory',
+  record: PersonRespiratory,
+  endpoint: 'personRespiratory',
+  module: 'person_respiratory',
+  departmentModule: 'respiratory',
+  routeBase: '/people/respiratorys',
+  fields: personRespiratoryFields,
+  requiredDates: ['attendedFrom', 'attendedUntil'],
+  catalog: { key: 'respiratoryId', endpoint: 'respiratory', passesSearch: true },
+  texts: {
+    listTitle: 'Atemschutz',
+    addTooltip: 'Atemschutz hinzufügen',
+    noun: 'Person-Atemschutz',
+    attachmentsTitle: 'Dateianhänge',
+  },
+  listIcon: respiratoryIcon,
+  sectionIcon: materialIcon('verified_user_outlined', VerifiedUserOutlined),
+  dateLines: (r) => [spanText(r.attendedFrom, r.attendedUntil), dateText(r.validUntil)],
+  listAddTakesDepartmentRight: false,
+  paged: true,
+  reportsSaving: false,
+  timeTwins: false,
+});

@@ -1,0 +1,7 @@
+import { personRecordPages } from '../../person_records/presentation/person_record_pages.ts';
+import { personRespiratoryFeature } from '../person_respiratory_feature.ts';
+
+export const personRespiratoryPages = personRecordPages(personRespiratoryFeature);
+
+/** The person's tab of this kind, for the person's details page. */
+export const PersonRespiratoryListPage = personRespiratoryPages.ListPage;
