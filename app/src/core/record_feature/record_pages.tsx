@@ -9,6 +9,7 @@ import type { DependsOn } from '../forms/form_rules.ts';
 import { BlocProvider, useBlocListener } from '../../platform/state/bloc_react.tsx';
 import { useTabActions } from '../application/appbar/app_bar_actions_scope.tsx';
 import type { AppIcon } from '../application/app_icon.tsx';
+import type { BaseEvent } from '../application/base/base_event.ts';
 import { BaseShowScaffold } from '../presentation/display/details/base_show_scaffold.tsx';
 import { EditForm } from '../presentation/display/forms/edit_form.tsx';
 import { DefaultList } from '../presentation/display/list/default_list.tsx';
@@ -100,6 +101,8 @@ export function recordPages<T extends EntityRecord>(
     linesOf = (record) => feature.extension.modelLines(record),
     activeOf = (record) => feature.extension.modelActive(record),
     asyncLinesOf = null,
+    iconOf = null,
+    reorder = null,
     maxLines = 3,
     optionSources = {},
     dependsOn = {},
@@ -113,6 +116,10 @@ export function recordPages<T extends EntityRecord>(
     linesOf?: (record: T) => readonly string[];
     activeOf?: (record: T) => boolean | null;
     asyncLinesOf?: ((record: T) => Promise<readonly string[] | null>) | null;
+    /** The row's avatar icon; shown by the list put in order by hand. */
+    iconOf?: ((record: T) => AppIcon) | null;
+    /** The request a drop sends with the new index and the records in their new order; makes the list sortable. */
+    reorder?: ((newIndex: number, records: T[]) => BaseEvent) | null;
     maxLines?: number;
     /**
      * The choices of select inputs; as a function made anew for each form, so server answers live with it, and
@@ -175,6 +182,8 @@ export function recordPages<T extends EntityRecord>(
           linesOf={rows.linesOf ?? linesOf}
           asyncLinesOf={asyncLinesOf}
           asyncIconOf={rows.asyncIconOf ?? null}
+          iconOf={iconOf}
+          onReorder={reorder ? (_, newIndex, records) => bloc.add(reorder(newIndex, records)) : null}
           onLongPress={rows.onLongPress ?? null}
           activeOf={activeOf}
           canCreate={canCreate}
