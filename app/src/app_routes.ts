@@ -26,6 +26,10 @@ import { routes as roleRoutes } from './features/roles/presentation/role_routes.
 import { routes as moduleRoleRoutes } from './features/module_roles/presentation/module_role_routes.tsx';
 import { routes as addressRoutes } from './features/addresss/presentation/address_routes.tsx';
 import { routes as contactRoutes } from './features/contacts/presentation/contact_routes.tsx';
+import { routes as operationRoutes } from './features/operations/presentation/operation_routes.tsx';
+import { routes as releaseRoutes } from './features/releases/presentation/release_routes.tsx';
+import { routes as requestRoutes } from './features/requests/presentation/request_routes.tsx';
+import { routes as situationRoutes } from './features/situations/presentation/situation_routes.tsx';
 
 /** The route maps of the core pages and of every feature; each feature adds its map here in one line. */
 export const routeMaps = (): RouteMap[] => [
@@ -56,4 +60,8 @@ export const routeMaps = (): RouteMap[] => [
   personHonorRoutes(),
   personRankRoutes(),
   personRespiratoryRoutes(),
+  operationRoutes(),
+  releaseRoutes(),
+  requestRoutes(),
+  situationRoutes(),
 ];

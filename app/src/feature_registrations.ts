@@ -21,6 +21,10 @@ import { register as registerRole } from './features/roles/role_service_locator.
 import { register as registerModuleRole } from './features/module_roles/module_role_service_locator.ts';
 import { register as registerAddress } from './features/addresss/address_service_locator.ts';
 import { register as registerContact } from './features/contacts/contact_service_locator.ts';
+import { register as registerOperation } from './features/operations/operation_service_locator.ts';
+import { register as registerRelease } from './features/releases/release_service_locator.ts';
+import { register as registerRequest } from './features/requests/request_service_locator.ts';
+import { register as registerSituation } from './features/situations/situation_service_locator.ts';
 
 /**
  * Every record feature's registration, in start-up order; each feature adds its `register` here in one line.
@@ -49,4 +53,8 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   registerPersonHonor,
   registerPersonRank,
   registerPersonRespiratory,
+  registerOperation,
+  registerRelease,
+  registerRequest,
+  registerSituation,
 ];

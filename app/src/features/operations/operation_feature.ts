@@ -1,0 +1,65 @@
+import { Operation } from '@velsor/client';
+import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
+import { formatDateTime } from '../../core/helpers/date_helper.ts';
+import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+
+/** The five values the app keeps of an operation; the list starts with the latest start. */
+export const operationFields = (): FormInput[] => [
+  new FormInput('Einsatzbeginn', 'start', FormInputType.dateTime, {
+    isRequired: true,
+    simpleSort: true,
+    sortBy: 'desc',
+  }),
+  new FormInput('Stichwort', 'subject', FormInputType.string, {
+    isRequired: true,
+    simpleSearch: true,
+    advancedSearch: true,
+    sortBy: 'asc',
+  }),
+  new FormInput('Ort', 'location', FormInputType.string, { isRequired: true, advancedSearch: true, sortBy: 'asc' }),
+  new FormInput('Gemeldet von', 'reporter', FormInputType.string, {
+    isRequired: true,
+    advancedSearch: true,
+    sortBy: 'asc',
+  }),
+  new FormInput('Einsatzende', 'end', FormInputType.dateTime, { sortBy: 'asc' }),
+];
+
+const formKeys = ['subject', 'location', 'reporter', 'start', 'end'];
+/** Besides the form's values, the child lists as the server sent them; no input uses these. */
+const readKeys = [...formKeys, 'situations', 'requests', 'releases', 'addresses'];
+
+/** A fresh record holds these; every other field is null, so a save sends nothing else. */
+const keptEmpty = ['id', 'subject', 'location', 'reporter'];
+
+/** The brigade's call-outs; the app reads and writes only their five form values. */
+export const operationFeature = defineRecordFeature(
+  {
+    name: 'Operation',
+    record: Operation,
+    endpoint: 'operation',
+    module: 'operation',
+    fields: operationFields,
+    getValue: (_, key) => (readKeys.includes(key) ? undefined : null),
+    setValue: (operation, key, value) => {
+      if (key === 'start') operation.start = value instanceof Date ? value : new Date();
+      // the other fields are the server's: a save never carries them
+      return key === 'start' || !formKeys.includes(key);
+    },
+    completeEmpty: (operation) => {
+      const fields = operation as unknown as Record<string, unknown>;
+      for (const { key } of Operation.declaration.fields) if (!keptEmpty.includes(key)) fields[key] = null;
+      operation.start = new Date();
+    },
+  },
+  'record',
+);
+
+/** Keyword, place, and the start (with the end once it is set), local time. */
+export function operationModelLines(operation: Operation): string[] {
+  const start = formatDateTime(operation.start);
+  return [operation.subject, operation.location, operation.end ? `${start} - ${formatDateTime(operation.end)}` : start];
+}
+
+/** An operation is active until it has an end. */
+export const operationModelActive = (operation: Operation): boolean => !operation.end;

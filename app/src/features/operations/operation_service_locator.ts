@@ -1,0 +1,3 @@
+import { operationFeature } from './operation_feature.ts';
+
+export const register = operationFeature.register;

@@ -1,0 +1,61 @@
+import QuestionMark from '@mui/icons-material/QuestionMark';
+import type { Operation } from '@velsor/client';
+import { fontIcon, materialIcon } from '../../../core/application/app_icon.tsx';
+import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
+import { recordPages } from '../../../core/record_feature/record_pages.tsx';
+import { hasRight } from '../../../core/roles/rights_helper.ts';
+import { t } from '../../../core/translations/messages.ts';
+import { AddressListPage } from '../../addresss/presentation/address_pages.tsx';
+import { ReleaseListPage } from '../../releases/presentation/release_pages.tsx';
+import { RequestListPage } from '../../requests/presentation/request_pages.tsx';
+import { SituationListPage } from '../../situations/presentation/situation_pages.tsx';
+import { operationFeature, operationModelActive, operationModelLines } from '../operation_feature.ts';
+
+const questionIcon = materialIcon('question_mark', QuestionMark);
+const addressBookIcon = fontIcon('regular', 0xf2b9);
+
+/**
+ * The child tabs, each only under its read right; a body's tab index is its place among the tabs shown, so the
+ * lists register their app-bar actions where they actually are.
+ */
+export function operationTabs(operation: Operation, stammdaten: DefaultTabList): DefaultTabList[] {
+  const children: [readonly [string, string], DefaultTabList][] = [
+    [
+      ['situation', 'read'],
+      new DefaultTabList(t('Lagemeldungen'), questionIcon, (tabIndex) => (
+        <SituationListPage operation={operation} tabIndex={tabIndex} />
+      )),
+    ],
+    [
+      ['address', 'read'],
+      new DefaultTabList(t('Adressen'), addressBookIcon, (tabIndex) => (
+        <AddressListPage operation={operation} tabIndex={tabIndex} />
+      )),
+    ],
+    [
+      ['request', 'read'],
+      new DefaultTabList(t('Anfragen'), questionIcon, (tabIndex) => (
+        <RequestListPage operation={operation} tabIndex={tabIndex} />
+      )),
+    ],
+    [
+      ['release', 'read'],
+      new DefaultTabList(t('Mitteilungen'), questionIcon, (tabIndex) => (
+        <ReleaseListPage operation={operation} tabIndex={tabIndex} />
+      )),
+    ],
+  ];
+  return [stammdaten, ...children.filter(([right]) => hasRight(right)).map(([, tab]) => tab)];
+}
+
+export const operationPages = recordPages(
+  operationFeature,
+  { listTitle: 'Einsätze', addTooltip: 'Einsätze hinzufügen', noun: 'Einsätze' },
+  {
+    listPath: '/operations',
+    createRight: ['operation', 'create'],
+    updateRight: ['operation', 'update'],
+    destroyRight: ['operation', 'destroy'],
+  },
+  { linesOf: operationModelLines, activeOf: operationModelActive, tabs: operationTabs },
+);

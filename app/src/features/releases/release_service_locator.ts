@@ -1,0 +1,3 @@
+import { releaseFeature } from './release_feature.ts';
+
+export const register = releaseFeature.register;

@@ -1,0 +1,41 @@
+import type { Activitytype, Address, Request } from '@velsor/client';
+import { client } from '../../../core/config/app_globals.ts';
+import { formatDateTime } from '../../../core/helpers/date_helper.ts';
+import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
+import { t } from '../../../core/translations/messages.ts';
+import { AddressExtension } from '../../addresss/address_feature.ts';
+
+/** The request's way of contact and sender; each is missing when not found, and a lookup never fails. */
+export interface RequestForeignModels {
+  activity: Activitytype | null;
+  address: Address | null;
+}
+
+/** Reads the activity type, then the address; a failed first lookup skips the second. */
+export async function getForeignModels(request: Request): Promise<RequestForeignModels> {
+  const server = client();
+  let activity: Activitytype | null;
+  try {
+    activity = await callNamed<Activitytype | null>(server.activitytype, 'get', { entityId: request.activityId });
+  } catch {
+    return { activity: null, address: null };
+  }
+  try {
+    const address = await callNamed<Address | null>(server.address, 'get', { entityId: request.addressId });
+    return { activity, address };
+  } catch {
+    return { activity, address: null };
+  }
+}
+
+/** A row: time, summary, sender, the way of contact and whether an answer is required; a missing name shows "". */
+export async function getForeignModelLine(request: Request): Promise<string[]> {
+  const { activity, address } = await getForeignModels(request);
+  return [
+    formatDateTime(request.received),
+    request.short,
+    address ? AddressExtension.listTitle(address) : '',
+    `${t('Empfangen via')}: ${activity?.name ?? ''}`,
+    `${t('Antwort erforderlich')}: ${request.answerRequired ? 'Ja' : 'Nein'}`,
+  ];
+}

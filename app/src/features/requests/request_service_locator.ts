@@ -1,0 +1,3 @@
+import { requestFeature } from './request_feature.ts';
+
+export const register = requestFeature.register;

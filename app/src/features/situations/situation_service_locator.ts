@@ -1,0 +1,3 @@
+import { situationFeature } from './situation_feature.ts';
+
+export const register = situationFeature.register;
