@@ -25,7 +25,7 @@ describe('LabelFieldCard', () => {
     [false, 'nein'],
   ])('shows the flag %s as a mark with the label and no value text', (value, mark) => {
     render(<LabelFieldCard fields={[field('aktiv')]} values={{ aktiv: value }} />);
-    expect(screen.getByLabelText(mark)).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: mark })).toBeInTheDocument();
     expect(screen.queryByText(String(value))).toBeNull();
   });
 

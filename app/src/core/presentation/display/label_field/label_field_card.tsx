@@ -80,13 +80,14 @@ function LabeledValue({ label, value, onLinkTap }: { label: string; value: unkno
   );
 }
 
+/** A flag as a mark that assistive technology reads as "ja" or "nein". */
 function BoolValue({ label, value }: { label: string; value: boolean }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
       {value ? (
-        <CheckIcon sx={{ fontSize: 16, color: 'success.main' }} aria-label={t('ja')} />
+        <CheckIcon sx={{ fontSize: 16, color: 'success.main' }} role="img" aria-hidden={false} aria-label={t('ja')} />
       ) : (
-        <BlockIcon sx={{ fontSize: 16, color: 'error.main' }} aria-label={t('nein')} />
+        <BlockIcon sx={{ fontSize: 16, color: 'error.main' }} role="img" aria-hidden={false} aria-label={t('nein')} />
       )}
       <Typography variant="body2" sx={{ fontWeight: 500 }}>
         {label}
