@@ -30,6 +30,11 @@ import { routes as operationRoutes } from './features/operations/presentation/op
 import { routes as releaseRoutes } from './features/releases/presentation/release_routes.tsx';
 import { routes as requestRoutes } from './features/requests/presentation/request_routes.tsx';
 import { routes as situationRoutes } from './features/situations/presentation/situation_routes.tsx';
+import { routes as addresstypeRoutes } from './features/addresstypes/presentation/addresstype_routes.tsx';
+import { routes as mailinglistRoutes } from './features/mailinglists/presentation/mailinglist_routes.tsx';
+import { routes as mailaccountRoutes } from './features/mailaccounts/presentation/mailaccount_routes.tsx';
+import { routes as exporttemplateRoutes } from './features/exporttemplates/presentation/exporttemplate_routes.tsx';
+import { routes as exportRoutes } from './features/export/presentation/export_routes.tsx';
 
 /** The route maps of the core pages and of every feature; each feature adds its map here in one line. */
 export const routeMaps = (): RouteMap[] => [
@@ -64,4 +69,9 @@ export const routeMaps = (): RouteMap[] => [
   releaseRoutes(),
   requestRoutes(),
   situationRoutes(),
+  addresstypeRoutes(),
+  mailinglistRoutes(),
+  mailaccountRoutes(),
+  exporttemplateRoutes(),
+  exportRoutes(),
 ];

@@ -25,6 +25,10 @@ import { register as registerOperation } from './features/operations/operation_s
 import { register as registerRelease } from './features/releases/release_service_locator.ts';
 import { register as registerRequest } from './features/requests/request_service_locator.ts';
 import { register as registerSituation } from './features/situations/situation_service_locator.ts';
+import { register as registerAddresstype } from './features/addresstypes/addresstype_service_locator.ts';
+import { register as registerMailinglist } from './features/mailinglists/mailinglist_service_locator.ts';
+import { register as registerMailaccount } from './features/mailaccounts/mailaccount_service_locator.ts';
+import { register as registerExporttemplate } from './features/exporttemplates/exporttemplate_service_locator.ts';
 
 /**
  * Every record feature's registration, in start-up order; each feature adds its `register` here in one line.
@@ -57,4 +61,8 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   registerRelease,
   registerRequest,
   registerSituation,
+  registerAddresstype,
+  registerMailinglist,
+  registerMailaccount,
+  registerExporttemplate,
 ];

@@ -1,0 +1,3 @@
+import { addresstypeFeature } from './addresstype_feature.ts';
+
+export const register = addresstypeFeature.register;

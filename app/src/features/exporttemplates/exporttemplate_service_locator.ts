@@ -1,0 +1,3 @@
+import { exporttemplateFeature } from './exporttemplate_feature.ts';
+
+export const register = exporttemplateFeature.register;

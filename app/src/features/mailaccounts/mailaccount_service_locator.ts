@@ -1,0 +1,3 @@
+import { mailaccountFeature } from './mailaccount_feature.ts';
+
+export const register = mailaccountFeature.register;

@@ -1,0 +1,3 @@
+import { mailinglistFeature } from './mailinglist_feature.ts';
+
+export const register = mailinglistFeature.register;

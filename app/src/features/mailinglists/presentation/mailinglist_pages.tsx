@@ -1,0 +1,48 @@
+import type { Address, Mailinglist } from '@velsor/client';
+import { fontIcon } from '../../../core/application/app_icon.tsx';
+import { client } from '../../../core/config/app_globals.ts';
+import { Option } from '../../../core/forms/option.ts';
+import { OptionsSource } from '../../../core/forms/options_source.ts';
+import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
+import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
+import { recordPages } from '../../../core/record_feature/record_pages.tsx';
+import { hasRight } from '../../../core/roles/rights_helper.ts';
+import { t } from '../../../core/translations/messages.ts';
+import { AddressExtension } from '../../addresss/address_feature.ts';
+import { AddressListPage } from '../../addresss/presentation/address_pages.tsx';
+import { mailinglistFeature, selectedAddressIds } from '../mailinglist_feature.ts';
+
+const addressBookIcon = fontIcon('regular', 0xf2b9);
+
+/** Every address the server finds for the typed text, by its display name; a failure offers none. */
+const addressChoices = OptionsSource.remote(async ({ search }) => {
+  try {
+    const addresses = await callNamed<Address[]>(client().address, 'find', { search });
+    return addresses.map((address) => new Option(address.id, AddressExtension.listTitle(address)));
+  } catch {
+    return [];
+  }
+});
+
+export const mailinglistPages = recordPages(
+  mailinglistFeature,
+  { listTitle: 'Mail-Verteiler', addTooltip: 'Mail-Verteiler hinzufügen', noun: 'Mail-Verteiler' },
+  {
+    listPath: '/mailinglists',
+    createRight: ['mailinglist', 'create'],
+    updateRight: ['mailinglist', 'update'],
+    destroyRight: ['mailinglist', 'destroy'],
+  },
+  {
+    tabs: (list: Mailinglist, stammdaten) => [
+      stammdaten,
+      ...(hasRight(['address', 'read'])
+        ? [new DefaultTabList(t('Adressen'), addressBookIcon, () => <AddressListPage mailinglist={list} />)]
+        : []),
+    ],
+    optionSources: { addressIds: addressChoices },
+    saveArguments: (_, inputs) => ({
+      selectedAddressIds: selectedAddressIds(inputs.find((input) => input.key === 'addressIds')?.content),
+    }),
+  },
+);
