@@ -28,7 +28,7 @@ export function RolePermissionsTab({ role, tabIndex }: { role: Role; tabIndex: n
   return (
     <Box sx={{ p: 2, overflowY: 'auto' }}>
       {[...allowedModulesAndRights()].map(([module, rights]) => (
-        <Box key={module} sx={{ mb: 3 }}>
+        <Box key={module} role="group" aria-label={moduleNameTranslation(module)} sx={{ mb: 3 }}>
           <SectionHeader title={moduleNameTranslation(module)} />
           <LabelFieldCard
             fields={rights.map((right) => [rightNameTranslation(right), right] as const)}
