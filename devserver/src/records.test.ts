@@ -1,5 +1,5 @@
 import type { ServerCallException } from '@velsor/client';
-import { Course, Person, PersonSex } from '@velsor/client';
+import { Course, Person, PersonSex, Property } from '@velsor/client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signIn, startStandIn, type SignedIn } from './test_support/stand_in.ts';
 
@@ -36,6 +36,17 @@ describe('a top-level kind: courses', () => {
     expect(failure?.statusCode).toBe(400);
     expect(failure?.message).toContain('PersonCourse');
     expect(await admin.course.get(1)).not.toBeNull();
+  });
+});
+
+describe('foreign keys', () => {
+  it('take 0 as no record and refuse a key of a record that is not there', async () => {
+    const saved = (await admin.property.create(new Property({ name: 'Lager', number: 'L-1', addressId: 0 })))!;
+    expect((await admin.property.get(saved.id!))?.addressId).toBe(0);
+    const failure = await failureOf(
+      admin.property.create(new Property({ name: 'Lager', number: 'L-2', addressId: 999999 })),
+    );
+    expect(failure?.statusCode).toBe(400);
   });
 });
 

@@ -36,11 +36,11 @@ export function presentRow(context: CallContext, record: RecordName, behaviour: 
   return behaviour.present ? behaviour.present(context, row, args) : context.store.toJson(record, row);
 }
 
-/** Every foreign key of a record must name a stored record. */
+/** Every foreign key of a record must name a stored record; 0 stands for none, as the app sends an empty choice. */
 export function checkReferences(context: CallContext, record: RecordName, row: Row): void {
   for (const field of columnsOf(record)) {
     const value = row[field.key];
-    if (!field.references || value === null || value === undefined) continue;
+    if (!field.references || value === null || value === undefined || value === 0) continue;
     if (!context.store.get(field.references as RecordName, Number(value))) {
       throw badRequest(`${field.key}: ${field.references} ${value} gibt es nicht`);
     }
