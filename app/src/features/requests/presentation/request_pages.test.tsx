@@ -1,0 +1,123 @@
+import { Activitytype, Address, Client, Request } from '@velsor/client';
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SnackbarProvider } from 'notistack';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { SessionManager } from '../../../core/auth/session_manager.ts';
+import { publishGlobals } from '../../../core/config/app_globals.ts';
+import { fakeClient, type RecordedCall } from '../../../core/record_feature/fake_client.ts';
+import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
+import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
+import { serviceLocator } from '../../../core/service/service_locator.ts';
+import { requestFeature } from '../request_feature.ts';
+import { getForeignModelLine } from './request_foreign_models.ts';
+import { requestPages } from './request_pages.tsx';
+
+const request = new Request({
+  id: 5,
+  received: new Date(2025, 2, 3, 14, 0),
+  activityId: 2,
+  addressId: 9,
+  short: 'Presse fragt an',
+  content: 'Rückruf',
+  answerRequired: true,
+  operationId: 7,
+});
+const funk = new Activitytype({ id: 2, name: 'Funk', description: '' });
+const stadtwerke = new Address({ id: 9, name1: 'Stadtwerke', street: 'Ring 2', city: 'Velsor' });
+
+/** Each lookup answers its record, or fails, or finds nothing. */
+let lookups: { activitytype: unknown; address: unknown };
+const server = fakeClient(({ endpoint, method, args }: RecordedCall) => {
+  if (endpoint === 'request') return method === 'get' ? request : args.entity;
+  const answer = lookups[endpoint as keyof typeof lookups];
+  if (answer instanceof Error) throw answer;
+  return method === 'find' ? [answer] : answer;
+});
+publishGlobals({ client: server.client, sessionManager: {} as SessionManager });
+serviceLocator.registerSingleton(Client, server.client);
+requestFeature.register(serviceLocator);
+
+beforeEach(() => {
+  lookups = { activitytype: funk, address: stadtwerke };
+  server.calls.length = 0;
+});
+
+const lookupsMade = () => server.calls.filter((c) => c.method === 'get').map((c) => c.endpoint);
+
+describe('the lines of a request row', () => {
+  it.each([
+    ['both found', {}, 'Stadtwerke (Ring 2, Velsor)', 'Empfangen via: Funk', ['activitytype', 'address']],
+    ['the sender not found', { address: null }, '', 'Empfangen via: Funk', ['activitytype', 'address']],
+    ['the sender failing', { address: new Error('500') }, '', 'Empfangen via: Funk', ['activitytype', 'address']],
+    [
+      'the way of contact deleted',
+      { activitytype: null },
+      'Stadtwerke (Ring 2, Velsor)',
+      'Empfangen via: ',
+      ['activitytype', 'address'],
+    ],
+    ['the way of contact failing', { activitytype: new Error('403') }, '', 'Empfangen via: ', ['activitytype']],
+  ])('with %s', async (_, answers, sender, via, calls) => {
+    Object.assign(lookups, answers);
+    expect(await getForeignModelLine(request)).toEqual([
+      '03.03.2025 14:00',
+      'Presse fragt an',
+      sender,
+      via,
+      'Antwort erforderlich: Ja',
+    ]);
+    expect(lookupsMade()).toEqual(calls);
+  });
+});
+
+function showEdit(args: RoutingArguments) {
+  render(
+    <SnackbarProvider>
+      <WithRouter>
+        <requestPages.EditPage args={args} />
+      </WithRouter>
+    </SnackbarProvider>,
+  );
+}
+
+describe('the request form', () => {
+  it("offers the senders of the request's operation with all of them, searched by the typed text", async () => {
+    showEdit(new RoutingArguments({ parentId: 7 }));
+    await userEvent.click(screen.getByRole('combobox', { name: 'Absender' }));
+    await userEvent.type(await screen.findByLabelText('Suchen'), 'Stadt');
+    expect(await screen.findByRole('option', { name: 'Stadtwerke (Ring 2, Velsor)' })).toBeInTheDocument();
+    const finds = server.calls.filter((c) => c.endpoint === 'address' && c.method === 'find');
+    expect(finds.at(-1)?.args).toMatchObject({ search: 'Stadt', operationId: 7, all: true, limit: null });
+  });
+
+  it('saves an edited request under the operation of its route with the chosen values', async () => {
+    showEdit(new RoutingArguments({ elementId: 5, parentId: 7 }));
+    expect(await screen.findByDisplayValue('Presse fragt an')).toBeInTheDocument();
+    await userEvent.click(screen.getAllByRole('button', { name: 'Speichern' })[0]!);
+    await waitFor(() => expect(server.calls.some((c) => c.method === 'update')).toBe(true));
+    const saved = server.calls.find((c) => c.method === 'update')?.args.entity as Request;
+    expect(saved.toJson()).toMatchObject({ id: 5, activityId: 2, addressId: 9, operationId: 7, answerRequired: true });
+  });
+});
+
+describe('the request details', () => {
+  it.each([
+    ['found', {}, ['Funk', 'Stadtwerke (Ring 2, Velsor)']],
+    ['missing', { activitytype: new Error('500') }, []],
+  ])('show the way of contact and the sender by name once read, when %s', async (_, answers, names) => {
+    Object.assign(lookups, answers);
+    render(
+      <SnackbarProvider>
+        <WithRouter>
+          <requestPages.ShowPage id={5} />
+        </WithRouter>
+      </SnackbarProvider>,
+    );
+    expect(await screen.findByText('Rückruf')).toBeInTheDocument();
+    for (const name of names) expect(screen.getByText(name)).toBeInTheDocument();
+    expect(screen.getByText('Ja')).toBeInTheDocument();
+    // the keys themselves are never shown
+    expect(screen.queryByText('9')).toBeNull();
+  });
+});
