@@ -3,6 +3,7 @@ import {
   AppointmentPersonType,
   Mailinglist,
   MailinglistAddress,
+  Operation,
   Plancontent,
   Plantemplatecontent,
   PlantemplatecontentType,
@@ -133,5 +134,26 @@ describe('departments', () => {
     const [withPeople] = await admin.department.find(true, null, null, null, null, 1);
     expect(plain!.personDepartments).toBeNull();
     expect(withPeople!.personDepartments!.every((m) => m.person?.id === m.personId)).toBe(true);
+  });
+});
+
+describe('operation update', () => {
+  it('keeps the stored fields the app leaves out, and clears an end left out', async () => {
+    const stored = (await admin.operation.create(
+      new Operation({
+        subject: 'Brand',
+        location: 'Markt 1',
+        reporter: 'Huber',
+        start: new Date('2025-05-01T06:00:00Z'),
+        end: new Date('2025-05-01T08:00:00Z'),
+        year: 2025,
+        number: 17,
+        street: 'Markt',
+      }),
+    ))!;
+    const edited = new Operation({ id: stored.id, subject: 'Brand', location: 'Markt 2', reporter: 'Huber' });
+    edited.start = stored.start;
+    const updated = (await admin.operation.update(edited))!;
+    expect(updated).toMatchObject({ location: 'Markt 2', year: 2025, number: 17, street: 'Markt', end: null });
   });
 });

@@ -35,6 +35,8 @@ const personChild: Behaviour = {
 };
 const personChildWithFiles: Behaviour = { ...personChild, afterWrite: attachmentsFollowRecord() };
 
+const operationFormKeys = new Set(['id', 'subject', 'location', 'reporter', 'start', 'end']);
+
 const behaviours: Partial<Record<string, Behaviour>> = {
   address: {
     // "all" asks for every address, whatever the operation.
@@ -73,6 +75,16 @@ const behaviours: Partial<Record<string, Behaviour>> = {
     },
   },
   moduleRole: moduleRoleBehaviour,
+  operation: {
+    // The app edits only subject, location, reporter, start and end and sends nothing else, so an update keeps
+    // the stored value of every other field it leaves out (the alarm data of the operation).
+    prepare(_context, row, existing) {
+      if (!existing) return;
+      for (const [key, value] of Object.entries(existing)) {
+        if (!operationFormKeys.has(key) && (row[key] === null || row[key] === undefined)) row[key] = value;
+      }
+    },
+  },
   person: {
     filters: (args) => [
       ...memberOf('PersonDepartment', 'departmentId', args.departmentId),
