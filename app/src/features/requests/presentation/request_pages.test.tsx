@@ -1,5 +1,5 @@
 import { Activitytype, Address, Client, Request } from '@velsor/client';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -13,23 +13,27 @@ import { requestFeature } from '../request_feature.ts';
 import { getForeignModelLine } from './request_foreign_models.ts';
 import { requestPages } from './request_pages.tsx';
 
-const request = new Request({
-  id: 5,
-  received: new Date(2025, 2, 3, 14, 0),
-  activityId: 2,
-  addressId: 9,
-  short: 'Presse fragt an',
-  content: 'Rückruf',
-  answerRequired: true,
-  operationId: 7,
-});
+let senderId = 9;
+/** As the server sends it: a fresh record for every read. */
+const storedRequest = () =>
+  new Request({
+    id: 5,
+    received: new Date(2025, 2, 3, 14, 0),
+    activityId: 2,
+    addressId: senderId,
+    short: 'Presse fragt an',
+    content: 'Rückruf',
+    answerRequired: true,
+    operationId: 7,
+  });
+const request = storedRequest();
 const funk = new Activitytype({ id: 2, name: 'Funk', description: '' });
 const stadtwerke = new Address({ id: 9, name1: 'Stadtwerke', street: 'Ring 2', city: 'Velsor' });
 
 /** Each lookup answers its record, or fails, or finds nothing. */
 let lookups: { activitytype: unknown; address: unknown };
 const server = fakeClient(({ endpoint, method, args }: RecordedCall) => {
-  if (endpoint === 'request') return method === 'get' ? request : args.entity;
+  if (endpoint === 'request') return method === 'get' ? storedRequest() : args.entity;
   const answer = lookups[endpoint as keyof typeof lookups];
   if (answer instanceof Error) throw answer;
   return method === 'find' ? [answer] : answer;
@@ -120,4 +124,21 @@ describe('the request details', () => {
     // the keys themselves are never shown
     expect(screen.queryByText('9')).toBeNull();
   });
+});
+
+it('reads the related records anew when the request is loaded again after a change', async () => {
+  render(
+    <SnackbarProvider>
+      <WithRouter>
+        <requestPages.ShowPage id={5} />
+      </WithRouter>
+    </SnackbarProvider>,
+  );
+  expect(await screen.findByText('Stadtwerke (Ring 2, Velsor)')).toBeInTheDocument();
+  // an edit elsewhere gave the request another sender
+  senderId = 10;
+  lookups.address = new Address({ id: 10, name1: 'Feuerwache' });
+  await new Promise((resolve) => setTimeout(resolve, 150));
+  act(() => serviceLocator.get(requestFeature.Cubit).increment());
+  expect(await screen.findByText('Feuerwache')).toBeInTheDocument();
 });

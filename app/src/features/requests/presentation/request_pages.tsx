@@ -1,6 +1,6 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import type { Activitytype, Address, Operation, Request } from '@velsor/client';
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { client } from '../../../core/config/app_globals.ts';
 import { Option } from '../../../core/forms/option.ts';
@@ -25,9 +25,12 @@ const paths = {
 
 const stammdatenIcon = materialIcon('info_outline', InfoOutlined);
 
-/** The values wait for the way of contact and the sender, read once for the tab; a missing one shows "". */
+/**
+ * The values wait for the way of contact and the sender, read once for each loaded request (a reload after an edit
+ * reads them anew); a missing one shows "".
+ */
 function RequestDetailsTab({ request, tabIndex }: { request: Request; tabIndex: number }) {
-  const [pending] = useState(() => getForeignModels(request));
+  const pending = useMemo(() => getForeignModels(request), [request]);
   return handleFutureState(useFutureState(pending), ({ activity, address }) => (
     <RecordDetailsTab
       feature={requestFeature}
