@@ -35,6 +35,8 @@ import { routes as mailinglistRoutes } from './features/mailinglists/presentatio
 import { routes as mailaccountRoutes } from './features/mailaccounts/presentation/mailaccount_routes.tsx';
 import { routes as exporttemplateRoutes } from './features/exporttemplates/presentation/exporttemplate_routes.tsx';
 import { routes as exportRoutes } from './features/export/presentation/export_routes.tsx';
+import { routes as personRoutes } from './features/persons/presentation/person_routes.tsx';
+import { routes as reachabilityRoutes } from './features/reachabilities/presentation/reachability_routes.tsx';
 
 /** The route maps of the core pages and of every feature; each feature adds its map here in one line. */
 export const routeMaps = (): RouteMap[] => [
@@ -74,4 +76,6 @@ export const routeMaps = (): RouteMap[] => [
   mailaccountRoutes(),
   exporttemplateRoutes(),
   exportRoutes(),
+  personRoutes(),
+  reachabilityRoutes(),
 ];

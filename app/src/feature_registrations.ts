@@ -29,6 +29,8 @@ import { register as registerAddresstype } from './features/addresstypes/address
 import { register as registerMailinglist } from './features/mailinglists/mailinglist_service_locator.ts';
 import { register as registerMailaccount } from './features/mailaccounts/mailaccount_service_locator.ts';
 import { register as registerExporttemplate } from './features/exporttemplates/exporttemplate_service_locator.ts';
+import { register as registerPerson } from './features/persons/person_service_locator.ts';
+import { register as registerReachability } from './features/reachabilities/reachability_service_locator.ts';
 
 /**
  * Every record feature's registration, in start-up order; each feature adds its `register` here in one line.
@@ -65,4 +67,6 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   registerMailinglist,
   registerMailaccount,
   registerExporttemplate,
+  registerPerson,
+  registerReachability,
 ];

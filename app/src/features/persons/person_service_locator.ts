@@ -1,0 +1,3 @@
+import { personFeature } from './person_feature.ts';
+
+export const register = personFeature.register;

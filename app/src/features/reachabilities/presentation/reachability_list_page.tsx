@@ -1,0 +1,122 @@
+import AddIcon from '@mui/icons-material/Add';
+import { IconButton, Tooltip } from '@mui/material';
+import type { Person, Reachability } from '@velsor/client';
+import { useRef, useState } from 'react';
+import type { StateHolder } from '../../../platform/state/bloc.ts';
+import { BlocProvider, useBlocListener } from '../../../platform/state/bloc_react.tsx';
+import { useTabActions } from '../../../core/application/appbar/app_bar_actions_scope.tsx';
+import { BlocStatus, BaseStateList } from '../../../core/application/base/base_state.ts';
+import { AdvancedSearchController } from '../../../core/helpers/search_helper.ts';
+import { DefaultList } from '../../../core/presentation/display/list/default_list.tsx';
+import { useAdvancedSearchDialog } from '../../../core/presentation/display/search_sort/advanced_search.tsx';
+import { changeCounterOf, useRecordBloc } from '../../../core/record_feature/record_page_parts.tsx';
+import { useAppNavigator } from '../../../core/router/app_navigator.tsx';
+import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
+import { serviceLocator } from '../../../core/service/service_locator.ts';
+import { t } from '../../../core/translations/messages.ts';
+import { reachabilityFeature, reachabilityRouteBase } from '../reachability_feature.ts';
+import { mayOnReachability } from './reachability_rights.ts';
+import { callReachability, loadReachabilitytype, reachabilityRowIcon } from './reachability_type.ts';
+
+const addTooltip = 'Erreichbarkeit hinzufügen';
+
+interface TabProps {
+  person: Person;
+  tabIndex: number;
+}
+
+function ReachabilityListScaffold({ person, tabIndex }: TabProps) {
+  const bloc = useRecordBloc(reachabilityFeature);
+  const navigator = useAppNavigator();
+  const [inputs] = useState(() => reachabilityFeature.extension.fields());
+  const query = useRef<{ search: string | null; orderBy: string | null; orderAsc: boolean | null }>({
+    search: null,
+    orderBy: null,
+    orderAsc: null,
+  });
+  const search = useAdvancedSearchDialog();
+  const detail = useRef<AdvancedSearchController | null>(null);
+  const detailSearch = () => {
+    detail.current ??= new AdvancedSearchController(search.show, inputs, () => requestList(true));
+    return detail.current;
+  };
+  const requestList = (reset: boolean) =>
+    bloc.add(
+      new reachabilityFeature.ListRequest({
+        reset,
+        filters: detailSearch().buildFilters(),
+        parentId: person.id ?? 0,
+        ...query.current,
+      }),
+    );
+  useBlocListener(changeCounterOf(reachabilityFeature), () => requestList(true));
+
+  const canCreate = mayOnReachability('create', person);
+  const addArguments = new RoutingArguments({ parentId: person.id ?? null });
+  useTabActions(
+    () =>
+      canCreate
+        ? [
+            <Tooltip key="add" title={t(addTooltip)}>
+              <IconButton
+                color="inherit"
+                aria-label={t(addTooltip)}
+                onClick={() => navigator.push(`${reachabilityRouteBase}/edit`, addArguments)}
+              >
+                <AddIcon />
+              </IconButton>
+            </Tooltip>,
+          ]
+        : [],
+    tabIndex,
+  );
+
+  return (
+    <>
+      <DefaultList<Reachability>
+        title={t('Erreichbarkeiten')}
+        bloc={bloc as unknown as StateHolder<unknown>}
+        inputs={inputs}
+        onLoad={(reset, orderBy, orderAsc, text) => {
+          query.current = { search: text, orderBy, orderAsc };
+          // A person's list is one page: asking for a next one would only load the same records again, and again.
+          const shown = bloc.state instanceof BaseStateList && bloc.state.status !== BlocStatus.initial;
+          if (reset || !shown) requestList(reset);
+        }}
+        idOf={(reachability) => reachability.id ?? 0}
+        linesOf={(reachability) => reachabilityFeature.extension.modelLines(reachability)}
+        asyncLinesOf={async (reachability) => {
+          const type = await loadReachabilitytype(reachability.reachabilitytypeId);
+          return [reachability.content, reachability.description ?? '', type?.name ?? ''];
+        }}
+        asyncIconOf={async (reachability) =>
+          reachabilityRowIcon(await loadReachabilitytype(reachability.reachabilitytypeId))
+        }
+        activeOf={() => null}
+        canCreate={canCreate}
+        addTooltip={t(addTooltip)}
+        addArguments={addArguments}
+        routeBase={reachabilityRouteBase}
+        embedded
+        parentId={person.id ?? null}
+        onLongPress={(reachability) =>
+          void loadReachabilitytype(reachability.reachabilitytypeId).then(
+            (type) => type && callReachability(reachability, type),
+          )
+        }
+        maxLines={3}
+        onAdvancedSearch={() => void detailSearch().open()}
+      />
+      {search.dialog}
+    </>
+  );
+}
+
+/** The "Erreichbarkeiten" tab of a person: the person's reachabilities, called or mailed by a long press. */
+export function ReachabilityListPage({ person, tabIndex }: TabProps) {
+  return (
+    <BlocProvider create={() => serviceLocator.get(reachabilityFeature.Bloc)} token={reachabilityFeature.Bloc}>
+      <ReachabilityListScaffold person={person} tabIndex={tabIndex} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,48 @@
+import { Reachability } from '@velsor/client';
+import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
+import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+
+/** Reachabilities have details and edit routes only, below the persons' list route. */
+export const reachabilityRouteBase = '/people/reachabilities';
+
+/** The reachability fields; the list starts sorted by content, the only field its sort list offers. */
+export const reachabilityFields = (): FormInput[] => [
+  new FormInput('Inhalt', 'content', FormInputType.string, {
+    isRequired: true,
+    simpleSearch: true,
+    advancedSearch: true,
+    sortBy: 'asc',
+    simpleSort: true,
+  }),
+  new FormInput('Bemerkung', 'description', FormInputType.string, {
+    simpleSearch: true,
+    advancedSearch: true,
+    sortBy: 'asc',
+  }),
+  new FormInput('', 'personId', FormInputType.string, {
+    isRequired: true,
+    isMainData: false,
+    hidden: true,
+    sortBy: 'asc',
+  }),
+  new FormInput('Art', 'reachabilitytypeId', FormInputType.select, { isRequired: true, sortBy: 'asc' }),
+];
+
+/** A person's telephone numbers and mail addresses; a list always holds the first 50 of one person. */
+export const reachabilityFeature = defineRecordFeature(
+  {
+    name: 'Reachability',
+    record: Reachability,
+    endpoint: 'reachability',
+    module: 'reachability',
+    fields: reachabilityFields,
+    parentKey: 'personId',
+    listHandler: 'firstPage',
+    setValue: (reachability, key, value) => {
+      if (key !== 'personId') return false;
+      reachability.personId = typeof value === 'number' && Number.isInteger(value) ? value : 0;
+      return true;
+    },
+  },
+  'record',
+);

@@ -1,0 +1,3 @@
+import { reachabilityFeature } from './reachability_feature.ts';
+
+export const register = reachabilityFeature.register;

@@ -1,0 +1,180 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openNavigation, signIn } from '../support/session.ts';
+import { protocolSession } from './record_support.ts';
+
+test.describe.configure({ timeout: 120_000 });
+
+const main = (page: Page) => page.getByRole('main');
+const banner = (page: Page) => page.getByRole('banner');
+
+/** The "Personen" group's title opens the persons list; on a phone this also closes the drawer. */
+async function openPersons(page: Page) {
+  await expect(async () => {
+    const navigation = await openNavigation(page);
+    await navigation.getByRole('button', { name: 'Personen', exact: true }).first().click({ timeout: 2000 });
+    await expect(page).toHaveURL(/\/people$/, { timeout: 2000 });
+  }).toPass();
+  await expect(page.getByTestId('count-badge')).toBeVisible();
+}
+
+/** A person of its own per test and viewport, made the way the app would. */
+async function makePerson(call: Awaited<ReturnType<typeof protocolSession>>, lastName: string, zip = '12345') {
+  const person = (await call('person', 'create', {
+    entity: {
+      persontypeId: 1,
+      sex: 1,
+      salutation: 'Herr',
+      lastName,
+      firstName: 'Erich',
+      zip,
+      city: 'Prüfstadt',
+      active: true,
+    },
+  })) as { id: number };
+  await call('personDepartment', 'create', {
+    entity: { personId: person.id, departmentId: 1, memberFrom: new Date(2020, 0, 1).toISOString() },
+  });
+  return person;
+}
+
+const unique = (prefix: string) => `${prefix}${test.info().project.name}${Date.now().toString(36)}`;
+
+test('the persons list narrows by quick search and by a detail-search filter', async ({ page, request }) => {
+  const call = await protocolSession(request);
+  const name = unique('Suchmann');
+  await makePerson(call, `${name}A`, '11111');
+  await makePerson(call, `${name}B`, '22222');
+
+  await signIn(page, 'admin');
+  await openPersons(page);
+  await page.getByLabel('Schnellsuche').fill(name);
+  await expect(main(page).getByText(`${name}A, Erich`, { exact: true })).toBeVisible();
+  await expect(main(page).getByText(`${name}B, Erich`, { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Detailsuche' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('PLZ').fill('22222');
+  await dialog.getByRole('button', { name: 'Suchen' }).click();
+  await expect(main(page).getByText(`${name}B, Erich`, { exact: true })).toBeVisible();
+  await expect(main(page).getByText(`${name}A, Erich`, { exact: true })).toHaveCount(0);
+  await expect(main(page).getByText('22222 Prüfstadt').first()).toBeVisible();
+});
+
+/** Picks the 15th of the shown month in the German picker and answers the day as the field must show it. */
+async function pickFifteenth(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'Datum wählen' }).click();
+  const picker = page.getByRole('dialog');
+  const today = new Date();
+  const month = new Intl.DateTimeFormat('de-DE', { month: 'long' }).format(today);
+  await expect(picker.getByText(new RegExp(`^${month} ${today.getFullYear()}$`))).toBeVisible();
+  for (const weekday of ['Montag', 'Dienstag', 'Sonntag'])
+    await expect(picker.getByRole('columnheader', { name: weekday })).toBeVisible();
+  await expect(picker.getByRole('button', { name: 'Abbrechen' })).toBeVisible();
+  await picker.getByRole('gridcell', { name: '15', exact: true }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toHaveCount(0);
+  const mm = String(today.getMonth() + 1).padStart(2, '0');
+  return `15.${mm}.${today.getFullYear()}`;
+}
+
+async function choose(page: Page, field: string, choice: string) {
+  await main(page).getByRole('combobox', { name: field }).click();
+  await page.getByRole('option', { name: choice, exact: true }).click();
+}
+
+test('a person is created after the required messages, with the birth date from the German picker, and edited', async ({
+  page,
+}) => {
+  const name = unique('Neumann');
+  await signIn(page, 'admin');
+  await openPersons(page);
+  await page.getByRole('button', { name: 'Person hinzufügen' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Person anlegen' }).first()).toBeVisible();
+
+  await main(page).getByRole('button', { name: 'Speichern' }).click();
+  await expect(main(page).getByText('Pflichtfeld').first()).toBeVisible();
+  expect(await main(page).getByText('Pflichtfeld').count()).toBeGreaterThanOrEqual(5);
+  await expect(page).toHaveURL(/\/people\/edit/);
+
+  await choose(page, 'Personen-Art', 'Aktiv');
+  await choose(page, 'Geschlecht', 'weiblich');
+  await main(page).getByLabel('Nachname').fill(name);
+  await main(page).getByLabel('Vorname').fill('Greta');
+  const birthday = await pickFifteenth(page);
+  await expect(main(page).getByLabel('Geburtsdatum')).toHaveValue(birthday);
+  await main(page).getByRole('button', { name: 'Speichern' }).click();
+  await expect(page.getByText('gespeichert', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/people$/);
+
+  await page.getByLabel('Schnellsuche').fill(name);
+  await main(page).getByText(`${name}, Greta`, { exact: true }).click();
+  await expect(page.getByText('Person – Details').first()).toBeVisible();
+  await expect(main(page).getByText(birthday, { exact: true })).toBeVisible();
+  await expect(main(page).getByText('weiblich', { exact: true })).toBeVisible();
+  await expect(main(page).getByText('Aktiv', { exact: true }).first()).toBeVisible();
+
+  await main(page).getByRole('button', { name: 'Bearbeiten' }).click();
+  await expect(page.getByRole('heading', { name: 'Person bearbeiten' }).first()).toBeVisible();
+  await expect(main(page).getByLabel('Nachname')).toHaveValue(name);
+  await expect(main(page).getByLabel('Vorname')).toHaveValue('Greta');
+  await expect(main(page).getByLabel('Geburtsdatum')).toHaveValue(birthday);
+  await main(page).getByLabel('Vorname').fill('Gretel');
+  await main(page).getByRole('button', { name: 'Speichern' }).click();
+  await expect(page.getByText('gespeichert', { exact: true })).toBeVisible();
+  await expect(page.getByText('Person – Details').first()).toBeVisible();
+  await expect(main(page).getByText('Gretel', { exact: true })).toBeVisible();
+  await expect(main(page).getByText(birthday, { exact: true })).toBeVisible();
+});
+
+test('a reachability is added on the person\'s "Erreichbarkeiten" tab', async ({ page, request }) => {
+  const call = await protocolSession(request);
+  const name = unique('Rufmann');
+  const person = await makePerson(call, name);
+  const number = `0171 ${Date.now() % 10_000_000}`;
+
+  await signIn(page, 'admin');
+  await openPersons(page);
+  await page.getByLabel('Schnellsuche').fill(name);
+  await main(page).getByText(`${name}, Erich`, { exact: true }).click();
+  await page.getByRole('tab', { name: 'Erreichbarkeiten' }).click();
+  await expect(main(page).getByTestId('count-badge')).toHaveText(/^0 \//);
+
+  await banner(page).getByRole('button', { name: 'Erreichbarkeit hinzufügen' }).click();
+  await expect(page).toHaveURL(new RegExp(`/people/reachabilities/edit\\?parentId=${person.id}`));
+  await expect(page.getByRole('heading', { name: 'Erreichbarkeit anlegen' }).first()).toBeVisible();
+  await main(page).getByLabel('Inhalt').fill(number);
+  await main(page).getByLabel('Bemerkung').fill('Rufbereitschaft');
+  await choose(page, 'Art', 'Mobil');
+  await main(page).getByRole('button', { name: 'Speichern' }).click();
+  await expect(page.getByText('gespeichert', { exact: true })).toBeVisible();
+
+  await expect(page.getByText('Person – Details').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Erreichbarkeiten' }).click();
+  await expect(main(page).getByText(number, { exact: true })).toBeVisible();
+  await expect(main(page).getByText('Mobil', { exact: true })).toBeVisible();
+  await main(page).getByText(number, { exact: true }).click();
+  await expect(page.getByText('Erreichbarkeit – Details').first()).toBeVisible();
+  await expect(main(page).getByRole('button', { name: 'Anrufen' })).toBeVisible();
+});
+
+test('the department user sees and changes persons only as the department rights allow', async ({ page, request }) => {
+  const call = await protocolSession(request);
+  const name = unique('Nordmann');
+  await makePerson(call, name);
+
+  await signIn(page, 'abteilung');
+  await openPersons(page);
+  // no global create right, so no add button on the list of all persons
+  await expect(page.getByRole('button', { name: 'Person hinzufügen' })).toHaveCount(0);
+  await page.getByLabel('Schnellsuche').fill(name);
+  await main(page).getByText(`${name}, Erich`, { exact: true }).click();
+  await expect(page.getByText('Person – Details').first()).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Stammdaten' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Erreichbarkeiten' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Dienstgrade' })).toHaveCount(0);
+  // the person's own buttons need the global rights
+  await expect(main(page).getByRole('button', { name: 'Bearbeiten' })).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Erreichbarkeiten' }).click();
+  await expect(banner(page).getByRole('button', { name: 'Erreichbarkeit hinzufügen' })).toBeVisible();
+});
