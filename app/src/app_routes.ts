@@ -37,6 +37,8 @@ import { routes as exporttemplateRoutes } from './features/exporttemplates/prese
 import { routes as exportRoutes } from './features/export/presentation/export_routes.tsx';
 import { routes as personRoutes } from './features/persons/presentation/person_routes.tsx';
 import { routes as reachabilityRoutes } from './features/reachabilities/presentation/reachability_routes.tsx';
+import { routes as plantemplatecontentRoutes } from './features/plantemplatecontents/presentation/plantemplatecontent_routes.tsx';
+import { routes as plantemplateRoutes } from './features/plantemplates/presentation/plantemplate_routes.tsx';
 
 /** The route maps of the core pages and of every feature; each feature adds its map here in one line. */
 export const routeMaps = (): RouteMap[] => [
@@ -78,4 +80,6 @@ export const routeMaps = (): RouteMap[] => [
   exportRoutes(),
   personRoutes(),
   reachabilityRoutes(),
+  plantemplatecontentRoutes(),
+  plantemplateRoutes(),
 ];

@@ -31,6 +31,8 @@ import { register as registerMailaccount } from './features/mailaccounts/mailacc
 import { register as registerExporttemplate } from './features/exporttemplates/exporttemplate_service_locator.ts';
 import { register as registerPerson } from './features/persons/person_service_locator.ts';
 import { register as registerReachability } from './features/reachabilities/reachability_service_locator.ts';
+import { register as registerPlantemplatecontent } from './features/plantemplatecontents/plantemplatecontent_service_locator.ts';
+import { register as registerPlantemplate } from './features/plantemplates/plantemplate_service_locator.ts';
 
 /**
  * Every record feature's registration, in start-up order; each feature adds its `register` here in one line.
@@ -69,4 +71,6 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   registerExporttemplate,
   registerPerson,
   registerReachability,
+  registerPlantemplatecontent,
+  registerPlantemplate,
 ];

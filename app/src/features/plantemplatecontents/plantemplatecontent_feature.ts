@@ -1,0 +1,46 @@
+import { EnumValue, Plantemplatecontent, PlantemplatecontentType } from '@velsor/client';
+import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
+import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+import { withReorder } from '../../core/record_feature/record_reorder.ts';
+
+/** The item fields; the list sorts by name, the first input with a sort direction. */
+export const plantemplatecontentFields = (): FormInput[] => [
+  new FormInput('Art', 'type', FormInputType.select, { isRequired: true }),
+  new FormInput('Bezeichnung', 'name', FormInputType.string, { isRequired: true, sortBy: 'asc', listLine: 1 }),
+  new FormInput('Inhalt/Hinweis', 'content', FormInputType.string, { sortBy: 'asc' }),
+  new FormInput('im Druck ausblenden', 'hidePrint', FormInputType.checkbox, { sortBy: 'asc' }),
+  new FormInput('auf mobilen Geräten ausblenden', 'hideMobile', FormInputType.checkbox, { sortBy: 'asc' }),
+];
+
+const isType = (value: unknown): value is PlantemplatecontentType =>
+  value instanceof EnumValue && value.enumName === PlantemplatecontentType.enumName;
+
+/** The items of a plan template, listed in its details page and put in order there by dragging. */
+export const plantemplatecontentFeature = withReorder(
+  defineRecordFeature(
+    {
+      name: 'Plantemplatecontent',
+      record: Plantemplatecontent,
+      endpoint: 'plantemplatecontent',
+      module: 'plantemplatecontent',
+      fields: plantemplatecontentFields,
+      parentKey: 'plantemplateId',
+      listHandler: 'firstPage',
+      // The parent's id is 0, never null, when the route gave none.
+      listArguments: (query) => ({ parentId: query.parentId ?? 0 }),
+      setValue: (record, key, value) => {
+        // An item's position changes only through the reorder call.
+        if (key === 'order') return true;
+        if (key === 'type') record.type = isType(value) ? value : PlantemplatecontentType.headline;
+        else if (key === 'plantemplateId') record.plantemplateId = Number.isInteger(value) ? (value as number) : 0;
+        else return false;
+        return true;
+      },
+      completeEmpty: (record) => {
+        record.type = PlantemplatecontentType.headline;
+        record.plantemplateId ??= 0;
+      },
+    },
+    'record',
+  ),
+);

@@ -1,0 +1,3 @@
+import { plantemplatecontentFeature } from './plantemplatecontent_feature.ts';
+
+export const register = plantemplatecontentFeature.register;

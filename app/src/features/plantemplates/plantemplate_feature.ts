@@ -1,0 +1,34 @@
+import { Plantemplate } from '@velsor/client';
+import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
+import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+
+export const plantemplateFields = (): FormInput[] => [
+  new FormInput('Bezeichnung', 'name', FormInputType.string, {
+    isRequired: true,
+    simpleSearch: true,
+    advancedSearch: true,
+    simpleSort: true,
+    sortBy: 'asc',
+    listLine: 1,
+  }),
+  new FormInput('Aktiv', 'active', FormInputType.checkbox, { sortBy: 'asc', isActiveField: true }),
+];
+
+/** The patterns of plans; the list shows active and inactive templates alike. */
+export const plantemplateFeature = defineRecordFeature(
+  {
+    name: 'Plantemplate',
+    record: Plantemplate,
+    endpoint: 'plantemplate',
+    module: 'plantemplate',
+    fields: plantemplateFields,
+    listHandler: 'firstPage',
+    listArguments: () => ({ onlyActive: false }),
+    // A save sends both lists, empty: the items are kept only through their own pages.
+    completeEmpty: (record) => {
+      record.plantemplatecontents = [];
+      record.plans = [];
+    },
+  },
+  'record',
+);

@@ -1,0 +1,3 @@
+import { plantemplateFeature } from './plantemplate_feature.ts';
+
+export const register = plantemplateFeature.register;

@@ -1,0 +1,35 @@
+import ListAlt from '@mui/icons-material/ListAlt';
+import type { Plantemplate } from '@velsor/client';
+import { materialIcon } from '../../../core/application/app_icon.tsx';
+import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
+import { recordPages } from '../../../core/record_feature/record_pages.tsx';
+import { hasRight } from '../../../core/roles/rights_helper.ts';
+import { t } from '../../../core/translations/messages.ts';
+import { plantemplatecontentPages } from '../../plantemplatecontents/presentation/plantemplatecontent_pages.tsx';
+import { plantemplateFeature } from '../plantemplate_feature.ts';
+
+const ItemListPage = plantemplatecontentPages.ListPage;
+const itemsIcon = materialIcon('list_alt', ListAlt);
+
+export const plantemplatePages = recordPages(
+  plantemplateFeature,
+  { listTitle: 'AEP-Vorlagen', addTooltip: 'AEP-Vorlage hinzufügen', noun: 'AEP-Vorlage' },
+  {
+    listPath: '/plantemplates',
+    createRight: ['plantemplate', 'create'],
+    updateRight: ['plantemplate', 'update'],
+    destroyRight: ['plantemplate', 'destroy'],
+  },
+  {
+    tabs: (template: Plantemplate, stammdaten) => [
+      stammdaten,
+      ...(hasRight(['plantemplatecontent', 'read'])
+        ? [
+            new DefaultTabList(t('Inhaltsvorlagen'), itemsIcon, (tabIndex) => (
+              <ItemListPage parentId={template.id} tabIndex={tabIndex} />
+            )),
+          ]
+        : []),
+    ],
+  },
+);
