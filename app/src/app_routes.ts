@@ -39,6 +39,9 @@ import { routes as personRoutes } from './features/persons/presentation/person_r
 import { routes as reachabilityRoutes } from './features/reachabilities/presentation/reachability_routes.tsx';
 import { routes as plantemplatecontentRoutes } from './features/plantemplatecontents/presentation/plantemplatecontent_routes.tsx';
 import { routes as plantemplateRoutes } from './features/plantemplates/presentation/plantemplate_routes.tsx';
+import { routes as planRoutes } from './features/plans/presentation/plan_routes.tsx';
+import { routes as plancontentRoutes } from './features/plancontents/presentation/plancontent_routes.tsx';
+import { routes as propertyRoutes } from './features/properties/presentation/property_routes.tsx';
 
 /** The route maps of the core pages and of every feature; each feature adds its map here in one line. */
 export const routeMaps = (): RouteMap[] => [
@@ -82,4 +85,7 @@ export const routeMaps = (): RouteMap[] => [
   reachabilityRoutes(),
   plantemplatecontentRoutes(),
   plantemplateRoutes(),
+  planRoutes(),
+  plancontentRoutes(),
+  propertyRoutes(),
 ];

@@ -33,6 +33,9 @@ import { register as registerPerson } from './features/persons/person_service_lo
 import { register as registerReachability } from './features/reachabilities/reachability_service_locator.ts';
 import { register as registerPlantemplatecontent } from './features/plantemplatecontents/plantemplatecontent_service_locator.ts';
 import { register as registerPlantemplate } from './features/plantemplates/plantemplate_service_locator.ts';
+import { register as registerPlan } from './features/plans/plan_service_locator.ts';
+import { register as registerPlancontent } from './features/plancontents/plancontent_service_locator.ts';
+import { register as registerProperty } from './features/properties/property_service_locator.ts';
 
 /**
  * Every record feature's registration, in start-up order; each feature adds its `register` here in one line.
@@ -73,4 +76,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   registerReachability,
   registerPlantemplatecontent,
   registerPlantemplate,
+  registerPlan,
+  registerPlancontent,
+  registerProperty,
 ];

@@ -1,0 +1,62 @@
+import { Plan, setTimeTwins } from '@velsor/client';
+import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
+import { formatDate } from '../../core/helpers/date_helper.ts';
+import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+
+export const planFields = (): FormInput[] => [
+  new FormInput('Bezeichnung', 'name', FormInputType.string, {
+    isRequired: true,
+    simpleSearch: true,
+    advancedSearch: true,
+    simpleSort: true,
+    sortBy: 'asc',
+  }),
+  new FormInput('Vorlage', 'plantemplateId', FormInputType.selectSearch, { isRequired: true, sortBy: 'asc' }),
+  new FormInput('Objekt', 'propertyId', FormInputType.selectSearch, { isRequired: true, sortBy: 'asc' }),
+  new FormInput('Letzte Änderung', 'lastChange', FormInputType.date, { sortBy: 'asc', hidden: true }),
+  new FormInput('Breitengrad', 'latitude', FormInputType.number, { sortBy: 'asc' }),
+  new FormInput('Längengrad', 'longitude', FormInputType.number, { sortBy: 'asc' }),
+  new FormInput('Standort FSD', 'keyLocation', FormInputType.string, { sortBy: 'asc' }),
+  new FormInput('Aktiv', 'active', FormInputType.checkbox, { sortBy: 'asc', isActiveField: true }),
+];
+
+const foreignKeys = new Set(['plantemplateId', 'propertyId']);
+const stamps = new Set(['lastChange', 'lastChangeUtc']);
+
+/** A coordinate in the German decimal form with at most 10 fraction digits; nothing without a value. */
+const coordinateFormat = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 10 });
+export const formatLatLongValue = (value: number | null | undefined): string =>
+  value === null || value === undefined ? '' : coordinateFormat.format(value);
+
+/** The row's lines at once: the name and the day of the last change. */
+export const planLines = (plan: Plan): string[] => [plan.name, formatDate(plan.lastChange)];
+
+/**
+ * The alarm and operation plans ("AEP") of the properties. Every record the form saves is built fresh, so it carries
+ * the moment of that save as its last change, its twin down to the minute.
+ */
+export const planFeature = defineRecordFeature(
+  {
+    name: 'Plan',
+    record: Plan,
+    endpoint: 'plan',
+    module: 'plan',
+    fields: planFields,
+    // A list inside a property's page holds that property's plans only; the count likewise.
+    listArguments: (query) => ({ propertyId: query.parentId, active: null }),
+    setValue: (record, key, value) => {
+      if (stamps.has(key)) return true;
+      if (!foreignKeys.has(key)) return false;
+      record.setField(key, typeof value === 'number' && Number.isInteger(value) ? value : 0);
+      return true;
+    },
+    completeEmpty: (record) => {
+      record.plantemplateId = 0;
+      record.propertyId = 0;
+      record.keyLocation = null;
+      record.lastChange = new Date();
+      setTimeTwins(record);
+    },
+  },
+  'record',
+);

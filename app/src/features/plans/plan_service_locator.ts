@@ -1,0 +1,3 @@
+import { planFeature } from './plan_feature.ts';
+
+export const register = planFeature.register;

@@ -1,0 +1,133 @@
+import ContactSupport from '@mui/icons-material/QuestionMark';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import ListIcon from '@mui/icons-material/List';
+import { Box, Typography } from '@mui/material';
+import type { Address, Plan, Plantemplate, Property } from '@velsor/client';
+import { fontIcon, materialIcon } from '../../../core/application/app_icon.tsx';
+import { client } from '../../../core/config/app_globals.ts';
+import { Option } from '../../../core/forms/option.ts';
+import { OptionsSource } from '../../../core/forms/options_source.ts';
+import { AsyncDataTab } from '../../../core/presentation/display/details/async_data_tab.tsx';
+import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
+import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
+import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
+import { LoadedDetailsTab } from '../../../core/record_feature/loaded_details_tab.tsx';
+import { recordPages } from '../../../core/record_feature/record_pages.tsx';
+import { hasRight, userHasRight } from '../../../core/roles/rights_helper.ts';
+import { t } from '../../../core/translations/messages.ts';
+import { PropertyAddressTab } from './property_address_tab.tsx';
+import { PlancontentsShowTab } from '../../plancontents/presentation/plancontents_show_tab.tsx';
+import { formatLatLongValue, planFeature, planLines } from '../plan_feature.ts';
+
+const paths = {
+  listPath: '/plans',
+  createRight: ['plan', 'create'],
+  updateRight: ['plan', 'update'],
+  destroyRight: ['plan', 'destroy'],
+} as const;
+
+const named = (records: readonly { id?: number | null; name: string }[]) =>
+  records.map((record) => new Option(record.id ?? null, record.name));
+
+/** The plan's template and then its property; a failed call gives nothing for it and for what follows. */
+async function templateAndProperty(plan: Plan): Promise<{ template: Plantemplate | null; property: Property | null }> {
+  let template: Plantemplate | null = null;
+  try {
+    template = await client().plantemplate.get(plan.plantemplateId ?? 0);
+    return { template, property: await client().property.get(plan.propertyId ?? 0) };
+  } catch {
+    return { template, property: null };
+  }
+}
+
+async function foreignModelLine(plan: Plan): Promise<readonly string[]> {
+  const { template, property } = await templateAndProperty(plan);
+  return [...planLines(plan), `${property?.name ?? ''} (${template?.name ?? ''})`];
+}
+
+/** The address of the plan's property; null when there is no property or it has no address. */
+async function loadAddressByPropertyId(propertyId: number): Promise<Address | null> {
+  const property = await client().property.get(propertyId);
+  const addressId = property?.addressId;
+  return addressId ? client().address.get(addressId) : null;
+}
+
+/** The tabs over the property's address: its details or its contacts, or the error text without a property. */
+function propertyAddressTab(plan: Plan, kind: 'address' | 'contacts') {
+  const propertyId = plan.propertyId;
+  if (!propertyId) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', p: 2 }}>
+        <Typography>{t('Fehler bei der Abfrage')}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <AsyncDataTab<Address>
+      key={`${kind}_async_${plan.id}`}
+      reloadKey={propertyId}
+      loader={() => loadAddressByPropertyId(propertyId)}
+      builder={(address, tabIndex) => (
+        <PropertyAddressTab
+          key={`${kind}_tab_${plan.id}`}
+          address={address}
+          tabIndex={tabIndex}
+          contacts={kind === 'contacts'}
+        />
+      )}
+    />
+  );
+}
+
+const icons = {
+  plan: materialIcon('list', ListIcon),
+  address: fontIcon('regular', 0xf2b9),
+  contacts: materialIcon('question_mark', ContactSupport),
+  stammdaten: materialIcon('info_outline', InfoOutlined),
+};
+
+export const planPages = recordPages(
+  planFeature,
+  { listTitle: 'AEP', addTooltip: 'AEP hinzufügen', noun: 'AEP' },
+  paths,
+  {
+    linesOf: planLines,
+    asyncLinesOf: foreignModelLine,
+    tabs: (plan) => [
+      new DefaultTabList(t('AEP'), icons.plan, (tabIndex) => <PlancontentsShowTab plan={plan} tabIndex={tabIndex} />),
+      ...(hasRight(['address', 'show'])
+        ? [new DefaultTabList(t('Adresse'), icons.address, () => propertyAddressTab(plan, 'address'))]
+        : []),
+      ...(hasRight(['contact', 'show'])
+        ? [new DefaultTabList(t('Kontakte'), icons.contacts, () => propertyAddressTab(plan, 'contacts'))]
+        : []),
+      ...(userHasRight('plan_base', 'show')
+        ? [
+            new DefaultTabList(t('Stammdaten'), icons.stammdaten, (tabIndex) => (
+              <LoadedDetailsTab
+                feature={planFeature}
+                paths={paths}
+                record={plan}
+                tabIndex={tabIndex}
+                load={templateAndProperty}
+                overrides={(shown, { template, property }) => ({
+                  plantemplateId: new LabelFieldContent(template?.name ?? ''),
+                  propertyId: new LabelFieldContent(property?.name ?? ''),
+                  latitude: new LabelFieldContent(formatLatLongValue(shown.latitude)),
+                  longitude: new LabelFieldContent(formatLatLongValue(shown.longitude)),
+                })}
+              />
+            )),
+          ]
+        : []),
+    ],
+    optionSources: {
+      plantemplateId: OptionsSource.remote(async ({ search }) =>
+        named(await callNamed<Plantemplate[]>(client().plantemplate, 'find', { onlyActive: true, search })),
+      ),
+      propertyId: OptionsSource.remote(async ({ search }) =>
+        named(await callNamed<Property[]>(client().property, 'find', { search })),
+      ),
+    },
+  },
+);

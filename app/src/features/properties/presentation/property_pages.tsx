@@ -1,0 +1,106 @@
+import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
+import Home from '@mui/icons-material/Home';
+import Receipt from '@mui/icons-material/Receipt';
+import type { Address, Property } from '@velsor/client';
+import { materialIcon } from '../../../core/application/app_icon.tsx';
+import { client } from '../../../core/config/app_globals.ts';
+import { Option } from '../../../core/forms/option.ts';
+import { OptionsSource } from '../../../core/forms/options_source.ts';
+import { AsyncDataTab } from '../../../core/presentation/display/details/async_data_tab.tsx';
+import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
+import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
+import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
+import { LoadedDetailsTab } from '../../../core/record_feature/loaded_details_tab.tsx';
+import { recordPages } from '../../../core/record_feature/record_pages.tsx';
+import { hasRight } from '../../../core/roles/rights_helper.ts';
+import { t } from '../../../core/translations/messages.ts';
+import { AddressExtension } from '../../addresss/address_feature.ts';
+import { planPages } from '../../plans/presentation/plan_pages.tsx';
+import { PropertyAddressTab } from '../../plans/presentation/property_address_tab.tsx';
+import { propertyFeature } from '../property_feature.ts';
+
+const paths = {
+  listPath: '/propertys',
+  createRight: ['property', 'create'],
+  updateRight: ['property', 'update'],
+  destroyRight: ['property', 'destroy'],
+} as const;
+
+const PlanListPage = planPages.ListPage;
+
+/** An address by key; none, without asking the server, for no key or 0. */
+export function loadAddressById(id: number | null | undefined): Promise<Address | null> {
+  return id ? client().address.get(id) : Promise.resolve(null);
+}
+
+/** Both addresses for the card; a failed first lookup leaves both empty, a failed second only the invoice address. */
+export async function propertyAddresses(
+  property: Property,
+): Promise<{ address: Address | null; invoice: Address | null }> {
+  let address: Address | null = null;
+  try {
+    address = await client().address.get(property.addressId ?? 0);
+    return { address, invoice: await client().address.get(property.addressInvoiceId ?? 0) };
+  } catch {
+    return { address, invoice: null };
+  }
+}
+
+const shownName = (address: Address | null) =>
+  new LabelFieldContent(address ? AddressExtension.listTitle(address) : '');
+
+function addressTab(title: string, icon: DefaultTabList['icon'], id: number | null | undefined) {
+  return new DefaultTabList(t(title), icon, () => (
+    <AsyncDataTab<Address>
+      reloadKey={id ?? 0}
+      loader={() => loadAddressById(id)}
+      builder={(address, tabIndex) => <PropertyAddressTab address={address} tabIndex={tabIndex} />}
+    />
+  ));
+}
+
+const addressOptions = () =>
+  OptionsSource.remote(async ({ search }) =>
+    (await callNamed<Address[]>(client().address, 'find', { search })).map(
+      (address) => new Option(address.id ?? null, AddressExtension.listTitle(address)),
+    ),
+  );
+
+export const propertyPages = recordPages(
+  propertyFeature,
+  { listTitle: 'Objekte', addTooltip: 'Objekt hinzufügen', noun: 'Objekt' },
+  paths,
+  {
+    tabs: (property, stammdaten) => [
+      new DefaultTabList(stammdaten.title, stammdaten.icon, (tabIndex) => (
+        <LoadedDetailsTab
+          feature={propertyFeature}
+          paths={paths}
+          record={property}
+          tabIndex={tabIndex}
+          load={propertyAddresses}
+          overrides={(_, { address, invoice }) => ({
+            addressId: shownName(address),
+            addressInvoiceId: shownName(invoice),
+          })}
+        />
+      )),
+      ...(hasRight(['address', 'read'])
+        ? [
+            addressTab('Anschrift', materialIcon('home', Home), property.addressId),
+            addressTab('Rechnungsanschrift', materialIcon('receipt', Receipt), property.addressInvoiceId),
+          ]
+        : []),
+      ...(hasRight(['plan', 'read'])
+        ? [
+            new DefaultTabList(
+              t('AEP'),
+              materialIcon('document_scanner_outlined', DocumentScannerOutlined),
+              (tabIndex) => <PlanListPage parentId={property.id} tabIndex={tabIndex} />,
+            ),
+          ]
+        : []),
+    ],
+    optionSources: () => ({ addressId: addressOptions(), addressInvoiceId: addressOptions() }),
+  },
+);

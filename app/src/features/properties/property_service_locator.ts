@@ -1,0 +1,3 @@
+import { propertyFeature } from './property_feature.ts';
+
+export const register = propertyFeature.register;

@@ -1,0 +1,122 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openNavigation, signIn } from '../support/session.ts';
+import { protocolSession } from './record_support.ts';
+
+test.describe.configure({ timeout: 120_000 });
+
+/**
+ * Opens an entry of the "AEP" group. The group's title opens the plans list and shows its entries (on a phone it
+ * also closes the drawer); the entry "AEP" and the title share their name, the entry coming last.
+ */
+async function openPlansMenu(page: Page, entry: 'AEP' | 'AEP-Vorlagen' | 'Objekte', url: RegExp) {
+  await expect(async () => {
+    const navigation = await openNavigation(page);
+    const item = navigation.getByRole('button', { name: entry, exact: true }).last();
+    if (!(await item.isVisible())) await navigation.getByRole('button', { name: 'AEP', exact: true }).click();
+    else await item.click({ timeout: 2000 });
+    await expect(page).toHaveURL(url, { timeout: 2000 });
+  }).toPass();
+  await expect(page.getByTestId('count-badge')).toBeVisible();
+}
+
+async function save(page: Page) {
+  await page.getByRole('button', { name: 'Speichern' }).last().click();
+  await expect(page.getByText('gespeichert')).toBeVisible();
+}
+
+async function choose(page: Page, field: string, choice: string) {
+  await page.getByRole('combobox', { name: field }).click();
+  await page.getByRole('option', { name: choice, exact: true }).click();
+}
+
+test('a plan template gets its items, which are put in order by dragging', async ({ page, request }) => {
+  const template = `Vorlage ${test.info().project.name}`;
+  await signIn(page, 'admin');
+  await openPlansMenu(page, 'AEP-Vorlagen', /\/plantemplates$/);
+  await page.getByRole('button', { name: 'AEP-Vorlage hinzufügen' }).first().click();
+  await page.getByLabel('Bezeichnung').fill(template);
+  await save(page);
+  await page.getByText(template, { exact: true }).click();
+  await expect(page.getByText('AEP-Vorlage – Details').first()).toBeVisible();
+
+  for (const [name, type] of [
+    ['Anfahrt', 'Texteingabe (einzeilig)'],
+    ['Brandmeldeanlage', 'Eingabe Option'],
+  ] as const) {
+    await page.getByRole('tab', { name: 'Inhaltsvorlagen' }).click();
+    await page.getByRole('banner').getByRole('button', { name: 'Inhaltsvorlage hinzufügen' }).click();
+    await expect(page).toHaveURL(/\/plantemplates\/contents\/edit/);
+    await choose(page, 'Art', type);
+    await page.getByLabel('Bezeichnung').fill(name);
+    await save(page);
+    await expect(page.getByText('AEP-Vorlage – Details').first()).toBeVisible();
+  }
+  await page.getByRole('tab', { name: 'Inhaltsvorlagen' }).click();
+  const rows = page.getByTestId('sortable-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(1)).toContainText('Eingabe Option');
+
+  // The second item moves to the top: its handle is dragged onto the first row.
+  const handle = (await rows.nth(1).getByLabel('Verschieben').boundingBox())!;
+  const target = (await rows.nth(0).boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x + handle.width / 2, target.y + 10, { steps: 12 });
+  await page.mouse.up();
+  await expect(rows.nth(0)).toContainText('Brandmeldeanlage');
+  await expect(rows.nth(1)).toContainText('Anfahrt');
+
+  const call = await protocolSession(request);
+  const [stored] = (await call('plantemplate', 'find', { search: template })) as { id: number }[];
+  await expect(async () => {
+    const items = (await call('plantemplatecontent', 'find', { parentId: stored!.id })) as {
+      name: string;
+      order: number;
+    }[];
+    expect(items.sort((a, b) => a.order - b.order).map((item) => item.name)).toEqual(['Brandmeldeanlage', 'Anfahrt']);
+  }).toPass();
+});
+
+test('a property and a plan on it: the plan view shows the values, the editor enters one', async ({ page }) => {
+  const project = test.info().project.name;
+  const property = `Objekt Rathaus ${project}`;
+  const plan = `AEP Rathaus ${project}`;
+  await signIn(page, 'admin');
+  await openPlansMenu(page, 'Objekte', /\/propertys$/);
+  await page.getByRole('button', { name: 'Objekt hinzufügen' }).first().click();
+  await page.getByLabel('Bezeichnung').fill(property);
+  await page.getByLabel('Objektnummer').fill(`OBJ-${project}`);
+  await save(page);
+  await expect(page.getByText(property, { exact: true })).toBeVisible();
+
+  await openPlansMenu(page, 'AEP', /\/plans$/);
+  await page.getByRole('button', { name: 'AEP hinzufügen' }).first().click();
+  await page.getByLabel('Bezeichnung').fill(plan);
+  await choose(page, 'Vorlage', 'Standard-AEP');
+  await choose(page, 'Objekt', property);
+  await page.getByLabel('Standort FSD').fill('Haupteingang links');
+  await save(page);
+
+  await page.getByText(plan, { exact: true }).click();
+  await expect(page.getByText('AEP – Details').first()).toBeVisible();
+  const table = page.getByTestId('plan-table');
+  await expect(table.getByText(property, { exact: true })).toBeVisible();
+  await expect(table.getByText('Haupteingang links')).toBeVisible();
+  await expect(table.getByText('Sprinkleranlage')).toBeVisible();
+  await expect(table.getByText('Nein', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Bearbeiten' }).last().click();
+  await expect(page).toHaveURL(/\/plancontents\/edit/);
+  await expect(page.getByText('Zusatzinhalte').first()).toBeVisible();
+  await page.getByLabel('Zufahrt').fill('Über die Ringstraße');
+  const saved = page.waitForResponse(
+    (response) => response.url().endsWith('/plancontent') && response.request().postDataJSON()?.method === 'saveAll',
+  );
+  await page.getByRole('button', { name: 'Alles Speichern' }).click();
+  expect((await saved).status()).toBe(200);
+
+  await page.goBack();
+  await expect(page.getByText('AEP – Details').first()).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('plan-table').getByText('Über die Ringstraße')).toBeVisible();
+});
