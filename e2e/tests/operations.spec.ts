@@ -6,6 +6,8 @@ test.describe.configure({ timeout: 120_000 });
 
 /** Each viewport works in a year of its own, so the two never meet in the list or the search. */
 const yearOf = () => (test.info().project.name === 'phone' ? 2031 : 2030);
+/** Tells apart the records of repeated or retried runs against the same server. */
+const runMark = () => Math.random().toString(36).slice(2, 7);
 
 async function openOperations(page: Page) {
   await expect(async () => {
@@ -27,7 +29,7 @@ test('operations are listed newest first; one is created with start, keyword, pl
   page,
 }) => {
   const year = yearOf();
-  const subject = `Brand Scheune ${year}`;
+  const subject = `Brand Scheune ${year} ${runMark()}`;
   await signIn(page, 'admin');
   await openOperations(page);
   const cells = page.getByTestId('record-cell');
@@ -63,18 +65,20 @@ test('operations are listed newest first; one is created with start, keyword, pl
   await expect(page.getByText('Feldweg 5, Velsor', { exact: true })).toBeVisible();
 });
 
-test('the "Lagemeldungen", "Anfragen" and "Mitteilungen" tabs each add a record with their app-bar action', async ({
+test('the "Lagemeldungen", "Anfragen" and "Mitteilungen" tabs each add a record with their app-bar action; "Adressen" lists the operation\'s addresses', async ({
   page,
   request,
 }) => {
   const year = yearOf();
-  const subject = `Ölspur Tabs ${year}`;
-  const sender = `Leitstelle Tabs ${year}`;
+  const mark = runMark();
+  const subject = `Ölspur Tabs ${year} ${mark}`;
+  const sender = `Leitstelle Tabs ${year} ${mark}`;
   const call = await protocolSession(request);
-  await call('operation', 'create', {
+  const operation = (await call('operation', 'create', {
     entity: { subject, location: 'Ring 1', reporter: 'Maier', start: `${year}-06-01T08:00:00.000Z` },
-  });
-  await call('address', 'create', { entity: { name1: sender, exportFlag: false } });
+  })) as { id: number };
+  // the sender is one of the operation's addresses
+  await call('address', 'create', { entity: { name1: sender, exportFlag: false, operationId: operation.id } });
 
   await signIn(page, 'admin');
   await openOperations(page);
@@ -133,8 +137,14 @@ test('the "Lagemeldungen", "Anfragen" and "Mitteilungen" tabs each add a record 
     await expect(page.getByText('gespeichert')).toBeVisible();
     await expect(page.getByText('Einsätze – Details').first()).toBeVisible();
     await page.getByRole('tab', { name: tab }).click();
-    const row = page.getByTestId('record-cell');
+    const row = page.getByRole('tabpanel').getByTestId('record-cell');
     await expect(row).toHaveCount(1);
     for (const line of shown) await expect(row).toContainText(line);
   }
+
+  await page.getByRole('tab', { name: 'Adressen' }).click();
+  await expect(banner.getByRole('button', { name: 'Adresse hinzufügen' })).toBeVisible();
+  const address = page.getByRole('tabpanel').getByTestId('record-cell');
+  await expect(address).toHaveCount(1);
+  await expect(address).toContainText(sender);
 });
