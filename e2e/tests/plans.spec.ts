@@ -44,7 +44,7 @@ test('a plan template gets its items, which are put in order by dragging', async
     ['Brandmeldeanlage', 'Eingabe Option'],
   ] as const) {
     await page.getByRole('tab', { name: 'Inhaltsvorlagen' }).click();
-    await page.getByRole('banner').getByRole('button', { name: 'Inhaltsvorlage hinzufügen' }).click();
+    await page.getByTestId('add_floating_button').click();
     await expect(page).toHaveURL(/\/plantemplates\/contents\/edit/);
     await choose(page, 'Art', type);
     await page.getByLabel('Bezeichnung').fill(name);

@@ -40,7 +40,7 @@ async function templateAndProperty(plan: Plan): Promise<{ template: Plantemplate
   }
 }
 
-async function foreignModelLine(plan: Plan): Promise<readonly string[]> {
+export async function foreignModelLine(plan: Plan): Promise<readonly string[]> {
   const { template, property } = await templateAndProperty(plan);
   return [...planLines(plan), `${property?.name ?? ''} (${template?.name ?? ''})`];
 }

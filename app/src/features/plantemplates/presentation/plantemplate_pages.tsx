@@ -25,9 +25,8 @@ export const plantemplatePages = recordPages(
       stammdaten,
       ...(hasRight(['plantemplatecontent', 'read'])
         ? [
-            new DefaultTabList(t('Inhaltsvorlagen'), itemsIcon, (tabIndex) => (
-              <ItemListPage parentId={template.id} tabIndex={tabIndex} />
-            )),
+            // Embedded without its tab's index: the items register no app-bar actions, their add button floats.
+            new DefaultTabList(t('Inhaltsvorlagen'), itemsIcon, () => <ItemListPage parentId={template.id} embedded />),
           ]
         : []),
     ],

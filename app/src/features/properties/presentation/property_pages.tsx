@@ -96,7 +96,8 @@ export const propertyPages = recordPages(
             new DefaultTabList(
               t('AEP'),
               materialIcon('document_scanner_outlined', DocumentScannerOutlined),
-              (tabIndex) => <PlanListPage parentId={property.id} tabIndex={tabIndex} />,
+              // Embedded without its tab's index, like the plans' own page: the add button floats.
+              () => <PlanListPage parentId={property.id} embedded />,
             ),
           ]
         : []),
