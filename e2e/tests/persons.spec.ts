@@ -60,21 +60,32 @@ test('the persons list narrows by quick search and by a detail-search filter', a
   await expect(main(page).getByText('22222 Prüfstadt').first()).toBeVisible();
 });
 
-/** Picks the 15th of the shown month in the German picker and answers the day as the field must show it. */
-async function pickFifteenth(page: Page): Promise<string> {
+/**
+ * Picks the 15th of the month before the current one in the German picker, after checking its German texts, and
+ * answers the day as the field must show it.
+ */
+async function pickFifteenthOfLastMonth(page: Page): Promise<string> {
   await page.getByRole('button', { name: 'Datum wählen' }).click();
   const picker = page.getByRole('dialog');
+  const monthYear = (date: Date) => new Intl.DateTimeFormat('de-DE', { month: 'long', year: 'numeric' }).format(date);
   const today = new Date();
-  const month = new Intl.DateTimeFormat('de-DE', { month: 'long' }).format(today);
-  await expect(picker.getByText(new RegExp(`^${month} ${today.getFullYear()}$`))).toBeVisible();
-  for (const weekday of ['Montag', 'Dienstag', 'Sonntag'])
+  const lastMonth = new Date(today.getFullYear(), today.getMonth() - 1, 15);
+  await expect(picker.getByText('Datum auswählen')).toBeVisible();
+  await expect(picker.getByText(monthYear(today), { exact: true })).toBeVisible();
+  for (const weekday of ['Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag', 'Sonntag'])
     await expect(picker.getByRole('columnheader', { name: weekday })).toBeVisible();
   await expect(picker.getByRole('button', { name: 'Abbrechen' })).toBeVisible();
-  await picker.getByRole('gridcell', { name: '15', exact: true }).click();
+  await expect(picker.getByRole('button', { name: 'OK' })).toBeVisible();
+
+  await picker.getByRole('button', { name: 'Letzter Monat' }).click();
+  await expect(picker.getByText(monthYear(lastMonth), { exact: true })).toBeVisible();
+  // the month slides in: wait until only its days are left
+  const fifteenth = picker.getByRole('gridcell', { name: '15', exact: true });
+  await expect(fifteenth).toHaveCount(1);
+  await fifteenth.click();
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toHaveCount(0);
-  const mm = String(today.getMonth() + 1).padStart(2, '0');
-  return `15.${mm}.${today.getFullYear()}`;
+  return `15.${String(lastMonth.getMonth() + 1).padStart(2, '0')}.${lastMonth.getFullYear()}`;
 }
 
 async function choose(page: Page, field: string, choice: string) {
@@ -84,6 +95,7 @@ async function choose(page: Page, field: string, choice: string) {
 
 test('a person is created after the required messages, with the birth date from the German picker, and edited', async ({
   page,
+  request,
 }) => {
   const name = unique('Neumann');
   await signIn(page, 'admin');
@@ -100,11 +112,16 @@ test('a person is created after the required messages, with the birth date from 
   await choose(page, 'Geschlecht', 'weiblich');
   await main(page).getByLabel('Nachname').fill(name);
   await main(page).getByLabel('Vorname').fill('Greta');
-  const birthday = await pickFifteenth(page);
+  const birthday = await pickFifteenthOfLastMonth(page);
   await expect(main(page).getByLabel('Geburtsdatum')).toHaveValue(birthday);
   await main(page).getByRole('button', { name: 'Speichern' }).click();
   await expect(page.getByText('gespeichert', { exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/people$/);
+  // the twin carries the chosen day's local midnight, marked as UTC
+  const [day, month, year] = birthday.split('.');
+  const call = await protocolSession(request);
+  const [stored] = (await call('person', 'find', { search: name })) as { birthdateUtc?: string }[];
+  expect(stored?.birthdateUtc).toMatch(new RegExp(`^${year}-${month}-${day}T00:00:00`));
 
   await page.getByLabel('Schnellsuche').fill(name);
   await main(page).getByText(`${name}, Greta`, { exact: true }).click();
@@ -160,7 +177,10 @@ test('a reachability is added on the person\'s "Erreichbarkeiten" tab', async ({
 test('the department user sees and changes persons only as the department rights allow', async ({ page, request }) => {
   const call = await protocolSession(request);
   const name = unique('Nordmann');
-  await makePerson(call, name);
+  const person = await makePerson(call, name);
+  await call('reachability', 'create', {
+    entity: { personId: person.id, reachabilitytypeId: 3, content: `${name.toLowerCase()}@example.org` },
+  });
 
   await signIn(page, 'abteilung');
   await openPersons(page);
@@ -177,4 +197,9 @@ test('the department user sees and changes persons only as the department rights
 
   await page.getByRole('tab', { name: 'Erreichbarkeiten' }).click();
   await expect(banner(page).getByRole('button', { name: 'Erreichbarkeit hinzufügen' })).toBeVisible();
+  // the department's rights on reachabilities cover changing and deleting them
+  await main(page).getByText(`${name.toLowerCase()}@example.org`, { exact: true }).click();
+  await expect(page.getByText('Erreichbarkeit – Details').first()).toBeVisible();
+  for (const button of ['Bearbeiten', 'Löschen', 'E-Mail senden'])
+    await expect(main(page).getByRole('button', { name: button })).toBeVisible();
 });
