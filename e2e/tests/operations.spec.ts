@@ -148,3 +148,24 @@ test('the "Lagemeldungen", "Anfragen" and "Mitteilungen" tabs each add a record 
   await expect(address).toHaveCount(1);
   await expect(address).toContainText(sender);
 });
+
+test('the read-only user sees the child lists but no control to add to them', async ({ page }) => {
+  await signIn(page, 'leser');
+  await openOperations(page);
+  await expect(page.getByRole('button', { name: 'Einsätze hinzufügen' })).toHaveCount(0);
+  // the oldest operations are the demo brigade's, which have records in every child list
+  await page.getByRole('button', { name: 'Absteigend' }).click();
+  await expect(page.getByRole('button', { name: 'Aufsteigend' })).toBeVisible();
+  await expect(page.getByTestId('record-cell').first()).toContainText('2025');
+  await page.getByTestId('record-cell').first().click();
+  await expect(page.getByText('Einsätze – Details').first()).toBeVisible();
+  for (const [tab, action] of [
+    ['Lagemeldungen', 'Lagemeldung hinzufügen'],
+    ['Anfragen', 'Anfrage hinzufügen'],
+    ['Mitteilungen', 'Mitteilung hinzufügen'],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('tabpanel').getByTestId('record-cell').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: action })).toHaveCount(0);
+  }
+});
