@@ -83,6 +83,8 @@ test('the "Lagemeldungen", "Anfragen" and "Mitteilungen" tabs each add a record 
   await signIn(page, 'admin');
   await openOperations(page);
   await page.getByLabel('Schnellsuche').fill(subject);
+  // the total beside the title stays that of all operations
+  await expect(page.getByTestId('count-badge')).toHaveText(/^1 \/ \d{2,}$/);
   await page.getByTestId('record-cell').filter({ hasText: subject }).click();
   await expect(page.getByText('Einsätze – Details').first()).toBeVisible();
   const banner = page.getByRole('banner');
