@@ -1,0 +1,149 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openNavigation, signIn } from '../support/session.ts';
+import { protocolSession } from './record_support.ts';
+
+test.describe.configure({ timeout: 120_000 });
+
+const save = (page: Page) => page.getByRole('button', { name: 'Speichern' }).last().click();
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const row = (page: Page, text: string) => page.getByTestId('record-cell').filter({ hasText: text });
+
+/**
+ * Opens a menu entry of a group. Opening a group already shows its first entry (and closes the phone's drawer), and
+ * the first entry may carry the group's name, so the entry is taken from the open group only when still needed.
+ */
+async function openFromMenu(page: Page, group: string, entry: string, url: RegExp) {
+  const navigation = await openNavigation(page);
+  await navigation.getByRole('button', { name: group, exact: true }).first().click();
+  await expect(async () => {
+    if (url.test(page.url())) return;
+    const open = await openNavigation(page);
+    await open.getByRole('button', { name: entry, exact: true }).last().click({ timeout: 2000 });
+    await expect(page).toHaveURL(url, { timeout: 2000 });
+  }).toPass();
+}
+
+/** Finds a record of the open list by quick search and opens its details. */
+async function openRecord(page: Page, search: string, text = search) {
+  await page.getByLabel('Schnellsuche').fill(search);
+  await row(page, text).first().click();
+}
+
+test('an address is created with the street lookup filling city and country, and shown with them', async ({
+  page,
+}, info) => {
+  const name = `Bauhof ${info.project.name}`;
+  await signIn(page, 'admin');
+  await openFromMenu(page, 'Adressen', 'Adressen', /\/addresses$/);
+  await page.getByRole('button', { name: 'Adresse hinzufügen' }).first().click();
+  await expect(page.getByText('Adresse anlegen').first()).toBeVisible();
+  await expect(page.getByLabel('Straße', { exact: true })).toBeDisabled();
+  await page.getByLabel('Name 1').fill(name);
+  await page.getByRole('combobox', { name: 'Adressart' }).click();
+  await page.getByRole('option', { name: 'Behörde', exact: true }).click();
+  await field(page, 'PLZ').fill('12347');
+  await page.getByLabel('Straße', { exact: true }).fill('Mühlen');
+  await page.getByRole('option', { name: 'Mühlenweg, Altdorf' }).click();
+  await expect(page.getByLabel('Straße', { exact: true })).toHaveValue('Mühlenweg');
+  await expect(field(page, 'Ort')).toHaveValue('Altdorf');
+  await expect(field(page, 'Land')).toHaveValue('Deutschland');
+  await page.getByLabel('Telefon').fill('0123 4567');
+  await save(page);
+  await expect(page.getByText('gespeichert')).toBeVisible();
+  await expect(page).toHaveURL(/\/addresses$/);
+
+  await openRecord(page, name);
+  await expect(page.getByText('Adresse – Details').first()).toBeVisible();
+  await expect(page.getByText('Behörde (B)', { exact: true })).toBeVisible();
+  await expect(page.getByText('Altdorf', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Anrufen' }).last()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'E-Mail senden' })).toHaveCount(0);
+});
+
+test("an address's contacts tab adds a contact and edits it", async ({ page, request }, info) => {
+  const name = `Klärwerk ${info.project.name}`;
+  const call = await protocolSession(request);
+  await call('address', 'create', { entity: { name1: name, city: 'Velsor' } });
+  await signIn(page, 'admin');
+  await openFromMenu(page, 'Adressen', 'Adressen', /\/addresses$/);
+  await openRecord(page, name);
+  await page.getByRole('tab', { name: 'Kontakte' }).click();
+  await page.getByRole('button', { name: 'Kontakt hinzufügen' }).first().click();
+  await expect(page.getByText('Kontakt anlegen').first()).toBeVisible();
+  await page.getByLabel('Anrede').fill('Frau');
+  await page.getByLabel('Nachname').fill('Brunnen');
+  await page.getByLabel('Funktion').fill('Betriebsleitung');
+  await save(page);
+  await expect(page.getByText('gespeichert')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Kontakte' }).click();
+  await row(page, 'Frau Brunnen').click();
+  await expect(page.getByText('Kontakt – Details').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Bearbeiten' }).last().click();
+  await expect(page.getByLabel('Nachname')).toHaveValue('Brunnen');
+  await page.getByLabel('Vorname').fill('Eva');
+  await page.getByLabel('Telefon 1').fill('0123 999');
+  await save(page);
+  await expect(page.getByText('gespeichert')).toBeVisible();
+  await expect(page.getByText('Eva', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '0123 999' })).toBeVisible();
+});
+
+test('a mailing list gets member addresses, and an address created in its tab joins it', async ({
+  page,
+  request,
+}, info) => {
+  const tag = info.project.name;
+  const list = `Verteiler ${tag}`;
+  const call = await protocolSession(request);
+  for (const member of ['Mitglied A', 'Mitglied B'])
+    await call('address', 'create', { entity: { name1: `${member} ${tag}` } });
+  await signIn(page, 'admin');
+  await openFromMenu(page, 'E-Mail', 'Mail-Verteiler', /\/mailinglists$/);
+  await page.getByRole('button', { name: 'Mail-Verteiler hinzufügen' }).first().click();
+  await page.getByLabel('Bezeichnung').fill(list);
+  await page.getByRole('combobox', { name: 'Adressen' }).click();
+  await page.getByRole('textbox', { name: 'Suchen', exact: true }).fill(`Mitglied`);
+  for (const member of ['Mitglied A', 'Mitglied B'])
+    await page.getByRole('option', { name: `${member} ${tag}`, exact: true }).click();
+  await page.getByRole('button', { name: 'Fertig' }).click();
+  await save(page);
+  await expect(page.getByText('gespeichert')).toBeVisible();
+  await expect(page).toHaveURL(/\/mailinglists$/);
+
+  await openRecord(page, list);
+  await expect(page.getByText('Mail-Verteiler – Details').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Adressen' }).click();
+  await expect(row(page, `Mitglied A ${tag}`)).toBeVisible();
+  await expect(row(page, `Mitglied B ${tag}`)).toBeVisible();
+  await expect(page.getByTestId('count-badge').last()).toHaveText('2 / 2');
+
+  await page.getByRole('button', { name: 'Adresse hinzufügen' }).last().click();
+  await expect(page.getByText('Adresse anlegen').first()).toBeVisible();
+  await page.getByLabel('Name 1').fill(`Direkt ${tag}`);
+  await save(page);
+  await expect(page.getByText('gespeichert')).toBeVisible();
+  await page.getByRole('tab', { name: 'Adressen' }).click();
+  await expect(row(page, `Direkt ${tag}`)).toBeVisible();
+  await expect(page.getByTestId('count-badge').last()).toHaveText('3 / 3');
+});
+
+test('the export templates are listed from the menu, and the export page answers a choice with its dialog', async ({
+  page,
+}) => {
+  await signIn(page, 'admin');
+  const navigation = await openNavigation(page);
+  await navigation.getByRole('button', { name: 'Exportvorlagen', exact: true }).click();
+  await expect(page).toHaveURL(/\/exporttemplates$/);
+  await expect(row(page, 'Wachenliste')).toContainText('Modul: Brandsicherheitswachen');
+
+  await page.goto('/export');
+  await expect(page.getByText('Exportieren').first()).toBeVisible();
+  await expect(page.getByText('Personalliste')).toBeVisible();
+  await expect(page.getByText('Modul: AEP')).toBeVisible();
+  await page.getByText('Adressliste').click();
+  await expect(page.getByText('Fehler beim Export')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Fehler beim Export')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/export$/);
+});
