@@ -42,6 +42,10 @@ import { routes as plantemplateRoutes } from './features/plantemplates/presentat
 import { routes as planRoutes } from './features/plans/presentation/plan_routes.tsx';
 import { routes as plancontentRoutes } from './features/plancontents/presentation/plancontent_routes.tsx';
 import { routes as propertyRoutes } from './features/properties/presentation/property_routes.tsx';
+import { routes as appointmenttypeRoutes } from './features/appointmenttypes/presentation/appointmenttype_routes.tsx';
+import { routes as appointmentRoutes } from './features/appointments/presentation/appointment_routes.tsx';
+import { routes as guardRoutes } from './features/guards/presentation/guard_routes.tsx';
+import { routes as guardPersonRoutes } from './features/guard_persons/presentation/guard_person_routes.tsx';
 
 /** The route maps of the core pages and of every feature; each feature adds its map here in one line. */
 export const routeMaps = (): RouteMap[] => [
@@ -88,4 +92,8 @@ export const routeMaps = (): RouteMap[] => [
   planRoutes(),
   plancontentRoutes(),
   propertyRoutes(),
+  appointmenttypeRoutes(),
+  appointmentRoutes(),
+  guardRoutes(),
+  guardPersonRoutes(),
 ];

@@ -36,6 +36,10 @@ import { register as registerPlantemplate } from './features/plantemplates/plant
 import { register as registerPlan } from './features/plans/plan_service_locator.ts';
 import { register as registerPlancontent } from './features/plancontents/plancontent_service_locator.ts';
 import { register as registerProperty } from './features/properties/property_service_locator.ts';
+import { register as registerAppointmenttype } from './features/appointmenttypes/appointmenttype_service_locator.ts';
+import { register as registerAppointment } from './features/appointments/appointment_service_locator.ts';
+import { register as registerGuard } from './features/guards/guard_service_locator.ts';
+import { register as registerGuardPerson } from './features/guard_persons/guard_person_service_locator.ts';
 
 /**
  * Every record feature's registration, in start-up order; each feature adds its `register` here in one line.
@@ -79,4 +83,8 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   registerPlan,
   registerPlancontent,
   registerProperty,
+  registerAppointmenttype,
+  registerAppointment,
+  registerGuard,
+  registerGuardPerson,
 ];

@@ -1,0 +1,3 @@
+import { appointmentFeature } from './appointment_feature.ts';
+
+export const register = appointmentFeature.register;

@@ -1,0 +1,115 @@
+import type { Appointment, Appointmenttype, Department } from '@velsor/client';
+import GroupOutlined from '@mui/icons-material/GroupOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import type { ReactNode } from 'react';
+import { materialIcon } from '../../../core/application/app_icon.tsx';
+import { client } from '../../../core/config/app_globals.ts';
+import { Option } from '../../../core/forms/option.ts';
+import { OptionsSource } from '../../../core/forms/options_source.ts';
+import { buildStandardDetailsButtons } from '../../../core/helpers/buttons_helper.ts';
+import { DetailsConfirmButton } from '../../../core/presentation/display/buttons/details_buttons.tsx';
+import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
+import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
+import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
+import {
+  RecordDetailsTab,
+  useRecordBloc,
+  type DetailsTabProps,
+} from '../../../core/record_feature/record_page_parts.tsx';
+import { recordPages } from '../../../core/record_feature/record_pages.tsx';
+import { hasRight } from '../../../core/roles/rights_helper.ts';
+import { t } from '../../../core/translations/messages.ts';
+import { AppointmentCloseRequest, appointmentFeature, appointmentLines } from '../appointment_feature.ts';
+import { AppointmentPeopleTab } from './components/appointment_people_tab.tsx';
+
+const paths = {
+  listPath: '/appointments',
+  createRight: ['appointment', 'create'],
+  updateRight: ['appointment', 'update'],
+  destroyRight: ['appointment', 'destroy'],
+} as const;
+
+const named = (records: readonly { id?: number | null; name?: string | null }[]) =>
+  records.map((record) => new Option(record.id ?? null, record.name ?? ''));
+
+/** Types and departments by the typed text only; made anew for every form. */
+const optionSources = () => ({
+  appointmenttypeId: OptionsSource.remote(async ({ search }) =>
+    named(await callNamed<Appointmenttype[]>(client().appointmenttype, 'find', { search })),
+  ),
+  departmentIds: OptionsSource.remote(async ({ search }) =>
+    named(await callNamed<Department[]>(client().department, 'find', { search })),
+  ),
+});
+
+/** The type and the departments by name, as the server nests them; missing ones read as "". */
+const overrides = (appointment: Appointment) => ({
+  appointmenttypeId: new LabelFieldContent(appointment.appointmenttype?.name ?? ''),
+  departmentIds: new LabelFieldContent(
+    (appointment.departments ?? []).map((entry) => entry.department?.name ?? '').join(', '),
+  ),
+});
+
+/** The standard actions, then "Erfassung schließen" while the capture is open and the user may close it. */
+function AppointmentDetailsTab({ record, tabIndex }: DetailsTabProps<Appointment>) {
+  const bloc = useRecordBloc(appointmentFeature);
+  const buttons = (compact: boolean): ReactNode[] => {
+    const actions = buildStandardDetailsButtons(
+      hasRight(paths.destroyRight),
+      hasRight(paths.updateRight),
+      paths.listPath,
+      record.id ?? null,
+      compact,
+      () => bloc.add(new appointmentFeature.DestroyRequest(record)),
+    );
+    if (hasRight(['appointment', 'close']) && record.active) {
+      actions.push(
+        <DetailsConfirmButton
+          key="close"
+          compact={compact}
+          title={t('Erfassung schließen')}
+          text={t('Möchten Sie die Erfassung wirklich schließen?')}
+          confirmLabel={t('Schließen')}
+          icon={<LockOutlined />}
+          onConfirmed={() => bloc.add(new AppointmentCloseRequest(record))}
+        />,
+      );
+    }
+    return actions;
+  };
+  return (
+    <RecordDetailsTab
+      feature={appointmentFeature}
+      paths={paths}
+      record={record}
+      tabIndex={tabIndex}
+      overrides={overrides}
+      buttons={buttons}
+    />
+  );
+}
+
+const attendanceIcon = materialIcon('group_outlined', GroupOutlined);
+
+export const appointmentPages = recordPages(
+  appointmentFeature,
+  { listTitle: 'Termine', addTooltip: 'Termin hinzufügen', noun: 'Termin' },
+  paths,
+  {
+    linesOf: appointmentLines,
+    optionSources,
+    tabs: (appointment, stammdaten) => [
+      new DefaultTabList(stammdaten.title, stammdaten.icon, (tabIndex) => (
+        <AppointmentDetailsTab record={appointment} tabIndex={tabIndex} />
+      )),
+      new DefaultTabList(t('Anwesenheit'), attendanceIcon, () => (
+        <AppointmentPeopleTab appointmentId={appointment.id ?? 0} />
+      )),
+    ],
+    // Every save opens the capture again, whatever the record held.
+    saveArguments: (appointment) => {
+      appointment.active = true;
+      return {};
+    },
+  },
+);

@@ -1,0 +1,3 @@
+import { appointmenttypeFeature } from './appointmenttype_feature.ts';
+
+export const register = appointmenttypeFeature.register;

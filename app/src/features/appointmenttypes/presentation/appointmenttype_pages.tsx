@@ -1,0 +1,13 @@
+import { recordPages } from '../../../core/record_feature/record_pages.tsx';
+import { appointmenttypeFeature } from '../appointmenttype_feature.ts';
+
+export const appointmenttypePages = recordPages(
+  appointmenttypeFeature,
+  { listTitle: 'Termin-Arten', addTooltip: 'Termin-Art hinzufügen', noun: 'Termin-Art' },
+  {
+    listPath: '/appointmenttypes',
+    createRight: ['appointmenttype', 'create'],
+    updateRight: ['appointmenttype', 'update'],
+    destroyRight: ['appointmenttype', 'destroy'],
+  },
+);

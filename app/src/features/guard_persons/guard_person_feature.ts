@@ -1,0 +1,98 @@
+import { GuardPerson, type Department, type Guard } from '@velsor/client';
+import { client } from '../../core/config/app_globals.ts';
+import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
+import { Option, OptionGroup } from '../../core/forms/option.ts';
+import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+import { t } from '../../core/translations/messages.ts';
+import { personListTitle } from '../persons/person_model.ts';
+
+export const guardPersonFields = (): FormInput[] => [
+  new FormInput('Wache', 'guardId', FormInputType.select, { sortBy: 'asc', hidden: true, isMainData: false }),
+  // Required, so that saving without a chosen person says so instead of doing nothing.
+  new FormInput('Person', 'personId', FormInputType.selectGroupedList, { sortBy: 'asc', isRequired: true }),
+  new FormInput('Funktion', 'function', FormInputType.selectList, { sortBy: 'asc', hidden: true }),
+];
+
+const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+
+/** The nested person's display name, else "Person #" and the person's id. */
+export function guardPersonTitle(staff: GuardPerson): string {
+  return staff.person ? personListTitle(staff.person) : `Person #${staff.personId}`;
+}
+
+/** "Wachführer" for the watch's leader, "Wachfrau/-mann" for everyone else. */
+export function guardRole(isLeader: boolean): string {
+  return t(isLeader ? 'Wachführer' : 'Wachfrau/-mann');
+}
+
+export const isLeaderOf = (guard: Guard | null | undefined, staff: GuardPerson): boolean =>
+  guard != null && guard.leaderId != null && guard.leaderId === staff.id;
+
+/** A sent or cancelled watch takes no more staff. */
+export const takesStaff = (guard: Guard): boolean => guard.invitationSend == null && !guard.canceled;
+
+function personLabel(personId: number, person: { firstName?: string | null; lastName?: string | null } | null) {
+  const first = person?.firstName;
+  const last = person?.lastName ?? '';
+  if (first != null && (first !== '' || last !== '')) return `${first} ${last}`.trim();
+  return `Person #${personId}`;
+}
+
+/** One group per department in the reply's order; a person of several departments is in each of their groups. */
+export function personGroups(departments: readonly Department[]): OptionGroup<number>[] {
+  return departments.map(
+    (department) =>
+      new OptionGroup(
+        department.name,
+        (department.personDepartments ?? []).flatMap((membership) =>
+          membership.personId == null
+            ? []
+            : [new Option(membership.personId, personLabel(membership.personId, membership.person ?? null))],
+        ),
+      ),
+  );
+}
+
+/** The save argument naming the persons stored before the one the save itself stores; never sent to the server. */
+export const furtherPersonIds = 'furtherPersonIds';
+
+/**
+ * One record per chosen person: the save stores the last of them, the others travel as further persons. An edit
+ * starts from one person id and stores that person on the record.
+ */
+export function splitChosenPersons(staff: GuardPerson, chosen: unknown): Record<string, unknown> {
+  if (!Array.isArray(chosen) || chosen.length === 0) return {};
+  const ids = [...new Set(chosen.filter(isInteger))];
+  const last = ids.at(-1);
+  if (last !== undefined) staff.personId = last;
+  return { [furtherPersonIds]: ids.slice(0, -1) };
+}
+
+/** The staff of fire safety watches ("BSW-Personal"), listed and added only inside their watch. */
+export const guardPersonFeature = defineRecordFeature(
+  {
+    name: 'GuardPerson',
+    record: GuardPerson,
+    endpoint: 'guardPerson',
+    module: 'guardPerson',
+    fields: guardPersonFields,
+    parentKey: 'guardId',
+    getValue: (staff, key) => (key === 'guardId' || key === 'personId' ? staff.getField(key) : null),
+    setValue: (staff, key, value) => {
+      if ((key === 'guardId' || key === 'personId') && isInteger(value)) staff.setField(key, value);
+      return true;
+    },
+    // The further persons chosen in one form are stored first, so the list that reloads after the save shows all.
+    beforeSave: async (request) => {
+      const further = request.extra[furtherPersonIds];
+      for (const personId of Array.isArray(further) ? (further as number[]) : []) {
+        const staff = new GuardPerson({ guardId: request.entity.guardId, personId });
+        await client()
+          .guardPerson.create(staff)
+          .catch(() => null);
+      }
+      return true;
+    },
+  },
+  'record',
+);

@@ -1,0 +1,3 @@
+import { guardPersonFeature } from './guard_person_feature.ts';
+
+export const register = guardPersonFeature.register;

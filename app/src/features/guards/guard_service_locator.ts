@@ -1,0 +1,3 @@
+import { guardFeature } from './guard_feature.ts';
+
+export const register = guardFeature.register;

@@ -1,0 +1,151 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openNavigation, signIn } from '../support/session.ts';
+import { clearFaults, exclusive, injectFault, protocolSession } from './record_support.ts';
+
+test.describe.configure({ timeout: 120_000 });
+
+const saveButton = (page: Page) => page.getByRole('main').getByRole('button', { name: 'Speichern' });
+
+/** Confirms the labelled action below a details tab's values in its dialog. */
+async function confirmAction(page: Page, label: string, confirm: string) {
+  await page.getByRole('main').getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: confirm, exact: true }).click();
+}
+
+const statusOf = (row: Locator, label: string) => row.getByRole('button', { name: label, exact: true });
+
+test('an appointment is created with type, times and departments; attendance is written, kept on a failed write, and closed', async ({
+  page,
+  request,
+}, testInfo) => {
+  const name = `Probe ${testInfo.project.name} ${Date.now()}`;
+  const call = await protocolSession(request);
+  await signIn(page, 'admin');
+  // The group's title opens the appointments, as its first entry does.
+  await (await openNavigation(page)).getByRole('button', { name: 'Termine', exact: true }).first().click();
+  await expect(page).toHaveURL(/\/appointments$/);
+  await page.getByTestId('add_floating_button').click();
+  await expect(page.getByRole('heading', { name: 'Termin anlegen' }).first()).toBeVisible();
+  await page.getByLabel('Datum (Beginn)').fill('12.11.2027 18:30');
+  await page.getByLabel('Datum (Ende)').fill('12.11.2027 21:00');
+  await page.getByRole('combobox', { name: 'Termin-Art' }).click();
+  await page.getByRole('option', { name: 'Übung', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Abteilungen' }).click();
+  await page.getByRole('option', { name: 'Abteilung Nord', exact: true }).click();
+  await page.getByRole('option', { name: 'Jugendfeuerwehr', exact: true }).click();
+  await page.getByRole('button', { name: 'Fertig' }).click();
+  await page.getByLabel('Bezeichnung').fill(name);
+  await page.getByLabel('Leiter/Verantwortlicher').fill('Huber');
+  await saveButton(page).click();
+  await expect(page.getByText('gespeichert', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/appointments$/);
+
+  await page.getByLabel('Schnellsuche').fill(name);
+  await page.getByText(`Übung: ${name}`, { exact: true }).click();
+  await expect(page.getByText('Termin – Details').first()).toBeVisible();
+  await expect(page.getByText('Abteilung Nord, Jugendfeuerwehr', { exact: true })).toBeVisible();
+  await expect(page.getByText('12.11.2027 18:30', { exact: true })).toBeVisible();
+  const id = Number(new URL(page.url()).searchParams.get('elementId'));
+
+  await page.getByRole('tab', { name: 'Anwesenheit' }).click();
+  await page.getByText('Nord — Abteilung Nord', { exact: true }).click();
+  const row = page.getByTestId('attendance-row').first();
+  await expect(statusOf(row, 'Unbekannt')).toHaveAttribute('aria-pressed', 'true');
+  await statusOf(row, 'Anwesend').click();
+  await expect(statusOf(row, 'Anwesend')).toHaveAttribute('aria-pressed', 'true');
+  await expect(async () => {
+    const stored = (await call('appointment', 'get', { entityId: id, includePeople: true })) as {
+      people?: { status: number }[];
+    };
+    expect(stored.people?.map((p) => p.status)).toEqual([1]);
+  }).toPass();
+
+  await exclusive('course', async () => {
+    await injectFault(request, 'appointment', 'savePerson', 500);
+    try {
+      await statusOf(row, 'Entschuldigt').click();
+      await expect(page.getByText('Fehler beim Speichern', { exact: true })).toBeVisible();
+      await expect(statusOf(row, 'Anwesend')).toHaveAttribute('aria-pressed', 'true');
+    } finally {
+      await clearFaults(request);
+    }
+  });
+
+  await page.getByRole('tab', { name: 'Stammdaten' }).click();
+  await confirmAction(page, 'Erfassung schließen', 'Schließen');
+  await expect(page.getByText('Termin – Details').first()).toBeVisible();
+  await expect(page.getByRole('main').getByRole('button', { name: 'Bearbeiten', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Erfassung schließen' })).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Anwesenheit' }).click();
+  await page.getByText('Nord — Abteilung Nord', { exact: true }).click();
+  await expect(page.getByTestId('attendance-row').first().getByRole('img', { name: 'Anwesend' })).toBeVisible();
+  await expect(page.getByTestId('attendance-row').first().getByRole('button')).toHaveCount(0);
+});
+
+test('a fire safety watch is created, staffed several at once from the grouped choice, given a leader and mailed', async ({
+  page,
+  request,
+}, testInfo) => {
+  const name = `Stadtfest ${testInfo.project.name} ${Date.now()}`;
+  const call = await protocolSession(request);
+  const place = ((await call('address', 'get', { entityId: 3 })) as { name1: string }).name1;
+  await signIn(page, 'admin');
+  await (await openNavigation(page)).getByRole('button', { name: 'Brandsicherheitswachen', exact: true }).click();
+  await expect(page).toHaveURL(/\/guards$/);
+  await page.getByTestId('add_floating_button').click();
+  await page.getByLabel('Beginn').fill('20.11.2027 18:00');
+  await page.getByLabel('Ende').fill('20.11.2027 22:30');
+  await page.getByLabel('Bezeichnung').fill(name);
+  await page.getByRole('combobox', { name: 'Ort' }).click();
+  await page.getByLabel('Suchen').fill(place);
+  await page.getByRole('option', { name: new RegExp(`^${place} `) }).click();
+  await saveButton(page).click();
+  await expect(page.getByText('gespeichert', { exact: true })).toBeVisible();
+
+  await page.getByLabel('Schnellsuche').fill(name);
+  const watchRow = page.getByTestId('record-cell').filter({ hasText: name });
+  await expect(watchRow.getByText('20.11.2027 18:00 - 22:30', { exact: true })).toBeVisible();
+  await expect(watchRow.getByText('nicht versendet', { exact: true })).toBeVisible();
+  await watchRow.getByText(name, { exact: true }).click();
+  await expect(page.getByText('Brandsicherheitswache – Details').first()).toBeVisible();
+  await expect(page.getByText(new RegExp(`^${place} \\(`))).toBeVisible();
+
+  await page.getByRole('tab', { name: 'BSW-Personal' }).click();
+  await page.getByRole('banner').getByRole('button', { name: 'BSW-Person hinzufügen' }).click();
+  await expect(page).toHaveURL(/\/guards\/people\/edit/);
+  await page.getByRole('button', { name: 'Auswählen' }).click();
+  const sheet = page.locator('.MuiDrawer-paper').filter({ hasText: 'Fertig' });
+  await sheet.getByText('Abteilung Nord', { exact: true }).click();
+  const chosen: string[] = [];
+  for (const index of [0, 1, 2]) {
+    const label = sheet.locator('label:visible').nth(index);
+    chosen.push((await label.innerText()).trim());
+    await label.click();
+    await expect(label.getByRole('checkbox')).toBeChecked();
+  }
+  await sheet.getByRole('button', { name: 'Fertig' }).click();
+  await saveButton(page).click();
+  await expect(page.getByText('gespeichert', { exact: true })).toBeVisible();
+
+  await expect(page.getByText('Brandsicherheitswache – Details').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'BSW-Personal' }).click();
+  const rows = page.getByTestId('record-cell');
+  await expect(rows).toHaveCount(3);
+  await expect(page.getByText('Wachfrau/-mann', { exact: true })).toHaveCount(3);
+  const [first, last] = chosen[0]!.split(' ');
+  await page.getByText(`${last}, ${first}`, { exact: true }).click({ button: 'right' });
+  await expect(page.getByText('Brandsicherheitswache – Details').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'BSW-Personal' }).click();
+  await expect(page.getByText('Wachführer', { exact: true })).toHaveCount(1);
+  await page.getByRole('tab', { name: 'Stammdaten' }).click();
+  await expect(page.getByRole('tabpanel').getByText(`${last}, ${first}`, { exact: true })).toBeVisible();
+
+  await confirmAction(page, 'Sicherheitswache versenden', 'Ja');
+  await expect(async () => {
+    const outbox = (await (await request.get('/test-control/outbox')).json()) as { subject: string }[];
+    expect(outbox.map((mail) => mail.subject)).toContain(`Brandsicherheitswache ${name}`);
+  }).toPass();
+  await expect(page.getByText(/^\d\d\.\d\d\.\d{4}$/).first()).toBeVisible();
+  await page.getByRole('tab', { name: 'BSW-Personal' }).click();
+  await expect(page.getByRole('button', { name: 'BSW-Person hinzufügen' })).toHaveCount(0);
+});
