@@ -6,7 +6,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StateHolder } from '../../../platform/state/bloc.ts';
 import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
 import { PersonDepartment } from '@velsor/client';
-import { mayCreatePerson, personSave, PersonListPage, PersonShowPage, visiblePersonTabs } from './person_pages.tsx';
+import {
+  mayCreatePerson,
+  PersonEditPage,
+  personSave,
+  PersonListPage,
+  PersonShowPage,
+  visiblePersonTabs,
+} from './person_pages.tsx';
+import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { answers, grant, personTestServer, shownPerson } from './person_test_server.ts';
 
 const server = personTestServer();
@@ -126,5 +134,35 @@ describe('the master-data tab', () => {
     expect(await screen.findByRole('tab', { name: 'Erreichbarkeiten' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: 'Erreichbarkeiten' }));
     expect(await screen.findByText('anna@example.org')).toBeInTheDocument();
+  });
+});
+
+describe('the person form', () => {
+  it('fills city and country from a chosen street also in the inputs of a loaded person, and saves them', async () => {
+    answers.person = () =>
+      Object.assign(shownPerson(), { zip: '12345', city: 'Alt', country: '', birthdate: new Date(1980, 4, 1) });
+    grant('person_update');
+    page(<PersonEditPage args={new RoutingArguments({ elementId: 5 })} />);
+    const main = within(screen.getByRole('main'));
+    await waitFor(() => expect(main.getByLabelText('Nachname')).toHaveValue('Meier'));
+    await userEvent.type(main.getByLabelText('Straße'), 'Haupt');
+    await userEvent.click(await screen.findByRole('option', { name: 'Hauptweg, Velsor' }));
+    expect(main.getByLabelText('Ort')).toHaveValue('Velsor');
+    expect(main.getByLabelText('Land')).toHaveValue('Deutschland');
+    expect(server.calls).toContainEqual(
+      expect.objectContaining({ endpoint: 'street', args: expect.objectContaining({ search: 'Haupt', zip: '12345' }) }),
+    );
+
+    await userEvent.click(main.getByRole('button', { name: 'Speichern' }));
+    await waitFor(() => expect(server.calls.map((call) => call.method)).toContain('update'));
+    const sent = server.calls.find((call) => call.method === 'update')!.args.entity as Person;
+    expect(sent).toMatchObject({
+      id: 5,
+      lastName: 'Meier',
+      street: 'Hauptweg',
+      city: 'Velsor',
+      country: 'Deutschland',
+    });
+    expect(sent.birthdateUtc?.toISOString()).toBe('1980-05-01T00:00:00.000Z');
   });
 });

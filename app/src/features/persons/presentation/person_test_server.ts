@@ -41,6 +41,7 @@ export const answers = {
 function answer({ endpoint, method, args }: RecordedCall): unknown {
   if (method === 'count') return endpoint === 'reachability' ? answers.reachabilities().length : 1;
   if (endpoint === 'person') return method === 'find' ? [answers.person()] : answers.person();
+  if (endpoint === 'street') return [{ street: 'Hauptweg', city: 'Velsor', zip: args.zip }];
   if (endpoint === 'persontype') return args.entityId === 2 ? { id: 2, name: 'Aktiv' } : null;
   if (endpoint === 'reachabilitytype') {
     const type = answers.types.find((candidate) => candidate.id === args.entityId);
