@@ -120,3 +120,40 @@ test('a property and a plan on it: the plan view shows the values, the editor en
   await page.reload();
   await expect(page.getByTestId('plan-table').getByText('Über die Ringstraße')).toBeVisible();
 });
+
+test("a file of a plan's attachment row is uploaded, kept, downloaded and deleted", async ({ page, request }) => {
+  const plan = test.info().project.name === 'phone' ? 'AEP Objekt 2' : 'AEP Objekt 3';
+  await signIn(page, 'admin');
+  await openPlansMenu(page, 'AEP', /\/plans$/);
+  await page.getByText(plan, { exact: true }).click();
+  await expect(page.getByTestId('plan-table')).toBeVisible();
+  await page.getByRole('button', { name: 'Bearbeiten' }).last().click();
+  await expect(page).toHaveURL(/\/plancontents\/edit/);
+
+  await page
+    .getByTestId('row-file-picker')
+    .setInputFiles({ name: 'lageplan.txt', mimeType: 'text/plain', buffer: Buffer.from('Lageplan Erdgeschoss') });
+  await page.getByRole('button', { name: 'Alles Speichern' }).click();
+  await expect(page.getByText('Upload erfolgreich')).toBeVisible();
+  const row = page.getByTestId('attachment-row').filter({ hasText: 'lageplan.txt' });
+  await expect(row).toBeVisible();
+
+  const downloading = page.waitForEvent('download');
+  await row.getByRole('button', { name: 'Öffnen' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe('lageplan.txt');
+
+  await row.getByRole('button', { name: 'Löschen' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Soll die Datei wirklich gelöscht werden?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Löschen' }).click();
+  await expect(page.getByText('Datei erfolgreich gelöscht')).toBeVisible();
+  await expect(row).toHaveCount(0);
+
+  const call = await protocolSession(request);
+  const [stored] = (await call('plan', 'find', { search: plan })) as { id: number }[];
+  await expect(async () => {
+    const values = (await call('plancontent', 'find', { parentId: stored!.id })) as { content: string }[];
+    expect(values.map((value) => value.content)).toContain('[]');
+  }).toPass();
+});

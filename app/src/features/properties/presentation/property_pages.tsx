@@ -4,6 +4,7 @@ import Receipt from '@mui/icons-material/Receipt';
 import type { Address, Property } from '@velsor/client';
 import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { client } from '../../../core/config/app_globals.ts';
+import { FormInputType } from '../../../core/forms/form_input_type.ts';
 import { Option } from '../../../core/forms/option.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';
 import { AsyncDataTab } from '../../../core/presentation/display/details/async_data_tab.tsx';
@@ -103,5 +104,11 @@ export const propertyPages = recordPages(
         : []),
     ],
     optionSources: () => ({ addressId: addressOptions(), addressInvoiceId: addressOptions() }),
+    // A stored 0 is no address: the choice shows empty, and saving it empty stores 0 again.
+    formInputs: (inputs) => {
+      for (const input of inputs)
+        if (input.type === FormInputType.selectSearch && input.content === 0) input.content = null;
+      return inputs;
+    },
   },
 );
