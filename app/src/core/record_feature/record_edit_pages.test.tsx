@@ -88,8 +88,11 @@ describe('edit page of the older template with steps of its own', () => {
   const { EditPage } = recordPages(older, texts, meta, {
     formInputs: (inputs, isNew) =>
       isNew ? inputs : [...inputs, new FormInput('Vorname', 'firstName', FormInputType.string)],
-    builders: (inputs) => ({
-      lastName: (input) => <p key={input.key}>{`eigen: ${inputs.map((i) => i.label).join(', ')}`}</p>,
+    optionSources: (args) => ({ lastName: OptionsSource.static([new Option(1, `Quelle ${args.elementId}`)]) }),
+    builders: (inputs, sources) => ({
+      lastName: (input) => (
+        <p key={input.key}>{`eigen: ${inputs.map((i) => i.label).join(', ')}; ${Object.keys(sources).join()}`}</p>
+      ),
     }),
     saveArguments: (record, _inputs, args) => {
       record.firstName = `von ${args.additionalIds.origin}`;
@@ -99,7 +102,7 @@ describe('edit page of the older template with steps of its own', () => {
 
   it('builds its views over the inputs shown and completes the saved record from the route', async () => {
     showEdit(EditPage, new RoutingArguments({ elementId: 4, parentId: 8, additionalIds: { origin: 2 } }));
-    expect(await screen.findByText('eigen: Nachname, Vorname')).toBeInTheDocument();
+    expect(await screen.findByText('eigen: Nachname, Vorname; lastName')).toBeInTheDocument();
     await userEvent.click(saveButton());
     await waitFor(() => expect(server.calls.map((c) => c.method)).toEqual(['get', 'update']));
     expect(server.calls[1]?.args.entity).toMatchObject({ id: 4, lastName: 'Alt', firstName: 'von 2' });

@@ -128,8 +128,8 @@ export function recordPages<T extends EntityRecord>(
     optionSources?: OptionSources | ((args: RoutingArguments) => OptionSources);
     /** Dependent input key → the input that must be filled first (and whose change resets it). */
     dependsOn?: DependsOn;
-    /** Views of their own for some inputs, built over the inputs the form shows. */
-    builders?: ((inputs: readonly FormInput[]) => InputBuilders) | null;
+    /** Views of their own for some inputs, built over the inputs the form shows and the form's choices. */
+    builders?: ((inputs: readonly FormInput[], sources: OptionSources) => InputBuilders) | null;
     /** The inputs of the form, filled or empty, as the kind shows them for creating or editing. */
     formInputs?: (inputs: FormInput[], isNew: boolean) => FormInput[];
     /** Completes the record a form saves from the route and the inputs; gives the save's further arguments. */
@@ -247,7 +247,7 @@ export function recordPages<T extends EntityRecord>(
         inputs={inputs}
         optionSources={sources}
         dependsOn={dependsOn}
-        builders={builders}
+        builders={builders && ((shown) => builders(shown, sources))}
         onSave={save}
       />
     );
