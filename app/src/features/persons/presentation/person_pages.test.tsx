@@ -6,14 +6,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StateHolder } from '../../../platform/state/bloc.ts';
 import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
 import { PersonDepartment } from '@velsor/client';
-import {
-  mayCreatePerson,
-  PersonEditPage,
-  personSave,
-  PersonListPage,
-  PersonShowPage,
-  visiblePersonTabs,
-} from './person_pages.tsx';
+import { mayCreatePerson, PersonEditPage, PersonListPage, PersonShowPage, visiblePersonTabs } from './person_pages.tsx';
+import { personSave } from './person_providers.tsx';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { answers, grant, personTestServer, shownPerson } from './person_test_server.ts';
 

@@ -1,8 +1,6 @@
-import { Person, setTimeTwins, type Persontype } from '@velsor/client';
-import { useState, type ReactNode } from 'react';
+import { Person, type Persontype } from '@velsor/client';
+import { useState } from 'react';
 import type { StateHolder } from '../../../platform/state/bloc.ts';
-import { BlocProvider, useBlocListener } from '../../../platform/state/bloc_react.tsx';
-import type { BaseQueryParams } from '../../../core/application/base/base_query_params.ts';
 import { personMeta } from '../../../core/application/meta/person_meta.ts';
 import { client } from '../../../core/config/app_globals.ts';
 import type { OptionSources } from '../../../core/forms/dynamic_form_from_input.tsx';
@@ -10,54 +8,26 @@ import type { FormInput } from '../../../core/forms/form_input.ts';
 import { Option } from '../../../core/forms/option.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';
 import { StreetAutocompleteOverrides, streetOptionsSource } from '../../../core/forms/street_autocomplete_overrides.ts';
-import { FeatureShowPage, type Provider } from '../../../core/presentation/display/details/feature_show_page.tsx';
+import { FeatureShowPage } from '../../../core/presentation/display/details/feature_show_page.tsx';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { FeatureEditPage } from '../../../core/presentation/pages/feature_edit_page.tsx';
 import { FeatureListPage } from '../../../core/presentation/pages/feature_list_page.tsx';
-import { useFeatureListScope } from '../../../core/presentation/pages/feature_list_scope.tsx';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
-import {
-  changeCounterOf,
-  holderOf,
-  loadRecord,
-  ReloadOnChange,
-} from '../../../core/record_feature/record_page_parts.tsx';
+import { ReloadOnChange } from '../../../core/record_feature/record_page_parts.tsx';
 import { hasDepartmentRight, hasModuleRight, hasRight } from '../../../core/roles/rights_helper.ts';
 import type { RoutingArguments } from '../../../core/router/routing_arguments.ts';
-import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { t } from '../../../core/translations/messages.ts';
 import { PersonExtension, personFeature, PersonModelAdapter } from '../person_feature.ts';
+import {
+  personBlocProviders,
+  personHolder,
+  PersonListReload,
+  personLoad,
+  personLoadList,
+  personSave,
+} from './person_providers.tsx';
 import { personSexChoices } from '../person_helper.ts';
 import { personTabs } from './person_tabs.tsx';
-
-type PersonBloc = InstanceType<typeof personFeature.Bloc>;
-
-const holder = holderOf(personFeature);
-const asPersonBloc = (bloc: StateHolder<unknown>) => bloc as unknown as PersonBloc;
-
-/** A person state holder of its own for every page, closed with it. */
-const personBlocProviders: readonly Provider[] = [
-  (children: ReactNode) => (
-    <BlocProvider create={() => serviceLocator.get(personFeature.Bloc)} token={personFeature.Bloc}>
-      {children}
-    </BlocProvider>
-  ),
-];
-
-const personLoad = loadRecord(personFeature);
-
-/** Saves with the birth date's twin set to its local wall-clock reading. */
-export function personSave(bloc: StateHolder<unknown>, person: Person): void {
-  setTimeTwins(person);
-  asPersonBloc(bloc).add(new personFeature.SaveRequest(person));
-}
-
-/** Reloads the list from its first page after any person was saved or deleted. */
-function ReloadListOnChange() {
-  const scope = useFeatureListScope();
-  useBlocListener(changeCounterOf(personFeature), () => scope?.reload());
-  return null;
-}
 
 /** With a department, its department-scoped create right is enough; otherwise only the global one counts. */
 export function mayCreatePerson(departmentId: number | null): boolean {
@@ -74,23 +44,19 @@ export interface PersonListPageProps {
 /** The persons, all or those of a department or function; also the body of those kinds' details tabs. */
 export function PersonListPage({ departmentId = null, funcId = null, tabIndex = null }: PersonListPageProps) {
   const [inputs] = useState(() => PersonExtension.fields());
-  const loadList = (bloc: StateHolder<unknown>, reset: boolean, query: BaseQueryParams) => {
-    query.additionalIds = { departmentId, funcId };
-    asPersonBloc(bloc).add(new personFeature.ListRequest(reset, query));
-  };
   return (
     <FeatureListPage<Person, StateHolder<unknown>>
       meta={personMeta}
       providers={personBlocProviders}
-      blocType={holder}
-      listeners={<ReloadListOnChange />}
+      blocType={personHolder}
+      listeners={<PersonListReload />}
       title={t('Personen')}
       addTooltip={t('Person hinzufügen')}
       inputs={inputs}
       wrap={(person) => (person ? PersonModelAdapter.wrap(person) : PersonModelAdapter.prototype())}
       tabIndex={tabIndex}
       canCreate={mayCreatePerson(departmentId)}
-      loadList={loadList}
+      loadList={(bloc, reset, query) => personLoadList(bloc, reset, query, { departmentId, funcId })}
     />
   );
 }
@@ -113,7 +79,7 @@ export function PersonShowPage({ id }: { id: number }) {
       id={id}
       meta={personMeta}
       providers={personBlocProviders}
-      blocType={holder}
+      blocType={personHolder}
       load={personLoad}
       label={t('Person')}
       listeners={<ReloadOnChange feature={personFeature} id={id} />}
@@ -161,7 +127,7 @@ export function PersonEditPage({ args }: { args: RoutingArguments }) {
       load={personLoad}
       save={personSave}
       providers={personBlocProviders}
-      blocType={holder}
+      blocType={personHolder}
       optionSources={form.optionSources}
       builders={builders}
     />
