@@ -1,0 +1,114 @@
+import {
+  Appointment,
+  AppointmentDepartment,
+  AppointmentPerson,
+  AppointmentPersonType,
+  Client,
+  Department,
+  Person,
+  PersonDepartment,
+} from '@velsor/client';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SnackbarProvider } from 'notistack';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { SessionManager } from '../../../core/auth/session_manager.ts';
+import { publishGlobals, rightsLists } from '../../../core/config/app_globals.ts';
+import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
+import { fakeClient } from '../../../core/record_feature/fake_client.ts';
+import { serviceLocator } from '../../../core/service/service_locator.ts';
+import { appointmentFeature } from '../appointment_feature.ts';
+import { appointmentPages } from './appointment_pages.tsx';
+
+let active = true;
+const shown = () =>
+  new Appointment({
+    id: 3,
+    name: 'Probe',
+    date: new Date(2027, 10, 12, 18, 30),
+    active,
+    people: [new AppointmentPerson({ personId: 1, status: AppointmentPersonType.present })],
+    departments: [
+      new AppointmentDepartment({ departmentId: 2, department: null }),
+      new AppointmentDepartment({
+        departmentId: 1,
+        department: new Department({
+          id: 1,
+          name: 'Abteilung Nord',
+          short: '',
+          personDepartments: [new PersonDepartment({ personId: 1, person: new Person({ id: 1, lastName: 'Meier' }) })],
+        }),
+      }),
+    ],
+  });
+const server = fakeClient(({ method }) => (method === 'get' ? shown() : null));
+serviceLocator.registerSingleton(Client, server.client);
+publishGlobals({ client: server.client, sessionManager: {} as SessionManager });
+appointmentFeature.register(serviceLocator);
+
+function showDetails(rights: string[]) {
+  rightsLists.availableModules = ['appointment'];
+  rightsLists.userRights = rights.map((right) => `appointment_${right}`);
+  server.calls.length = 0;
+  render(
+    <SnackbarProvider>
+      <WithRouter>
+        <appointmentPages.ShowPage id={3} />
+      </WithRouter>
+    </SnackbarProvider>,
+  );
+}
+
+const closeButtons = () => screen.queryAllByRole('button', { name: 'Erfassung schließen' });
+
+describe('appointment details', () => {
+  afterEach(() => {
+    active = true;
+    rightsLists.userRights = [];
+  });
+
+  it('names the departments, a missing one as empty', async () => {
+    showDetails([]);
+    expect(await screen.findByText(', Abteilung Nord')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['with the close right on an open capture', ['close'], true, 2],
+    ['without the close right', ['update', 'destroy'], true, 0],
+    ['on a closed capture', ['close'], false, 0],
+  ])('offers "Erfassung schließen" %s', async (_, rights, open, count) => {
+    active = open;
+    showDetails(rights);
+    expect(await screen.findByText('Termin – Details')).toBeInTheDocument();
+    expect(closeButtons()).toHaveLength(count);
+  });
+
+  it('sends nothing when the close is cancelled', async () => {
+    showDetails(['close']);
+    await userEvent.click((await screen.findAllByRole('button', { name: 'Erfassung schließen' })).at(-1)!);
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Abbrechen' }));
+    expect(server.calls.map((c) => c.method)).toEqual(['get']);
+  });
+});
+
+describe('attendance tab', () => {
+  async function openTab() {
+    showDetails([]);
+    await userEvent.click(await screen.findByRole('tab', { name: 'Anwesenheit' }));
+    await userEvent.click(await screen.findByText('Abteilung Nord'));
+  }
+
+  it('sends nothing when the selected status is chosen again', async () => {
+    await openTab();
+    await userEvent.click(await screen.findByRole('button', { name: 'Anwesend' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Unbekannt' }));
+    await waitFor(() => expect(server.calls.map((c) => c.method)).toEqual(['get', 'get', 'savePerson']));
+  });
+
+  it('shows a closed capture read-only', async () => {
+    active = false;
+    await openTab();
+    expect(await screen.findByRole('img', { name: 'Anwesend' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Unbekannt' })).toBeNull();
+  });
+});
