@@ -23,6 +23,7 @@ vi.mock('../../../core/presentation/display/links/link_rules.ts', async (origina
 }));
 
 const behoerde = new Addresstype({ id: 2, name: 'Behörde', short: 'BH' });
+let types = [behoerde];
 const stored = new Address({
   id: 4,
   name1: 'Rathaus',
@@ -34,7 +35,7 @@ const stored = new Address({
   operationId: 6,
 });
 const server = fakeClient(({ endpoint, method, args }) => {
-  if (endpoint === 'addresstype') return method === 'get' ? (args.entityId === 2 ? behoerde : null) : [behoerde];
+  if (endpoint === 'addresstype') return method === 'get' ? (args.entityId === 2 ? behoerde : null) : types;
   if (endpoint === 'mailinglist') {
     const links = [
       new MailinglistAddress({ mailinglistId: 5, addressId: 4, address: stored }),
@@ -62,7 +63,7 @@ const grant = (...rights: string[]) => {
 
 function show(page: ReactNode) {
   server.calls.length = 0;
-  render(
+  return render(
     <SnackbarProvider>
       <WithRouter routes={['/addresses/edit', '/addresses/details']}>{page}</WithRouter>
     </SnackbarProvider>,
@@ -138,6 +139,19 @@ describe('address edit page', () => {
     const entity = saved()?.args.entity as Address;
     expect(entity).toMatchObject({ id: null, name1: 'Neu', addresstypeId: 0, operationId: null });
     expect(entity.mailinglists).toEqual([new MailinglistAddress({ mailinglistId: 5, addressId: 0 })]);
+  });
+
+  it('offers each new form the address types the server holds then', async () => {
+    const offered = async () => {
+      await userEvent.click(screen.getByRole('combobox', { name: 'Adressart' }));
+      return (await screen.findAllByRole('option')).map((option) => option.textContent);
+    };
+    const first = show(<EditPage args={new RoutingArguments()} />);
+    expect(await offered()).toEqual(['Behörde']);
+    first.unmount();
+    types = [behoerde, new Addresstype({ id: 3, name: 'Firma', short: 'F' })];
+    show(<EditPage args={new RoutingArguments()} />);
+    expect(await offered()).toEqual(['Behörde', 'Firma']);
   });
 
   it('keeps the hidden values and the operation of an edited address and adds no membership', async () => {

@@ -18,13 +18,14 @@ import { AddressDetailsTab, addresstypeOf } from './address_details_tab.tsx';
 const infoIcon = materialIcon('info_outline', InfoOutlined);
 const contactsIcon = materialIcon('perm_contact_calendar', PermContactCalendar);
 
-const optionSources = {
+/** The form's choices, made anew for each form so that it offers what the server holds now. */
+const optionSources = () => ({
   addresstypeId: OptionsSource.remote(async ({ search }) => {
     const types = await callNamed<Addresstype[]>(client().addresstype, 'find', { search });
     return types.map((type) => new Option(type.id, type.name));
   }),
   street: streetOptionsSource(),
-};
+});
 
 /** The three name lines and the address type's name, empty when the type cannot be read. */
 async function linesWithType(address: Address): Promise<string[]> {
@@ -52,7 +53,7 @@ export const addressPages = recordPages(
     ],
     asyncLinesOf: linesWithType,
     optionSources,
-    builders: (inputs) => StreetAutocompleteOverrides.build(optionSources, inputs),
+    builders: (inputs, sources) => StreetAutocompleteOverrides.build(sources, inputs),
     // A new address opened from a mailing list joins it; editing from there changes no membership.
     saveArguments: (address, _inputs, args) => {
       const mailinglistId = args.additionalIds.mailinglistId;

@@ -4,7 +4,6 @@ import { StreetAutocompleteOverrides, streetOptionsSource } from '../../../core/
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { ContactExtension, contactFeature } from '../contact_feature.ts';
 
-const optionSources = { street: streetOptionsSource() };
 const phoneKeys = ['phone1', 'phone2', 'phone3', 'mobile1', 'mobile2'] as const;
 const mailKeys = ['mail1', 'mail2'] as const;
 
@@ -24,8 +23,8 @@ export const contactPages = recordPages(
         ...phoneKeys.map((key) => [key, reachabilityLink(contact[key], 'phone')] as const),
         ...mailKeys.map((key) => [key, reachabilityLink(contact[key], 'mail')] as const),
       ]),
-    optionSources,
-    builders: (inputs) => StreetAutocompleteOverrides.build(optionSources, inputs),
+    optionSources: () => ({ street: streetOptionsSource() }),
+    builders: (inputs, sources) => StreetAutocompleteOverrides.build(sources, inputs),
   },
 );
 

@@ -15,14 +15,15 @@ import { mailinglistFeature, selectedAddressIds } from '../mailinglist_feature.t
 const addressBookIcon = fontIcon('regular', 0xf2b9);
 
 /** Every address the server finds for the typed text, by its display name; a failure offers none. */
-const addressChoices = OptionsSource.remote(async ({ search }) => {
-  try {
-    const addresses = await callNamed<Address[]>(client().address, 'find', { search });
-    return addresses.map((address) => new Option(address.id, AddressExtension.listTitle(address)));
-  } catch {
-    return [];
-  }
-});
+const addressChoices = () =>
+  OptionsSource.remote(async ({ search }) => {
+    try {
+      const addresses = await callNamed<Address[]>(client().address, 'find', { search });
+      return addresses.map((address) => new Option(address.id, AddressExtension.listTitle(address)));
+    } catch {
+      return [];
+    }
+  });
 
 export const mailinglistPages = recordPages(
   mailinglistFeature,
@@ -40,7 +41,7 @@ export const mailinglistPages = recordPages(
         ? [new DefaultTabList(t('Adressen'), addressBookIcon, () => <AddressListPage mailinglist={list} />)]
         : []),
     ],
-    optionSources: { addressIds: addressChoices },
+    optionSources: () => ({ addressIds: addressChoices() }),
     saveArguments: (_, inputs) => ({
       selectedAddressIds: selectedAddressIds(inputs.find((input) => input.key === 'addressIds')?.content),
     }),
