@@ -11,7 +11,7 @@ import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { register as registerAddress } from '../../addresss/address_service_locator.ts';
 import { register as registerContact } from '../../contacts/contact_service_locator.ts';
 import { planFeature } from '../plan_feature.ts';
-import { foreignModelLine, planPages } from './plan_pages.tsx';
+import { foreignModelLine, planOptionSources, planPages } from './plan_pages.tsx';
 
 const plan = (propertyId: number) =>
   new Plan({
@@ -26,7 +26,10 @@ const plan = (propertyId: number) =>
 let shown = plan(5);
 const answers: Record<string, Answer> = {
   plan: () => shown,
-  plantemplate: () => new Plantemplate({ id: 3, name: 'Standard-AEP', active: true }),
+  plantemplate: ({ method }) => {
+    const template = new Plantemplate({ id: 3, name: 'Standard-AEP', active: true });
+    return method === 'find' ? [template] : template;
+  },
   property: ({ args }) =>
     args.entityId === 5 ? new Property({ id: 5, name: 'Rathaus', number: 'R', addressId: 0 }) : null,
   address: () => new Address({ id: 6, name1: 'Stadt' }),
@@ -108,5 +111,16 @@ describe('the third line of a plan row', () => {
     });
     expect(await foreignModelLine(plan(5))).toEqual(['AEP Rathaus', '01.12.2025', third]);
     publishGlobals({ client: server.client, sessionManager: {} as SessionManager });
+  });
+});
+
+describe('the plan form', () => {
+  it('offers only active templates, each by its name', async () => {
+    server.calls.length = 0;
+    const options = await planOptionSources().plantemplateId.load(null, 'Stan');
+    expect(options.map((option) => (option as { label: string }).label)).toEqual(['Standard-AEP']);
+    expect(server.calls.map((c) => [c.endpoint, c.method, c.args.onlyActive, c.args.search])).toEqual([
+      ['plantemplate', 'find', true, 'Stan'],
+    ]);
   });
 });

@@ -79,6 +79,16 @@ function propertyAddressTab(plan: Plan, kind: 'address' | 'contacts') {
   );
 }
 
+/** The form's choices, made anew for each form: only active templates, and every property. */
+export const planOptionSources = () => ({
+  plantemplateId: OptionsSource.remote(async ({ search }) =>
+    named(await callNamed<Plantemplate[]>(client().plantemplate, 'find', { onlyActive: true, search })),
+  ),
+  propertyId: OptionsSource.remote(async ({ search }) =>
+    named(await callNamed<Property[]>(client().property, 'find', { search })),
+  ),
+});
+
 const icons = {
   plan: materialIcon('list', ListIcon),
   address: fontIcon('regular', 0xf2b9),
@@ -121,13 +131,6 @@ export const planPages = recordPages(
           ]
         : []),
     ],
-    optionSources: {
-      plantemplateId: OptionsSource.remote(async ({ search }) =>
-        named(await callNamed<Plantemplate[]>(client().plantemplate, 'find', { onlyActive: true, search })),
-      ),
-      propertyId: OptionsSource.remote(async ({ search }) =>
-        named(await callNamed<Property[]>(client().property, 'find', { search })),
-      ),
-    },
+    optionSources: planOptionSources,
   },
 );
