@@ -1,6 +1,7 @@
 import { Appointment, AppointmentDepartment, Appointmenttype, Client, ServerCallException } from '@velsor/client';
 import { describe, expect, it } from 'vitest';
-import { BaseStateSave, BlocStatus } from '../../core/application/base/base_state.ts';
+import type { BaseStateSave } from '../../core/application/base/base_state.ts';
+import { BlocStatus } from '../../core/application/base/base_state.ts';
 import { fakeClient, type Answer } from '../../core/record_feature/fake_client.ts';
 import { ServiceRegistry } from '../../platform/registry/service_registry.ts';
 import { AppointmentCloseRequest, appointmentFeature, appointmentLines } from './appointment_feature.ts';
