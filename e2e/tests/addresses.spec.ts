@@ -128,19 +128,32 @@ test('a mailing list gets member addresses, and an address created in its tab jo
   await expect(page.getByTestId('count-badge').last()).toHaveText('3 / 3');
 });
 
-test('the export templates are listed from the menu, and the export page answers a choice with its dialog', async ({
+test('export templates are listed from the menu and edited with their module; the export page answers a choice with its dialog', async ({
   page,
-}) => {
+  request,
+}, info) => {
+  const name = `Vorlage ${info.project.name}`;
+  const call = await protocolSession(request);
+  await call('exporttemplate', 'create', { entity: { name, type: 2, fileName: 'wachen.xlsx', active: false } });
   await signIn(page, 'admin');
   const navigation = await openNavigation(page);
   await navigation.getByRole('button', { name: 'Exportvorlagen', exact: true }).click();
   await expect(page).toHaveURL(/\/exporttemplates$/);
   await expect(row(page, 'Wachenliste')).toContainText('Modul: Brandsicherheitswachen');
+  await openRecord(page, name);
+  await expect(page.getByText('Modul: Brandsicherheitswachen', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Bearbeiten' }).last().click();
+  await expect(page.getByRole('combobox', { name: 'Modul' })).toHaveValue('Brandsicherheitswachen');
+  await page.getByRole('combobox', { name: 'Modul' }).click();
+  await page.getByRole('option', { name: 'AEP', exact: true }).click();
+  await save(page);
+  await expect(page.getByText('gespeichert')).toBeVisible();
+  await expect(page.getByText('Modul: AEP', { exact: true })).toBeVisible();
 
   await page.goto('/export');
   await expect(page.getByText('Exportieren').first()).toBeVisible();
-  await expect(page.getByText('Personalliste')).toBeVisible();
-  await expect(page.getByText('Modul: AEP')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Personalliste Modul: Personen Ja', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: `${name} Modul: AEP Nein`, exact: true })).toBeVisible();
   await page.getByText('Adressliste').click();
   await expect(page.getByText('Fehler beim Export')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
