@@ -106,6 +106,19 @@ describe('address details tab', () => {
   });
 });
 
+describe('address details page', () => {
+  it.each([
+    [['contact_read'], true],
+    [[], false],
+  ])('with the rights %o shows the contacts tab: %s', async (rights, shown) => {
+    grant(...rights);
+    show(<addressPages.ShowPage id={4} />);
+    expect(await screen.findByText('Behörde (BH)')).toBeInTheDocument();
+    expect(screen.getAllByText('Adresse – Details').length).toBeGreaterThan(0);
+    expect(screen.queryByRole('tab', { name: 'Kontakte' }) !== null).toBe(shown);
+  });
+});
+
 describe("a mailing list's addresses", () => {
   useRecordsViewLayout();
 
