@@ -117,3 +117,12 @@ export function personModelLines(person: Person): string[] {
   if (filled(person.zip) && filled(person.city)) lines.push(`${person.zip} ${person.city}`);
   return lines;
 }
+
+/**
+ * The form is saved as a fresh person: the legacy id, which no input shows, is taken over from the loaded person so
+ * that an update does not erase it.
+ */
+export function keepUnshownValues(person: Person, loaded: Person | null): Person {
+  if (loaded && loaded.id === person.id) person.mssqlId = loaded.mssqlId;
+  return person;
+}

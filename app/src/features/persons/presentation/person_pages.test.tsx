@@ -132,9 +132,15 @@ describe('the master-data tab', () => {
 });
 
 describe('the person form', () => {
-  it('fills city and country from a chosen street also in the inputs of a loaded person, and saves them', async () => {
+  it('fills city and country from a chosen street also in the inputs of a loaded person, and saves them with its legacy id', async () => {
     answers.person = () =>
-      Object.assign(shownPerson(), { zip: '12345', city: 'Alt', country: '', birthdate: new Date(1980, 4, 1) });
+      Object.assign(shownPerson(), {
+        mssqlId: 'M-5',
+        zip: '12345',
+        city: 'Alt',
+        country: '',
+        birthdate: new Date(1980, 4, 1),
+      });
     grant('person_update');
     page(<PersonEditPage args={new RoutingArguments({ elementId: 5 })} />);
     const main = within(screen.getByRole('main'));

@@ -1,5 +1,5 @@
 import { Person, type Persontype } from '@velsor/client';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { StateHolder } from '../../../platform/state/bloc.ts';
 import { personMeta } from '../../../core/application/meta/person_meta.ts';
 import { client } from '../../../core/config/app_globals.ts';
@@ -27,6 +27,7 @@ import {
   personSave,
 } from './person_providers.tsx';
 import { personSexChoices } from '../person_helper.ts';
+import { keepUnshownValues } from '../person_model.ts';
 import { personTabs } from './person_tabs.tsx';
 
 /** With a department, its department-scoped create right is enough; otherwise only the global one counts. */
@@ -111,6 +112,7 @@ export function PersonEditPage({ args }: { args: RoutingArguments }) {
     const optionSources = personOptionSources();
     return { inputs, shown: [...inputs], optionSources };
   });
+  const loaded = useRef<Person | null>(null);
   const [builders] = useState(() => StreetAutocompleteOverrides.build(form.optionSources, form.shown));
   return (
     <FeatureEditPage<Person, StateHolder<unknown>>
@@ -120,12 +122,13 @@ export function PersonEditPage({ args }: { args: RoutingArguments }) {
       wrap={PersonModelAdapter.wrap}
       empty={PersonModelAdapter.empty}
       filledFields={(person) => {
+        loaded.current = person;
         const filled = PersonExtension.filledFields(person);
         form.shown.splice(0, form.shown.length, ...filled);
         return filled;
       }}
       load={personLoad}
-      save={personSave}
+      save={(bloc, person) => personSave(bloc, keepUnshownValues(person, loaded.current))}
       providers={personBlocProviders}
       blocType={personHolder}
       optionSources={form.optionSources}

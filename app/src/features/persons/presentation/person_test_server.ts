@@ -44,6 +44,7 @@ function answer({ endpoint, method, args }: RecordedCall): unknown {
   if (endpoint === 'street') return [{ street: 'Hauptweg', city: 'Velsor', zip: args.zip }];
   if (endpoint === 'persontype') return args.entityId === 2 ? { id: 2, name: 'Aktiv' } : null;
   if (endpoint === 'reachabilitytype') {
+    if (method === 'find') return answers.types;
     const type = answers.types.find((candidate) => candidate.id === args.entityId);
     if (!type) throw new Error('Not Found');
     return type;

@@ -173,3 +173,38 @@ describe('the details of a reachability', () => {
     expect(pushed.argument).toEqual(new RoutingArguments({ elementId: 13, parentId: 5 }));
   });
 });
+
+describe('the reachability form', () => {
+  const { EditPage } = reachabilityPages;
+  const saved = () => server.calls.find((call) => call.method === 'create' || call.method === 'update');
+
+  it("creates under the route's person with the chosen type, the content and the remark", async () => {
+    grant('reachability_create');
+    page(<EditPage args={new RoutingArguments({ parentId: 5 })} />);
+    const main = within(screen.getByRole('main'));
+    await userEvent.type(main.getByLabelText(/Inhalt/), '0170 999');
+    await userEvent.type(main.getByLabelText(/Bemerkung/), 'Dienst');
+    await userEvent.click(main.getByRole('combobox', { name: 'Art' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Mobil' }));
+    await userEvent.click(main.getByRole('button', { name: 'Speichern' }));
+    await waitFor(() => expect(saved()?.method).toBe('create'));
+    expect(saved()?.args.entity).toMatchObject({
+      id: null,
+      personId: 5,
+      reachabilitytypeId: 4,
+      content: '0170 999',
+      description: 'Dienst',
+    });
+  });
+
+  it('updates with the legacy id the form does not show', async () => {
+    answers.reachabilities = () => [Object.assign(mailOf(), { mssqlId: 'R-11', description: 'alt' })];
+    grant('reachability_update');
+    page(<EditPage args={new RoutingArguments({ elementId: 11, parentId: 5 })} />);
+    const main = within(screen.getByRole('main'));
+    expect(await main.findByDisplayValue('anna@example.org')).toBeInTheDocument();
+    await userEvent.click(main.getByRole('button', { name: 'Speichern' }));
+    await waitFor(() => expect(saved()?.method).toBe('update'));
+    expect(saved()?.args.entity).toMatchObject({ id: 11, personId: 5, mssqlId: 'R-11', reachabilitytypeId: 3 });
+  });
+});
