@@ -21,7 +21,7 @@ import {
 const errorBar = vi.hoisted(() => vi.fn());
 vi.mock('../../../../core/helpers/application_helper.tsx', () => ({ showErrorBar: errorBar }));
 
-const member = (id: number | null, lastName: string | null, firstName: string | null = null) =>
+const member = (id: number | null, lastName: string, firstName: string | null = null) =>
   new PersonDepartment({ personId: id ?? 0, person: new Person({ id, lastName, firstName }) });
 
 const invited = (department: Partial<Department> | null) =>
