@@ -5,7 +5,7 @@ import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import type { StateHolder } from '../../platform/state/bloc.ts';
 import { useBloc, useBlocListener, type HolderClass } from '../../platform/state/bloc_react.tsx';
-import { materialIcon } from '../application/app_icon.tsx';
+import { materialIcon, type AppIcon } from '../application/app_icon.tsx';
 import { BaseStateDestroy, BlocStatus } from '../application/base/base_state.ts';
 import { useTabActions } from '../application/appbar/app_bar_actions_scope.tsx';
 import type { RightPair } from '../application/meta/feature_meta.ts';
@@ -107,10 +107,13 @@ export function RecordDetailsTab<T extends EntityRecord>({
   tabIndex,
   overrides,
   buttons: ownButtons,
+  icon = stammdatenIcon,
 }: DetailsTabProps<T> & {
   feature: RecordFeature<T>;
   paths: RecordPaths;
   overrides?: DetailOverrides<T>;
+  /** The icon of the "Stammdaten" header. */
+  icon?: AppIcon;
   /** The kind's own actions in place of "Bearbeiten" and "Löschen", compact for the app bar or labelled. */
   buttons?: (compact: boolean) => ReactNode[];
 }) {
@@ -135,7 +138,7 @@ export function RecordDetailsTab<T extends EntityRecord>({
   useTabActions(() => buttons(true), tabIndex);
   return (
     <Box sx={{ p: 2, overflowY: 'auto' }}>
-      <SectionHeader icon={stammdatenIcon} title={t('Stammdaten')} />
+      <SectionHeader icon={icon} title={t('Stammdaten')} />
       <LabelFieldCardContents
         inputs={inputs}
         values={(shown) =>
