@@ -44,14 +44,17 @@ describe('AsyncDataTab', () => {
     expect(screen.getByText('Fehler bei der Abfrage')).toBeInTheDocument();
   });
 
-  it("passes the tab controller's current index to its builder", async () => {
+  it('passes the index selected when it was first built, its own, and keeps it when another tab is selected', async () => {
     const { calls, loader } = loads();
-    render(
-      <TabControllerContext.Provider value={{ index: 2, length: 3 }}>
+    const shown = (index: number) => (
+      <TabControllerContext.Provider value={{ index, length: 4 }}>
         <AsyncDataTab loader={loader} builder={builder} reloadKey={1} />
-      </TabControllerContext.Provider>,
+      </TabControllerContext.Provider>
     );
+    const { rerender } = render(shown(2));
     await act(async () => calls[0]!.resolve('Objekt'));
+    expect(screen.getByText('Objekt in Tab 2')).toBeInTheDocument();
+    rerender(shown(3));
     expect(screen.getByText('Objekt in Tab 2')).toBeInTheDocument();
   });
 });

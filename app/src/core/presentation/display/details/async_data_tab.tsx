@@ -19,7 +19,10 @@ export function AsyncDataTab<T>({
   builder: (data: T, tabIndex: number) => ReactNode;
   reloadKey: unknown;
 }) {
-  const tabIndex = useTabController()?.index ?? 0;
+  // Tab bodies are built when first shown, so the index selected then is this tab's own; it stays when the user
+  // moves on to another tab and this body is kept.
+  const controller = useTabController();
+  const [tabIndex] = useState(() => controller?.index ?? 0);
   const latestLoader = useRef(loader);
   useEffect(() => {
     latestLoader.current = loader;
