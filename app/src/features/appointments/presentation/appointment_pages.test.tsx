@@ -15,6 +15,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { SessionManager } from '../../../core/auth/session_manager.ts';
 import { publishGlobals, rightsLists } from '../../../core/config/app_globals.ts';
 import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
+import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { fakeClient } from '../../../core/record_feature/fake_client.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { appointmentFeature } from '../appointment_feature.ts';
@@ -25,6 +26,7 @@ const shown = () =>
   new Appointment({
     id: 3,
     name: 'Probe',
+    appointmenttypeId: 1,
     date: new Date(2027, 10, 12, 18, 30),
     active,
     people: [new AppointmentPerson({ personId: 1, status: AppointmentPersonType.present })],
@@ -41,7 +43,7 @@ const shown = () =>
       }),
     ],
   });
-const server = fakeClient(({ method }) => (method === 'get' ? shown() : null));
+const server = fakeClient(({ method, args }) => (method === 'get' ? shown() : method === 'update' ? args.entity : []));
 serviceLocator.registerSingleton(Client, server.client);
 publishGlobals({ client: server.client, sessionManager: {} as SessionManager });
 appointmentFeature.register(serviceLocator);
@@ -110,5 +112,26 @@ describe('attendance tab', () => {
     await openTab();
     expect(await screen.findByRole('img', { name: 'Anwesend' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Unbekannt' })).toBeNull();
+  });
+});
+
+describe('appointment form', () => {
+  it('opens the capture again on saving and keeps the invited departments', async () => {
+    active = false;
+    rightsLists.userRights = [];
+    server.calls.length = 0;
+    render(
+      <SnackbarProvider>
+        <WithRouter>
+          <appointmentPages.EditPage args={new RoutingArguments({ elementId: 3 })} />
+        </WithRouter>
+      </SnackbarProvider>,
+    );
+    expect(await screen.findByDisplayValue('Probe')).toBeInTheDocument();
+    await userEvent.click(screen.getAllByRole('button', { name: 'Speichern' }).at(-1)!);
+    await waitFor(() => expect(server.calls.some((c) => c.method === 'update')).toBe(true));
+    const update = server.calls.find((c) => c.method === 'update')!;
+    expect(update.args.departmentIds).toEqual([2, 1]);
+    expect(update.args.entity).toMatchObject({ id: 3, active: true, dateUtc: null, dateUntilUtc: null });
   });
 });
