@@ -10,7 +10,7 @@ import { pushed, WithRouter } from '../../../core/presentation/test_support/rout
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { PersonShowPage } from '../../persons/presentation/person_pages.tsx';
-import { answers, grant, personTestServer } from '../../persons/presentation/person_test_server.ts';
+import { answers, grant, personTestServer, shownPerson } from '../../persons/presentation/person_test_server.ts';
 import { reachabilityFeature } from '../reachability_feature.ts';
 import { reachabilityPages } from './reachability_pages.tsx';
 
@@ -26,6 +26,7 @@ const orphanOf = () => new Reachability({ id: 13, personId: 5, reachabilitytypeI
 
 beforeEach(() => {
   server.calls.length = 0;
+  answers.person = shownPerson;
   vi.mocked(launchLink).mockClear();
   answers.reachabilities = () => [mailOf(), phoneOf(), orphanOf()];
 });
@@ -160,6 +161,19 @@ describe('the details of a reachability', () => {
     await within(body).findByRole('button', { name: 'E-Mail senden' });
     for (const name of ['Bearbeiten', 'Löschen'])
       expect(within(body).queryByRole('button', { name }) !== null).toBe(buttons.includes(name));
+  });
+
+  it('shows the failed load of the owning person in place of the buttons, and no actions in the app bar', async () => {
+    answers.reachabilities = () => [mailOf()];
+    answers.person = () => {
+      throw new Error('Forbidden');
+    };
+    grant('reachability_update', 'reachability_destroy');
+    page(<ShowPage id={11} />);
+    const body = screen.getByRole('main');
+    expect(await within(body).findByText('Error: Forbidden')).toBeInTheDocument();
+    expect(within(body).getByText('anna@example.org')).toBeInTheDocument();
+    expect(screen.queryAllByRole('button', { name: 'Bearbeiten' })).toEqual([]);
   });
 
   it('edits under the owning person and leaves out the values of a type that cannot be loaded', async () => {
