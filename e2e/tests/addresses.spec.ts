@@ -126,6 +126,20 @@ test('a mailing list gets member addresses, and an address created in its tab jo
   await page.getByRole('tab', { name: 'Adressen' }).click();
   await expect(row(page, `Direkt ${tag}`)).toBeVisible();
   await expect(page.getByTestId('count-badge').last()).toHaveText('3 / 3');
+
+  // the form starts with the members; dropping one replaces the membership
+  await page.getByRole('tab', { name: 'Stammdaten' }).click();
+  await page.getByRole('button', { name: 'Bearbeiten' }).last().click();
+  await expect(page.getByRole('combobox', { name: 'Adressen' })).toHaveValue(/Mitglied A/);
+  await page.getByRole('combobox', { name: 'Adressen' }).click();
+  await page.getByRole('textbox', { name: 'Suchen', exact: true }).fill('Mitglied A');
+  await page.getByRole('option', { name: `Mitglied A ${tag}`, exact: true }).click();
+  await page.getByRole('button', { name: 'Fertig' }).click();
+  await save(page);
+  await expect(page.getByText('gespeichert')).toBeVisible();
+  await page.getByRole('tab', { name: 'Adressen' }).click();
+  await expect(page.getByTestId('count-badge').last()).toHaveText('2 / 2');
+  await expect(row(page, `Mitglied A ${tag}`)).toHaveCount(0);
 });
 
 test('export templates are listed from the menu and edited with their module; the export page answers a choice with its dialog', async ({
