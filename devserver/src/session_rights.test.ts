@@ -1,4 +1,4 @@
-import { Course, ModuleRole, PersonCourse, ServerCallException, type Role } from '@velsor/client';
+import { Course, ModuleRole, PersonCourse, Role, ServerCallException } from '@velsor/client';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { control, signIn, startStandIn } from './test_support/stand_in.ts';
 
@@ -152,6 +152,26 @@ describe('role updates', () => {
     expect(foreign).toEqual([]);
     expect(await holder.client.role.getOwn()).not.toContain('module_person_1_update');
     subscriptions.forEach((s) => s.unsubscribe());
+  });
+
+  it('pushes a renamed role and a role that lost a module role to the holders of the old state', async () => {
+    await control(standIn.base, 'reset');
+    const holder = await signIn(standIn.base, 'abteilung');
+    const admin = (await signIn(standIn.base, 'admin')).client;
+    const received: string[] = [];
+    const subscription = holder.client.role
+      .listenToUpdates(['Abteilungsleitung Nord'])
+      .subscribe((role: Role) => received.push(role.name));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const north = (await admin.role.find('Abteilungsleitung Nord'))[0]!;
+    const reader = (await admin.role.find('Alles lesen'))[0]!;
+    const moduleRole = (await admin.moduleRole.find(north.id!))[0]!;
+    await admin.moduleRole.update(new ModuleRole({ ...moduleRole, roleId: reader.id! }));
+    await vi.waitFor(() => expect(received).toEqual(['Abteilungsleitung Nord']));
+    await admin.role.update(new Role({ ...north, name: 'Nord neu' }));
+    await vi.waitFor(() => expect(received).toEqual(['Abteilungsleitung Nord', 'Abteilungsleitung Nord']));
+    subscription.unsubscribe();
+    await control(standIn.base, 'reset');
   });
 
   it('pushes a role on request of the test control', async () => {

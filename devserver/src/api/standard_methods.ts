@@ -28,8 +28,15 @@ export interface Behaviour {
   readonly present?: (context: CallContext, row: Row, args: Arguments) => JsonObject;
   /** adjusts a decoded record before it is written */
   readonly prepare?: (context: CallContext, row: Row, existing: Row | undefined) => void;
-  /** runs in the call's transaction after a record was stored or deleted */
-  readonly afterWrite?: (context: CallContext, row: Row, entity: JsonObject, args: Arguments, kind: WriteKind) => void;
+  /** runs in the call's transaction after a record was stored or deleted; an update also gets the row it replaced */
+  readonly afterWrite?: (
+    context: CallContext,
+    row: Row,
+    entity: JsonObject,
+    args: Arguments,
+    kind: WriteKind,
+    previous?: Row,
+  ) => void;
 }
 
 export function presentRow(context: CallContext, record: RecordName, behaviour: Behaviour, row: Row, args: Arguments) {
@@ -69,7 +76,7 @@ export function updateRecord(
   checkReferences(context, record, row);
   context.authorize(right, scopeOf(context, behaviour, row));
   const stored = context.store.update(record, id, row) as Row;
-  behaviour.afterWrite?.(context, stored, entity, args, 'update');
+  behaviour.afterWrite?.(context, stored, entity, args, 'update', existing);
   return presentRow(context, record, behaviour, context.store.get(record, id) as Row, args);
 }
 

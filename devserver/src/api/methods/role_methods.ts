@@ -15,16 +15,22 @@ function push(context: CallContext, role: JsonObject): void {
 }
 
 export const roleBehaviour: Behaviour = {
-  afterWrite: (context, row, _entity, _args, kind) => {
-    // A deleted role is pushed as it was, so that its former holders reload their rights.
+  afterWrite: (context, row, _entity, _args, kind, previous) => {
+    // A deleted role is pushed as it was, so that its former holders reload their rights; so is a renamed one, as
+    // its new name reaches other holders than the old.
     if (kind === 'delete') push(context, context.store.toJson('Role', row));
     else pushRole(context, row.id);
+    if (previous && previous.name !== row.name) push(context, context.store.toJson('Role', previous));
   },
 };
 
 export const moduleRoleBehaviour: Behaviour = {
   parentKey: 'roleId',
-  afterWrite: (context, row: Row) => pushRole(context, row.roleId),
+  // A module role moved to another role changes the rights of both roles' holders.
+  afterWrite: (context, row: Row, _entity, _args, _kind, previous) => {
+    pushRole(context, row.roleId);
+    if (previous && previous.roleId !== row.roleId) pushRole(context, previous.roleId);
+  },
 };
 
 export function roleMethods(): Record<string, MethodImplementation> {
