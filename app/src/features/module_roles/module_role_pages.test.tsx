@@ -23,6 +23,8 @@ let stored = new ModuleRole({ id: 9, foreignId: 2, moduleName: 'person', roleId:
 const server = fakeClient(({ endpoint, method, args }) => {
   if (endpoint === 'department' && method === 'find') return departments;
   if (endpoint === 'department') return departments.find((d) => d.id === args.entityId) ?? null;
+  if (method === 'count') return 1;
+  if (method === 'find') return [stored];
   return method === 'get' ? stored : args.entity;
 });
 serviceLocator.registerSingleton(Client, server.client);
@@ -117,6 +119,20 @@ describe('list lines', () => {
   it('name department, module and rights, and none for a department that is gone', async () => {
     expect(await moduleRoleLines(stored)).toEqual(['Abteilung Süd (S)', 'Personen', 'lesen, löschen']);
     expect(await moduleRoleLines(new ModuleRole({ foreignId: 99, moduleName: 'person', roles: '[]' }))).toBeNull();
+  });
+});
+
+describe('list of a role', () => {
+  it("asks for the role's module roles only and shows each row's lines once its department arrived", async () => {
+    show(<moduleRolePages.ListPage parentId={3} />);
+    expect(await screen.findByText('Abteilung Süd (S)')).toBeInTheDocument();
+    expect(screen.getByText('lesen, löschen')).toBeInTheDocument();
+    const calls = server.calls.filter((c) => c.endpoint === 'moduleRole');
+    expect(calls.map((c) => [c.method, c.args.parentId])).toEqual([
+      ['count', 3],
+      ['find', 3],
+    ]);
+    expect(calls[1]?.args).toMatchObject({ orderBy: 'moduleName', orderAsc: true, limit: 50, offset: 0 });
   });
 });
 
