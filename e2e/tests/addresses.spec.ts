@@ -174,3 +174,26 @@ test('export templates are listed from the menu and edited with their module; th
   await expect(page.getByText('Fehler beim Export')).toHaveCount(0);
   await expect(page).toHaveURL(/\/export$/);
 });
+
+test('a mail account is edited without retyping its password, which no page shows', async ({ page, request }, info) => {
+  const name = `Konto ${info.project.name}`;
+  const call = await protocolSession(request);
+  const account = { name, senderName: 'Wache', mail: 'wache@example.org', host: 'smtp.example.org', port: 587 };
+  await call('mailaccount', 'create', {
+    entity: { ...account, username: 'wache', password: 'streng-geheim', ssl: true },
+  });
+  await signIn(page, 'admin');
+  await openFromMenu(page, 'E-Mail', 'Mail-Accounts', /\/mailaccounts$/);
+  await openRecord(page, name);
+  await expect(page.getByText('Mail-Account – Details').first()).toBeVisible();
+  await expect(page.getByText('587', { exact: true })).toBeVisible();
+  await expect(page.getByText('streng-geheim')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Bearbeiten' }).last().click();
+  await expect(page.getByLabel('Port')).toHaveValue('587');
+  await expect(page.getByLabel('Passwort')).toHaveValue('');
+  await page.getByLabel('Port').fill('465');
+  await save(page);
+  await expect(page.getByText('gespeichert')).toBeVisible();
+  await expect(page.getByText('465', { exact: true })).toBeVisible();
+});
