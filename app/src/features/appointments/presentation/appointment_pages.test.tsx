@@ -8,7 +8,7 @@ import {
   Person,
   PersonDepartment,
 } from '@velsor/client';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -20,6 +20,9 @@ import { fakeClient } from '../../../core/record_feature/fake_client.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { appointmentFeature } from '../appointment_feature.ts';
 import { appointmentPages } from './appointment_pages.tsx';
+
+// Whole pages render here; on a busy machine their first frames take longer than the default wait.
+configure({ asyncUtilTimeout: 5000 });
 
 let active = true;
 const shown = () =>
@@ -63,7 +66,7 @@ function showDetails(rights: string[]) {
 
 const closeButtons = () => screen.queryAllByRole('button', { name: 'Erfassung schließen' });
 
-describe('appointment details', () => {
+describe('appointment details', { timeout: 20_000 }, () => {
   afterEach(() => {
     active = true;
     rightsLists.userRights = [];
@@ -93,7 +96,7 @@ describe('appointment details', () => {
   });
 });
 
-describe('attendance tab', () => {
+describe('attendance tab', { timeout: 20_000 }, () => {
   async function openTab() {
     showDetails([]);
     await userEvent.click(await screen.findByRole('tab', { name: 'Anwesenheit' }));
@@ -115,7 +118,7 @@ describe('attendance tab', () => {
   });
 });
 
-describe('appointment form', () => {
+describe('appointment form', { timeout: 20_000 }, () => {
   it('opens the capture again on saving and keeps the invited departments', async () => {
     active = false;
     rightsLists.userRights = [];

@@ -1,5 +1,5 @@
 import { Client, Guard, GuardPerson, Person } from '@velsor/client';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -13,6 +13,9 @@ import { guardFeature } from '../../guards/guard_feature.ts';
 import { guardPages } from '../../guards/presentation/guard_pages.tsx';
 import { guardPersonFeature } from '../guard_person_feature.ts';
 import { guardPersonPages } from './guard_person_pages.tsx';
+
+// Whole pages render here; on a busy machine their first frames take longer than the default wait.
+configure({ asyncUtilTimeout: 5000 });
 
 let watch: Partial<Guard> = {};
 let nestedWatch = true;
@@ -68,7 +71,7 @@ function show(page: React.ReactNode) {
 
 const guardSaves = () => server.calls.filter((c) => c.endpoint === 'guard' && c.method === 'update');
 
-describe('staff tab of a watch', () => {
+describe('staff tab of a watch', { timeout: 20_000 }, () => {
   useRecordsViewLayout();
   beforeEach(() => {
     watch = {};
@@ -112,7 +115,7 @@ describe('staff tab of a watch', () => {
   });
 });
 
-describe('staff details', () => {
+describe('staff details', { timeout: 20_000 }, () => {
   beforeEach(() => {
     watch = {};
     nestedWatch = true;

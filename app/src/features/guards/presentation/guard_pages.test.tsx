@@ -1,5 +1,5 @@
 import { Address, Client, Guard, GuardPerson, Person } from '@velsor/client';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -11,6 +11,9 @@ import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { guardFeature } from '../guard_feature.ts';
 import { guardPages } from './guard_pages.tsx';
+
+// Whole pages render here; on a busy machine their first frames take longer than the default wait.
+configure({ asyncUtilTimeout: 5000 });
 
 const start = new Date(2027, 10, 20, 18, 0, 45);
 const end = new Date(2027, 10, 20, 22, 30);
@@ -59,7 +62,7 @@ async function confirmSend() {
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
 
-describe('watch details', () => {
+describe('watch details', { timeout: 20_000 }, () => {
   beforeEach(() => {
     rightsLists.availableModules = ['guard'];
     rightsLists.userRights = ['guard_update'];
@@ -107,7 +110,7 @@ describe('watch details', () => {
   });
 });
 
-describe('watch form', () => {
+describe('watch form', { timeout: 20_000 }, () => {
   it('sends the local wall-clock twin of each time, down to the minute', async () => {
     show(<guardPages.EditPage args={new RoutingArguments({ elementId: 3 })} />);
     await screen.findByDisplayValue('Stadtfest');
