@@ -1,19 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openNavigation, signIn } from '../support/session.ts';
+import { protocolSession } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
 
 const save = (page: Page) => page.getByRole('button', { name: 'Speichern' }).last().click();
 const project = () => test.info().project.name;
 
-/** Opens an entry of the persons' menu group, opening the group unless it is open already. */
+/**
+ * Opens an entry of the persons' menu group. Opening the group also shows its first entry, which closes the phone's
+ * drawer, so an attempt that finds the drawer gone opens it again.
+ */
 async function openCatalog(page: Page, entry: string, url: RegExp) {
-  const navigation = await openNavigation(page);
-  const item = navigation.getByRole('button', { name: entry, exact: true });
-  if (!(await item.isVisible()))
-    await navigation.getByRole('button', { name: 'Personen', exact: true }).first().click();
+  const panel = page.getByRole('navigation', { name: 'Navigation' });
   await expect(async () => {
-    await item.click({ timeout: 2000 });
+    const navigation = (await panel.isVisible()) ? panel : await openNavigation(page);
+    const group = navigation.getByRole('button', { name: 'Personen', exact: true }).first();
+    if ((await group.getAttribute('aria-expanded', { timeout: 2000 })) !== 'true') await group.click({ timeout: 2000 });
+    await navigation.getByRole('button', { name: entry, exact: true }).click({ timeout: 2000 });
     await expect(page).toHaveURL(url, { timeout: 2000 });
   }).toPass();
 }
@@ -21,7 +25,14 @@ async function openCatalog(page: Page, entry: string, url: RegExp) {
 /** Catalogs that differ only in their texts and required text fields. */
 const catalogs = [
   { entry: 'Ehrungen', url: /\/honors$/, add: 'Ehrung hinzufügen', noun: 'Ehrung', required: ['Bezeichnung'] },
-  { entry: 'Funktionen', url: /\/functions$/, add: 'Funktion hinzufügen', noun: 'Funktion', required: ['Bezeichnung'] },
+  {
+    entry: 'Funktionen',
+    url: /\/functions$/,
+    add: 'Funktion hinzufügen',
+    noun: 'Funktion',
+    required: ['Bezeichnung'],
+    personsTab: true,
+  },
   {
     entry: 'Personen-Arten',
     url: /\/persontypes$/,
@@ -31,7 +42,7 @@ const catalogs = [
   },
 ];
 
-for (const { entry, url, add, noun, required } of catalogs) {
+for (const { entry, url, add, noun, required, personsTab = false } of catalogs) {
   test(`${entry}: created ("Pflichtfeld" first), found by the quick search, edited on its details page`, async ({
     page,
   }) => {
@@ -51,11 +62,14 @@ for (const { entry, url, add, noun, required } of catalogs) {
     await page.getByLabel('Schnellsuche').fill(name);
     await page.getByText(name, { exact: true }).click();
     await expect(page.getByText(`${noun} – Details`).first()).toBeVisible();
+    if (personsTab) await page.getByRole('tab', { name: 'Stammdaten' }).click();
     await page.getByRole('button', { name: 'Bearbeiten' }).last().click();
     await expect(page.getByText(`${noun} bearbeiten`).first()).toBeVisible();
     await expect(page.getByLabel('Bezeichnung', { exact: true })).toHaveValue(name);
     await page.getByLabel('Bezeichnung', { exact: true }).fill(`${name} II`);
     await save(page);
+    await expect(page.getByText(`${noun} – Details`).first()).toBeVisible();
+    if (personsTab) await page.getByRole('tab', { name: 'Stammdaten' }).click();
     await expect(page.getByText(`${name} II`, { exact: true })).toBeVisible();
   });
 }
@@ -113,6 +127,34 @@ test('a department is saved only while "Aktiv" is on', async ({ page }) => {
   await save(page);
   await expect(page.getByText('gespeichert')).toBeVisible();
 });
+
+for (const { entry, url, name, noun, endpoint, key } of [
+  {
+    entry: 'Abteilungen',
+    url: /\/departments$/,
+    name: 'Abteilung Süd',
+    noun: 'Abteilung',
+    endpoint: 'department',
+    key: 'departmentId',
+  },
+  { entry: 'Funktionen', url: /\/functions$/, name: 'Gerätewart', noun: 'Funktion', endpoint: 'func', key: 'funcId' },
+]) {
+  test(`a ${noun} opens on the tab of its persons, listing only those`, async ({ page, request }) => {
+    const call = await protocolSession(request);
+    const [record] = (await call(endpoint, 'find', { search: name, limit: 1, offset: 0 })) as { id: number }[];
+    const members = (await call('person', 'count', { [key]: record!.id })) as number;
+    expect(members).toBeLessThan((await call('person', 'count')) as number);
+
+    await signIn(page, 'admin');
+    await openCatalog(page, entry, url);
+    await page.getByText(name, { exact: true }).click();
+    await expect(page.getByText(`${noun} – Details`).first()).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Personen' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('count-badge')).toHaveText(new RegExp(` / ${members}$`));
+    await page.getByRole('tab', { name: 'Stammdaten' }).click();
+    await expect(page.getByText(name, { exact: true }).last()).toBeVisible();
+  });
+}
 
 test('the read-only user is offered no add button on any catalog', async ({ page }) => {
   await signIn(page, 'leser');

@@ -1,9 +1,23 @@
+import type { Func } from '@velsor/client';
 import { funcMeta } from '../../../core/application/meta/func_meta.ts';
+import { personMeta } from '../../../core/application/meta/person_meta.ts';
+import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { genericPages } from '../../../core/record_feature/generic_pages.tsx';
+import { t } from '../../../core/translations/messages.ts';
+import { PersonListPage } from '../../persons/presentation/person_pages.tsx';
 import { funcFeature } from '../func_feature.ts';
 
-export const funcPages = genericPages(funcFeature, funcMeta, {
-  listTitle: 'Funktionen',
-  addTooltip: 'Funktion hinzufügen',
-  noun: 'Funktion',
-});
+export const funcPages = genericPages(
+  funcFeature,
+  funcMeta,
+  { listTitle: 'Funktionen', addTooltip: 'Funktion hinzufügen', noun: 'Funktion' },
+  {
+    // The page opens on the persons holding the function.
+    tabs: (func: Func, stammdaten) => [
+      new DefaultTabList(t('Personen'), personMeta.icon, (tabIndex) => (
+        <PersonListPage funcId={func.id} tabIndex={tabIndex} />
+      )),
+      stammdaten,
+    ],
+  },
+);
