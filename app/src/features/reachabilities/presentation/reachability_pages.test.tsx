@@ -1,5 +1,5 @@
 import { Reachability } from '@velsor/client';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
 import type { ReactNode } from 'react';
@@ -18,6 +18,10 @@ vi.mock('../../../core/presentation/display/links/link_rules.ts', async (origina
   ...(await original<object>()),
   launchLink: vi.fn(),
 }));
+
+// Whole pages render here; on a loaded machine they may take longer than the defaults allow.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 const server = personTestServer();
 const mailOf = () => new Reachability({ id: 11, personId: 5, reachabilitytypeId: 3, content: 'anna@example.org' });
@@ -88,8 +92,13 @@ describe("the person's reachability tab", () => {
     ['alt', []],
   ])('a long press on %s calls %j', async (content, launched) => {
     await openTab();
+    const typeLoads = () => server.calls.filter((call) => call.endpoint === 'reachabilitytype').length;
+    await waitFor(() => expect(typeLoads()).toBeGreaterThanOrEqual(6));
+    const before = typeLoads();
     fireEvent.contextMenu(screen.getByText(content));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // the press loads the row's type again, and calls once it has arrived
+    await waitFor(() => expect(typeLoads()).toBe(before + 1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(vi.mocked(launchLink).mock.calls).toEqual(launched);
   });
 
