@@ -149,3 +149,25 @@ test('a fire safety watch is created, staffed several at once from the grouped c
   await page.getByRole('tab', { name: 'BSW-Personal' }).click();
   await expect(page.getByRole('button', { name: 'BSW-Person hinzufügen' })).toHaveCount(0);
 });
+
+test('a read-only user sees appointment types and appointments without add, edit or close actions', async ({
+  page,
+}) => {
+  await signIn(page, 'leser');
+  await (await openNavigation(page)).getByRole('button', { name: 'Termine', exact: true }).first().click();
+  await expect(page).toHaveURL(/\/appointments$/);
+  await expect(page.getByTestId('count-badge')).toBeVisible();
+  await expect(page.getByTestId('add_floating_button')).toHaveCount(0);
+  await page.getByTestId('record-cell').first().click();
+  await expect(page.getByText('Termin – Details').first()).toBeVisible();
+  await expect(page.getByText('Erfassung möglich', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Bearbeiten|Löschen|Erfassung schließen/ })).toHaveCount(0);
+
+  await expect(async () => {
+    const item = (await openNavigation(page)).getByRole('button', { name: 'Termin-Arten', exact: true });
+    await item.click({ timeout: 2000 });
+    await expect(page).toHaveURL(/\/appointmenttypes$/, { timeout: 2000 });
+  }).toPass();
+  await expect(page.getByText('Dienstversammlung', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('add_floating_button')).toHaveCount(0);
+});
