@@ -42,6 +42,7 @@ describe('operation values by key', () => {
     ['subject', 42, ''],
     ['location', null, ''],
     ['end', 'morgen', null],
+    ['end', '2025-05-01T10:00:00Z', null],
     ['end', end, end],
   ])('%s given %o stores %o', (key, value, expected) => {
     const operation = stored();

@@ -43,8 +43,10 @@ export const operationFeature = defineRecordFeature(
     getValue: (_, key) => (readKeys.includes(key) ? undefined : null),
     setValue: (operation, key, value) => {
       if (key === 'start') operation.start = value instanceof Date ? value : new Date();
+      else if (key === 'end') operation.end = value instanceof Date ? value : null;
       // the other fields are the server's: a save never carries them
-      return key === 'start' || !formKeys.includes(key);
+      else return !formKeys.includes(key);
+      return true;
     },
     completeEmpty: (operation) => {
       const fields = operation as unknown as Record<string, unknown>;
