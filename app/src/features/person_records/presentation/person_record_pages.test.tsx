@@ -9,6 +9,7 @@ import {
   PersonFunction,
   PersonRespiratory,
   Respiratory,
+  ServerCallException,
   type EntityRecord,
 } from '@velsor/client';
 import { render, screen, waitFor, within } from '@testing-library/react';
@@ -67,8 +68,13 @@ const catalog: Record<string, EntityRecord | null> = {
   respiratory: new Respiratory({ id: 2, name: 'G26.3' }),
 };
 
+const owner: { failure: Error | null } = { failure: null };
+
 function answer({ endpoint, method, args }: RecordedCall): unknown {
-  if (endpoint === 'person') return person;
+  if (endpoint === 'person') {
+    if (owner.failure) throw owner.failure;
+    return person;
+  }
   if (endpoint in catalog) return method === 'find' ? [catalog[endpoint]] : catalog[endpoint];
   const record = records[endpoint];
   if (method === 'count') return 1;
@@ -95,6 +101,7 @@ afterEach(() => {
   rightsLists.userRights = [];
   rightsLists.availableModules = [];
   catalog.course = new Course({ id: 3, name: 'Erste Hilfe' });
+  owner.failure = null;
 });
 
 /** The signed-in user's rights; every global module named is enabled. */
@@ -223,6 +230,16 @@ describe('the details page of a person record', () => {
     await waitFor(() => expect(screen.queryByLabelText('Laden')).toBeNull());
     // in the app bar and below the details
     expect(screen.queryAllByRole('button', { name: 'Bearbeiten' }).length).toBe(2 * count);
+  });
+
+  it('shows the failure in place of the buttons when the owning person cannot be loaded', async () => {
+    grant('person_course_update', 'person_course_destroy');
+    owner.failure = new ServerCallException('Forbidden', 403);
+    showDetails('course');
+    expect(await screen.findByText(/Forbidden/)).toBeInTheDocument();
+    expect(screen.getByText('plan.pdf')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Bearbeiten' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Löschen' })).toBeNull();
   });
 
   it('leaves out the values of a record whose catalog entry is gone, but still shows its files', async () => {
