@@ -110,6 +110,13 @@ describe('attendance tab', { timeout: 20_000 }, () => {
     await waitFor(() => expect(server.calls.map((c) => c.method)).toEqual(['get', 'get', 'savePerson']));
   });
 
+  it('loads again each time it is shown again', async () => {
+    await openTab();
+    await userEvent.click(screen.getByRole('tab', { name: 'Stammdaten' }));
+    await userEvent.click(screen.getByRole('tab', { name: 'Anwesenheit' }));
+    await waitFor(() => expect(server.calls.filter((c) => c.args.includePeople === true)).toHaveLength(2));
+  });
+
   it('shows a closed capture read-only', async () => {
     active = false;
     await openTab();

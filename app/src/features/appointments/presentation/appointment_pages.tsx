@@ -102,8 +102,8 @@ export const appointmentPages = recordPages(
       new DefaultTabList(stammdaten.title, stammdaten.icon, (tabIndex) => (
         <AppointmentDetailsTab record={appointment} tabIndex={tabIndex} />
       )),
-      new DefaultTabList(t('Anwesenheit'), attendanceIcon, () => (
-        <AppointmentPeopleTab appointmentId={appointment.id ?? 0} />
+      new DefaultTabList(t('Anwesenheit'), attendanceIcon, (tabIndex) => (
+        <AppointmentPeopleTab appointmentId={appointment.id ?? 0} tabIndex={tabIndex} />
       )),
     ],
     // Every save opens the capture again, whatever the record held.

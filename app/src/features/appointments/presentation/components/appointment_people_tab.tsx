@@ -15,10 +15,11 @@ import {
   ToggleButtonGroup,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../../platform/state/bloc_react.tsx';
 import { client } from '../../../../core/config/app_globals.ts';
 import { LoadingIndicator } from '../../../../core/presentation/display/common/loading_indicator.tsx';
+import { useTabController } from '../../../../core/presentation/display/details/tab_controller.tsx';
 import { t } from '../../../../core/translations/messages.ts';
 import {
   AppointmentPeopleBloc,
@@ -178,15 +179,22 @@ function AppointmentPeopleView() {
   );
 }
 
-/** The "Anwesenheit" tab: loads its appointment once, when its state holder is made. */
-export function AppointmentPeopleTab({ appointmentId }: { appointmentId: number }) {
+/**
+ * The "Anwesenheit" tab: loads its appointment once, when its state holder is made. It keeps nothing while another
+ * tab is shown: each time it is shown again it starts with a new state holder, which loads again.
+ */
+export function AppointmentPeopleTab({ appointmentId, tabIndex }: { appointmentId: number; tabIndex: number }) {
+  const controller = useTabController();
+  const shown = controller === null || controller.index === tabIndex;
+  const [visits, setVisits] = useState({ shown, count: 0 });
+  if (visits.shown !== shown) setVisits({ shown, count: shown ? visits.count + 1 : visits.count });
   const create = () => {
     const bloc = new AppointmentPeopleBloc(appointmentId, new AppointmentPeopleRepository(client));
     bloc.add(new PeopleLoadRequested(appointmentId));
     return bloc;
   };
   return (
-    <BlocProvider create={create}>
+    <BlocProvider key={visits.count} create={create}>
       <AppointmentPeopleView />
     </BlocProvider>
   );
