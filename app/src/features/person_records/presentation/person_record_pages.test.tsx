@@ -12,7 +12,7 @@ import {
   ServerCallException,
   type EntityRecord,
 } from '@velsor/client';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
 import type { ComponentType } from 'react';
@@ -230,6 +230,18 @@ describe('the details page of a person record', () => {
     await waitFor(() => expect(screen.queryByLabelText('Laden')).toBeNull());
     // in the app bar and below the details
     expect(screen.queryAllByRole('button', { name: 'Bearbeiten' }).length).toBe(2 * count);
+  });
+
+  it('loads its record and the catalog entry again after any save of the kind, not after one of another kind', async () => {
+    showDetails('course');
+    expect(await screen.findByText('Erste Hilfe')).toBeInTheDocument();
+    const loads = () =>
+      server.calls.filter((c) => c.method === 'get' && c.endpoint !== 'person').map((c) => c.endpoint);
+    server.calls.length = 0;
+    act(() => serviceLocator.get(personFunctionFeature.feature.Cubit).increment());
+    act(() => serviceLocator.get(personCourseFeature.feature.Cubit).increment());
+    await waitFor(() => expect(loads()).toEqual(['personCourse', 'course']));
+    expect(await screen.findByText('Erste Hilfe')).toBeInTheDocument();
   });
 
   it('shows the failure in place of the buttons when the owning person cannot be loaded', async () => {
