@@ -38,20 +38,19 @@ function catalogName<T extends EntityRecord>(member: PersonRecordMember<T>, reco
 }
 
 /** The card icon: the attachment icon when the record lists files, else the kind's own. */
-function iconOf(member: PersonRecordMember<EntityRecord>, record: EntityRecord): AppIcon {
+function iconOf<T extends EntityRecord>(member: PersonRecordMember<T>, record: T): AppIcon {
   const files = (record as unknown as { attachments?: readonly string[] | null }).attachments;
   return files && files.length > 0 ? attachmentIcon : member.listIcon;
 }
 
 /** Whether the user may add a record of the kind for the person; `withDepartment` also counts the person's departments. */
-function mayCreate(member: PersonRecordMember<EntityRecord>, person: Person, withDepartment: boolean): boolean {
+function mayCreate<T extends EntityRecord>(member: PersonRecordMember<T>, person: Person, withDepartment: boolean) {
   if (hasRight([member.module, 'create'])) return true;
   return withDepartment && hasDepartmentRight(member.departmentModule, 'create', person.departments);
 }
 
 /** The tab of a person's details page that lists the person's records of one kind. */
 export function personRecordListPage<T extends EntityRecord>({ member, feature }: PersonRecordFeature<T>) {
-  const anyMember = member as unknown as PersonRecordMember<EntityRecord>;
   const addPath = `${member.routeBase}/edit`;
 
   function ListScaffold({ person, tabIndex }: PersonRecordListProps) {
@@ -64,7 +63,7 @@ export function personRecordListPage<T extends EntityRecord>({ member, feature }
       orderAsc: null,
     });
     // The tab's action is decided once; the list's own button by the rights at every build.
-    const [tabMayAdd] = useState(() => mayCreate(anyMember, person, true));
+    const [tabMayAdd] = useState(() => mayCreate(member, person, true));
     const parentId = person.id ?? 0;
     const openAdd = () => navigator.push(addPath, new RoutingArguments({ parentId: person.id }));
     const requestLoading = (reset: boolean) => bloc.add(new feature.ListRequest({ reset, parentId, ...query.current }));
@@ -94,9 +93,9 @@ export function personRecordListPage<T extends EntityRecord>({ member, feature }
         idOf={(record) => record.getField('id') as number}
         linesOf={(record) => feature.extension.modelLines(record)}
         asyncLinesOf={async (record) => [await catalogName(member, record), ...member.dateLines(record)]}
-        asyncIconOf={(record) => Promise.resolve(iconOf(anyMember, record))}
+        asyncIconOf={(record) => Promise.resolve(iconOf(member, record))}
         activeOf={(record) => feature.extension.modelActive(record)}
-        canCreate={mayCreate(anyMember, person, member.listAddTakesDepartmentRight)}
+        canCreate={mayCreate(member, person, member.listAddTakesDepartmentRight)}
         addTooltip={t(member.texts.addTooltip)}
         routeBase={member.routeBase}
         embedded

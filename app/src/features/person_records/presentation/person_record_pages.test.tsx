@@ -162,6 +162,20 @@ describe("a person's tab of one kind", () => {
     expect(screen.getByText('02.01.2024 - 03.01.2024')).toBeInTheDocument();
   });
 
+  it('loads the first page again, in its sort, after any save of the kind', async () => {
+    showTab('course');
+    expect(await screen.findByText('Erste Hilfe')).toBeInTheDocument();
+    server.calls.length = 0;
+    act(() => serviceLocator.get(personCourseFeature.feature.Cubit).increment());
+    await waitFor(() => expect(server.calls.some((c) => c.method === 'find')).toBe(true));
+    expect(server.calls.find((c) => c.method === 'find')?.args).toMatchObject({
+      parentId: 7,
+      orderBy: 'attendedFrom',
+      orderAsc: true,
+      offset: 0,
+    });
+  });
+
   it.each([
     ['app-bar action', () => appBar().findByRole('button')],
     ['add button', () => screen.findByTestId('add_floating_button')],
