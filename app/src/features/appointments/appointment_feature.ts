@@ -176,17 +176,6 @@ class AppointmentBloc extends base.Bloc {
   }
 }
 
-for (const [cls, name] of [
-  [AppointmentDatasource, 'AppointmentDatasource'],
-  [AppointmentDatasourceImplementation, 'AppointmentDatasourceImplementation'],
-  [AppointmentRepository, 'AppointmentRepository'],
-  [AppointmentRepositoryImplementation, 'AppointmentRepositoryImplementation'],
-  [AppointmentUsecases, 'AppointmentUsecases'],
-  [AppointmentBloc, 'AppointmentBloc'],
-] as const) {
-  Object.defineProperty(cls, 'name', { value: name });
-}
-
 /** Appointments ("Termine") with their invited departments and the close of their attendance capture. */
 export const appointmentFeature = {
   ...base,
