@@ -1,4 +1,4 @@
-import { Appointment, AppointmentDepartment, ServerCallException, type Client } from '@velsor/client';
+import { Appointment, AppointmentDepartment, ServerCallException } from '@velsor/client';
 import type { ServiceRegistry } from '../../platform/registry/service_registry.ts';
 import type { Emitter } from '../../platform/state/bloc.ts';
 import { BaseSaveRequest } from '../../core/application/base/base_event.ts';
@@ -109,10 +109,6 @@ abstract class AppointmentDatasource extends base.Datasource {
 
 /** Saves send the invited departments beside the record; the close has a call of its own. */
 class AppointmentDatasourceImplementation extends base.DatasourceImplementation {
-  constructor(client: Client) {
-    super(client);
-  }
-
   override saveToDatasource(appointment: Appointment, extra: SaveArguments = {}): Promise<Appointment | null> {
     return super.saveToDatasource(appointment, { ...extra, departmentIds: departmentIdsOf(appointment) });
   }
