@@ -47,7 +47,6 @@ export const personCourseFeature = definePersonRecordFeature({
   sectionIcon: materialIcon('school_outlined', SchoolOutlined),
   dateLines: (r) => [spanText(r.attendedFrom, r.attendedUntil), dateText(r.validUntil)],
   listAddTakesDepartmentRight: true,
-  paged: false,
   reportsSaving: true,
   timeTwins: false,
 });

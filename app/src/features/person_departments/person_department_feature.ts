@@ -48,7 +48,6 @@ export const personDepartmentFeature = definePersonRecordFeature({
   sectionIcon: materialIcon('groups_outlined', GroupsOutlined),
   dateLines: (r) => [dateText(r.memberFrom), dateText(r.memberUntil)],
   listAddTakesDepartmentRight: false,
-  paged: false,
   reportsSaving: true,
   timeTwins: true,
 });

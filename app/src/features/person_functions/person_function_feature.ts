@@ -43,7 +43,6 @@ export const personFunctionFeature = definePersonRecordFeature({
   sectionIcon: materialIcon('work_outline', WorkOutlined),
   dateLines: (r) => [dateText(r.validFrom), dateText(r.validUntil)],
   listAddTakesDepartmentRight: true,
-  paged: false,
   reportsSaving: true,
   timeTwins: false,
 });

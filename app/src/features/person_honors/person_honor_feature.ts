@@ -41,7 +41,6 @@ export const personHonorFeature = definePersonRecordFeature({
   sectionIcon: materialIcon('emoji_events_outlined', EmojiEventsOutlined),
   dateLines: (r) => [dateText(r.granted)],
   listAddTakesDepartmentRight: true,
-  paged: false,
   reportsSaving: true,
   timeTwins: false,
 });

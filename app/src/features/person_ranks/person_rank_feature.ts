@@ -43,7 +43,6 @@ export const personRankFeature = definePersonRecordFeature({
   sectionIcon: materialIcon('verified_user_outlined', VerifiedUserOutlined),
   dateLines: (r) => [dateText(r.granted), dateText(r.validUntil)],
   listAddTakesDepartmentRight: true,
-  paged: false,
   reportsSaving: true,
   timeTwins: false,
 });

@@ -52,8 +52,6 @@ export interface PersonRecordMember<T extends EntityRecord> {
   dateLines: (record: T) => string[];
   /** Whether the list's own add button also takes the department-scoped create right (the tab's action always does). */
   listAddTakesDepartmentRight: boolean;
-  /** Whether the list pages on to further records, rather than loading its first 50 again. */
-  paged: boolean;
   /** Whether a save reports `saving` while the files upload and the record is stored. */
   reportsSaving: boolean;
   /** Whether the "…Utc" twins of the dates carry their local readings when saved. */
@@ -66,7 +64,11 @@ function isValidDate(value: unknown): value is Date {
   return value instanceof Date && !Number.isNaN(value.getTime());
 }
 
-/** The record kind of a member: the engine's rules by field kind, with the family's own for dates and files. */
+/**
+ * The record kind of a member: the engine's rules by field kind, with the family's own for dates and files. Every
+ * kind pages on past 50 records: a list that loaded its first 50 again at its end would never show the rest and
+ * would ask the server again and again while the user stays there.
+ */
 function kindOf<T extends EntityRecord>(member: PersonRecordMember<T>): RecordKind<T> {
   return {
     name: member.name,
@@ -75,7 +77,6 @@ function kindOf<T extends EntityRecord>(member: PersonRecordMember<T>): RecordKi
     module: member.module,
     fields: member.fields,
     parentKey: 'personId',
-    listHandler: member.paged ? 'paging' : 'firstPage',
     reportsSaving: member.reportsSaving,
     setValue: (record, key, value) => {
       if (key === 'attachments') {

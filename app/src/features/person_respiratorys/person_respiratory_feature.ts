@@ -29,10 +29,7 @@ export const personRespiratoryFields = (): FormInput[] => [
 /** The solid icon-font glyph of respiratory protection. */
 export const respiratoryIcon = fontIcon('solid', 0xf604);
 
-/**
- * A person's respiratory-protection qualifications: the one kind whose list pages on past 50 records, and whose
- * save goes from the request straight to its outcome.
- */
+/** A person's respiratory-protection qualifications: the one kind whose save goes from the request to its outcome. */
 export const personRespiratoryFeature = definePersonRecordFeature({
   name: 'PersonRespiratory',
   record: PersonRespiratory,
@@ -53,7 +50,6 @@ export const personRespiratoryFeature = definePersonRecordFeature({
   sectionIcon: materialIcon('verified_user_outlined', VerifiedUserOutlined),
   dateLines: (r) => [spanText(r.attendedFrom, r.attendedUntil), dateText(r.validUntil)],
   listAddTakesDepartmentRight: false,
-  paged: true,
   reportsSaving: false,
   timeTwins: false,
 });

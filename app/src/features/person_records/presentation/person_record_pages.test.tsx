@@ -23,7 +23,7 @@ import { AppBarActionsScope } from '../../../core/application/appbar/app_bar_act
 import type { SessionManager } from '../../../core/auth/session_manager.ts';
 import { publishGlobals, rightsLists } from '../../../core/config/app_globals.ts';
 import { TabControllerContext } from '../../../core/presentation/display/details/tab_controller.tsx';
-import { useRecordsViewLayout } from '../../../core/presentation/test_support/list_fixtures.tsx';
+import { layout, useRecordsViewLayout } from '../../../core/presentation/test_support/list_fixtures.tsx';
 import { pushed, WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
 import { fakeClient, type RecordedCall } from '../../../core/record_feature/fake_client.ts';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
@@ -69,6 +69,17 @@ const catalog: Record<string, EntityRecord | null> = {
 };
 
 const owner: { failure: Error | null } = { failure: null };
+/** When set, the person has that many courses, served page by page. */
+const many: { courses: number | null } = { courses: null };
+
+function coursePage(offset: number): PersonCourse[] {
+  const count = Math.max(0, Math.min(50, (many.courses ?? 0) - offset));
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      new PersonCourse({ id: 100 + offset + i, personId: 7, courseId: 3, attendedFrom: from, attendedUntil: until }),
+  );
+}
 
 function answer({ endpoint, method, args }: RecordedCall): unknown {
   if (endpoint === 'person') {
@@ -76,6 +87,10 @@ function answer({ endpoint, method, args }: RecordedCall): unknown {
     return person;
   }
   if (endpoint in catalog) return method === 'find' ? [catalog[endpoint]] : catalog[endpoint];
+  if (endpoint === 'personCourse' && many.courses !== null) {
+    if (method === 'count') return many.courses;
+    if (method === 'find') return coursePage(args.offset as number);
+  }
   const record = records[endpoint];
   if (method === 'count') return 1;
   if (method === 'find') return [record];
@@ -102,6 +117,7 @@ afterEach(() => {
   rightsLists.availableModules = [];
   catalog.course = new Course({ id: 3, name: 'Erste Hilfe' });
   owner.failure = null;
+  many.courses = null;
 });
 
 /** The signed-in user's rights; every global module named is enabled. */
@@ -154,6 +170,17 @@ describe("a person's tab of one kind", () => {
     expect(await screen.findByTestId('record-cell')).toBeInTheDocument();
     expect(appBar().queryByRole('button') !== null).toBe(action);
     expect(screen.queryByTestId('add_floating_button') !== null).toBe(button);
+  });
+
+  it('pages on past 50 records to the end and then stops asking, also when they do not fill the view', async () => {
+    layout.content = 600;
+    many.courses = 60;
+    server.calls.length = 0;
+    showTab('course');
+    await waitFor(() => expect(screen.getByTestId('count-badge')).toHaveTextContent('60 / 60'));
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const offsets = server.calls.filter((c) => c.method === 'find').map((c) => c.args.offset);
+    expect(offsets).toEqual([0, 50]);
   });
 
   it('shows the course and its dates on the card', async () => {
