@@ -57,16 +57,19 @@ export async function exclusive(name: string, body: () => Promise<void>): Promis
 }
 
 /**
- * Opens a menu entry inside its group of the navigation. With `url`, a click that the entry missed while still
- * sliding in is repeated until the page shows.
+ * Opens a menu entry inside its group of the navigation. Opening a group also shows its first entry, which closes
+ * the phone's drawer, and an entry may be missed while the drawer still slides in: each attempt opens what is
+ * closed, and with `url` an attempt counts once the page shows.
  */
 export async function openFromMenu(page: Page, group: string, entry: string, url?: RegExp) {
-  const navigation = await openNavigation(page);
-  await navigation.getByRole('button', { name: group, exact: true }).click();
-  const item = navigation.getByRole('button', { name: entry, exact: true });
-  if (!url) return item.click();
+  const panel = page.getByRole('navigation', { name: 'Navigation' });
   await expect(async () => {
-    await item.click({ timeout: 2000 });
-    await expect(page).toHaveURL(url, { timeout: 2000 });
+    const navigation = (await panel.isVisible()) ? panel : await openNavigation(page);
+    // a group's header comes before its entries, also before an entry of the same name
+    const header = navigation.getByRole('button', { name: group, exact: true }).first();
+    if ((await header.getAttribute('aria-expanded', { timeout: 2000 })) !== 'true')
+      await header.click({ timeout: 2000 });
+    await navigation.getByRole('button', { name: entry, exact: true }).last().click({ timeout: 2000 });
+    if (url) await expect(page).toHaveURL(url, { timeout: 2000 });
   }).toPass();
 }
