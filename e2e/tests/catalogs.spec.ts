@@ -1,26 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openNavigation, signIn } from '../support/session.ts';
-import { protocolSession } from './record_support.ts';
+import { signIn } from '../support/session.ts';
+import { openFromMenu, protocolSession } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
 
 const save = (page: Page) => page.getByRole('button', { name: 'Speichern' }).last().click();
 const project = () => test.info().project.name;
-
-/**
- * Opens an entry of the persons' menu group. Opening the group also shows its first entry, which closes the phone's
- * drawer, so an attempt that finds the drawer gone opens it again.
- */
-async function openCatalog(page: Page, entry: string, url: RegExp) {
-  const panel = page.getByRole('navigation', { name: 'Navigation' });
-  await expect(async () => {
-    const navigation = (await panel.isVisible()) ? panel : await openNavigation(page);
-    const group = navigation.getByRole('button', { name: 'Personen', exact: true }).first();
-    if ((await group.getAttribute('aria-expanded', { timeout: 2000 })) !== 'true') await group.click({ timeout: 2000 });
-    await navigation.getByRole('button', { name: entry, exact: true }).click({ timeout: 2000 });
-    await expect(page).toHaveURL(url, { timeout: 2000 });
-  }).toPass();
-}
 
 /** Catalogs that differ only in their texts and required text fields. */
 const catalogs = [
@@ -48,7 +33,7 @@ for (const { entry, url, add, noun, required, personsTab = false } of catalogs) 
   }) => {
     const name = `${noun} Neu ${project()}`;
     await signIn(page, 'admin');
-    await openCatalog(page, entry, url);
+    await openFromMenu(page, 'Personen', entry, url);
     await page.getByRole('button', { name: add }).first().click();
     await expect(page.getByText(`${noun} anlegen`).first()).toBeVisible();
     await save(page);
@@ -77,7 +62,7 @@ for (const { entry, url, add, noun, required, personsTab = false } of catalogs) 
 test('a reachability type needs its kind; a mail channel lists its contact options in the row', async ({ page }) => {
   const name = `Mail Wache ${project()}`;
   await signIn(page, 'admin');
-  await openCatalog(page, 'Erreichbarkeit-Arten', /\/reachabilitytypes$/);
+  await openFromMenu(page, 'Personen', 'Erreichbarkeit-Arten', /\/reachabilitytypes$/);
   // the seeded mail channel: its options in the row's order, not the form's
   await expect(
     page.getByText('Allgemeine Kontaktoption, Kontaktoption Sicherheitswache', { exact: true }),
@@ -113,7 +98,7 @@ test('a reachability type needs its kind; a mail channel lists its contact optio
 
 test('a department is saved only while "Aktiv" is on', async ({ page }) => {
   await signIn(page, 'admin');
-  await openCatalog(page, 'Abteilungen', /\/departments$/);
+  await openFromMenu(page, 'Personen', 'Abteilungen', /\/departments$/);
   await page.getByText('Jugendfeuerwehr', { exact: true }).click();
   await expect(page.getByText('Abteilung – Details').first()).toBeVisible();
   await page.getByRole('tab', { name: 'Stammdaten' }).click();
@@ -146,7 +131,7 @@ for (const { entry, url, name, noun, endpoint, key } of [
     expect(members).toBeLessThan((await call('person', 'count')) as number);
 
     await signIn(page, 'admin');
-    await openCatalog(page, entry, url);
+    await openFromMenu(page, 'Personen', entry, url);
     await page.getByText(name, { exact: true }).click();
     await expect(page.getByText(`${noun} – Details`).first()).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Personen' })).toHaveAttribute('aria-selected', 'true');
@@ -165,7 +150,7 @@ test('the read-only user is offered no add button on any catalog', async ({ page
     ['Erreichbarkeit-Arten', /\/reachabilitytypes$/, 'reachabilitytype hinzufügen'],
     ...catalogs.map((c) => [c.entry, c.url, c.add] as const),
   ] as const) {
-    await openCatalog(page, entry, url);
+    await openFromMenu(page, 'Personen', entry, url);
     await expect(page.getByTestId('count-badge')).toBeVisible();
     await expect(page.getByRole('button', { name: add })).toHaveCount(0);
   }
