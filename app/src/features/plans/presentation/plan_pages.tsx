@@ -1,4 +1,4 @@
-import ContactSupport from '@mui/icons-material/QuestionMark';
+import QuestionMark from '@mui/icons-material/QuestionMark';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ListIcon from '@mui/icons-material/List';
 import { Box, Typography } from '@mui/material';
@@ -92,7 +92,7 @@ export const planOptionSources = () => ({
 const icons = {
   plan: materialIcon('list', ListIcon),
   address: fontIcon('regular', 0xf2b9),
-  contacts: materialIcon('question_mark', ContactSupport),
+  contacts: materialIcon('question_mark', QuestionMark),
   stammdaten: materialIcon('info_outline', InfoOutlined),
 };
 
