@@ -113,6 +113,31 @@ test('a department is saved only while "Aktiv" is on', async ({ page }) => {
   await expect(page.getByText('gespeichert')).toBeVisible();
 });
 
+test('the department detail search sends the short name as a filter, and clearing it sends none', async ({ page }) => {
+  const filters: unknown[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/department') || request.method() !== 'POST') return;
+    const body = request.postDataJSON() as { method?: string; fields?: unknown };
+    if (body.method === 'find') filters.push(body.fields);
+  });
+  await signIn(page, 'admin');
+  await openFromMenu(page, 'Personen', 'Abteilungen', /\/departments$/);
+  await expect(page.getByText('Abteilung Nord', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Detailsuche' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('Kurzbezeichnung').fill('JF');
+  await dialog.getByRole('button', { name: 'Suchen' }).click();
+  await expect(page.getByText('Jugendfeuerwehr', { exact: true })).toBeVisible();
+  await expect(page.getByText('Abteilung Nord', { exact: true })).toHaveCount(0);
+  expect(filters.at(-1)).toEqual({ short: 'JF' });
+
+  await page.getByRole('button', { name: 'Detailsuche' }).click();
+  await dialog.getByRole('button', { name: 'Löschen' }).click();
+  await expect(page.getByText('Abteilung Nord', { exact: true })).toBeVisible();
+  expect(filters.at(-1)).toEqual({});
+});
+
 for (const { entry, url, name, noun, endpoint, key } of [
   {
     entry: 'Abteilungen',
