@@ -182,13 +182,13 @@ describe('rights matrix of the edit form', () => {
     expect(await save()).toBe(expected);
   });
 
-  it('leaves rights of modules it does not show at their place', async () => {
+  it('leaves rights of modules it does not show, and entries that are no rights, at their place', async () => {
     grant([], ['person']);
-    stored = new Role({ id: 3, name: 'Gruppe A', description: 'Kasse', roles: '["course_read","person_read"]' });
+    stored = new Role({ id: 3, name: 'Gruppe A', description: 'Kasse', roles: '["course_read",7,"person_read"]' });
     showEdit(3);
     await userEvent.click(await screen.findByRole('checkbox', { name: 'Personen' }));
     await userEvent.click(rightBox('Personen', 'löschen'));
-    expect(JSON.parse(await save())).toEqual(['course_read', 'person_destroy']);
+    expect(JSON.parse(await save())).toEqual(['course_read', 7, 'person_destroy']);
   });
 
   it('stores an empty array after one tick and one untick', async () => {
