@@ -220,6 +220,12 @@ describe('the reachability form', () => {
     });
   });
 
+  it('is not found without the person it belongs to, so nothing is saved without one', async () => {
+    page(<EditPage args={new RoutingArguments({ elementId: 11 })} />);
+    expect(await screen.findByText('Seite nicht gefunden')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Speichern' })).toBeNull();
+  });
+
   it('updates with the legacy id the form does not show', async () => {
     answers.reachabilities = () => [Object.assign(mailOf(), { mssqlId: 'R-11', description: 'alt' })];
     grant('reachability_update');
