@@ -278,6 +278,8 @@ describe('the details page of a person record', () => {
     expect(await screen.findByText('Erste Hilfe')).toBeInTheDocument();
     const loads = () =>
       server.calls.filter((c) => c.method === 'get' && c.endpoint !== 'person').map((c) => c.endpoint);
+    // single requests within 100 ms of the first load are dropped by design
+    await new Promise((resolve) => setTimeout(resolve, 150));
     server.calls.length = 0;
     act(() => serviceLocator.get(personFunctionFeature.feature.Cubit).increment());
     act(() => serviceLocator.get(personCourseFeature.feature.Cubit).increment());
