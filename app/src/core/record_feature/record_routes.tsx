@@ -1,6 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 import { detailsRoute, editRoute, pageRoute, type RouteMap } from '../router/route_table.ts';
 import type { RoutingArguments } from '../router/routing_arguments.ts';
+import { RouteArgumentError } from '../router/routing_arguments_url.ts';
 
 export interface RecordRoutePages {
   /** Absent for a child kind, which is listed only inside its parent's details page. */
@@ -11,18 +12,22 @@ export interface RecordRoutePages {
 
 /**
  * The kind's route map: the list route unless `child`, details with the record id, edit with the arguments. The
- * pages' module is loaded when one of them is first shown.
+ * pages' module is loaded when one of them is first shown. With `requiresParent` an edit route without `parentId`
+ * is not found, so no record is ever saved without its parent.
  */
 export function recordRoutes(
   listPath: string,
   load: () => Promise<RecordRoutePages>,
-  { child = false }: { child?: boolean } = {},
+  { child = false, requiresParent = false }: { child?: boolean; requiresParent?: boolean } = {},
 ): RouteMap {
   const ShowPage = lazy(() => load().then((pages) => ({ default: pages.ShowPage })));
   const EditPage = lazy(() => load().then((pages) => ({ default: pages.EditPage })));
   const map: Record<string, RouteMap[string]> = {
     [`${listPath}/details`]: detailsRoute((id) => <ShowPage id={id} />),
-    [`${listPath}/edit`]: editRoute((args) => <EditPage args={args} />),
+    [`${listPath}/edit`]: editRoute((args) => {
+      if (requiresParent && args.parentId === null) throw new RouteArgumentError('parentId missing');
+      return <EditPage args={args} />;
+    }),
   };
   if (!child) {
     const ListPage = lazy(() =>
