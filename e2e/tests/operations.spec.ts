@@ -174,3 +174,11 @@ test('the read-only user sees the child lists but no control to add to them', as
     await expect(page.getByRole('button', { name: action })).toHaveCount(0);
   }
 });
+
+test('a child form opened without its operation is not found, so nothing is saved without one', async ({ page }) => {
+  await signIn(page, 'admin');
+  for (const child of ['situations', 'requests', 'releases']) {
+    await page.goto(`/operations/${child}/edit`);
+    await expect(page.getByText('Seite nicht gefunden')).toBeVisible();
+  }
+});
