@@ -17,6 +17,15 @@ const clientStandsAlone = {
 const coreKnowsNoFeature = {
   patterns: [{ group: ['**/features/**', '**/features'], message: 'app core and platform must not import features.' }],
 };
+// Route maps load with the first page; a feature's own modules must reach them only through lazy page imports.
+const routeMapsStayLight = {
+  patterns: [
+    {
+      regex: '^\\.\\.?/[^.]',
+      message: 'a route map imports its pages lazily and nothing else of its feature statically.',
+    },
+  ],
+};
 const devserverKnowsNoApp = {
   patterns: [
     {
@@ -50,5 +59,10 @@ export default tseslint.config(
   {
     files: ['app/src/core/**/*.{ts,tsx}', 'app/src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', coreKnowsNoFeature] },
+  },
+  {
+    files: ['app/src/features/*/presentation/*_routes.tsx'],
+    ignores: ['app/src/features/login/**'],
+    rules: { 'no-restricted-imports': ['error', routeMapsStayLight] },
   },
 );

@@ -1,9 +1,8 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
-import { personFunctionFeature } from '../person_function_feature.ts';
 
 export const routes = () =>
   recordRoutes(
-    personFunctionFeature.member.routeBase,
+    '/people/functions',
     () =>
       import('./person_function_pages.tsx').then(({ personFunctionPages: { ShowPage, EditPage } }) => ({
         ShowPage,

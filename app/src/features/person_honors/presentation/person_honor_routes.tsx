@@ -1,9 +1,8 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
-import { personHonorFeature } from '../person_honor_feature.ts';
 
 export const routes = () =>
   recordRoutes(
-    personHonorFeature.member.routeBase,
+    '/people/honors',
     () =>
       import('./person_honor_pages.tsx').then(({ personHonorPages: { ShowPage, EditPage } }) => ({
         ShowPage,
