@@ -1,9 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { openNavigation, signIn } from '../support/session.ts';
 import { protocolSession } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
 
+/** Marks a test's records by viewport, attempt and repetition, so that each run on the same server starts with none. */
+const tagOf = (info: TestInfo) => `${info.project.name} ${info.retry}.${info.repeatEachIndex}`;
 const save = (page: Page) => page.getByRole('button', { name: 'Speichern' }).last().click();
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const row = (page: Page, text: string) => page.getByTestId('record-cell').filter({ hasText: text });
@@ -32,7 +34,7 @@ async function openRecord(page: Page, search: string, text = search) {
 test('an address is created with the street lookup filling city and country, and shown with them', async ({
   page,
 }, info) => {
-  const name = `Bauhof ${info.project.name}`;
+  const name = `Bauhof ${tagOf(info)}`;
   await signIn(page, 'admin');
   await openFromMenu(page, 'Adressen', 'Adressen', /\/addresses$/);
   await page.getByRole('button', { name: 'Adresse hinzufügen' }).first().click();
@@ -61,7 +63,7 @@ test('an address is created with the street lookup filling city and country, and
 });
 
 test("an address's contacts tab adds a contact and edits it", async ({ page, request }, info) => {
-  const name = `Klärwerk ${info.project.name}`;
+  const name = `Klärwerk ${tagOf(info)}`;
   const call = await protocolSession(request);
   await call('address', 'create', { entity: { name1: name, city: 'Velsor' } });
   await signIn(page, 'admin');
@@ -93,7 +95,7 @@ test('a mailing list gets member addresses, and an address created in its tab jo
   page,
   request,
 }, info) => {
-  const tag = info.project.name;
+  const tag = tagOf(info);
   const list = `Verteiler ${tag}`;
   const call = await protocolSession(request);
   for (const member of ['Mitglied A', 'Mitglied B'])
@@ -146,7 +148,7 @@ test('export templates are listed from the menu and edited with their module; th
   page,
   request,
 }, info) => {
-  const name = `Vorlage ${info.project.name}`;
+  const name = `Vorlage ${tagOf(info)}`;
   const call = await protocolSession(request);
   await call('exporttemplate', 'create', { entity: { name, type: 2, fileName: 'wachen.xlsx', active: false } });
   await signIn(page, 'admin');
@@ -155,6 +157,9 @@ test('export templates are listed from the menu and edited with their module; th
   await expect(page).toHaveURL(/\/exporttemplates$/);
   await expect(row(page, 'Wachenliste')).toContainText('Modul: Brandsicherheitswachen');
   await openRecord(page, name);
+  await expect(page).toHaveURL(/\/exporttemplates\/details/);
+  // the list leaves the page once the details have slid in
+  await expect(page.getByText('Modul: Brandsicherheitswachen', { exact: true })).toHaveCount(1);
   await expect(page.getByText('Modul: Brandsicherheitswachen', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Bearbeiten' }).last().click();
   await expect(page.getByRole('combobox', { name: 'Modul' })).toHaveValue('Brandsicherheitswachen');
@@ -176,7 +181,7 @@ test('export templates are listed from the menu and edited with their module; th
 });
 
 test('a mail account is edited without retyping its password, which no page shows', async ({ page, request }, info) => {
-  const name = `Konto ${info.project.name}`;
+  const name = `Konto ${tagOf(info)}`;
   const call = await protocolSession(request);
   const account = { name, senderName: 'Wache', mail: 'wache@example.org', host: 'smtp.example.org', port: 587 };
   await call('mailaccount', 'create', {
