@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openNavigation, signIn } from '../support/session.ts';
-import { clearFaults, exclusive, injectFault, protocolSession } from './record_support.ts';
+import { protocolSession } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -60,16 +60,16 @@ test('an appointment is created with type, times and departments; attendance is 
     expect(stored.people?.map((p) => p.status)).toEqual([1]);
   }).toPass();
 
-  await exclusive('course', async () => {
-    await injectFault(request, 'appointment', 'savePerson', 500);
-    try {
-      await statusOf(row, 'Entschuldigt').click();
-      await expect(page.getByText('Fehler beim Speichern', { exact: true })).toBeVisible();
-      await expect(statusOf(row, 'Anwesend')).toHaveAttribute('aria-pressed', 'true');
-    } finally {
-      await clearFaults(request);
-    }
+  // The write fails for this page alone, so no server-wide fault touches the other tests.
+  await page.route('**/appointment', async (route) => {
+    const body = route.request().postDataJSON() as { method?: string };
+    if (body.method === 'savePerson') await route.fulfill({ status: 500, body: 'Fehler' });
+    else await route.fallback();
   });
+  await statusOf(row, 'Entschuldigt').click();
+  await expect(page.getByText('Fehler beim Speichern', { exact: true })).toBeVisible();
+  await expect(statusOf(row, 'Anwesend')).toHaveAttribute('aria-pressed', 'true');
+  await page.unroute('**/appointment');
 
   await page.getByRole('tab', { name: 'Stammdaten' }).click();
   await confirmAction(page, 'Erfassung schließen', 'Schließen');
