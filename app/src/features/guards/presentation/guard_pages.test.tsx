@@ -111,7 +111,7 @@ describe('watch details', { timeout: 20_000 }, () => {
 });
 
 describe('watch form', { timeout: 20_000 }, () => {
-  it('sends the local wall-clock twin of each time, down to the minute', async () => {
+  it('sends the local wall-clock twin of each time, down to the minute, and keeps the leader', async () => {
     show(<guardPages.EditPage args={new RoutingArguments({ elementId: 3 })} />);
     await screen.findByDisplayValue('Stadtfest');
     await userEvent.click(screen.getAllByRole('button', { name: 'Speichern' }).at(-1)!);
@@ -119,5 +119,7 @@ describe('watch form', { timeout: 20_000 }, () => {
     const sent = server.calls.find((c) => c.method === 'update')?.args.entity as Guard;
     expect(sent.startTimeUtc?.toISOString()).toBe('2027-11-20T18:00:00.000Z');
     expect(sent.endTimeUtc?.toISOString()).toBe('2027-11-20T22:30:00.000Z');
+    // the hidden leader travels through the form unchanged
+    expect(sent.leaderId).toBe(7);
   });
 });
