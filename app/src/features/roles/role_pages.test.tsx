@@ -141,6 +141,17 @@ async function save(): Promise<string> {
   return (server.calls.at(-1)!.args.entity as Role).roles;
 }
 
+/** Fills the two required texts of a new role, each in one input event. */
+async function nameNewRole() {
+  for (const [label, text] of [
+    [/Bezeichnung/, 'Kasse'],
+    [/Gruppe/, 'Kassenwart'],
+  ] as const) {
+    await userEvent.click(screen.getByLabelText(label));
+    await userEvent.paste(text);
+  }
+}
+
 const box = (name: string) => screen.getByRole('checkbox', { name });
 const rightBox = (group: string, right: string) =>
   within(screen.getByRole('group', { name: group })).getByRole('checkbox', { name: right });
@@ -149,8 +160,7 @@ describe('rights matrix of the edit form', () => {
   it('keeps the order of ticking, and a group box clears a mixed group and then appends all its rights', async () => {
     grant([], ['role', 'person']);
     showEdit(null);
-    await userEvent.type(screen.getByLabelText(/Bezeichnung/), 'Kasse');
-    await userEvent.type(screen.getByLabelText(/Gruppe/), 'Kassenwart');
+    await nameNewRole();
     await userEvent.click(rightBox('Personen', 'lesen'));
     await userEvent.click(rightBox('Rechte', 'anzeigen'));
     await userEvent.click(box('Personen'));
@@ -174,8 +184,7 @@ describe('rights matrix of the edit form', () => {
     stored = new Role({ id: 3, name: 'Gruppe A', description: 'Kasse', roles: roles ?? '' });
     showEdit(elementId);
     if (elementId === null) {
-      await userEvent.type(screen.getByLabelText(/Bezeichnung/), 'Kasse');
-      await userEvent.type(screen.getByLabelText(/Gruppe/), 'Kassenwart');
+      await nameNewRole();
     } else {
       expect(await screen.findByDisplayValue('Kasse')).toBeInTheDocument();
     }
@@ -194,8 +203,7 @@ describe('rights matrix of the edit form', () => {
   it('stores an empty array after one tick and one untick', async () => {
     grant([], ['person']);
     showEdit(null);
-    await userEvent.type(screen.getByLabelText(/Bezeichnung/), 'Kasse');
-    await userEvent.type(screen.getByLabelText(/Gruppe/), 'Kassenwart');
+    await nameNewRole();
     await userEvent.click(rightBox('Personen', 'lesen'));
     await userEvent.click(rightBox('Personen', 'lesen'));
     expect(await save()).toBe('[]');
