@@ -14,7 +14,7 @@ test('a course is created once its required name is filled in', async ({ page },
 async function createCourse(page: Page, project: string) {
   const name = `Formkurs ${project} ${Date.now()}`;
   await signIn(page, 'admin');
-  await openFromMenu(page, 'Personen', 'Ausbildungen');
+  await openFromMenu(page, 'Personen', 'Ausbildungen', /\/courses$/);
   await page.getByTestId('add_floating_button').click();
   await expect(page.getByRole('heading', { name: 'Ausbildung anlegen' }).first()).toBeVisible();
 
