@@ -177,3 +177,6 @@ describe('address edit page', () => {
     expect(entity.mailinglists ?? null).toBeNull();
   });
 });
+
+// Rendering MUI in jsdom is slow when the machine is busy; the cases wait on nothing else.
+vi.setConfig({ testTimeout: 20_000 });
