@@ -148,7 +148,7 @@ export function RecordDetailsTab<T extends EntityRecord>({
         }
         onLinkTap={launchLink}
       />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>{buttons(false)}</Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1, mt: 2 }}>{buttons(false)}</Box>
     </Box>
   );
 }
