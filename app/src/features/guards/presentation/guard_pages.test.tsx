@@ -82,6 +82,17 @@ describe('watch details', { timeout: 20_000 }, () => {
   });
 
   it.each([
+    [['guard_update'], false],
+    [['guard_update', 'guardPerson_show'], true],
+  ])('with the rights %j shows the staff tab: %s', async (rights, shown) => {
+    rightsLists.availableModules = ['guard', 'guardPerson'];
+    rightsLists.userRights = rights;
+    show(<guardPages.ShowPage id={3} />);
+    await screen.findByText('Theater (Velsor)');
+    expect(screen.queryAllByRole('tab', { name: 'BSW-Personal' })).toHaveLength(shown ? 1 : 0);
+  });
+
+  it.each([
     ['no watch in reply', () => null],
     ['a failed call', () => Promise.reject(new Error('offline'))],
   ])('reports %s of the send and offers it again, storing no send time', async (_, reply) => {
