@@ -1,5 +1,6 @@
 import { EnumValue, Reachabilitytype, ReachabilitytypeType } from '@velsor/client';
 import { describe, expect, it } from 'vitest';
+import { recordFromInputs } from '../../core/record_feature/record_page_parts.tsx';
 import { reachabilitytypeFeature } from './reachabilitytype_feature.ts';
 
 const { extension } = reachabilitytypeFeature;
@@ -36,5 +37,19 @@ describe('reachability type values', () => {
     extension.setValue(record, 'reachabilities', []);
     expect([record.guard, record.general, record.reachabilities]).toEqual([false, false, null]);
     expect(extension.getValue(record, 'reachabilities')).toBeNull();
+  });
+
+  it('saves an untouched form of a stored type with its kind and flags, a flag that was none as off', () => {
+    const stored = new Reachabilitytype({ id: 4, name: 'Mail', type: ReachabilitytypeType.mail, guard: true });
+    const saved = recordFromInputs(reachabilitytypeFeature, extension.filledFields(stored), 4, null);
+    expect(saved.toJson()).toEqual({
+      id: 4,
+      name: 'Mail',
+      type: 1,
+      guard: true,
+      employer: false,
+      training: false,
+      general: false,
+    });
   });
 });
