@@ -21,6 +21,8 @@ import { routes as respiratoryRoutes } from './features/respiratorys/presentatio
 import { routes as departmentRoutes } from './features/departments/presentation/department_routes.tsx';
 import { routes as persontypeRoutes } from './features/persontypes/presentation/persontype_routes.tsx';
 import { routes as funcRoutes } from './features/funcs/presentation/func_routes.tsx';
+import { routes as personRoutes } from './features/persons/presentation/person_routes.tsx';
+import { routes as reachabilityRoutes } from './features/reachabilities/presentation/reachability_routes.tsx';
 import { routes as reachabilitytypeRoutes } from './features/reachabilitytypes/presentation/reachabilitytype_routes.tsx';
 import { routes as roleRoutes } from './features/roles/presentation/role_routes.tsx';
 import { routes as moduleRoleRoutes } from './features/module_roles/presentation/module_role_routes.tsx';
@@ -35,8 +37,6 @@ import { routes as mailinglistRoutes } from './features/mailinglists/presentatio
 import { routes as mailaccountRoutes } from './features/mailaccounts/presentation/mailaccount_routes.tsx';
 import { routes as exporttemplateRoutes } from './features/exporttemplates/presentation/exporttemplate_routes.tsx';
 import { routes as exportRoutes } from './features/export/presentation/export_routes.tsx';
-import { routes as personRoutes } from './features/persons/presentation/person_routes.tsx';
-import { routes as reachabilityRoutes } from './features/reachabilities/presentation/reachability_routes.tsx';
 import { routes as plantemplatecontentRoutes } from './features/plantemplatecontents/presentation/plantemplatecontent_routes.tsx';
 import { routes as plantemplateRoutes } from './features/plantemplates/presentation/plantemplate_routes.tsx';
 import { routes as planRoutes } from './features/plans/presentation/plan_routes.tsx';
@@ -66,16 +66,18 @@ export const routeMaps = (): RouteMap[] => [
   persontypeRoutes(),
   funcRoutes(),
   reachabilitytypeRoutes(),
-  roleRoutes(),
-  moduleRoleRoutes(),
-  addressRoutes(),
-  contactRoutes(),
+  personRoutes(),
+  reachabilityRoutes(),
   personCourseRoutes(),
   personDepartmentRoutes(),
   personFunctionRoutes(),
   personHonorRoutes(),
   personRankRoutes(),
   personRespiratoryRoutes(),
+  roleRoutes(),
+  moduleRoleRoutes(),
+  addressRoutes(),
+  contactRoutes(),
   operationRoutes(),
   releaseRoutes(),
   requestRoutes(),
@@ -85,8 +87,6 @@ export const routeMaps = (): RouteMap[] => [
   mailaccountRoutes(),
   exporttemplateRoutes(),
   exportRoutes(),
-  personRoutes(),
-  reachabilityRoutes(),
   plantemplatecontentRoutes(),
   plantemplateRoutes(),
   planRoutes(),

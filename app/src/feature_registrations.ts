@@ -1,10 +1,4 @@
 import type { FeatureRegistration } from './core/service/service_locator.ts';
-import { register as registerPersonCourse } from './features/person_courses/person_course_service_locator.ts';
-import { register as registerPersonDepartment } from './features/person_departments/person_department_service_locator.ts';
-import { register as registerPersonFunction } from './features/person_functions/person_function_service_locator.ts';
-import { register as registerPersonHonor } from './features/person_honors/person_honor_service_locator.ts';
-import { register as registerPersonRank } from './features/person_ranks/person_rank_service_locator.ts';
-import { register as registerPersonRespiratory } from './features/person_respiratorys/person_respiratory_service_locator.ts';
 import { register as registerActivitytype } from './features/activitytypes/activitytype_service_locator.ts';
 import { register as registerCourse } from './features/courses/course_service_locator.ts';
 import { register as registerEngineCategory } from './features/engine_categorys/engine_category_service_locator.ts';
@@ -17,6 +11,14 @@ import { register as registerDepartment } from './features/departments/departmen
 import { register as registerPersontype } from './features/persontypes/persontype_service_locator.ts';
 import { register as registerFunc } from './features/funcs/func_service_locator.ts';
 import { register as registerReachabilitytype } from './features/reachabilitytypes/reachabilitytype_service_locator.ts';
+import { register as registerPerson } from './features/persons/person_service_locator.ts';
+import { register as registerReachability } from './features/reachabilities/reachability_service_locator.ts';
+import { register as registerPersonCourse } from './features/person_courses/person_course_service_locator.ts';
+import { register as registerPersonDepartment } from './features/person_departments/person_department_service_locator.ts';
+import { register as registerPersonFunction } from './features/person_functions/person_function_service_locator.ts';
+import { register as registerPersonHonor } from './features/person_honors/person_honor_service_locator.ts';
+import { register as registerPersonRank } from './features/person_ranks/person_rank_service_locator.ts';
+import { register as registerPersonRespiratory } from './features/person_respiratorys/person_respiratory_service_locator.ts';
 import { register as registerRole } from './features/roles/role_service_locator.ts';
 import { register as registerModuleRole } from './features/module_roles/module_role_service_locator.ts';
 import { register as registerAddress } from './features/addresss/address_service_locator.ts';
@@ -29,8 +31,6 @@ import { register as registerAddresstype } from './features/addresstypes/address
 import { register as registerMailinglist } from './features/mailinglists/mailinglist_service_locator.ts';
 import { register as registerMailaccount } from './features/mailaccounts/mailaccount_service_locator.ts';
 import { register as registerExporttemplate } from './features/exporttemplates/exporttemplate_service_locator.ts';
-import { register as registerPerson } from './features/persons/person_service_locator.ts';
-import { register as registerReachability } from './features/reachabilities/reachability_service_locator.ts';
 import { register as registerPlantemplatecontent } from './features/plantemplatecontents/plantemplatecontent_service_locator.ts';
 import { register as registerPlantemplate } from './features/plantemplates/plantemplate_service_locator.ts';
 import { register as registerPlan } from './features/plans/plan_service_locator.ts';
@@ -58,16 +58,18 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   registerPersontype,
   registerFunc,
   registerReachabilitytype,
-  registerRole,
-  registerModuleRole,
-  registerAddress,
-  registerContact,
+  registerPerson,
+  registerReachability,
   registerPersonCourse,
   registerPersonDepartment,
   registerPersonFunction,
   registerPersonHonor,
   registerPersonRank,
   registerPersonRespiratory,
+  registerRole,
+  registerModuleRole,
+  registerAddress,
+  registerContact,
   registerOperation,
   registerRelease,
   registerRequest,
@@ -76,8 +78,6 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   registerMailinglist,
   registerMailaccount,
   registerExporttemplate,
-  registerPerson,
-  registerReachability,
   registerPlantemplatecontent,
   registerPlantemplate,
   registerPlan,
