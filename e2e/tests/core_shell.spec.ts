@@ -32,6 +32,8 @@ test('the about page shows the version and a sorted licence list; /settings open
   await expect(page.getByText(/^Version \d+\.\d+\.\d+\+\d+$/)).toBeVisible();
   await page.getByText('Open-Source-Lizenzen').click();
   await expect(page).toHaveURL(/\/about\/license$/);
+  // the list is read after the page shows, so wait for it before taking its names
+  await expect(page.getByRole('button', { name: 'react', exact: true })).toBeVisible();
   const names = await page.locator('.MuiAccordionSummary-content').allTextContents();
   expect(names.length).toBeGreaterThan(5);
   expect(names).toContain('react');
