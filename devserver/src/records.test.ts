@@ -103,12 +103,29 @@ describe('persons: paging, search, sort and filters', () => {
     ],
     ['fields match one field', null, { city: 'altdorf' }, (p: Person) => p.city === 'Altdorf'],
     ['fields match numbers exactly', null, { personNumber: '1003' }, (p: Person) => p.personNumber === 1003],
+    [
+      'a date range takes its bounds as local date-times, both ends included',
+      null,
+      { birthdate: '["1980-01-01T00:00:00.000","1989-12-31T00:00:00.000"]' },
+      (p: Person) => p.birthdate! >= new Date(1980, 0, 1) && p.birthdate! <= new Date(1989, 11, 31),
+    ],
+    [
+      'a date range may be open at one end',
+      null,
+      { birthdate: '["2000-06-01T00:00:00.000",null]' },
+      (p: Person) => p.birthdate! >= new Date(2000, 5, 1),
+    ],
   ])('%s', async (_what, search, fields, matches) => {
     const found = await admin.person.find(null, null, search, fields);
     expect(found.length).toBeGreaterThan(0);
     expect(found.every(matches)).toBe(true);
     // count is the filter-only total, whatever the search
     expect(await admin.person.count(null, null)).toBe((await admin.person.find()).length);
+  });
+
+  it('an empty date range narrows nothing', async () => {
+    const everyone = await admin.person.find();
+    expect(await admin.person.find(null, null, null, { birthdate: '[null,null]' })).toHaveLength(everyone.length);
   });
 
   it('filters by department and by function, and carries the memberships', async () => {

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { records, type FieldDeclaration, type RecordName } from '@velsor/client';
 import { badRequest } from '../api/call_error.ts';
+import { dateRangeOf } from './date_range_filter.ts';
 import { columnsOf, quote, referencesTo, schemaStatements } from './record_schema.ts';
 import { encodeRow, type JsonObject, type Row, type SqlValue } from './row_codec.ts';
 
@@ -98,7 +99,11 @@ export class RecordStore {
       if (!field || !searchable(field)) throw badRequest(`fields: ${record} hat kein Feld "${key}"`);
       if (typeof value !== 'string') throw badRequest(`fields.${key}: Text erwartet`);
       if (value.trim() === '') continue;
-      if (field.kind === 'text' || field.kind === 'dateTime' || field.kind === 'textList') {
+      const range = field.kind === 'dateTime' ? dateRangeOf(value) : null;
+      if (range) {
+        if (range.start) parts.push({ sql: `${quote(key)} >= ?`, params: [range.start] });
+        if (range.end) parts.push({ sql: `${quote(key)} <= ?`, params: [range.end] });
+      } else if (field.kind === 'text' || field.kind === 'dateTime' || field.kind === 'textList') {
         parts.push({ sql: `instr(fold(${quote(key)}), fold(?)) > 0`, params: [value.trim()] });
       } else if (field.kind === 'bool') {
         parts.push(equals(key, ['true', '1', 'ja'].includes(value.trim().toLowerCase()) ? 1 : 0));
