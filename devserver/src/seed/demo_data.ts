@@ -2,6 +2,7 @@ import type { RecordName } from '@velsor/client';
 import { roleNames } from '../auth/demo_users.ts';
 import { moduleRightsTable } from '../auth/rights.ts';
 import { quote, recordNames } from '../db/record_schema.ts';
+import { berlinInstantOf, berlinWallClock } from '../db/berlin_time.ts';
 import type { Row, SqlValue } from '../db/row_codec.ts';
 import type { Services } from '../services.ts';
 
@@ -90,33 +91,18 @@ const cities: readonly (readonly [string, string])[] = [
 const iso = (year: number, month: number, day: number, hour = 0, minute = 0) =>
   new Date(Date.UTC(year, month - 1, day, hour, minute)).toISOString();
 
-const berlinHour = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Berlin', hour: 'numeric', hourCycle: 'h23' });
-
 /**
  * A local midnight in Berlin as the client would send it: the instant, and its twin, the wall-clock reading
  * marked UTC.
  */
 function localMidnight(year: number, month: number, day: number): { instant: string; twin: string } {
   const twin = Date.UTC(year, month - 1, day);
-  const winter = twin - 3_600_000;
-  const instant = berlinHour.format(winter) === '00' ? winter : twin - 7_200_000;
-  return { instant: new Date(instant).toISOString(), twin: new Date(twin).toISOString() };
+  return { instant: new Date(berlinInstantOf(twin)).toISOString(), twin: new Date(twin).toISOString() };
 }
-
-const berlinClock = new Intl.DateTimeFormat('en-GB', {
-  timeZone: 'Europe/Berlin',
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  hour: 'numeric',
-  minute: 'numeric',
-  hourCycle: 'h23',
-});
 
 /** The twin of an instant: its Berlin wall-clock reading to the minute, marked UTC. */
 function twinOf(instant: string): string {
-  const parts = Object.fromEntries(berlinClock.formatToParts(new Date(instant)).map((p) => [p.type, Number(p.value)]));
-  return new Date(Date.UTC(parts.year!, parts.month! - 1, parts.day!, parts.hour!, parts.minute!)).toISOString();
+  return new Date(Math.floor(berlinWallClock(Date.parse(instant)) / 60_000) * 60_000).toISOString();
 }
 
 /** Empties every table and builds the demo brigade anew, ids from 1. */
