@@ -4,7 +4,7 @@ import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import type { StateHolder } from '../../platform/state/bloc.ts';
-import { useBloc, useBlocListener, type HolderClass } from '../../platform/state/bloc_react.tsx';
+import { BlocProvider, useBloc, useBlocListener, type HolderClass } from '../../platform/state/bloc_react.tsx';
 import { materialIcon, type AppIcon } from '../application/app_icon.tsx';
 import { BaseStateDestroy, BlocStatus } from '../application/base/base_state.ts';
 import { useTabActions } from '../application/appbar/app_bar_actions_scope.tsx';
@@ -19,6 +19,7 @@ import { hasRight } from '../roles/rights_helper.ts';
 import { serviceLocator } from '../service/service_locator.ts';
 import { t } from '../translations/messages.ts';
 import type { FormInput } from '../forms/form_input.ts';
+import type { RoutingArguments } from '../router/routing_arguments.ts';
 import type { LabelFieldContent } from '../presentation/display/label_field/label_field_content.ts';
 import type { RecordFeature } from './record_feature.ts';
 
@@ -59,6 +60,28 @@ export function ReloadOnChange<T extends EntityRecord>({ feature, id }: { featur
 /** The kind's state holder provided above the page. */
 export function useRecordBloc<T extends EntityRecord>(feature: RecordFeature<T>) {
   return useBloc(feature.Bloc);
+}
+
+/** An edit page's own state holder of the kind: editing loads the record at once, creating loads nothing. */
+export function EditPageFrame<T extends EntityRecord>({
+  feature,
+  args,
+  children,
+}: {
+  feature: RecordFeature<T>;
+  args: RoutingArguments;
+  children: ReactNode;
+}) {
+  const create = () => {
+    const bloc = serviceLocator.get(feature.Bloc);
+    if (args.elementId !== null) bloc.add(new feature.SingleRequest(args.elementId));
+    return bloc;
+  };
+  return (
+    <BlocProvider create={create} token={feature.Bloc}>
+      {children}
+    </BlocProvider>
+  );
 }
 
 /** The registry's one change counter of the kind; shared by every page, never closed by one. */

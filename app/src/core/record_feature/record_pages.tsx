@@ -24,6 +24,7 @@ import type { RecordFeature } from './record_feature.ts';
 import type { SaveArguments } from './record_layers.ts';
 import {
   changeCounterOf,
+  EditPageFrame,
   formFields,
   holderOf,
   loadRecord,
@@ -253,17 +254,11 @@ export function recordPages<T extends EntityRecord>(
     );
   }
 
-  /** Loads the record at once when editing; creating shows the empty form and loads nothing. */
   function EditPage({ args }: { args: RoutingArguments }) {
-    const create = () => {
-      const bloc = serviceLocator.get(feature.Bloc);
-      if (args.elementId !== null) bloc.add(new feature.SingleRequest(args.elementId));
-      return bloc;
-    };
     return (
-      <BlocProvider create={create} token={feature.Bloc}>
+      <EditPageFrame feature={feature} args={args}>
         <EditScaffold args={args} />
-      </BlocProvider>
+      </EditPageFrame>
     );
   }
 

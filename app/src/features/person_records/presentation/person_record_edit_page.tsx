@@ -1,14 +1,12 @@
 import type { EndpointBase, EntityRecord } from '@velsor/client';
 import { useState } from 'react';
-import { BlocProvider } from '../../../platform/state/bloc_react.tsx';
 import { client } from '../../../core/config/app_globals.ts';
 import { Option } from '../../../core/forms/option.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';
 import { EditForm } from '../../../core/presentation/display/forms/edit_form.tsx';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
-import { formFields, holderOf, useRecordBloc } from '../../../core/record_feature/record_page_parts.tsx';
+import { EditPageFrame, formFields, holderOf, useRecordBloc } from '../../../core/record_feature/record_page_parts.tsx';
 import type { RoutingArguments } from '../../../core/router/routing_arguments.ts';
-import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { recordFromForm } from '../application/record_from_form.ts';
 import type { PersonRecordFeature, PersonRecordMember } from '../person_record_member.ts';
 
@@ -55,15 +53,10 @@ export function personRecordEditPage<T extends EntityRecord>({ member, feature }
   }
 
   return function EditPage({ args }: { args: RoutingArguments }) {
-    const create = () => {
-      const bloc = serviceLocator.get(feature.Bloc);
-      if (args.elementId !== null) bloc.add(new feature.SingleRequest(args.elementId));
-      return bloc;
-    };
     return (
-      <BlocProvider create={create} token={feature.Bloc}>
+      <EditPageFrame feature={feature} args={args}>
         <EditScaffold args={args} />
-      </BlocProvider>
+      </EditPageFrame>
     );
   };
 }
