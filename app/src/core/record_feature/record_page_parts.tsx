@@ -33,6 +33,16 @@ export interface RecordPaths {
   destroyRight: RightPair;
 }
 
+/** The list route and the create, update and destroy rights of a kind whose rights are those of its module. */
+export function modulePaths(listPath: string, module: string): RecordPaths & { createRight: RightPair } {
+  return {
+    listPath,
+    createRight: [module, 'create'],
+    updateRight: [module, 'update'],
+    destroyRight: [module, 'destroy'],
+  };
+}
+
 /** The kind's state holder class as the shared pages take it. */
 export function holderOf<T extends EntityRecord>(feature: RecordFeature<T>) {
   return feature.Bloc as unknown as HolderClass<StateHolder<unknown>>;

@@ -14,6 +14,7 @@ import { t } from '../../../core/translations/messages.ts';
 import { ContactListPage } from '../../contacts/presentation/contact_pages.tsx';
 import { addressFeature } from '../address_feature.ts';
 import { AddressDetailsTab, addresstypeOf } from './address_details_tab.tsx';
+import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
 
 const infoIcon = materialIcon('info_outline', InfoOutlined);
 const contactsIcon = materialIcon('perm_contact_calendar', PermContactCalendar);
@@ -36,12 +37,7 @@ async function linesWithType(address: Address): Promise<string[]> {
 export const addressPages = recordPages(
   addressFeature,
   { listTitle: 'Adressen', addTooltip: 'Adresse hinzufügen', noun: 'Adresse' },
-  {
-    listPath: '/addresses',
-    createRight: ['address', 'create'],
-    updateRight: ['address', 'update'],
-    destroyRight: ['address', 'destroy'],
-  },
+  modulePaths('/addresses', 'address'),
   {
     tabs: (address: Address) => [
       new DefaultTabList(t('Stammdaten'), infoIcon, (tabIndex) => (

@@ -1,14 +1,10 @@
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { addresstypeFeature } from '../addresstype_feature.ts';
+import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
 
 // The list is titled in the singular, its details and form in the plural.
 export const addresstypePages = recordPages(
   addresstypeFeature,
   { listTitle: 'Adressart', addTooltip: 'Adressart hinzufügen', noun: 'Adressarten' },
-  {
-    listPath: '/addresstypes',
-    createRight: ['addresstype', 'create'],
-    updateRight: ['addresstype', 'update'],
-    destroyRight: ['addresstype', 'destroy'],
-  },
+  modulePaths('/addresstypes', 'addresstype'),
 );

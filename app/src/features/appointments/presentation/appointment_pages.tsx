@@ -12,6 +12,7 @@ import { DefaultTabList } from '../../../core/presentation/display/details/defau
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
 import {
+  modulePaths,
   RecordDetailsTab,
   useRecordBloc,
   type DetailsTabProps,
@@ -22,12 +23,7 @@ import { t } from '../../../core/translations/messages.ts';
 import { AppointmentCloseRequest, appointmentFeature, appointmentLines } from '../appointment_feature.ts';
 import { AppointmentPeopleTab } from './components/appointment_people_tab.tsx';
 
-const paths = {
-  listPath: '/appointments',
-  createRight: ['appointment', 'create'],
-  updateRight: ['appointment', 'update'],
-  destroyRight: ['appointment', 'destroy'],
-} as const;
+const paths = modulePaths('/appointments', 'appointment');
 
 const named = (records: readonly { id?: number | null; name?: string | null }[]) =>
   records.map((record) => new Option(record.id ?? null, record.name ?? ''));

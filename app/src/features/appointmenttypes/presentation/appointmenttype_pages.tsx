@@ -1,13 +1,9 @@
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { appointmenttypeFeature } from '../appointmenttype_feature.ts';
+import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
 
 export const appointmenttypePages = recordPages(
   appointmenttypeFeature,
   { listTitle: 'Termin-Arten', addTooltip: 'Termin-Art hinzufügen', noun: 'Termin-Art' },
-  {
-    listPath: '/appointmenttypes',
-    createRight: ['appointmenttype', 'create'],
-    updateRight: ['appointmenttype', 'update'],
-    destroyRight: ['appointmenttype', 'destroy'],
-  },
+  modulePaths('/appointmenttypes', 'appointmenttype'),
 );

@@ -3,6 +3,7 @@ import { reachabilityLink } from '../../../core/helpers/contact_helper.tsx';
 import { StreetAutocompleteOverrides, streetOptionsSource } from '../../../core/forms/street_autocomplete_overrides.ts';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { ContactExtension, contactFeature } from '../contact_feature.ts';
+import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
 
 const phoneKeys = ['phone1', 'phone2', 'phone3', 'mobile1', 'mobile2'] as const;
 const mailKeys = ['mail1', 'mail2'] as const;
@@ -10,12 +11,7 @@ const mailKeys = ['mail1', 'mail2'] as const;
 export const contactPages = recordPages(
   contactFeature,
   { listTitle: 'Kontakte', addTooltip: 'Kontakt hinzufügen', noun: 'Kontakt' },
-  {
-    listPath: '/addresses/contacts',
-    createRight: ['contact', 'create'],
-    updateRight: ['contact', 'update'],
-    destroyRight: ['contact', 'destroy'],
-  },
+  modulePaths('/addresses/contacts', 'contact'),
   {
     linesOf: ContactExtension.modelLines,
     detailOverrides: (contact: Contact) =>

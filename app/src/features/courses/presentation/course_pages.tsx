@@ -1,13 +1,9 @@
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { courseFeature } from '../course_feature.ts';
+import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
 
 export const coursePages = recordPages(
   courseFeature,
   { listTitle: 'Ausbildungen', addTooltip: 'Ausbildung hinzufügen', noun: 'Ausbildung' },
-  {
-    listPath: '/courses',
-    createRight: ['course', 'create'],
-    updateRight: ['course', 'update'],
-    destroyRight: ['course', 'destroy'],
-  },
+  modulePaths('/courses', 'course'),
 );

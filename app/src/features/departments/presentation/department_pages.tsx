@@ -6,18 +6,14 @@ import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { t } from '../../../core/translations/messages.ts';
 import { PersonListPage } from '../../persons/presentation/person_pages.tsx';
 import { departmentFeature } from '../department_feature.ts';
+import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
 
 const personsIcon = materialIcon('groups_outlined', GroupsOutlined);
 
 export const departmentPages = recordPages(
   departmentFeature,
   { listTitle: 'Abteilungen', addTooltip: 'Abteilung hinzufügen', noun: 'Abteilung' },
-  {
-    listPath: '/departments',
-    createRight: ['department', 'create'],
-    updateRight: ['department', 'update'],
-    destroyRight: ['department', 'destroy'],
-  },
+  modulePaths('/departments', 'department'),
   {
     // The page opens on the department's persons.
     tabs: (department: Department, stammdaten) => [

@@ -3,7 +3,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import type { Exporttemplate } from '@velsor/client';
 import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
-import { RecordDetailsTab } from '../../../core/record_feature/record_page_parts.tsx';
+import { modulePaths, RecordDetailsTab } from '../../../core/record_feature/record_page_parts.tsx';
 import { t } from '../../../core/translations/messages.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
@@ -11,12 +11,7 @@ import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { exporttemplateFeature } from '../exporttemplate_feature.ts';
 import { exporttemplateType, exporttemplateTypeOptions } from './helpers/exporttemplate_helper.ts';
 
-const paths = {
-  listPath: '/exporttemplates',
-  createRight: ['exporttemplate', 'create'],
-  updateRight: ['exporttemplate', 'update'],
-  destroyRight: ['exporttemplate', 'destroy'],
-} as const;
+const paths = modulePaths('/exporttemplates', 'exporttemplate');
 const infoIcon = materialIcon('info_outline', InfoOutlined);
 const descriptionIcon = materialIcon('description_outlined', DescriptionOutlined);
 

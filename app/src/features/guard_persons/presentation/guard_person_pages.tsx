@@ -13,6 +13,7 @@ import { DefaultTabList } from '../../../core/presentation/display/details/defau
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
 import {
+  modulePaths,
   RecordDetailsTab,
   useRecordBloc,
   type DetailsTabProps,
@@ -32,12 +33,7 @@ import {
   takesStaff,
 } from '../guard_person_feature.ts';
 
-const paths = {
-  listPath: '/guards/people',
-  createRight: ['guardPerson', 'create'],
-  updateRight: ['guardPerson', 'update'],
-  destroyRight: ['guardPerson', 'destroy'],
-} as const;
+const paths = modulePaths('/guards/people', 'guardPerson');
 
 const leaderIcon = materialIcon('star', StarIcon);
 const staffIcon = materialIcon('person', PersonIcon);

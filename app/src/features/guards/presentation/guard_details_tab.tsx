@@ -8,6 +8,7 @@ import { DetailsConfirmButton } from '../../../core/presentation/display/buttons
 import { LoadingIndicator } from '../../../core/presentation/display/common/loading_indicator.tsx';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
 import {
+  modulePaths,
   RecordDetailsTab,
   useRecordBloc,
   type DetailsTabProps,
@@ -18,12 +19,7 @@ import { AddressExtension } from '../../addresss/address_feature.ts';
 import { personListTitle } from '../../persons/person_model.ts';
 import { guardFeature } from '../guard_feature.ts';
 
-export const guardPaths = {
-  listPath: '/guards',
-  createRight: ['guard', 'create'],
-  updateRight: ['guard', 'update'],
-  destroyRight: ['guard', 'destroy'],
-} as const;
+export const guardPaths = modulePaths('/guards', 'guard');
 
 interface Related {
   place: string;

@@ -1,14 +1,10 @@
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { mailaccountFeature, mailaccountFormInputs } from '../mailaccount_feature.ts';
+import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
 
 export const mailaccountPages = recordPages(
   mailaccountFeature,
   { listTitle: 'Mail-Accounts', addTooltip: 'Mail-Account hinzufügen', noun: 'Mail-Account' },
-  {
-    listPath: '/mailaccounts',
-    createRight: ['mailaccount', 'create'],
-    updateRight: ['mailaccount', 'update'],
-    destroyRight: ['mailaccount', 'destroy'],
-  },
+  modulePaths('/mailaccounts', 'mailaccount'),
   { formInputs: mailaccountFormInputs },
 );

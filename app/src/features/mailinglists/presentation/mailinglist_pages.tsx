@@ -11,6 +11,7 @@ import { t } from '../../../core/translations/messages.ts';
 import { AddressExtension } from '../../addresss/address_feature.ts';
 import { AddressListPage } from '../../addresss/presentation/address_pages.tsx';
 import { mailinglistFeature, selectedAddressIds } from '../mailinglist_feature.ts';
+import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
 
 const addressBookIcon = fontIcon('regular', 0xf2b9);
 
@@ -28,12 +29,7 @@ const addressChoices = () =>
 export const mailinglistPages = recordPages(
   mailinglistFeature,
   { listTitle: 'Mail-Verteiler', addTooltip: 'Mail-Verteiler hinzufügen', noun: 'Mail-Verteiler' },
-  {
-    listPath: '/mailinglists',
-    createRight: ['mailinglist', 'create'],
-    updateRight: ['mailinglist', 'update'],
-    destroyRight: ['mailinglist', 'destroy'],
-  },
+  modulePaths('/mailinglists', 'mailinglist'),
   {
     tabs: (list: Mailinglist, stammdaten) => [
       stammdaten,

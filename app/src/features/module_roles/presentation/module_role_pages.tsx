@@ -9,19 +9,14 @@ import { handleFutureState, useFutureState } from '../../../core/helpers/form_in
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
-import { RecordDetailsTab } from '../../../core/record_feature/record_page_parts.tsx';
+import { modulePaths, RecordDetailsTab } from '../../../core/record_feature/record_page_parts.tsx';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { moduleRights, rightNameTranslation } from '../../../core/roles/role_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
 import { moduleRoleFeature } from '../module_role_feature.ts';
 import { moduleRoleModuleLabel, moduleRoleRightsOf, moduleRoleRightsText } from '../module_role_rights.ts';
 
-const paths = {
-  listPath: '/roles/modules',
-  createRight: ['module_role', 'create'],
-  updateRight: ['module_role', 'update'],
-  destroyRight: ['module_role', 'destroy'],
-} as const;
+const paths = modulePaths('/roles/modules', 'module_role');
 
 const stammdatenTabIcon = materialIcon('info_outline', InfoOutlined);
 

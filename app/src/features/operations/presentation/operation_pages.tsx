@@ -10,6 +10,7 @@ import { ReleaseListPage } from '../../releases/presentation/release_pages.tsx';
 import { RequestListPage } from '../../requests/presentation/request_pages.tsx';
 import { SituationListPage } from '../../situations/presentation/situation_pages.tsx';
 import { operationFeature, operationModelActive, operationModelLines } from '../operation_feature.ts';
+import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
 
 const questionIcon = materialIcon('question_mark', QuestionMark);
 const addressBookIcon = fontIcon('regular', 0xf2b9);
@@ -51,11 +52,6 @@ export function operationTabs(operation: Operation, stammdaten: DefaultTabList):
 export const operationPages = recordPages(
   operationFeature,
   { listTitle: 'Einsätze', addTooltip: 'Einsätze hinzufügen', noun: 'Einsätze' },
-  {
-    listPath: '/operations',
-    createRight: ['operation', 'create'],
-    updateRight: ['operation', 'update'],
-    destroyRight: ['operation', 'destroy'],
-  },
+  modulePaths('/operations', 'operation'),
   { linesOf: operationModelLines, activeOf: operationModelActive, tabs: operationTabs },
 );

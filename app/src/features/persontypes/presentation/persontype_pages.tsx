@@ -1,14 +1,10 @@
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { persontypeFeature } from '../persontype_feature.ts';
+import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
 
 export const persontypePages = recordPages(
   persontypeFeature,
   // The add tooltip names the module key, not a German noun.
   { listTitle: 'Personen-Arten', addTooltip: 'persontype hinzufügen', noun: 'Personen-Art' },
-  {
-    listPath: '/persontypes',
-    createRight: ['persontype', 'create'],
-    updateRight: ['persontype', 'update'],
-    destroyRight: ['persontype', 'destroy'],
-  },
+  modulePaths('/persontypes', 'persontype'),
 );

@@ -18,13 +18,9 @@ import { t } from '../../../core/translations/messages.ts';
 import { PropertyAddressTab } from './property_address_tab.tsx';
 import { PlancontentsShowTab } from '../../plancontents/presentation/plancontents_show_tab.tsx';
 import { formatLatLongValue, planFeature, planLines } from '../plan_feature.ts';
+import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
 
-const paths = {
-  listPath: '/plans',
-  createRight: ['plan', 'create'],
-  updateRight: ['plan', 'update'],
-  destroyRight: ['plan', 'destroy'],
-} as const;
+const paths = modulePaths('/plans', 'plan');
 
 const named = (records: readonly { id?: number | null; name: string }[]) =>
   records.map((record) => new Option(record.id ?? null, record.name));

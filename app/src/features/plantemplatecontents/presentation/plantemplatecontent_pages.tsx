@@ -6,6 +6,7 @@ import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { t } from '../../../core/translations/messages.ts';
 import { plantemplatecontentFeature } from '../plantemplatecontent_feature.ts';
 import { plantemplatecontentTypeIcon, plantemplatecontentTypeTranslation } from '../plantemplatecontent_helper.ts';
+import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
 
 const typeLabel = (type: PlantemplatecontentType | null) => t(plantemplatecontentTypeTranslation(type));
 
@@ -16,12 +17,7 @@ const typeOptions = () =>
 export const plantemplatecontentPages = recordPages(
   plantemplatecontentFeature,
   { listTitle: 'Inhaltsvorlagen', addTooltip: 'Inhaltsvorlage hinzufügen', noun: 'Inhaltsvorlage' },
-  {
-    listPath: '/plantemplates/contents',
-    createRight: ['plantemplatecontent', 'create'],
-    updateRight: ['plantemplatecontent', 'update'],
-    destroyRight: ['plantemplatecontent', 'destroy'],
-  },
+  modulePaths('/plantemplates/contents', 'plantemplatecontent'),
   {
     linesOf: (item) => [...plantemplatecontentFeature.extension.modelLines(item), typeLabel(item.type)],
     iconOf: (item) => plantemplatecontentTypeIcon(item.type),

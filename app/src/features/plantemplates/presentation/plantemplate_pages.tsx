@@ -7,6 +7,7 @@ import { hasRight } from '../../../core/roles/rights_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
 import { plantemplatecontentPages } from '../../plantemplatecontents/presentation/plantemplatecontent_pages.tsx';
 import { plantemplateFeature } from '../plantemplate_feature.ts';
+import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
 
 const ItemListPage = plantemplatecontentPages.ListPage;
 const itemsIcon = materialIcon('list_alt', ListAlt);
@@ -14,12 +15,7 @@ const itemsIcon = materialIcon('list_alt', ListAlt);
 export const plantemplatePages = recordPages(
   plantemplateFeature,
   { listTitle: 'AEP-Vorlagen', addTooltip: 'AEP-Vorlage hinzufügen', noun: 'AEP-Vorlage' },
-  {
-    listPath: '/plantemplates',
-    createRight: ['plantemplate', 'create'],
-    updateRight: ['plantemplate', 'update'],
-    destroyRight: ['plantemplate', 'destroy'],
-  },
+  modulePaths('/plantemplates', 'plantemplate'),
   {
     tabs: (template: Plantemplate, stammdaten) => [
       stammdaten,

@@ -19,13 +19,9 @@ import { AddressExtension } from '../../addresss/address_feature.ts';
 import { planPages } from '../../plans/presentation/plan_pages.tsx';
 import { PropertyAddressTab } from '../../plans/presentation/property_address_tab.tsx';
 import { propertyFeature } from '../property_feature.ts';
+import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
 
-const paths = {
-  listPath: '/propertys',
-  createRight: ['property', 'create'],
-  updateRight: ['property', 'update'],
-  destroyRight: ['property', 'destroy'],
-} as const;
+const paths = modulePaths('/propertys', 'property');
 
 const PlanListPage = planPages.ListPage;
 

@@ -1,13 +1,9 @@
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { rankFeature } from '../rank_feature.ts';
+import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
 
 export const rankPages = recordPages(
   rankFeature,
   { listTitle: 'Dienstgrade', addTooltip: 'Dienstgrad hinzufügen', noun: 'Dienstgrad' },
-  {
-    listPath: '/ranks',
-    createRight: ['rank', 'create'],
-    updateRight: ['rank', 'update'],
-    destroyRight: ['rank', 'destroy'],
-  },
+  modulePaths('/ranks', 'rank'),
 );

@@ -12,6 +12,7 @@ import { DefaultTabList } from '../../../core/presentation/display/details/defau
 import { EditForm } from '../../../core/presentation/display/forms/edit_form.tsx';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
 import {
+  modulePaths,
   formFields,
   holderOf,
   recordFromInputs,
@@ -27,12 +28,7 @@ import { ReachabilityDetailsTab } from './reachability_details_tab.tsx';
 const { ShowPage } = recordPages(
   reachabilityFeature,
   { listTitle: 'Erreichbarkeiten', addTooltip: 'Erreichbarkeit hinzufügen', noun: 'Erreichbarkeit' },
-  {
-    listPath: reachabilityRouteBase,
-    createRight: ['reachability', 'create'],
-    updateRight: ['reachability', 'update'],
-    destroyRight: ['reachability', 'destroy'],
-  },
+  modulePaths(reachabilityRouteBase, 'reachability'),
   {
     tabs: (reachability) => [
       new DefaultTabList(t('Stammdaten'), materialIcon('info_outline', InfoOutlined), (tabIndex) => (

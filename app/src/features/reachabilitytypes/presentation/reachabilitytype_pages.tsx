@@ -5,6 +5,7 @@ import { LabelFieldContent } from '../../../core/presentation/display/label_fiel
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { reachabilitytypeFeature } from '../reachabilitytype_feature.ts';
 import { reachabilitytypeLines, reachabilityTypeTranslation } from '../reachabilitytype_labels.ts';
+import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
 
 const typeOptions = OptionsSource.static(
   ReachabilitytypeType.values.map((type) => new Option<ReachabilitytypeType>(type, reachabilityTypeTranslation(type))),
@@ -14,12 +15,7 @@ export const reachabilitytypePages = recordPages(
   reachabilitytypeFeature,
   // The add tooltip names the module key, not a German noun.
   { listTitle: 'Erreichbarkeit-Arten', addTooltip: 'reachabilitytype hinzufügen', noun: 'Erreichbarkeit-Art' },
-  {
-    listPath: '/reachabilitytypes',
-    createRight: ['reachabilitytype', 'create'],
-    updateRight: ['reachabilitytype', 'update'],
-    destroyRight: ['reachabilitytype', 'destroy'],
-  },
+  modulePaths('/reachabilitytypes', 'reachabilitytype'),
   {
     optionSources: { type: typeOptions },
     asyncLinesOf: (record) => Promise.resolve(reachabilitytypeLines(record)),

@@ -5,6 +5,7 @@ import { LabelFieldContent } from '../../../core/presentation/display/label_fiel
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { releaseFeature, releaseRowLines } from '../release_feature.ts';
 import { releaseStatusTranslation } from '../release_helper.ts';
+import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
 
 const statusOptions = OptionsSource.static(
   ReleaseStatus.values.map((status) => new Option(status, releaseStatusTranslation(status))),
@@ -13,12 +14,7 @@ const statusOptions = OptionsSource.static(
 export const releasePages = recordPages(
   releaseFeature,
   { listTitle: 'Mitteilungen', addTooltip: 'Mitteilung hinzufügen', noun: 'Mitteilung' },
-  {
-    listPath: '/operations/releases',
-    createRight: ['release', 'create'],
-    updateRight: ['release', 'update'],
-    destroyRight: ['release', 'destroy'],
-  },
+  modulePaths('/operations/releases', 'release'),
   {
     linesOf: releaseRowLines,
     optionSources: { status: statusOptions },

@@ -9,19 +9,14 @@ import { handleFutureState, useFutureState } from '../../../core/helpers/form_in
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
-import { RecordDetailsTab } from '../../../core/record_feature/record_page_parts.tsx';
+import { modulePaths, RecordDetailsTab } from '../../../core/record_feature/record_page_parts.tsx';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { t } from '../../../core/translations/messages.ts';
 import { AddressExtension } from '../../addresss/address_feature.ts';
 import { requestFeature } from '../request_feature.ts';
 import { getForeignModelLine, getForeignModels } from './request_foreign_models.ts';
 
-const paths = {
-  listPath: '/operations/requests',
-  createRight: ['request', 'create'],
-  updateRight: ['request', 'update'],
-  destroyRight: ['request', 'destroy'],
-} as const;
+const paths = modulePaths('/operations/requests', 'request');
 
 const stammdatenIcon = materialIcon('info_outline', InfoOutlined);
 

@@ -9,6 +9,7 @@ import { moduleRolePages } from '../../module_roles/presentation/module_role_pag
 import { roleFeature } from '../role_feature.ts';
 import { RolePermissionsTab } from './role_permissions_tab.tsx';
 import { roleRightsMatrix } from './role_rights_matrix.tsx';
+import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
 
 const ModuleRoleListPage = moduleRolePages.ListPage;
 const permissionsIcon = materialIcon('admin_panel_settings_outlined', AdminPanelSettingsOutlined);
@@ -17,12 +18,7 @@ const moduleRolesIcon = materialIcon('assignment_ind', AssignmentInd);
 export const rolePages = recordPages(
   roleFeature,
   { listTitle: 'Rechte', addTooltip: 'Recht hinzufügen', noun: 'Recht' },
-  {
-    listPath: '/roles',
-    createRight: ['role', 'create'],
-    updateRight: ['role', 'update'],
-    destroyRight: ['role', 'destroy'],
-  },
+  modulePaths('/roles', 'role'),
   {
     builders: () => ({ roles: roleRightsMatrix }),
     tabs: (role: Role, stammdaten) => [

@@ -5,6 +5,7 @@ import { LabelFieldContent } from '../../../core/presentation/display/label_fiel
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { situationFeature, situationModelLines } from '../situation_feature.ts';
 import { situationRelevantTranslation } from '../situation_helper.ts';
+import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
 
 const relevantOptions = OptionsSource.static(
   SituationRelevant.values.map((relevant) => new Option(relevant, situationRelevantTranslation(relevant))),
@@ -13,12 +14,7 @@ const relevantOptions = OptionsSource.static(
 export const situationPages = recordPages(
   situationFeature,
   { listTitle: 'Lagemeldungen', addTooltip: 'Lagemeldung hinzufügen', noun: 'Lagemeldung' },
-  {
-    listPath: '/operations/situations',
-    createRight: ['situation', 'create'],
-    updateRight: ['situation', 'update'],
-    destroyRight: ['situation', 'destroy'],
-  },
+  modulePaths('/operations/situations', 'situation'),
   {
     linesOf: situationModelLines,
     maxLines: 5,
