@@ -6,6 +6,13 @@ export class Option<T = unknown> {
   ) {}
 }
 
+/** Records with an id and a name as choices: the id stored, the name shown, in the given order. */
+export function namedOptions(
+  records: readonly { id?: number | null; name?: string | null }[],
+): Option<number | null>[] {
+  return records.map((record) => new Option(record.id ?? null, record.name ?? ''));
+}
+
 /** A titled group of choices. */
 export class OptionGroup<T = unknown> {
   constructor(

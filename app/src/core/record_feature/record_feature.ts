@@ -23,7 +23,7 @@ import {
 } from './record_layers.ts';
 
 /** Gives a generated class the name the kind's prefix makes, so registry errors and logs name it. */
-function named<C extends abstract new (...args: never[]) => unknown>(name: string, cls: C): C {
+export function named<C extends abstract new (...args: never[]) => unknown>(name: string, cls: C): C {
   Object.defineProperty(cls, 'name', { value: name });
   return cls;
 }

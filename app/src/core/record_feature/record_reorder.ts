@@ -7,13 +7,8 @@ import { throttleDroppable } from '../application/base/base_transformer.ts';
 import type { ChangeCounterCubit } from '../application/base/change_counter_cubit.ts';
 import { registerFeature } from '../service/feature_registration.ts';
 import { callNamed } from './endpoint_call.ts';
-import type { ListTemplate, RecordFeature } from './record_feature.ts';
+import { named, type ListTemplate, type RecordFeature } from './record_feature.ts';
 import { pageSize } from './record_layers.ts';
-
-function named<C extends abstract new (...args: never[]) => unknown>(name: string, cls: C): C {
-  Object.defineProperty(cls, 'name', { value: name });
-  return cls;
-}
 
 /**
  * A kind whose records are put in order by hand: its layers gain `reorder` (the endpoint's "reorder" with the

@@ -3,7 +3,7 @@ import PermContactCalendar from '@mui/icons-material/PermContactCalendar';
 import { MailinglistAddress, type Address, type Addresstype, type Mailinglist, type Operation } from '@velsor/client';
 import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { client } from '../../../core/config/app_globals.ts';
-import { Option } from '../../../core/forms/option.ts';
+import { namedOptions } from '../../../core/forms/option.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';
 import { StreetAutocompleteOverrides, streetOptionsSource } from '../../../core/forms/street_autocomplete_overrides.ts';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
@@ -22,8 +22,7 @@ const contactsIcon = materialIcon('perm_contact_calendar', PermContactCalendar);
 /** The form's choices, made anew for each form so that it offers what the server holds now. */
 const optionSources = () => ({
   addresstypeId: OptionsSource.remote(async ({ search }) => {
-    const types = await callNamed<Addresstype[]>(client().addresstype, 'find', { search });
-    return types.map((type) => new Option(type.id, type.name));
+    return namedOptions(await callNamed<Addresstype[]>(client().addresstype, 'find', { search }));
   }),
   street: streetOptionsSource(),
 });

@@ -4,7 +4,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import type { ReactNode } from 'react';
 import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { client } from '../../../core/config/app_globals.ts';
-import { Option } from '../../../core/forms/option.ts';
+import { namedOptions } from '../../../core/forms/option.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';
 import { buildStandardDetailsButtons } from '../../../core/helpers/buttons_helper.ts';
 import { DetailsConfirmButton } from '../../../core/presentation/display/buttons/details_buttons.tsx';
@@ -25,16 +25,13 @@ import { AppointmentPeopleTab } from './components/appointment_people_tab.tsx';
 
 const paths = modulePaths('/appointments', 'appointment');
 
-const named = (records: readonly { id?: number | null; name?: string | null }[]) =>
-  records.map((record) => new Option(record.id ?? null, record.name ?? ''));
-
 /** Types and departments by the typed text only; made anew for every form. */
 const optionSources = () => ({
   appointmenttypeId: OptionsSource.remote(async ({ search }) =>
-    named(await callNamed<Appointmenttype[]>(client().appointmenttype, 'find', { search })),
+    namedOptions(await callNamed<Appointmenttype[]>(client().appointmenttype, 'find', { search })),
   ),
   departmentIds: OptionsSource.remote(async ({ search }) =>
-    named(await callNamed<Department[]>(client().department, 'find', { search })),
+    namedOptions(await callNamed<Department[]>(client().department, 'find', { search })),
   ),
 });
 

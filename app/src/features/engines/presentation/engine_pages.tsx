@@ -1,24 +1,21 @@
 import type { Department, Engine, EngineType } from '@velsor/client';
 import { engineMeta } from '../../../core/application/meta/engine_meta.ts';
 import { client } from '../../../core/config/app_globals.ts';
-import { Option } from '../../../core/forms/option.ts';
+import { namedOptions } from '../../../core/forms/option.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
 import { genericPages } from '../../../core/record_feature/generic_pages.tsx';
 import { engineFeature } from '../engine_feature.ts';
 
-const named = (records: readonly { id?: number | null; name?: string | null }[]) =>
-  records.map((record) => new Option(record.id ?? null, record.name ?? ''));
-
 /** Departments by the typed text only. */
 const departmentOptions = OptionsSource.remote(async ({ search }) =>
-  named(await callNamed<Department[]>(client().department, 'find', { search })),
+  namedOptions(await callNamed<Department[]>(client().department, 'find', { search })),
 );
 
 /** The types of every category, narrowed only by the typed text. */
 const typeOptions = OptionsSource.remote(async ({ search }) =>
-  named(await callNamed<EngineType[]>(client().engineType, 'find', { parentId: null, search })),
+  namedOptions(await callNamed<EngineType[]>(client().engineType, 'find', { parentId: null, search })),
 );
 
 export const enginePages = genericPages(

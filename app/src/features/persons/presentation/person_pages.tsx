@@ -5,7 +5,7 @@ import { personMeta } from '../../../core/application/meta/person_meta.ts';
 import { client } from '../../../core/config/app_globals.ts';
 import type { OptionSources } from '../../../core/forms/dynamic_form_from_input.tsx';
 import type { FormInput } from '../../../core/forms/form_input.ts';
-import { Option } from '../../../core/forms/option.ts';
+import { namedOptions, Option } from '../../../core/forms/option.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';
 import { StreetAutocompleteOverrides, streetOptionsSource } from '../../../core/forms/street_autocomplete_overrides.ts';
 import { FeatureShowPage } from '../../../core/presentation/display/details/feature_show_page.tsx';
@@ -90,15 +90,13 @@ export function PersonShowPage({ id }: { id: number }) {
   );
 }
 
-const named = (records: readonly Persontype[]) => records.map((record) => new Option(record.id ?? null, record.name));
-
 /** The choices of the person form: sex and salutation fixed, person types and streets from the server. */
 function personOptionSources(): OptionSources {
   return {
     sex: OptionsSource.static(personSexChoices().map(([value, label]) => new Option(value, label))),
     salutation: OptionsSource.static(['Frau', 'Herr', 'Ohne'].map((word) => new Option(t(word), t(word)))),
     persontypeId: OptionsSource.remote(async () =>
-      named(await callNamed<Persontype[]>(client().persontype, 'find', {})),
+      namedOptions(await callNamed<Persontype[]>(client().persontype, 'find', {})),
     ),
     street: streetOptionsSource(),
   };

@@ -5,7 +5,7 @@ import { Box, Typography } from '@mui/material';
 import type { Address, Plan, Plantemplate, Property } from '@velsor/client';
 import { fontIcon, materialIcon } from '../../../core/application/app_icon.tsx';
 import { client } from '../../../core/config/app_globals.ts';
-import { Option } from '../../../core/forms/option.ts';
+import { namedOptions } from '../../../core/forms/option.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';
 import { AsyncDataTab } from '../../../core/presentation/display/details/async_data_tab.tsx';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
@@ -21,9 +21,6 @@ import { formatLatLongValue, planFeature, planLines } from '../plan_feature.ts';
 import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
 
 const paths = modulePaths('/plans', 'plan');
-
-const named = (records: readonly { id?: number | null; name: string }[]) =>
-  records.map((record) => new Option(record.id ?? null, record.name));
 
 /** The plan's template and then its property; a failed call gives nothing for it and for what follows. */
 async function templateAndProperty(plan: Plan): Promise<{ template: Plantemplate | null; property: Property | null }> {
@@ -78,10 +75,10 @@ function propertyAddressTab(plan: Plan, kind: 'address' | 'contacts') {
 /** The form's choices, made anew for each form: only active templates, and every property. */
 export const planOptionSources = () => ({
   plantemplateId: OptionsSource.remote(async ({ search }) =>
-    named(await callNamed<Plantemplate[]>(client().plantemplate, 'find', { onlyActive: true, search })),
+    namedOptions(await callNamed<Plantemplate[]>(client().plantemplate, 'find', { onlyActive: true, search })),
   ),
   propertyId: OptionsSource.remote(async ({ search }) =>
-    named(await callNamed<Property[]>(client().property, 'find', { search })),
+    namedOptions(await callNamed<Property[]>(client().property, 'find', { search })),
   ),
 });
 

@@ -5,7 +5,7 @@ import { BlocProvider } from '../../../platform/state/bloc_react.tsx';
 import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { client } from '../../../core/config/app_globals.ts';
 import type { FormInput } from '../../../core/forms/form_input.ts';
-import { Option } from '../../../core/forms/option.ts';
+import { namedOptions } from '../../../core/forms/option.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';
 import { ErrorPage } from '../../../core/presentation/display/common/error_page.tsx';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
@@ -41,9 +41,7 @@ const { ShowPage } = recordPages(
 /** Every reachability type, asked once per form. */
 const typeOptions = () =>
   OptionsSource.remote(async () =>
-    (await callNamed<Reachabilitytype[]>(client().reachabilitytype, 'find', {})).map(
-      (type) => new Option(type.id ?? null, type.name),
-    ),
+    namedOptions(await callNamed<Reachabilitytype[]>(client().reachabilitytype, 'find', {})),
   );
 
 /**

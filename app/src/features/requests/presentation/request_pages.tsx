@@ -3,7 +3,7 @@ import type { Activitytype, Address, Operation, Request } from '@velsor/client';
 import { useMemo } from 'react';
 import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { client } from '../../../core/config/app_globals.ts';
-import { Option } from '../../../core/forms/option.ts';
+import { namedOptions, Option } from '../../../core/forms/option.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';
 import { handleFutureState, useFutureState } from '../../../core/helpers/form_input_show_helper.ts';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
@@ -43,9 +43,7 @@ function RequestDetailsTab({ request, tabIndex }: { request: Request; tabIndex: 
 /** The ways of contact, by the typed text only. */
 const activityOptions = () =>
   OptionsSource.remote(async ({ search }) =>
-    (await callNamed<Activitytype[]>(client().activitytype, 'find', { search })).map(
-      (activity) => new Option(activity.id, activity.name),
-    ),
+    namedOptions(await callNamed<Activitytype[]>(client().activitytype, 'find', { search })),
   );
 
 /** The senders the server offers for the operation, by the typed text only. */
