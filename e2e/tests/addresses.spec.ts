@@ -1,12 +1,11 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { openNavigation, signIn } from '../support/session.ts';
-import { protocolSession } from './record_support.ts';
+import { protocolSession, save } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
 
 /** Marks a test's records by viewport, attempt and repetition, so that each run on the same server starts with none. */
 const tagOf = (info: TestInfo) => `${info.project.name} ${info.retry}.${info.repeatEachIndex}`;
-const save = (page: Page) => page.getByRole('button', { name: 'Speichern' }).last().click();
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const row = (page: Page, text: string) => page.getByTestId('record-cell').filter({ hasText: text });
 

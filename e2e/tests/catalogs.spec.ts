@@ -1,10 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { signIn } from '../support/session.ts';
-import { openFromMenu, protocolSession } from './record_support.ts';
+import { openFromMenu, protocolSession, save } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
 
-const save = (page: Page) => page.getByRole('button', { name: 'Speichern' }).last().click();
 const project = () => test.info().project.name;
 
 /** Catalogs that differ only in their texts and required text fields. */

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openNavigation, signIn } from '../support/session.ts';
-import { exclusive, protocolSession } from './record_support.ts';
+import { exclusive, protocolSession, save } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -16,8 +16,6 @@ async function openOperations(page: Page) {
   }).toPass();
   await expect(page.getByTestId('count-badge')).toBeVisible();
 }
-
-const save = (page: Page) => page.getByRole('button', { name: 'Speichern' }).last().click();
 
 /** The start shown in a row's third line, as a sortable number. */
 function startOf(cell: string): number {

@@ -1,13 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { openNavigation, signIn } from '../support/session.ts';
-import { clearFaults, exclusive, protocolSession } from './record_support.ts';
+import { clearFaults, exclusive, protocolSession, unique } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
 
 const main = (page: Page) => page.getByRole('main');
 const banner = (page: Page) => page.getByRole('banner');
-const unique = (prefix: string) => `${prefix}${test.info().project.name}${Date.now().toString(36)}`;
 
 /** A person of its own per test and viewport, member of "Abteilung Nord" since 1 January 2020. */
 async function makePerson(request: Parameters<typeof protocolSession>[0], lastName: string) {

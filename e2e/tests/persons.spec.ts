@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openNavigation, signIn } from '../support/session.ts';
-import { protocolSession } from './record_support.ts';
+import { protocolSession, unique } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -36,8 +36,6 @@ async function makePerson(call: Awaited<ReturnType<typeof protocolSession>>, las
   });
   return person;
 }
-
-const unique = (prefix: string) => `${prefix}${test.info().project.name}${Date.now().toString(36)}`;
 
 test('the persons list narrows by quick search and by a detail-search filter', async ({ page, request }) => {
   const call = await protocolSession(request);

@@ -1,7 +1,7 @@
 import { mkdir, rmdir, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openNavigation } from '../support/session.ts';
 
 /** Protocol calls as a signed-in user, for setting up data the way the app itself would. */
@@ -73,3 +73,9 @@ export async function openFromMenu(page: Page, group: string, entry: string, url
     if (url) await expect(page).toHaveURL(url, { timeout: 2000 });
   }).toPass();
 }
+
+/** Presses the form's save button (the last one, below the form, where phone and desktop both show it). */
+export const save = (page: Page) => page.getByRole('button', { name: 'Speichern' }).last().click();
+
+/** A name of this test's own, apart from the other viewport's and from earlier runs on the same server. */
+export const unique = (prefix: string) => `${prefix}${test.info().project.name}${Date.now().toString(36)}`;

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openNavigation, signIn } from '../support/session.ts';
+import { save } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
 
-const save = (page: Page) => page.getByRole('button', { name: 'Speichern' }).last().click();
 const project = () => test.info().project.name;
 
 async function openRoles(page: Page) {
