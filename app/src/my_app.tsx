@@ -1,12 +1,11 @@
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { SnackbarProvider } from 'notistack';
-import { lazy, Suspense, use, useMemo, type ReactNode } from 'react';
+import { lazy, use, useMemo, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { BrowserRouter, Navigate, useLocation } from 'react-router';
 import { routeMaps } from './app_routes.ts';
 import { sessionManager } from './core/config/app_globals.ts';
 import { DialogHost } from './core/helpers/dialog_host.tsx';
-import { LoadingIndicator } from './core/presentation/display/common/loading_indicator.tsx';
 import { NavigationContext, NavigationScope } from './core/presentation/navigation/navigation_scope.tsx';
 import { RouteOutlet } from './core/router/app_navigator.tsx';
 import { whenFeaturesRegistered } from './core/service/service_locator.ts';
@@ -47,17 +46,19 @@ function Pages({ table }: { table: RouteTable }) {
   if (!signedIn && name !== null && !publicRoutes.has(name)) return <Navigate to="/login" replace />;
   if (signedIn && name === '/login') return <Navigate to="/home" replace />;
   return (
-    <Suspense fallback={<LoadingIndicator />}>
-      {name !== null && !corePages.has(name) ? (
-        <FeaturesRegistered>
-          <RightsRead>
-            <RouteOutlet table={table} errorPage={(message) => <ErrorPage message={t(message)} />} />
-          </RightsRead>
-        </FeaturesRegistered>
-      ) : (
-        <RouteOutlet table={table} errorPage={(message) => <ErrorPage message={t(message)} />} />
-      )}
-    </Suspense>
+    <RouteOutlet
+      table={table}
+      errorPage={(message) => <ErrorPage message={t(message)} />}
+      frame={(page, content) =>
+        corePages.has(page) ? (
+          content
+        ) : (
+          <FeaturesRegistered>
+            <RightsRead>{content}</RightsRead>
+          </FeaturesRegistered>
+        )
+      }
+    />
   );
 }
 

@@ -16,3 +16,9 @@ export async function openNavigation(page: Page) {
   if (await menuButton.isVisible()) await menuButton.click();
   return page.getByRole('navigation', { name: 'Navigation' });
 }
+
+/**
+ * The page on top of the page stack. The pages below it stay in the document, hidden, so a text that the list and
+ * the opened record both show is looked for here.
+ */
+export const shownPage = (page: Page) => page.locator('[data-page]:not([inert])');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from '../support/session.ts';
+import { signIn, shownPage } from '../support/session.ts';
 import { clearFaults, exclusive, injectFault, openFromMenu, protocolSession } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
@@ -32,9 +32,9 @@ test('activity types on the generic pages: listed, searched, created, edited and
     await expect(page).toHaveURL(/\/activitytypes$/);
     await expect(page.getByTestId('count-badge')).toHaveText(`${total + 1} / ${total + 1}`);
 
-    await page.getByText('Brieftaube', { exact: true }).click();
+    await shownPage(page).getByText('Brieftaube', { exact: true }).click();
     await expect(page.getByText('Kontaktmöglichkeit – Details').first()).toBeVisible();
-    await expect(page.getByText('nur bei Sonnenschein', { exact: true })).toBeVisible();
+    await expect(shownPage(page).getByText('nur bei Sonnenschein', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Bearbeiten' }).last().click();
     await expect(page.getByText('Kontaktmöglichkeit bearbeiten').first()).toBeVisible();
     await expect(page.getByLabel('Bezeichnung')).toHaveValue('Brieftaube');

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { openNavigation, signIn } from '../support/session.ts';
+import { openNavigation, signIn, shownPage } from '../support/session.ts';
 import { protocolSession, save } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
@@ -157,9 +157,9 @@ test('export templates are listed from the menu and edited with their module; th
   await expect(row(page, 'Wachenliste')).toContainText('Modul: Brandsicherheitswachen');
   await openRecord(page, name);
   await expect(page).toHaveURL(/\/exporttemplates\/details/);
-  // the list leaves the page once the details have slid in
-  await expect(page.getByText('Modul: Brandsicherheitswachen', { exact: true })).toHaveCount(1);
-  await expect(page.getByText('Modul: Brandsicherheitswachen', { exact: true })).toBeVisible();
+  // the list stays below, hidden, while the details are shown
+  await expect(shownPage(page).getByText('Modul: Brandsicherheitswachen', { exact: true })).toHaveCount(1);
+  await expect(shownPage(page).getByText('Modul: Brandsicherheitswachen', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Bearbeiten' }).last().click();
   await expect(page.getByRole('combobox', { name: 'Modul' })).toHaveValue('Brandsicherheitswachen');
   await page.getByRole('combobox', { name: 'Modul' }).click();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { signIn } from '../support/session.ts';
+import { signIn, shownPage } from '../support/session.ts';
 import { openFromMenu, protocolSession, save } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
@@ -54,7 +54,7 @@ for (const { entry, url, add, noun, required, personsTab = false } of catalogs) 
     await save(page);
     await expect(page.getByText(`${noun} – Details`).first()).toBeVisible();
     if (personsTab) await page.getByRole('tab', { name: 'Stammdaten' }).click();
-    await expect(page.getByText(`${name} II`, { exact: true })).toBeVisible();
+    await expect(shownPage(page).getByText(`${name} II`, { exact: true })).toBeVisible();
   });
 }
 
@@ -159,7 +159,7 @@ for (const { entry, url, name, noun, endpoint, key } of [
     await page.getByText(name, { exact: true }).click();
     await expect(page.getByText(`${noun} – Details`).first()).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Personen' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('count-badge')).toHaveText(new RegExp(` / ${members}$`));
+    await expect(shownPage(page).getByTestId('count-badge')).toHaveText(new RegExp(` / ${members}$`));
     await page.getByRole('tab', { name: 'Stammdaten' }).click();
     await expect(page.getByText(name, { exact: true }).last()).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openNavigation, signIn } from '../support/session.ts';
+import { openNavigation, signIn, shownPage } from '../support/session.ts';
 import { protocolSession } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
@@ -44,7 +44,7 @@ test('an appointment is created with type, times and departments; attendance is 
   await page.getByText(`Übung: ${name}`, { exact: true }).click();
   await expect(page.getByText('Termin – Details').first()).toBeVisible();
   await expect(page.getByText('Abteilung Nord, Jugendfeuerwehr', { exact: true })).toBeVisible();
-  await expect(page.getByText('12.11.2027 18:30', { exact: true })).toBeVisible();
+  await expect(shownPage(page).getByText('12.11.2027 18:30', { exact: true })).toBeVisible();
   const id = Number(new URL(page.url()).searchParams.get('elementId'));
 
   await page.getByRole('tab', { name: 'Anwesenheit' }).click();
@@ -129,7 +129,7 @@ test('a fire safety watch is created, staffed several at once from the grouped c
 
   await expect(page.getByText('Brandsicherheitswache – Details').first()).toBeVisible();
   await page.getByRole('tab', { name: 'BSW-Personal' }).click();
-  const rows = page.getByTestId('record-cell');
+  const rows = shownPage(page).getByTestId('record-cell');
   await expect(rows).toHaveCount(3);
   await expect(page.getByText('Wachfrau/-mann', { exact: true })).toHaveCount(3);
   const [first, last] = chosen[0]!.split(' ');

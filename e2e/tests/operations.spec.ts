@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openNavigation, signIn } from '../support/session.ts';
+import { openNavigation, signIn, shownPage } from '../support/session.ts';
 import { exclusive, protocolSession, save } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
@@ -60,7 +60,7 @@ test('operations are listed newest first; one is created with start, keyword, pl
   await page.getByLabel('Ort', { exact: true }).fill('Feldweg 5, Velsor');
   await save(page);
   await expect(page).toHaveURL(/\/operations\/details/);
-  await expect(page.getByText('Feldweg 5, Velsor', { exact: true })).toBeVisible();
+  await expect(shownPage(page).getByText('Feldweg 5, Velsor', { exact: true })).toBeVisible();
 });
 
 test('the "Lagemeldungen", "Anfragen" and "Mitteilungen" tabs each add a record with their app-bar action; "Adressen" lists the operation\'s addresses', async ({

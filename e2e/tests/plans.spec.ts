@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openNavigation, signIn } from '../support/session.ts';
+import { openNavigation, signIn, shownPage } from '../support/session.ts';
 import { protocolSession } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
@@ -44,7 +44,7 @@ test('a plan template gets its items, which are put in order by dragging', async
     ['Brandmeldeanlage', 'Eingabe Option'],
   ] as const) {
     await page.getByRole('tab', { name: 'Inhaltsvorlagen' }).click();
-    await page.getByTestId('add_floating_button').click();
+    await shownPage(page).getByTestId('add_floating_button').click();
     await expect(page).toHaveURL(/\/plantemplates\/contents\/edit/);
     await choose(page, 'Art', type);
     await page.getByLabel('Bezeichnung').fill(name);

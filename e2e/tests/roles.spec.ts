@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openNavigation, signIn } from '../support/session.ts';
+import { openNavigation, signIn, shownPage } from '../support/session.ts';
 import { save } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
@@ -63,7 +63,7 @@ test('a role is created with rights ticked in the matrix, shown read-only and ed
   await save(page);
   await expect(page.getByText('gespeichert')).toBeVisible();
 
-  await expect(page.getByText(`${description} II`, { exact: true })).toBeVisible();
+  await expect(shownPage(page).getByText(`${description} II`, { exact: true })).toBeVisible();
   await page.getByRole('tab', { name: 'Globale Rechte' }).click();
   await expectGranted(page, 'Personen', 'lesen', false);
   await expectGranted(page, 'Dienstgrade', 'löschen', true);
@@ -108,7 +108,7 @@ test("a module role is added on its role's tab with module, department and right
   await row.click();
 
   await expect(page.getByText('Modul-Recht – Details').first()).toBeVisible();
-  await expect(page.getByText('Jugendfeuerwehr (JF)', { exact: true })).toBeVisible();
+  await expect(shownPage(page).getByText('Jugendfeuerwehr (JF)', { exact: true })).toBeVisible();
   await expect(page.getByText('Personen', { exact: true }).last()).toBeVisible();
   await page.getByRole('button', { name: 'Löschen' }).last().click();
   await page.getByRole('dialog').getByRole('button', { name: 'Löschen' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openNavigation, signIn } from '../support/session.ts';
+import { openNavigation, signIn, shownPage } from '../support/session.ts';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -101,6 +101,6 @@ test('a vehicle is created with its department and type chosen in the select fie
 
   await page.getByText(name, { exact: true }).click();
   await expect(page.getByText('Fahrzeug – Details').first()).toBeVisible();
-  await expect(page.getByText('Abteilung Süd', { exact: true })).toBeVisible();
-  await expect(page.getByText('MTW', { exact: true })).toBeVisible();
+  await expect(shownPage(page).getByText('Abteilung Süd', { exact: true })).toBeVisible();
+  await expect(shownPage(page).getByText('MTW', { exact: true })).toBeVisible();
 });

@@ -1,6 +1,15 @@
 import { Fade } from '@mui/material';
-import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
-import { Navigate, Route, Routes, useLocation, useNavigate } from 'react-router';
+import { createContext, memo, Suspense, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Navigate,
+  NavigationType,
+  UNSAFE_LocationContext as LocationContext,
+  useLocation,
+  useNavigate,
+  type Location,
+} from 'react-router';
+import { LoadingIndicator } from '../presentation/display/common/loading_indicator.tsx';
+import { arriveAt, type StackedPage } from './page_stack.ts';
 import type { RouteTable } from './route_table.ts';
 import { RouteArgumentError } from './routing_arguments_url.ts';
 
@@ -109,23 +118,15 @@ export function gotoPage(navigator: AppNavigator, path: string): void {
 interface RouteOutletProps {
   /** The error page for a URL outside the table or with arguments the route cannot read. */
   errorPage: (message: string) => ReactNode;
+  /** Puts a page into what it needs around it, by its route name. */
+  frame?: (name: string, page: ReactNode) => ReactNode;
 }
 
-function CurrentPage({ errorPage }: RouteOutletProps) {
-  const table = useRouteTable();
-  const location = useLocation();
-  const { stack } = pageState(location.state);
-  const current = currentStack();
-  useEffect(() => {
-    // An entry the app did not open itself (a typed address, a reload of one) joins the current stack.
-    if (stack === undefined) stampHistoryEntry(current.stack);
-  }, [stack, current.stack]);
-  if (stack !== undefined && stack < current.stack) {
-    return <Navigate to={current.target} replace state={{ depth: 0, stack: current.stack }} />;
-  }
+/** Builds the page of one history entry; a URL outside the table or with unreadable arguments is not found. */
+function pageOf(table: RouteTable, location: Location, { errorPage, frame }: RouteOutletProps): ReactNode {
   const name = table.nameOfUrlPath(location.pathname);
   const definition = name === null ? null : table.definition(name);
-  if (!definition) return errorPage('Seite nicht gefunden');
+  if (name === null || !definition) return errorPage('Seite nicht gefunden');
   let page: ReactNode;
   try {
     page = definition.build(new URLSearchParams(location.search));
@@ -133,6 +134,7 @@ function CurrentPage({ errorPage }: RouteOutletProps) {
     if (error instanceof RouteArgumentError) return errorPage('Seite nicht gefunden');
     throw error;
   }
+  page = frame ? frame(name, page) : page;
   if (!pageState(location.state).fade) return page;
   return (
     <Fade in appear timeout={250}>
@@ -141,14 +143,59 @@ function CurrentPage({ errorPage }: RouteOutletProps) {
   );
 }
 
-/** Shows the page of the current URL; each navigation builds a new page. */
-export function RouteOutlet({ table, errorPage }: RouteOutletProps & { table: RouteTable }) {
+/**
+ * One page of the stack. Below the shown page it stays mounted but is neither laid out, painted nor reachable
+ * (`content-visibility` keeps its scroll positions), and it reads its own history entry as the location, so
+ * nothing in it changes when the pages above it do.
+ */
+const KeptPage = memo(
+  function KeptPage({ entry, shown, build }: { entry: StackedPage; shown: boolean; build: () => ReactNode }) {
+    const [page] = useState(build);
+    const location = useMemo(() => ({ location: entry.location, navigationType: NavigationType.Pop }), [entry]);
+    return (
+      <div
+        data-page={entry.depth}
+        inert={!shown}
+        aria-hidden={shown ? undefined : true}
+        style={shown ? undefined : { contentVisibility: 'hidden' }}
+      >
+        <LocationContext.Provider value={location}>
+          <Suspense fallback={<LoadingIndicator />}>{page}</Suspense>
+        </LocationContext.Provider>
+      </div>
+    );
+  },
+  (before, after) => before.entry === after.entry && before.shown === after.shown,
+);
+
+/**
+ * Shows the page of the current URL on top of the pages it was opened from: coming back shows a page exactly as
+ * the user left it (search, loaded rows, scroll, tab), and a reload or a deep link starts the stack at its page.
+ */
+export function RouteOutlet({ table, ...props }: RouteOutletProps & { table: RouteTable }) {
   const location = useLocation();
+  const { stack, depth } = pageState(location.state);
+  const current = currentStack();
+  useEffect(() => {
+    // An entry the app did not open itself (a typed address, a reload of one) joins the current stack.
+    if (stack === undefined) stampHistoryEntry(current.stack);
+  }, [stack, current.stack]);
+  const stale = stack !== undefined && stack < current.stack;
+  const arriving: StackedPage = { key: location.key, depth, stack: stack ?? current.stack, location };
+  const [pages, setPages] = useState<StackedPage[]>(() => (stale ? [] : [arriving]));
+  const top = pages[pages.length - 1];
+  if (!stale && top?.key !== arriving.key) setPages(arriveAt(pages, arriving));
+  if (stale) return <Navigate to={current.target} replace state={{ depth: 0, stack: current.stack }} />;
   return (
     <RouteTableContext.Provider value={table}>
-      <Routes>
-        <Route path="*" element={<CurrentPage key={location.key} errorPage={errorPage} />} />
-      </Routes>
+      {pages.map((entry) => (
+        <KeptPage
+          key={entry.key}
+          entry={entry}
+          shown={entry === top}
+          build={() => pageOf(table, entry.location, props)}
+        />
+      ))}
     </RouteTableContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, type ReactNode } from 'react';
+import { createContext, use, useLayoutEffect, type ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { RouteOutlet } from '../../router/app_navigator.tsx';
 import { appRouting, detailsRoute, editRoute, pageRoute, type RouteDefinition } from '../../router/route_table.ts';
@@ -22,6 +22,13 @@ function probeRoute(path: string): RouteDefinition {
   return pageRoute(() => <Probe path={path} argument={undefined} />);
 }
 
+/** The page under test as the latest render gave it: the page stack builds a page once, the test renders anew. */
+const PageUnderTest = createContext<ReactNode>(null);
+
+function CurrentChildren() {
+  return use(PageUnderTest);
+}
+
 /** Shows `children` as the page "/" of a route table that also holds `routes`, whose openings are recorded. */
 export function WithRouter({ children, routes = [] }: { children: ReactNode; routes?: string[] }) {
   useLayoutEffect(() => {
@@ -29,12 +36,14 @@ export function WithRouter({ children, routes = [] }: { children: ReactNode; rou
     pushed.argument = undefined;
   }, []);
   const table = appRouting([
-    { '/': pageRoute(() => children) },
+    { '/': pageRoute(() => <CurrentChildren />) },
     Object.fromEntries(routes.map((path) => [path, probeRoute(path)])),
   ]);
   return (
-    <MemoryRouter initialEntries={['/']}>
-      <RouteOutlet table={table} errorPage={(message) => <p>{message}</p>} />
-    </MemoryRouter>
+    <PageUnderTest value={children}>
+      <MemoryRouter initialEntries={['/']}>
+        <RouteOutlet table={table} errorPage={(message) => <p>{message}</p>} />
+      </MemoryRouter>
+    </PageUnderTest>
   );
 }
