@@ -37,6 +37,8 @@ export interface RecordBlocSetup<T> {
   listHandler: 'paging' | 'firstPage';
   beforeSave: ((request: RecordSaveRequest<T & EntityRecord>) => Promise<boolean>) | null;
   reportsSaving: boolean;
+  /** The key that links a record to the record it belongs to, for a child kind. */
+  parentKey: string | null;
 }
 
 /** The server's status code of a failed call; any other failure carries none. */
@@ -61,6 +63,8 @@ function sameRecords(a: readonly EntityRecord[], b: readonly EntityRecord[]): bo
 export class RecordBloc<T extends EntityRecord> extends Bloc<BaseEvent, BaseState> {
   /** The list state the next page continues from; written only right before it is emitted. */
   lastListState: BaseStateList<T>;
+  /** The record as this holder last loaded it; its parent is the one a save of it keeps. */
+  private loaded: T | null = null;
 
   constructor(
     readonly usecases: RecordUsecases<T>,
@@ -158,6 +162,7 @@ export class RecordBloc<T extends EntityRecord> extends Bloc<BaseEvent, BaseStat
     emit(initial.copyWith(BlocStatus.initial));
     try {
       const record = await this.usecases.getSingle(event.id);
+      this.loaded = record;
       emit(
         record === null
           ? initial.copyWith(BlocStatus.failure, { code: 404 })
@@ -169,6 +174,7 @@ export class RecordBloc<T extends EntityRecord> extends Bloc<BaseEvent, BaseStat
   }
 
   private async onSaveRequest(event: RecordSaveRequest<T>, emit: Emitter<BaseState>) {
+    this.keepStoredParent(event.entity);
     const state = new this.setup.saveState({ status: BlocStatus.initial, entity: event.entity });
     if (this.setup.reportsSaving) emit(state.copyWith(BlocStatus.saving));
     const { beforeSave } = this.setup;
@@ -177,6 +183,18 @@ export class RecordBloc<T extends EntityRecord> extends Bloc<BaseEvent, BaseStat
       if (beforeSave && !(await beforeSave(event))) return null;
       return this.usecases.save(event.entity, event.extra);
     });
+  }
+
+  /**
+   * A stored record stays under the parent it was loaded with: forms have no input for the parent, so another one
+   * could only come from a link's arguments.
+   */
+  private keepStoredParent(record: T): void {
+    const { parentKey } = this.setup;
+    const loaded = this.loaded;
+    if (!parentKey || !loaded || record.getField('id') === null || loaded.getField('id') !== record.getField('id'))
+      return;
+    record.setField(parentKey, loaded.getField(parentKey));
   }
 
   /** A failed delete shows the record again: the page keeps what it showed and only reports the failure. */

@@ -89,6 +89,7 @@ export function defineRecordFeature<T extends EntityRecord, L extends ListTempla
     listHandler: kind.listHandler ?? 'paging',
     beforeSave: kind.beforeSave ?? null,
     reportsSaving: kind.reportsSaving ?? true,
+    parentKey: kind.parentKey ?? null,
   };
   const Bloc = named(
     `${n}Bloc`,

@@ -4,21 +4,21 @@ import { RouteArgumentError, routingArgumentsToQuery } from '../router/routing_a
 import { recordRoutes } from './record_routes.tsx';
 
 const pages = () => new Promise<never>(() => undefined);
-const buildEdit = (requiresParent: boolean, args: RoutingArguments) =>
-  recordRoutes('/operations/situations', pages, { child: true, requiresParent })['/operations/situations/edit']!.build(
+const buildEdit = (child: boolean, args: RoutingArguments) =>
+  recordRoutes('/operations/situations', pages, { child })['/operations/situations/edit']!.build(
     routingArgumentsToQuery(args),
   );
 
-describe('the edit route of a child kind', () => {
-  it.each([new RoutingArguments({ elementId: 4 }), new RoutingArguments()])(
-    'that requires its parent is not found without one: %o',
-    (args) => {
-      expect(() => buildEdit(true, args)).toThrow(RouteArgumentError);
-    },
-  );
+describe('the edit route', () => {
+  it('of a child kind is not found for a new record without its parent', () => {
+    expect(() => buildEdit(true, new RoutingArguments())).toThrow(RouteArgumentError);
+  });
 
-  it('opens with its parent, and without one when it need not', () => {
-    expect(buildEdit(true, new RoutingArguments({ parentId: 7 }))).toBeTruthy();
-    expect(buildEdit(false, new RoutingArguments())).toBeTruthy();
+  it.each([
+    ['a child with its parent', true, new RoutingArguments({ parentId: 7 })],
+    ['a stored child, whose parent comes from the record', true, new RoutingArguments({ elementId: 4 })],
+    ['a kind of its own', false, new RoutingArguments()],
+  ])('opens for %s', (_, child, args) => {
+    expect(buildEdit(child, args)).toBeTruthy();
   });
 });

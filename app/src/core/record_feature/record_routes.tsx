@@ -12,20 +12,20 @@ export interface RecordRoutePages {
 
 /**
  * The kind's route map: the list route unless `child`, details with the record id, edit with the arguments. The
- * pages' module is loaded when one of them is first shown. With `requiresParent` an edit route without `parentId`
- * is not found, so no record is ever saved without its parent.
+ * pages' module is loaded when one of them is first shown. A child's create route without `parentId` is not found,
+ * so no record is ever saved without its parent.
  */
 export function recordRoutes(
   listPath: string,
   load: () => Promise<RecordRoutePages>,
-  { child = false, requiresParent = false }: { child?: boolean; requiresParent?: boolean } = {},
+  { child = false }: { child?: boolean } = {},
 ): RouteMap {
   const ShowPage = lazy(() => load().then((pages) => ({ default: pages.ShowPage })));
   const EditPage = lazy(() => load().then((pages) => ({ default: pages.EditPage })));
   const map: Record<string, RouteMap[string]> = {
     [`${listPath}/details`]: detailsRoute((id) => <ShowPage id={id} />),
     [`${listPath}/edit`]: editRoute((args) => {
-      if (requiresParent && args.parentId === null) throw new RouteArgumentError('parentId missing');
+      if (child && args.elementId === null && args.parentId === null) throw new RouteArgumentError('parentId missing');
       return <EditPage args={args} />;
     }),
   };

@@ -7,7 +7,6 @@ import { client } from '../../../core/config/app_globals.ts';
 import type { FormInput } from '../../../core/forms/form_input.ts';
 import { namedOptions } from '../../../core/forms/option.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';
-import { ErrorPage } from '../../../core/presentation/display/common/error_page.tsx';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { EditForm } from '../../../core/presentation/display/forms/edit_form.tsx';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
@@ -76,12 +75,8 @@ function ReachabilityEditScaffold({ args }: { args: RoutingArguments }) {
   );
 }
 
-/**
- * Loads the reachability at once when editing; creating shows the empty form. Without its person's id there is
- * nothing to save it under, so the page is not found.
- */
+/** Loads the reachability at once when editing; creating shows the empty form. */
 function EditPage({ args }: { args: RoutingArguments }) {
-  if (args.parentId === null) return <ErrorPage message={t('Seite nicht gefunden')} />;
   const create = () => {
     const bloc = serviceLocator.get(reachabilityFeature.Bloc);
     if (args.elementId !== null) bloc.add(new reachabilityFeature.SingleRequest(args.elementId));
