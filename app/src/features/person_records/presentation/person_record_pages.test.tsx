@@ -312,7 +312,7 @@ describe('the details page of a person record', () => {
 });
 
 describe('the form of a person record', () => {
-  it('edits record 12 of person 7 whatever person it was loaded with, with the edit title', async () => {
+  it('edits record 12 under its person 9 whatever person the link names, with the edit title', async () => {
     records.personCourse = new PersonCourse({
       id: 12,
       personId: 9,
@@ -335,7 +335,7 @@ describe('the form of a person record', () => {
     await userEvent.click(screen.getAllByRole('button', { name: 'Speichern' })[0]!);
     await waitFor(() => expect(server.calls.some((c) => c.method === 'update')).toBe(true));
     const saved = server.calls.find((c) => c.method === 'update')!.args.entity;
-    expect(saved).toMatchObject({ id: 12, personId: 7, courseId: 3, comment: 'alt', attachments: null });
+    expect(saved).toMatchObject({ id: 12, personId: 9, courseId: 3, comment: 'alt', attachments: null });
   });
 
   it.each([

@@ -220,10 +220,15 @@ describe('the reachability form', () => {
     });
   });
 
-  it('is not found without the person it belongs to, so nothing is saved without one', async () => {
+  it('saves a stored reachability opened without its person under the person it belongs to', async () => {
+    answers.reachabilities = () => [mailOf()];
+    grant('reachability_update');
     page(<EditPage args={new RoutingArguments({ elementId: 11 })} />);
-    expect(await screen.findByText('Seite nicht gefunden')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Speichern' })).toBeNull();
+    const main = within(screen.getByRole('main'));
+    expect(await main.findByDisplayValue('anna@example.org')).toBeInTheDocument();
+    await userEvent.click(main.getByRole('button', { name: 'Speichern' }));
+    await waitFor(() => expect(saved()?.method).toBe('update'));
+    expect(saved()?.args.entity).toMatchObject({ id: 11, personId: 5 });
   });
 
   it('updates with the legacy id the form does not show', async () => {
