@@ -184,3 +184,39 @@ test('a details page opened by its address and reloaded stands alone; a save rel
   await expect(search(page)).toHaveValue(lastName);
   await expect(shownPage(page).getByText(`${lastName}, Erwin`, { exact: true })).toBeVisible();
 });
+
+test('a record deleted on its page opened by address leaves to its list; a child to its parent', async ({
+  page,
+  request,
+}) => {
+  const call = await protocolSession(request);
+  const lastName = unique('Weg');
+  const personId = await makePerson(call, lastName);
+  const course = (await call('personCourse', 'create', {
+    entity: {
+      personId,
+      courseId: 1,
+      attendedFrom: '2015-03-01T00:00:00Z',
+      attendedUntil: '2015-03-20T00:00:00Z',
+      passed: true,
+      attachments: [],
+    },
+  })) as { id: number };
+  const deleteShown = async () => {
+    await shownPage(page).getByRole('button', { name: 'Löschen' }).last().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Löschen' }).click();
+    await expect(page.getByText('gelöscht', { exact: true })).toBeVisible();
+  };
+
+  await signIn(page, 'admin');
+  await page.goto(`/people/courses/details?elementId=${course.id}`);
+  await expect(shownPage(page).getByText('Person-Ausbildung – Details').first()).toBeVisible();
+  await deleteShown();
+  await expect(page).toHaveURL(new RegExp(`/people/details\\?elementId=${personId}$`));
+  await expect(shownPage(page).getByText(lastName, { exact: true })).toBeVisible();
+
+  await page.reload();
+  await deleteShown();
+  await expect(page).toHaveURL(/\/people$/);
+  await expect(badge(page)).toBeVisible();
+});

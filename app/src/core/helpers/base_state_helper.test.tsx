@@ -11,6 +11,7 @@ import {
 } from '../application/base/base_state.ts';
 import type { AppNavigator } from '../router/app_navigator.tsx';
 import * as bars from './application_helper.tsx';
+import { RoutingArguments } from '../router/routing_arguments.ts';
 import { handleBaseSingleState, handleDestroyState } from './base_state_helper.tsx';
 
 function shown(state: BaseStatusState) {
@@ -43,10 +44,18 @@ describe('handleBaseSingleState', () => {
 });
 
 describe('handleDestroyState', () => {
-  const navigator = (canPop: boolean) => ({ canPop: () => canPop, pop: vi.fn() }) as unknown as AppNavigator;
+  const navigator = (canPop: boolean, routes: string[] = []) =>
+    ({
+      canPop: () => canPop,
+      pop: vi.fn(),
+      replace: vi.fn(),
+      has: (name: string) => routes.includes(name),
+    }) as unknown as AppNavigator;
+  const deleted = new BaseStateDestroy({ status: BlocStatus.success, entity: 1 });
+  const place = { listPath: '/courses', parentId: null };
 
   it.each([
-    ['a deleted record', new BaseStateDestroy({ status: BlocStatus.success, entity: 1 }), true, 'gelöscht', 1],
+    ['a deleted record', deleted, true, 'gelöscht', 1],
     [
       'a failed delete',
       new BaseStateDestroy({ status: BlocStatus.failure, entity: 1 }),
@@ -56,22 +65,32 @@ describe('handleDestroyState', () => {
     ],
     ['a running delete', new BaseStateDestroy({ status: BlocStatus.initial, entity: 1 }), true, null, 0],
     ['a save state', new BaseStateSave({ status: BlocStatus.success, entity: 1 }), true, null, 0],
-    [
-      'a deleted record on the first page',
-      new BaseStateDestroy({ status: BlocStatus.success, entity: 1 }),
-      false,
-      'gelöscht',
-      0,
-    ],
   ])('reacts to %s', (_, state, canPop, message, pops) => {
     const success = vi.spyOn(bars, 'showSuccessBar').mockImplementation(() => {});
     const error = vi.spyOn(bars, 'showErrorBar').mockImplementation(() => {});
     const nav = navigator(canPop);
-    handleDestroyState(nav, state);
+    handleDestroyState(nav, state, () => place);
     const shownTexts = [...success.mock.calls, ...error.mock.calls].map(([text]) => text);
     expect(shownTexts).toEqual(message ? [message] : []);
     expect(nav.pop).toHaveBeenCalledTimes(pops);
     success.mockRestore();
     error.mockRestore();
+  });
+
+  it.each([
+    ["its kind's list", { listPath: '/courses', parentId: null }, ['/courses'], ['/courses']],
+    [
+      "its parent's details, for a child kind",
+      { listPath: '/people/courses', parentId: 7 },
+      ['/people', '/people/details'],
+      ['/people/details', new RoutingArguments({ elementId: 7 })],
+    ],
+    ['the home page, without a list to go to', { listPath: '/people/courses', parentId: null }, [], ['/home']],
+  ])('leaves a deleted record opened by its address to %s', (_, where, routes, target) => {
+    vi.spyOn(bars, 'showSuccessBar').mockImplementation(() => {});
+    const nav = navigator(false, routes);
+    handleDestroyState(nav, deleted, () => where);
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.replace).toHaveBeenCalledWith(...target);
   });
 });

@@ -3,6 +3,7 @@ import { BaseStateDestroy, BaseStateSingle, BlocStatus, type BaseStatusState } f
 import { ErrorPage } from '../presentation/display/common/error_page.tsx';
 import { LoadingIndicator } from '../presentation/display/common/loading_indicator.tsx';
 import type { AppNavigator } from '../router/app_navigator.tsx';
+import { RoutingArguments } from '../router/routing_arguments.ts';
 import { t } from '../translations/messages.ts';
 import { showErrorBar, showSuccessBar } from './application_helper.tsx';
 
@@ -17,12 +18,38 @@ export function handleBaseSingleState<E>(
   return <LoadingIndicator />;
 }
 
-/** After a delete: the green bar and back from the deleted record's page, or the red bar and stay. */
-export function handleDestroyState(navigator: AppNavigator, state: unknown): void {
+/** Where a record's list is: its kind's list route, or for a child kind the details page of its parent. */
+export interface ListPlace {
+  listPath: string;
+  parentId: number | null;
+}
+
+/**
+ * Leaves the page of a deleted record: back to the page below, or, opened by its address with nothing below, to
+ * the list of its kind; a child kind's list is its parent's details page ("/people/courses" under "/people").
+ */
+export function leaveToList(navigator: AppNavigator, { listPath, parentId }: ListPlace): void {
+  if (navigator.canPop()) {
+    navigator.pop();
+    return;
+  }
+  const parentDetails = `${listPath.replace(/\/[^/]+$/, '')}/details`;
+  if (navigator.has(listPath)) navigator.replace(listPath);
+  else if (parentId !== null && navigator.has(parentDetails))
+    navigator.replace(parentDetails, new RoutingArguments({ elementId: parentId }));
+  else navigator.replace('/home');
+}
+
+/** After a delete: the green bar and back to the record's list, or the red bar and stay. */
+export function handleDestroyState(
+  navigator: AppNavigator,
+  state: unknown,
+  place: (record: unknown) => ListPlace,
+): void {
   if (!(state instanceof BaseStateDestroy)) return;
   if (state.status === BlocStatus.success) {
     showSuccessBar(t('gelöscht'));
-    if (navigator.canPop()) navigator.pop();
+    leaveToList(navigator, place(state.entity));
   } else if (state.status === BlocStatus.failure) {
     showErrorBar(t('Fehler beim Löschen'));
   }

@@ -18,6 +18,7 @@ import {
   formFields,
   holderOf,
   loadRecord,
+  parentIdOf,
   ReloadOnChange,
   standardTabs,
   type DetailOverrides,
@@ -92,6 +93,7 @@ export function genericPages<T extends EntityRecord>(
         listeners={<ReloadOnChange feature={feature} id={id} />}
         tabs={tabsOf}
         isRecord={(entity): entity is T => entity instanceof feature.kind.record}
+        parentIdOf={parentIdOf(feature)}
       />
     );
   }

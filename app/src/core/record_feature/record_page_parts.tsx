@@ -67,6 +67,15 @@ export function ReloadOnChange<T extends EntityRecord>({ feature, id }: { featur
   return null;
 }
 
+/** The id of the record a child kind's record belongs to; null for a kind of its own. */
+export function parentIdOf<T extends EntityRecord>(feature: RecordFeature<T>) {
+  return (record: T): number | null => {
+    const key = feature.kind.parentKey;
+    const value = key ? record.getField(key) : null;
+    return typeof value === 'number' ? value : null;
+  };
+}
+
 /** The kind's state holder provided above the page. */
 export function useRecordBloc<T extends EntityRecord>(feature: RecordFeature<T>) {
   return useBloc(feature.Bloc);

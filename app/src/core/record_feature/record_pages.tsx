@@ -28,6 +28,7 @@ import {
   formFields,
   holderOf,
   loadRecord,
+  parentIdOf,
   recordFromInputs,
   ReloadOnChange,
   standardTabs,
@@ -273,6 +274,8 @@ export function recordPages<T extends EntityRecord>(
           title={() => `${t(texts.noun)} – ${t('Details')}`}
           tabs={tabsOf}
           isRecord={(entity): entity is T => entity instanceof feature.kind.record}
+          listPath={paths.listPath}
+          parentIdOf={parentIdOf(feature)}
         />
       </BlocProvider>
     );

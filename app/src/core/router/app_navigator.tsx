@@ -82,6 +82,8 @@ export interface AppNavigator {
   resetTo(name: string): void;
   canPop(): boolean;
   pop(): void;
+  /** Whether the route table holds the route. */
+  has(name: string): boolean;
 }
 
 export function useAppNavigator(): AppNavigator {
@@ -105,6 +107,7 @@ export function useAppNavigator(): AppNavigator {
       pop: () => {
         if (depth > 0) void navigate(-1);
       },
+      has: (name) => table.has(name),
     } satisfies AppNavigator;
   }, [table, navigate, location]);
 }

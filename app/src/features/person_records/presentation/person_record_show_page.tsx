@@ -21,6 +21,7 @@ import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
 import {
   holderOf,
   loadRecord,
+  parentIdOf,
   ReloadOnChange,
   useRecordBloc,
 } from '../../../core/record_feature/record_page_parts.tsx';
@@ -114,6 +115,8 @@ export function personRecordShowPage<T extends EntityRecord>({ member, feature }
             )),
           ]}
           isRecord={(entity): entity is T => entity instanceof member.record}
+          listPath={member.routeBase}
+          parentIdOf={parentIdOf(feature)}
         />
       </BlocProvider>
     );

@@ -73,6 +73,7 @@ async function showDetails() {
             load={(bloc, loadId) => bloc.loads.push(loadId)}
             title={(kurs) => `Ausbildung ${kurs.name}`}
             isRecord={(entity): entity is Kurs => typeof (entity as Kurs | null)?.name === 'string'}
+            listPath="/courses"
             tabs={(kurs) => [
               new DefaultTabList('Stammdaten', icon, (i) => <StammdatenTab kurs={kurs} tabIndex={i} bloc={current} />),
               new DefaultTabList('Teilnehmer', icon, (i) => <TeilnehmerTab tabIndex={i} />),

@@ -26,6 +26,10 @@ export interface BaseShowScaffoldProps<E, B extends StateHolder<unknown>> {
   tabs: (record: E) => DefaultTabList[];
   /** Tells a record of the page's kind from anything else a state may carry. */
   isRecord: (entity: unknown) => entity is E;
+  /** The kind's list route, where the page goes after its record was deleted. */
+  listPath: string;
+  /** The parent record's id of a child kind, whose list is on the parent's details page. */
+  parentIdOf?: (record: E) => number | null;
 }
 
 /**
@@ -52,7 +56,10 @@ export function BaseShowScaffold<E, B extends StateHolder<unknown>>(props: BaseS
   }, [bloc, id]);
   useEffect(() => () => cubit.close(), [cubit]);
   useBlocListener(bloc, (next) => {
-    handleDestroyState(navigator, next);
+    handleDestroyState(navigator, next, (record) => ({
+      listPath: props.listPath,
+      parentId: isRecord(record) ? (props.parentIdOf?.(record) ?? null) : null,
+    }));
     // A new load rebuilds the tabs; the actions of the old tab bodies must not stay in the bar.
     if (next instanceof BaseStatusState && next.status !== BlocStatus.success) cubit.clear();
   });

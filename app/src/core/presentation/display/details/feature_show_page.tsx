@@ -14,7 +14,7 @@ export function provide(providers: readonly Provider[], children: ReactNode): Re
 
 export interface FeatureShowPageProps<E, B extends StateHolder<unknown>> extends Omit<
   BaseShowScaffoldProps<E, B>,
-  'title'
+  'title' | 'listPath'
 > {
   meta: FeatureMeta;
   providers: readonly Provider[];
@@ -33,7 +33,7 @@ export function FeatureShowPage<E, B extends StateHolder<unknown>>({
   return provide(
     providers,
     <FeatureMetaScope meta={meta}>
-      <BaseShowScaffold<E, B> {...scaffold} title={() => title} />
+      <BaseShowScaffold<E, B> {...scaffold} title={() => title} listPath={meta.listPath} />
     </FeatureMetaScope>,
   );
 }
