@@ -1,10 +1,12 @@
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { SnackbarProvider } from 'notistack';
-import { lazy, use, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, use, useMemo, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { BrowserRouter, Navigate, useLocation } from 'react-router';
 import { routeMaps } from './app_routes.ts';
+import { sessionRenewal } from './core/auth/session_renewal.ts';
 import { sessionManager } from './core/config/app_globals.ts';
+import { useBlocState } from './platform/state/bloc_react.tsx';
 import { DialogHost } from './core/helpers/dialog_host.tsx';
 import { NavigationContext, NavigationScope } from './core/presentation/navigation/navigation_scope.tsx';
 import { RouteOutlet } from './core/router/app_navigator.tsx';
@@ -13,10 +15,23 @@ import { appRouting, type RouteTable } from './core/router/route_table.ts';
 import { AppTheme } from './core/theme/app_theme.ts';
 import { messages, t } from './core/translations/messages.ts';
 
-// Loaded only when needed: a first page that works never pays for it.
+// Loaded only when needed: a first page that works never pays for them.
 const ErrorPage = lazy(() =>
   import('./core/presentation/display/common/error_page.tsx').then((m) => ({ default: m.ErrorPage })),
 );
+const SessionRenewalDialog = lazy(() =>
+  import('./core/auth/session_renewal_dialog.tsx').then((m) => ({ default: m.SessionRenewalDialog })),
+);
+
+/** The sign-in dialog while the server's refusal of the session waits for the user. */
+function SessionRenewalPrompt() {
+  const waiting = useBlocState(sessionRenewal);
+  return waiting ? (
+    <Suspense fallback={null}>
+      <SessionRenewalDialog />
+    </Suspense>
+  ) : null;
+}
 
 const publicRoutes = new Set(['/login']);
 /** The pages that need no feature registered; every other page waits for the registrations. */
@@ -49,6 +64,7 @@ function Pages({ table }: { table: RouteTable }) {
     <RouteOutlet
       table={table}
       errorPage={(message) => <ErrorPage message={t(message)} />}
+      overlay={<SessionRenewalPrompt />}
       frame={(page, content) =>
         corePages.has(page) ? (
           content

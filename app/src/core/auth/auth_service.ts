@@ -138,6 +138,13 @@ export class AuthService {
     await this.clearKioskCreds();
   }
 
+  /** Signs the signed-in user in again after the server ended their session; nothing else changes. */
+  async renewSession(password: string): Promise<void> {
+    const username = this.currentUser?.userName;
+    if (!username) throw new Error('nobody to sign in again');
+    await this.loginAndRegister(username, password);
+  }
+
   async adminLogin({ username, password }: { username: string; password: string }): Promise<void> {
     await this.signOutCurrent();
     await this.loginAndRegister(username, password);

@@ -123,6 +123,8 @@ interface RouteOutletProps {
   errorPage: (message: string) => ReactNode;
   /** Puts a page into what it needs around it, by its route name. */
   frame?: (name: string, page: ReactNode) => ReactNode;
+  /** Shown above every page, with the navigator at hand. */
+  overlay?: ReactNode;
 }
 
 /** Builds the page of one history entry; a URL outside the table or with unreadable arguments is not found. */
@@ -175,7 +177,7 @@ const KeptPage = memo(
  * Shows the page of the current URL on top of the pages it was opened from: coming back shows a page exactly as
  * the user left it (search, loaded rows, scroll, tab), and a reload or a deep link starts the stack at its page.
  */
-export function RouteOutlet({ table, ...props }: RouteOutletProps & { table: RouteTable }) {
+export function RouteOutlet({ table, overlay, ...props }: RouteOutletProps & { table: RouteTable }) {
   const location = useLocation();
   const { stack, depth } = pageState(location.state);
   const current = currentStack();
@@ -199,6 +201,7 @@ export function RouteOutlet({ table, ...props }: RouteOutletProps & { table: Rou
           build={() => pageOf(table, entry.location, props)}
         />
       ))}
+      {overlay}
     </RouteTableContext.Provider>
   );
 }

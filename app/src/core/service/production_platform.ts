@@ -1,8 +1,11 @@
-import { AuthenticationKeyStore, Client } from '@velsor/client';
+import { AuthenticationKeyStore } from '@velsor/client';
 import { Connectivity } from '../../platform/connectivity/connectivity.ts';
 import { Preferences } from '../../platform/storage/preferences.ts';
 import { deviceSecureStorage } from '../../platform/storage/secure_storage.ts';
+import { RenewingClient } from '../auth/renewing_client.ts';
 import { ServerSessionManager } from '../auth/server_session_manager.ts';
+import { sessionRenewal } from '../auth/session_renewal.ts';
+import { sessionManager } from '../config/app_globals.ts';
 import { AppConfig } from '../config/app_config.ts';
 import type { StartupPlatform } from './service_locator.ts';
 
@@ -11,7 +14,8 @@ export function productionPlatform(): StartupPlatform {
   return {
     loadConfig: () => AppConfig.forEnvironment(),
     createKeyStore: () => new AuthenticationKeyStore(deviceSecureStorage()),
-    createClient: (apiUrl, keyStore) => new Client(apiUrl, keyStore),
+    createClient: (apiUrl, keyStore) =>
+      new RenewingClient(apiUrl, keyStore, sessionRenewal, () => sessionManager().signedInUser !== null),
     createConnectivity: () => new Connectivity(),
     createSessionManager: (client) => new ServerSessionManager(client, new Preferences()),
   };
