@@ -70,6 +70,24 @@ describe('deserializeByClassName', () => {
     expect(wrapped.className).toBe('UserRecord');
   });
 
+  it.each([
+    ['Uri', 'not a uri'],
+    ['BigInt', '12x'],
+    ['BigInt', ''],
+    ['DateTime', '2024-01-01T00:00:00+99:99'],
+  ])('fails with a decode error for the %s %j', (className, data) => {
+    expect(() => protocol.deserializeByClassName({ className, data })).toThrow(DecodeError);
+  });
+
+  it('decodes a Uri and a BigInt from their texts', () => {
+    expect(protocol.deserializeByClassName({ className: 'Uri', data: 'https://a.example/x' })).toEqual(
+      new URL('https://a.example/x'),
+    );
+    expect(protocol.deserializeByClassName({ className: 'BigInt', data: '-9007199254740993' })).toBe(
+      -9007199254740993n,
+    );
+  });
+
   it.each([['Unicorn'], [`${authModule.name}.Unicorn`], [42]])('fails for the class name %j', (className) => {
     expect(() => protocol.deserializeByClassName({ className, data: {} })).toThrow(
       /^No deserialization found for type named /,

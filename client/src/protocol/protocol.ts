@@ -76,8 +76,8 @@ const baseDecoders: Record<string, (data: unknown) => unknown> = {
   ByteData: decodeByteData,
   Duration: (data) => decodeInt(data, 'Duration'),
   UuidValue: (data) => baseKind(data, 'string', 'UuidValue'),
-  Uri: (data) => new URL(baseKind(data, 'string', 'Uri') as string),
-  BigInt: (data) => BigInt(baseKind(data, 'string', 'BigInt') as string),
+  Uri: (data) => parsedText(data, 'Uri', (text) => new URL(text)),
+  BigInt: (data) => parsedText(data, 'BigInt', (text) => (/^[+-]?\d+$/.test(text) ? BigInt(text) : undefined)),
   // never carried by this protocol: handed over as received
   Vector: (data) => data,
   HalfVector: (data) => data,
@@ -88,6 +88,19 @@ const baseDecoders: Record<string, (data: unknown) => unknown> = {
 function baseKind(data: unknown, jsType: 'number' | 'string' | 'boolean', name: string): unknown {
   if (typeof data !== jsType) throw new DecodeError(`Expected ${name}, got ${JSON.stringify(data)}`);
   return data;
+}
+
+/** A base kind read from its text; a text that does not parse fails like any other undecodable value. */
+function parsedText(data: unknown, name: string, parse: (text: string) => unknown): unknown {
+  const text = baseKind(data, 'string', name) as string;
+  let value: unknown;
+  try {
+    value = parse(text);
+  } catch {
+    value = undefined;
+  }
+  if (value === undefined) throw new DecodeError(`Invalid ${name} ${JSON.stringify(text)}`);
+  return value;
 }
 
 function decodeBaseByClassName(className: unknown, data: unknown): unknown {

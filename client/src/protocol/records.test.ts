@@ -188,6 +188,18 @@ describe('reading', () => {
     ],
     ['a date that is not ISO 8601', Person, { ...personJson, birthdate: '1.5.1980' }, 'Invalid date-time "1.5.1980"'],
     [
+      'a date-time with an impossible offset',
+      Person,
+      { ...personJson, birthdate: '2024-05-01T10:00:00+99:99' },
+      'Invalid date-time "2024-05-01T10:00:00+99:99"',
+    ],
+    [
+      'a date-time with offset minutes beyond 59',
+      Person,
+      { ...personJson, birthdate: '2024-05-01T10:00:00-0160' },
+      'Invalid date-time "2024-05-01T10:00:00-0160"',
+    ],
+    [
       'a nested record that fails',
       PersonCourse,
       { ...golden.PersonCourse, person: { sex: 1 } },
@@ -216,6 +228,7 @@ describe('date-times in Europe/Berlin', () => {
     ['a text without zone is local time', '2024-05-01T10:00:00', '2024-05-01T08:00:00.000Z'],
     ['a winter text without zone', '2024-01-15T10:00:00', '2024-01-15T09:00:00.000Z'],
     ['an offset is honoured', '2024-05-01T10:00:00+02:00', '2024-05-01T08:00:00.000Z'],
+    ['the largest offset is honoured', '2024-05-01T10:00:00-23:59', '2024-05-02T09:59:00.000Z'],
     ['microseconds are cut to milliseconds', '2024-05-01T10:00:00.123456Z', '2024-05-01T10:00:00.123Z'],
   ])('%s', (_name, text, written) => expect(birth(text)).toBe(written));
 

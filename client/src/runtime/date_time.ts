@@ -19,20 +19,24 @@ export function parseDateTime(text: string): Date {
   const utc = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millis));
   utc.setUTCFullYear(year);
   const fits = utc.getUTCMonth() === month - 1 && utc.getUTCDate() === day && hour < 24 && minute < 60 && second < 60;
-  if (!fits) throw new DecodeError(`Invalid date-time "${text}"`);
+  const offset = zone === undefined ? 0 : zoneOffsetMinutes(zone);
+  if (!fits || offset === null) throw new DecodeError(`Invalid date-time "${text}"`);
   if (zone === undefined) {
     const local = new Date(year, month - 1, day, hour, minute, second, millis);
     local.setFullYear(year);
     return local;
   }
-  return new Date(utc.getTime() - zoneOffsetMinutes(zone) * 60_000);
+  return new Date(utc.getTime() - offset * 60_000);
 }
 
-function zoneOffsetMinutes(zone: string): number {
+/** The offset east of UTC in minutes; null for one beyond ±23:59, which no clock shows. */
+function zoneOffsetMinutes(zone: string): number | null {
   if (zone.toUpperCase() === 'Z') return 0;
   const digits = zone.slice(1).replace(':', '');
-  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-  return zone.startsWith('-') ? -minutes : minutes;
+  const hours = Number(digits.slice(0, 2));
+  const minutes = Number(digits.slice(2) || '0');
+  if (hours > 23 || minutes > 59) return null;
+  return (zone.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
 }
 
 /** UTC, with milliseconds and "Z". */
