@@ -56,6 +56,12 @@ describe('request bodies', () => {
       '{"username":"anna","password":"","index":0,"method":"login"}',
     ],
     [
+      'login without an index',
+      () => client.ldapAuthentication.login('anna', 'pw'),
+      'ldapAuthentication',
+      '{"username":"anna","password":"pw","index":0,"method":"login"}',
+    ],
+    [
       'fields map and plan filters between search and fields',
       () => client.plan.find('Nord', null, 5, { name: 'A' }, 'name', false, 50, 0),
       'plan',

@@ -51,6 +51,8 @@ export type TypeForm =
 export interface ArgumentDeclaration {
   readonly name: string;
   readonly type: TypeForm;
+  /** sent when the caller gives no value */
+  readonly default?: unknown;
 }
 
 export interface MethodDeclaration {
@@ -770,6 +772,8 @@ const recordType = <const R extends RecordName, const N extends boolean>(record:
 const listOf = <const E extends TypeForm>(element: E) => ({ kind: 'list', element, nullable: false }) as const;
 
 const arg = <const N extends string, const T extends TypeForm>(name: N, type: T) => ({ name, type }) as const;
+const argWithDefault = <const N extends string, const T extends TypeForm, const D>(name: N, type: T, value: D) =>
+  ({ name, type, default: value }) as const;
 const method = <
   const N extends string,
   const A extends readonly ArgumentDeclaration[],
@@ -921,7 +925,7 @@ export const endpoints = [
   endpoint('guardPerson', 'GuardPerson', child('GuardPerson')),
   endpoint('honor', 'Honor', standard('Honor')),
   endpoint('ldapAuthentication', null, [
-    method('login', [arg('username', t.text), arg('password', t.text), arg('index', t.int)], {
+    method('login', [arg('username', t.text), arg('password', t.text), argWithDefault('index', t.int, 0)], {
       kind: 'authRecord',
       record: 'SignInResponse',
       nullable: false,

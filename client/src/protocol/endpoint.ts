@@ -34,9 +34,9 @@ export abstract class EndpointBase {
 type InputValue<T> = T extends { nullable: true } ? TypeValue<T> | undefined : TypeValue<T>;
 type ArgType<A> = A extends { type: infer T } ? T : never;
 
-/** Positional parameters in declared order; trailing arguments that may be null may be left out. */
+/** Positional parameters in declared order; trailing arguments that may be null or have a default may be left out. */
 type Params<A extends readonly unknown[]> = A extends readonly [...infer H, infer L]
-  ? ArgType<L> extends { nullable: true }
+  ? L extends { default: unknown } | { type: { nullable: true } }
     ? [...Params<H>, InputValue<ArgType<L>>?]
     : [...{ [I in keyof H]: InputValue<ArgType<H[I]>> }, InputValue<ArgType<L>>]
   : [];
@@ -67,7 +67,7 @@ export function endpointClass<const D extends EndpointDeclaration>(declaration: 
   for (const method of declaration.methods) {
     Object.defineProperty(result.prototype, method.name, {
       value(this: EndpointBase, ...values: unknown[]) {
-        const args = Object.fromEntries(method.args.map((arg, i) => [arg.name, values[i] ?? null]));
+        const args = Object.fromEntries(method.args.map((arg, i) => [arg.name, values[i] ?? arg.default ?? null]));
         return method.streamed
           ? this.caller.streamEndpoint(declaration.name, method.name, args, method.result!)
           : this.caller.callEndpoint(declaration.name, method.name, args, method.result);
