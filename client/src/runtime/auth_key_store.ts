@@ -19,6 +19,11 @@ export function basicAuthorization(key: string): string {
   return `Basic ${utf8ToBase64(key)}`;
 }
 
+/** A text with every authorization value in it hidden, for errors and anything else that may be logged. */
+export function withoutAuthorization(text: string): string {
+  return text.replace(/Basic [A-Za-z0-9+/=]+/g, 'Basic ***');
+}
+
 /** Reads the storage once, then serves the key from memory. Never logs the key. */
 export class AuthenticationKeyStore implements AuthenticationKeyManager {
   static readonly storageKey = 'velsor_authentication_key';

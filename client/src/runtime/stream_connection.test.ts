@@ -3,10 +3,12 @@ import { Client } from '../protocol/client.ts';
 import { Role } from '../protocol/records.ts';
 import { memoryKeyStore } from '../test_support/memory_storage.ts';
 import { WsPeer, wsFactory, type PeerMessage } from '../test_support/ws_peer.ts';
-import type { AuthenticationKeyStore } from './auth_key_store.ts';
+import { fakeSocketFactory, type FakeSocket } from '../test_support/fake_socket.ts';
+import type { AuthenticationKeyManager, AuthenticationKeyStore } from './auth_key_store.ts';
 import { ServerCallException } from './errors.ts';
 import type { MethodStream } from './method_stream.ts';
 import { webSocketUrl } from './stream_connection.ts';
+import { ConnectionError } from './transport.ts';
 
 let peer: WsPeer;
 let keyStore: AuthenticationKeyStore;
@@ -222,5 +224,110 @@ describe('an open stream', () => {
     await until(() => events.values.length === 1);
     expect(peer.received.filter(isType('omsc'))).toHaveLength(1);
     expect(events.ended).toBe(false);
+  });
+});
+
+describe('exact timings, on a socket driven by hand', () => {
+  const key = '5:secret-key';
+  const secret = Buffer.from(key).toString('base64');
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+  let fake: ReturnType<typeof fakeSocketFactory>;
+  let handClient: Client;
+  let headerRead = Promise.resolve();
+  let releaseHeader = () => undefined as void;
+  /** From now on the authorization is read only after `releaseHeader()`. */
+  const holdHeader = () => (headerRead = new Promise<void>((resolve) => (releaseHeader = resolve)));
+
+  beforeEach(async () => {
+    fake = fakeSocketFactory();
+    const store = memoryKeyStore();
+    await store.put(key);
+    headerRead = Promise.resolve();
+    const keys: AuthenticationKeyManager = {
+      get: () => store.get(),
+      put: (value) => store.put(value),
+      remove: () => store.remove(),
+      getHeaderValue: async () => {
+        await headerRead;
+        return store.getHeaderValue();
+      },
+    };
+    handClient = new Client('http://host/', keys, { webSocketFactory: fake.factory });
+  });
+
+  /** Connects: the server opens the socket and answers the ping. */
+  async function connected() {
+    const recorded = record(handClient.role.listenToUpdates(['Admin']));
+    await tick();
+    const socket = fake.sockets[0]!;
+    socket.serverOpens();
+    return { ...recorded, socket };
+  }
+
+  async function opened() {
+    const recorded = await connected();
+    recorded.socket.serverSends({ type: 'pong' });
+    await tick();
+    const omsc = recorded.socket.messages.find(isType('omsc'))!;
+    recorded.socket.serverSends({ type: 'omsr', data: { ...omsc.data, res: 'success' } });
+    await tick();
+    return { ...recorded, omsc };
+  }
+
+  it.each([
+    ['in the task of the first message', (socket: FakeSocket) => socket.serverCloses(), false],
+    ['while the authorization is read', (socket: FakeSocket) => socket.serverCloses(), true],
+    ['by starting to close before the open is sent', (socket: FakeSocket) => socket.serverStartsClosing(), false],
+  ])(
+    'a connection that ends %s ends the opening stream with the connection failure, without the key',
+    async (_name, end, duringHeaderRead) => {
+      if (duringHeaderRead) holdHeader();
+      const { events, socket } = await connected();
+      socket.serverSends({ type: 'pong' });
+      if (duringHeaderRead) await tick();
+      end(socket);
+      releaseHeader();
+      await tick();
+      expect(events.ended).toBe(true);
+      expect(events.error).toBeInstanceOf(ConnectionError);
+      expect((events.error as Error).message).toBe('Method stream WebSocket connection closed');
+      expect(socket.messages.filter(isType('omsc'))).toHaveLength(0);
+      expect(socket.closeCalls).toBeGreaterThan(0);
+    },
+  );
+
+  it('keeps the key out of the error when the server rejects the open message and echoes it', async () => {
+    const { events, socket, omsc } = await opened();
+    expect(JSON.stringify(omsc)).toContain(secret);
+    socket.serverSends({ type: 'brm', data: { req: socket.sent.find((text) => text.includes('"omsc"')) } });
+    await tick();
+    expect((events.error as Error).message).toContain('Bad request message: ');
+    expect((events.error as Error).message).not.toContain(secret);
+  });
+
+  it('ignores what still arrives on a socket that the client has closed', async () => {
+    const { subscription, socket, omsc } = await opened();
+    subscription.unsubscribe();
+    const sentBefore = socket.sent.length;
+    expect(() =>
+      socket.serverSends({ type: 'msm', data: { ...omsc.data, o: { className: 'Role', data: roleJson } } }),
+    ).not.toThrow();
+    expect(socket.sent).toHaveLength(sentBefore);
+  });
+
+  it.each([
+    ['closing', (socket: FakeSocket) => socket.serverStartsClosing()],
+    ['closed, before its close event', (socket: FakeSocket) => (socket.readyState = 3)],
+  ])('a cancel on a %s socket only forgets the stream and closes the socket', async (_name, end) => {
+    const { subscription, socket } = await opened();
+    end(socket);
+    expect(() => subscription.unsubscribe()).not.toThrow();
+    expect(socket.closeCalls).toBe(1);
+    expect(socket.messages.filter(isType('cmsc'))).toHaveLength(0);
+    socket.serverCloses();
+    const again = record(handClient.role.listenToUpdates(['Admin']));
+    await tick();
+    expect(fake.sockets).toHaveLength(2);
+    again.subscription.unsubscribe();
   });
 });

@@ -1,4 +1,4 @@
-import type { AuthenticationKeyManager } from './auth_key_store.ts';
+import { withoutAuthorization, type AuthenticationKeyManager } from './auth_key_store.ts';
 import { encodeValue } from './encoding.ts';
 import { ServerCallException } from './errors.ts';
 import type { JsonValue } from './json.ts';
@@ -24,6 +24,7 @@ export type WebSocketFactory = (url: string) => WebSocketLike;
 
 const socketOpen = 1;
 export const connectTimeoutMs = 5_000;
+const connectionClosed = 'Method stream WebSocket connection closed';
 
 /** The WebSocket address of a server address: ws/wss, same host and port, path "/v1/websocket". */
 export function webSocketUrl(serverAddress: string): string {
@@ -163,6 +164,7 @@ export class StreamConnection {
       this.closeIfIdle();
       return;
     }
+    if (!this.isOpen(socket)) throw new ConnectionError(connectionClosed);
     const argsText = JSON.stringify(Object.fromEntries(Object.entries(args).map(([k, v]) => [k, encodeValue(v)])));
     const answer = new Promise<string>((resolve) => (entry.answer = resolve));
     entry.state = 'waiting';
@@ -246,6 +248,7 @@ export class StreamConnection {
   }
 
   private handleMessage(socket: WebSocketLike, text: string): void {
+    if (this.socket !== socket) return; // dropped by the client; what still comes is not for anyone
     let message: Message;
     try {
       message = parseMessage(text);
@@ -317,7 +320,8 @@ export class StreamConnection {
     const entry = this.streams.get(key);
     if (!entry) return;
     this.streams.delete(key);
-    if (entry.state === 'open' && this.socket !== null) {
+    // A closing socket takes no more messages: the stream is only forgotten.
+    if (entry.state === 'open' && this.socket !== null && this.isOpen(this.socket)) {
       this.post(this.socket, {
         type: 'cmsc',
         data: { en: entry.endpoint, m: entry.method, cid: entry.cid, cr: 'done' },
@@ -341,19 +345,23 @@ export class StreamConnection {
     socket.close();
     const message =
       cause === null
-        ? 'Method stream WebSocket connection closed'
-        : `Method stream WebSocket listen error: ${describe(cause)}`;
-    const entries = [...this.streams.values()].filter((e) => e.state !== 'connecting');
-    for (const entry of entries) {
+        ? connectionClosed
+        : withoutAuthorization(`Method stream WebSocket listen error: ${describe(cause)}`);
+    // Streams still opening end too: their open message would find no socket.
+    for (const entry of [...this.streams.values()]) {
       this.streams.delete(keyOf(entry.cid, entry.endpoint, entry.method));
       entry.stream.close(new ConnectionError(message));
     }
   }
 
+  private isOpen(socket: WebSocketLike): boolean {
+    return this.socket === socket && socket.readyState === socketOpen;
+  }
+
   private post(socket: WebSocketLike, message: { type: string; data?: Record<string, JsonValue> }): void {
     const text = JSON.stringify(message);
-    if (this.socket !== socket || socket.readyState !== socketOpen) {
-      throw new ConnectionError(`Message posted when web socket connection is closed: ${text}`);
+    if (!this.isOpen(socket)) {
+      throw new ConnectionError(withoutAuthorization(`Message posted when web socket connection is closed: ${text}`));
     }
     socket.send(text);
   }
