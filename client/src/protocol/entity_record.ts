@@ -47,18 +47,14 @@ export interface RecordClass<N extends AnyRecordName> {
   fromJson(json: unknown): RecordOf<N>;
 }
 
-interface RecordStatics {
-  readonly className: string;
-  readonly declaration: RecordDeclaration;
-}
-
 /** The common base of every record: its JSON form and access to its fields by wire key. */
 export abstract class EntityRecord {
   toJson(): JsonObject {
     const { className, declaration } = staticsOf(this);
+    const values = this as unknown as Record<string, unknown>;
     const json: JsonObject = {};
     for (const field of declaration.fields) {
-      const value = this.getField(field.key);
+      const value = values[field.key];
       if (value === null || value === undefined) {
         if (field.required) throw new EncodeError(`${className}.${field.key} is required`);
         continue;
@@ -80,9 +76,15 @@ export abstract class EntityRecord {
   }
 
   private checkKey(key: string): void {
-    const { className, declaration } = staticsOf(this);
-    if (!declaration.fields.some((f) => f.key === key)) throw new Error(`${className} has no field "${key}"`);
+    const { className, keys } = staticsOf(this);
+    if (!keys.has(key)) throw new Error(`${className} has no field "${key}"`);
   }
+}
+
+interface RecordStatics {
+  readonly className: string;
+  readonly declaration: RecordDeclaration;
+  readonly keys: ReadonlySet<string>;
 }
 
 function staticsOf(record: EntityRecord): RecordStatics {
@@ -105,19 +107,24 @@ export function recordClassByName(className: string): RecordClass<AnyRecordName>
   return registry.get(className);
 }
 
+/** Handed to a record's constructor by the reader, which then sets every field itself. */
+const unfilled: Record<string, unknown> = {};
+
 export function recordClass<N extends AnyRecordName>(className: N, declaration: RecordDeclaration): RecordClass<N> {
   const result = class extends EntityRecord {
     static readonly className = className;
     static readonly declaration = declaration;
+    static readonly keys: ReadonlySet<string> = new Set(declaration.fields.map((f) => f.key));
 
     constructor(init?: Record<string, unknown>) {
       super();
+      if (init === unfilled) return;
       const target = this as unknown as Record<string, unknown>;
       for (const field of declaration.fields) target[field.key] = init?.[field.key] ?? null;
     }
 
     static fromJson(json: unknown): EntityRecord {
-      return decodeRecord(className, json, className);
+      return decodeRecord(className, json);
     }
   };
   Object.defineProperty(result, 'name', { value: className });
@@ -130,65 +137,170 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function decodeRecord(className: string, json: unknown, path: string): EntityRecord {
-  const cls = registry.get(className);
-  if (!cls) throw new DecodeError(`${path}: unknown record ${className}`);
-  if (!isJsonObject(json)) throw new DecodeError(`${path}: expected a JSON object for ${className}`);
-  const record = new cls();
-  for (const field of cls.declaration.fields) {
-    const value = json[field.key];
-    const fieldPath = `${path}.${field.key}`;
-    if (value === null || value === undefined) {
-      if (field.required) throw new DecodeError(`${fieldPath}: required key missing`);
-      continue;
-    }
-    record.setField(field.key, decodeField(field, value, fieldPath));
-  }
-  return record;
+/**
+ * A value that does not fit its field. Replies hold tens of thousands of fields, so the path ("Person.departments[0]
+ * .department.name") is put together only on the way out of the failing record, never for the fields that fit.
+ */
+class FieldFailure {
+  readonly path: string[] = [];
+  constructor(readonly detail: string) {}
 }
 
-function wrongKind(path: string, expected: string, value: unknown): DecodeError {
-  return new DecodeError(`${path}: expected ${expected}, got ${JSON.stringify(value)}`);
+function within(error: unknown, segment: string): unknown {
+  if (error instanceof FieldFailure) error.path.unshift(segment);
+  return error;
+}
+
+/** Reads record `className` from JSON; fails with a `DecodeError` that names the path of the failing value. */
+function decodeRecord(className: string, json: unknown): EntityRecord {
+  try {
+    return readerOf(className).read(json);
+  } catch (error) {
+    if (!(error instanceof FieldFailure)) throw error;
+    throw new DecodeError(`${className}${error.path.join('')}: ${error.detail}`);
+  }
+}
+
+type ValueReader = (value: unknown) => unknown;
+
+interface FieldReader {
+  readonly key: string;
+  readonly required: boolean;
+  readonly read: ValueReader;
+}
+
+/** Reads one record kind: its fields' readers in declaration order, built once at the kind's first read. */
+class RecordReader {
+  private readonly fields: readonly FieldReader[];
+
+  constructor(
+    private readonly className: string,
+    private readonly cls: RecordClass<AnyRecordName>,
+  ) {
+    this.fields = cls.declaration.fields.map((field) => ({
+      key: field.key,
+      required: field.required,
+      read: valueReader(field),
+    }));
+  }
+
+  read(json: unknown): EntityRecord {
+    if (!isJsonObject(json)) throw new FieldFailure(`expected a JSON object for ${this.className}`);
+    const record = new this.cls(unfilled);
+    const target = record as unknown as Record<string, unknown>;
+    const fields = this.fields;
+    let i = 0;
+    try {
+      for (; i < fields.length; i++) {
+        const field = fields[i]!;
+        const value = json[field.key];
+        if (value === null || value === undefined) {
+          if (field.required) throw new FieldFailure('required key missing');
+          target[field.key] = null;
+        } else {
+          target[field.key] = field.read(value);
+        }
+      }
+    } catch (error) {
+      throw within(error, `.${fields[i]!.key}`);
+    }
+    return record;
+  }
+}
+
+const readers = new Map<string, RecordReader>();
+
+function readerOf(className: string): RecordReader {
+  let reader = readers.get(className);
+  if (reader === undefined) {
+    const cls = registry.get(className);
+    if (!cls) throw new FieldFailure(`unknown record ${className}`);
+    reader = new RecordReader(className, cls);
+    readers.set(className, reader);
+  }
+  return reader;
+}
+
+function wrongKind(expected: string, value: unknown): FieldFailure {
+  return new FieldFailure(`expected ${expected}, got ${JSON.stringify(value)}`);
+}
+
+function readInt(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongKind('an integer', value);
+  if (!Number.isSafeInteger(value)) throw new FieldFailure(`integer ${value} is out of the safe range`);
+  return value;
 }
 
 /** A JSON integer that JavaScript holds exactly: a 64-bit id beyond 2^53 is refused, never rounded. */
 export function decodeInt(value: unknown, path: string): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongKind(path, 'an integer', value);
-  if (!Number.isSafeInteger(value)) throw new DecodeError(`${path}: integer ${value} is out of the safe range`);
+  try {
+    return readInt(value);
+  } catch (error) {
+    throw error instanceof FieldFailure ? new DecodeError(`${path}: ${error.detail}`) : error;
+  }
+}
+
+function listReader(expected: string, readElement: ValueReader): ValueReader {
+  return (value) => {
+    if (!Array.isArray(value)) throw wrongKind(expected, value);
+    const list = new Array<unknown>(value.length);
+    let i = 0;
+    try {
+      for (; i < value.length; i++) list[i] = readElement(value[i]);
+    } catch (error) {
+      throw within(error, `[${i}]`);
+    }
+    return list;
+  };
+}
+
+function valueReader(field: FieldDeclaration): ValueReader {
+  switch (field.kind) {
+    case 'int':
+      return readInt;
+    case 'float':
+      return (value) => {
+        if (typeof value !== 'number') throw wrongKind('a number', value);
+        return value;
+      };
+    case 'bool':
+      return (value) => {
+        if (typeof value !== 'boolean') throw wrongKind('true or false', value);
+        return value;
+      };
+    case 'text':
+      return readText;
+    case 'dateTime':
+      return (value) => {
+        if (typeof value !== 'string') throw wrongKind('a date-time text', value);
+        return parseDateTime(value);
+      };
+    case 'enum': {
+      const enumeration = enumerationByName(field.enumName!);
+      if (!enumeration) throw new Error(`enumeration ${field.enumName} is not loaded`);
+      return (value) => {
+        if (typeof value !== 'number') throw wrongKind('an enumeration index', value);
+        return enumeration.fromJson(value);
+      };
+    }
+    case 'record':
+      return nestedReader(field.record!);
+    case 'recordList':
+      return listReader('a list', nestedReader(field.record!));
+    case 'textList':
+      return listReader('a list of texts', readText);
+  }
+}
+
+function readText(value: unknown): string {
+  if (typeof value !== 'string') throw wrongKind('a text', value);
   return value;
 }
 
-function decodeField(field: FieldDeclaration, value: unknown, path: string): unknown {
-  switch (field.kind) {
-    case 'int':
-      return decodeInt(value, path);
-    case 'float':
-      if (typeof value !== 'number') throw wrongKind(path, 'a number', value);
-      return value;
-    case 'bool':
-      if (typeof value !== 'boolean') throw wrongKind(path, 'true or false', value);
-      return value;
-    case 'text':
-      if (typeof value !== 'string') throw wrongKind(path, 'a text', value);
-      return value;
-    case 'dateTime':
-      if (typeof value !== 'string') throw wrongKind(path, 'a date-time text', value);
-      return parseDateTime(value);
-    case 'enum':
-      if (typeof value !== 'number') throw wrongKind(path, 'an enumeration index', value);
-      return enumerationByName(field.enumName!)!.fromJson(value);
-    case 'record':
-      return decodeRecord(field.record!, value, path);
-    case 'recordList':
-      if (!Array.isArray(value)) throw wrongKind(path, 'a list', value);
-      return value.map((element, i) => decodeRecord(field.record!, element, `${path}[${i}]`));
-    case 'textList':
-      if (!Array.isArray(value)) throw wrongKind(path, 'a list of texts', value);
-      return value.map((element, i) => {
-        if (typeof element !== 'string') throw wrongKind(`${path}[${i}]`, 'a text', element);
-        return element;
-      });
-  }
+/** Records nest each other (a person's memberships hold persons), so the nested kind's reader is found on use. */
+function nestedReader(className: string): ValueReader {
+  let reader: RecordReader | undefined;
+  return (value) => (reader ??= readerOf(className)).read(value);
 }
 
 function encodeField(field: FieldDeclaration, value: unknown, path: string): JsonValue {

@@ -194,10 +194,34 @@ describe('reading', () => {
       'Invalid date-time "2024-05-01T10:00:00+99:99"',
     ],
     [
+      'a day that the month lacks',
+      Person,
+      { ...personJson, birthdate: '2023-02-29T00:00:00.000Z' },
+      'Invalid date-time "2023-02-29T00:00:00.000Z"',
+    ],
+    [
+      'an hour beyond 23',
+      Person,
+      { ...personJson, birthdate: '2023-02-01T24:00:00.000Z' },
+      'Invalid date-time "2023-02-01T24:00:00.000Z"',
+    ],
+    [
       'a date-time with offset minutes beyond 59',
       Person,
       { ...personJson, birthdate: '2024-05-01T10:00:00-0160' },
       'Invalid date-time "2024-05-01T10:00:00-0160"',
+    ],
+    [
+      'a record deep in a list that fails',
+      Person,
+      {
+        ...personJson,
+        departments: [
+          { personId: 5, departmentId: 1 },
+          { personId: 5, departmentId: 2, department: { short: 'S', active: true } },
+        ],
+      },
+      'Person.departments[1].department.name: required key missing',
     ],
     [
       'a nested record that fails',
@@ -229,6 +253,8 @@ describe('date-times in Europe/Berlin', () => {
     ['a winter text without zone', '2024-01-15T10:00:00', '2024-01-15T09:00:00.000Z'],
     ['an offset is honoured', '2024-05-01T10:00:00+02:00', '2024-05-01T08:00:00.000Z'],
     ['the largest offset is honoured', '2024-05-01T10:00:00-23:59', '2024-05-02T09:59:00.000Z'],
+    ['a leap day', '2024-02-29T23:59:59.999Z', '2024-02-29T23:59:59.999Z'],
+    ['a year before 100', '0050-03-01T00:00:00.000Z', '0050-03-01T00:00:00.000Z'],
     ['microseconds are cut to milliseconds', '2024-05-01T10:00:00.123456Z', '2024-05-01T10:00:00.123Z'],
   ])('%s', (_name, text, written) => expect(birth(text)).toBe(written));
 

@@ -1,5 +1,6 @@
 import { authModule, records } from './definitions.ts';
 import { recordClass, type RecordOf } from './entity_record.ts';
+import './enumerations.ts'; // their fields read enumeration values
 
 export const Activitytype = recordClass('Activitytype', records.Activitytype);
 export type Activitytype = RecordOf<'Activitytype'>;
