@@ -22,7 +22,9 @@ export class AppConfig {
   static async forEnvironment(fetchFunction: typeof fetch = (input, init) => fetch(input, init)): Promise<AppConfig> {
     let json: unknown;
     try {
-      const response = await fetchFunction(`/${configAsset}`, { cache: 'no-store' });
+      // The page preloads the asset, and a preload serves only a request of the same cache mode: the default. The
+      // server marks it "no-cache", so it is fresh either way.
+      const response = await fetchFunction(`/${configAsset}`);
       if (!response.ok) throw new ConfigError(`status ${response.status}`);
       json = await response.json();
     } catch (error) {
