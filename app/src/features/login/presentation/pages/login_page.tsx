@@ -1,7 +1,18 @@
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { Box, Card, CircularProgress, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import {
+  Box,
+  Card,
+  CircularProgress,
+  FilledInput,
+  FormControl,
+  IconButton,
+  InputAdornment,
+  InputLabel,
+  Typography,
+  type FilledInputProps,
+} from '@mui/material';
+import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AuthService } from '../../../../core/auth/auth_service.ts';
 import { addLogMessage, errorKind, showErrorBar } from '../../../../core/helpers/application_helper.tsx';
@@ -15,6 +26,20 @@ const fieldSx = {
     boxShadow: (theme: { palette: { primary: { main: string } } }) => `inset 0 0 0 2px ${theme.palette.primary.main}`,
   },
 };
+
+/**
+ * A filled field built from its parts: the all-in-one text field brings the select and its menu along, which the
+ * first page would load for nothing.
+ */
+function LoginField({ label, ...input }: { label: string } & FilledInputProps) {
+  const id = useId();
+  return (
+    <FormControl variant="filled" sx={fieldSx}>
+      <InputLabel htmlFor={id}>{label}</InputLabel>
+      <FilledInput id={id} {...input} />
+    </FormControl>
+  );
+}
 
 /** Sign-in by directory login; the device's first user becomes its kiosk user. */
 export function LoginPage() {
@@ -83,7 +108,7 @@ export function LoginPage() {
             <Typography variant="subtitle2" align="center">
               {t('Bitte melden Sie sich an')}
             </Typography>
-            <TextField
+            <LoginField
               label={t('Benutzername')}
               name="username"
               autoComplete="username"
@@ -97,10 +122,9 @@ export function LoginPage() {
                   passwordField.current?.focus();
                 }
               }}
-              slotProps={{ htmlInput: { autoCapitalize: 'none', enterKeyHint: 'next' } }}
-              sx={fieldSx}
+              inputProps={{ autoCapitalize: 'none', enterKeyHint: 'next' }}
             />
-            <TextField
+            <LoginField
               label={t('Passwort')}
               name="password"
               type={obscurePassword ? 'password' : 'text'}
@@ -108,23 +132,18 @@ export function LoginPage() {
               autoComplete="current-password"
               value={password}
               onChange={(e) => setPassword(e.target.value)}
-              slotProps={{
-                htmlInput: { enterKeyHint: 'go' },
-                input: {
-                  endAdornment: (
-                    <InputAdornment position="end">
-                      <IconButton
-                        aria-label={obscurePassword ? t('Passwort anzeigen') : t('Passwort verbergen')}
-                        onClick={() => setObscurePassword(!obscurePassword)}
-                        edge="end"
-                      >
-                        {obscurePassword ? <Visibility /> : <VisibilityOff />}
-                      </IconButton>
-                    </InputAdornment>
-                  ),
-                },
-              }}
-              sx={fieldSx}
+              inputProps={{ enterKeyHint: 'go' }}
+              endAdornment={
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label={obscurePassword ? t('Passwort anzeigen') : t('Passwort verbergen')}
+                    onClick={() => setObscurePassword(!obscurePassword)}
+                    edge="end"
+                  >
+                    {obscurePassword ? <Visibility /> : <VisibilityOff />}
+                  </IconButton>
+                </InputAdornment>
+              }
             />
             <button type="submit" hidden />
             <DefaultButton label={t('Anmelden')} onPressed={() => void signIn()} />
