@@ -23,6 +23,9 @@ export function firstPage(): { plugin: Plugin; precacheOnlyFirstPage: ManifestTr
         for (const imported of item.imports) visit(imported);
       };
       for (const [fileName, item] of Object.entries(bundle)) if (item.type === 'chunk' && item.isEntry) visit(fileName);
+    },
+    // Measured on the files as written, so that the figure is what a browser loads.
+    writeBundle(_options, bundle) {
       const scripts = [...files].filter((fileName) => fileName.endsWith('.js'));
       const registration = bundle['registerSW.js'];
       let gzip = registration?.type === 'asset' ? gzipSync(registration.source).length : 0;

@@ -2,40 +2,14 @@
 // page's DOM node count and the frame times while scrolling. A figure to watch, not a test.
 // Needs the built app: `npm run build`, then `npm run bench -w e2e` (VELSOR_DIST for another build folder,
 // BENCH_PORT for another port, BENCH_VERBOSE=1 for the slow frames of every page).
-import { spawn } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../support/chromium.ts';
+import { startStandIn, waitForServer } from './stand_in.ts';
 
 const records = 2000;
 const goal = { domNodes: 1500, frameMs: 50 };
 const port = Number(process.env.BENCH_PORT ?? 18391);
 const base = `http://127.0.0.1:${port}`;
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-
-function startServer() {
-  // Its own process group, so that ending the bench ends the server under npx as well.
-  const server = spawn('npx', ['tsx', 'devserver/src/main.ts'], {
-    cwd: root,
-    detached: true,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATABASE: ':memory:' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  return server;
-}
-
-async function waitForServer() {
-  for (let attempt = 0; attempt < 300; attempt++) {
-    try {
-      if ((await fetch(`${base}/assets/config/production.json`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the stand-in server did not start');
-}
 
 async function call(authorization: string, endpoint: string, method: string, args: Record<string, unknown> = {}) {
   const reply = await fetch(`${base}/${endpoint}`, {
@@ -100,9 +74,9 @@ function summary(times: number[]) {
   };
 }
 
-const server = startServer();
+const server = startStandIn(port);
 try {
-  await waitForServer();
+  await waitForServer(base);
   const total = await seedCourses();
   if (process.env.BENCH_VERBOSE) console.log(`seeded ${total}`);
   const browser = await chromium.launch({ executablePath: findChromium() });

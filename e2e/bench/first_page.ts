@@ -1,0 +1,192 @@
+// The first page's cost, in Chromium: the JavaScript loaded until the login form shows and the time until it can be
+// used on a throttled phone, each beside a bare login form of the same UI library built in this run; the scripts of
+// a first list visit; and what the service worker precaches. Figures to watch, not a test.
+// Needs the built app: `npm run build`, then `npm run bench -w e2e` (VELSOR_DIST for another build folder,
+// BENCH_PORT for other ports: it and the next two are used).
+import { readFile, readdir, stat } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { findChromium } from '../support/chromium.ts';
+import { root, startStandIn, waitForServer } from './stand_in.ts';
+
+const goal = { loginKiB: 120, usableRatio: 1.2, listScripts: 15 };
+const port = Number(process.env.BENCH_PORT ?? 18394);
+const appDist = path.resolve(root, 'app', process.env.VELSOR_DIST ?? 'dist');
+const bareDist = path.join(tmpdir(), `velsor-bare-form-${process.pid}`);
+// A phone on a weak network: Chromium's "Fast 3G" and a CPU four times slower.
+const fast3g = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
+const cpuSlowdown = 4;
+
+const kib = (bytes: number) => bytes / 1024;
+const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
+const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function buildBareForm(): Promise<void> {
+  await build({
+    root: path.join(root, 'e2e/bench/bare_form'),
+    configFile: false,
+    logLevel: 'silent',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: { outDir: bareDist, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+/** Serves a built folder gzip-compressed, as a production web server would; unknown paths get index.html. */
+function serveStatic(folder: string, listenPort: number): Promise<Server> {
+  const types: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html' };
+  const server = createServer((request, response) => {
+    const wanted = path.join(folder, path.normalize(decodeURIComponent(new URL(request.url!, 'http://x').pathname)));
+    const file = wanted.startsWith(folder) && path.extname(wanted) ? wanted : path.join(folder, 'index.html');
+    readFile(file).then(
+      (body) => {
+        response.writeHead(200, {
+          'content-type': types[path.extname(file)] ?? 'application/octet-stream',
+          'content-encoding': 'gzip',
+        });
+        response.end(gzipSync(body));
+      },
+      () => response.writeHead(404).end(),
+    );
+  });
+  return new Promise((resolve) => server.listen(listenPort, '127.0.0.1', () => resolve(server)));
+}
+
+/** The scripts the page requested, as paths. */
+function scriptRecorder(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  return scripts;
+}
+
+async function gzipKiB(folder: string, paths: string[]): Promise<number> {
+  let bytes = 0;
+  for (const file of new Set(paths)) bytes += gzipSync(await readFile(path.join(folder, file))).length;
+  return kib(bytes);
+}
+
+const loginFormShown = (page: Page) => page.getByLabel('Benutzername').waitFor();
+
+/** The JavaScript loaded until the login form shows, and whether the configuration was asked for before it ran. */
+async function loginPageScripts(browser: Browser, base: string, folder: string) {
+  const page = await browser.newPage();
+  const scripts = scriptRecorder(page);
+  await page.goto(base);
+  await loginFormShown(page);
+  const loaded = [...scripts];
+  const configEarly = (await page.evaluate(`(() => {
+    const entries = performance.getEntriesByType('resource');
+    const configs = entries.filter((e) => e.name.includes('/assets/config/'));
+    const firstScript = entries.find((e) => e.name.endsWith('.js'));
+    return configs.length === 1 && firstScript !== undefined && configs[0].startTime < firstScript.responseEnd;
+  })()`)) as boolean;
+  await page.close();
+  return { scripts: loaded.length, kib: await gzipKiB(folder, loaded), configEarly };
+}
+
+/** Milliseconds from navigation until the username field takes input, throttled; the median of three fresh loads. */
+async function usableLoginMs(browser: Browser, base: string): Promise<number> {
+  const times: number[] = [];
+  for (let run = 0; run < 3; run++) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', fast3g);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(base, { waitUntil: 'commit' });
+    const field = page.getByLabel('Benutzername');
+    await field.waitFor({ timeout: 120_000 });
+    await field.fill('a', { timeout: 120_000 });
+    times.push((await page.evaluate('performance.now()')) as number);
+    await context.close();
+  }
+  return middle(times);
+}
+
+/** Signs in on a desktop and opens the courses from the menu: every script of that first list visit. */
+async function firstListVisitScripts(browser: Browser, base: string): Promise<number> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  const scripts = scriptRecorder(page);
+  await page.goto(base);
+  await page.getByLabel('Benutzername').fill('admin');
+  await page.getByLabel('Passwort', { exact: true }).fill('admin');
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await page.waitForURL(/\/home$/);
+  const navigation = page.getByRole('navigation', { name: 'Navigation' });
+  await navigation.getByRole('button', { name: 'Personen', exact: true }).first().click();
+  await navigation.getByRole('button', { name: 'Ausbildungen', exact: true }).last().click();
+  await page.getByTestId('count-badge').waitFor();
+  await page.close();
+  if (process.env.BENCH_VERBOSE) console.log(scripts.join('\n'));
+  return new Set(scripts).size;
+}
+
+/** The files the built service worker precaches, against everything the build holds. */
+async function precache(folder: string, loginPaths: Set<string>) {
+  const worker = await readFile(path.join(folder, 'sw.js'), 'utf8');
+  const urls = [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => `/${match[1]}`);
+  let bytes = 0;
+  for (const url of urls) bytes += (await stat(path.join(folder, url))).size;
+  const scripts = (await readdir(path.join(folder, 'assets'))).filter((name) => name.endsWith('.js'));
+  const strayScripts = urls.filter((url) => url.endsWith('.js') && url.startsWith('/assets/') && !loginPaths.has(url));
+  return { files: urls.length, kib: kib(bytes), builtScripts: scripts.length, strayScripts };
+}
+
+await buildBareForm();
+const standIn = startStandIn(port);
+const staticApp = await serveStatic(appDist, port + 1);
+const staticBare = await serveStatic(bareDist, port + 2);
+const browser = await chromium.launch({ executablePath: findChromium() });
+try {
+  await waitForServer(`http://127.0.0.1:${port}`);
+  const appBase = `http://127.0.0.1:${port + 1}/`;
+  const bareBase = `http://127.0.0.1:${port + 2}/`;
+
+  const login = await loginPageScripts(browser, appBase, appDist);
+  const bare = await loginPageScripts(browser, bareBase, bareDist);
+  console.log(
+    `Login page JavaScript: ${login.kib.toFixed(1)} KiB gzip in ${login.scripts} scripts ` +
+      `(bare login form: ${bare.kib.toFixed(1)} KiB), goal ≤ ${goal.loginKiB} KiB ${verdict(login.kib <= goal.loginKiB)}`,
+  );
+  console.log(
+    `Configuration fetched once, while the first script loads: ${login.configEarly ? 'yes' : 'no'}, goal yes ` +
+      verdict(login.configEarly),
+  );
+
+  const appMs = await usableLoginMs(browser, appBase);
+  const bareMs = await usableLoginMs(browser, bareBase);
+  const ratio = appMs / bareMs;
+  console.log(
+    `Usable login form at ${cpuSlowdown}× CPU on Fast 3G: ${(appMs / 1000).toFixed(1)} s, ${ratio.toFixed(2)}× ` +
+      `the bare form's ${(bareMs / 1000).toFixed(1)} s, goal ≤ ${goal.usableRatio}× ${verdict(ratio <= goal.usableRatio)}`,
+  );
+
+  const listScripts = await firstListVisitScripts(browser, `http://127.0.0.1:${port}/`);
+  console.log(
+    `First list visit (sign-in, then the courses from the menu): ${listScripts} script files, ` +
+      `goal ≤ ${goal.listScripts} ${verdict(listScripts <= goal.listScripts)}`,
+  );
+
+  const loginPage = await browser.newPage();
+  const loginScripts = scriptRecorder(loginPage);
+  await loginPage.goto(appBase);
+  await loginFormShown(loginPage);
+  await loginPage.close();
+  const cached = await precache(appDist, new Set(loginScripts));
+  console.log(
+    `Service worker precache: ${cached.files} files, ${cached.kib.toFixed(0)} KiB (the build has ` +
+      `${cached.builtScripts} scripts); scripts beyond the shell and the login path: ${cached.strayScripts.length}, ` +
+      `goal 0 ${verdict(cached.strayScripts.length === 0)}`,
+  );
+} finally {
+  await browser.close();
+  staticApp.close();
+  staticBare.close();
+  if (standIn.pid) process.kill(-standIn.pid);
+}
