@@ -107,9 +107,6 @@ export function recordClassByName(className: string): RecordClass<AnyRecordName>
   return registry.get(className);
 }
 
-/** Handed to a record's constructor by the reader, which then sets every field itself. */
-const unfilled: Record<string, unknown> = {};
-
 export function recordClass<N extends AnyRecordName>(className: N, declaration: RecordDeclaration): RecordClass<N> {
   const result = class extends EntityRecord {
     static readonly className = className;
@@ -118,7 +115,6 @@ export function recordClass<N extends AnyRecordName>(className: N, declaration: 
 
     constructor(init?: Record<string, unknown>) {
       super();
-      if (init === unfilled) return;
       const target = this as unknown as Record<string, unknown>;
       for (const field of declaration.fields) target[field.key] = init?.[field.key] ?? null;
     }
@@ -172,6 +168,11 @@ interface FieldReader {
 /** Reads one record kind: its fields' readers in declaration order, built once at the kind's first read. */
 class RecordReader {
   private readonly fields: readonly FieldReader[];
+  /**
+   * Every field null. Made by JSON.parse, which lays all fields out inside the object: a copy of it takes each
+   * value in place, where setting fields one by one on an empty record would grow its storage again and again.
+   */
+  private readonly empty: Record<string, null>;
 
   constructor(
     private readonly className: string,
@@ -182,29 +183,28 @@ class RecordReader {
       required: field.required,
       read: valueReader(field),
     }));
+    const allNull = JSON.stringify(Object.fromEntries(this.fields.map((f) => [f.key, null])));
+    this.empty = JSON.parse(allNull) as Record<string, null>;
   }
 
   read(json: unknown): EntityRecord {
     if (!isJsonObject(json)) throw new FieldFailure(`expected a JSON object for ${this.className}`);
-    const record = new this.cls(unfilled);
-    const target = record as unknown as Record<string, unknown>;
+    const target: Record<string, unknown> = { ...this.empty };
+    // A fresh object, used by nothing yet: giving it the record's prototype costs no deoptimisation.
+    Object.setPrototypeOf(target, this.cls.prototype);
     const fields = this.fields;
     let i = 0;
     try {
       for (; i < fields.length; i++) {
         const field = fields[i]!;
         const value = json[field.key];
-        if (value === null || value === undefined) {
-          if (field.required) throw new FieldFailure('required key missing');
-          target[field.key] = null;
-        } else {
-          target[field.key] = field.read(value);
-        }
+        if (value !== null && value !== undefined) target[field.key] = field.read(value);
+        else if (field.required) throw new FieldFailure('required key missing');
       }
     } catch (error) {
       throw within(error, `.${fields[i]!.key}`);
     }
-    return record;
+    return target as unknown as EntityRecord;
   }
 }
 
