@@ -4,40 +4,12 @@
 // BENCH_PORT for another port, BENCH_VERBOSE=1 for the slow frames of every page).
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../support/chromium.ts';
-import { startStandIn, waitForServer } from './stand_in.ts';
+import { seedCourses, signInAdmin, startStandIn, waitForServer } from './stand_in.ts';
 
 const records = 2000;
 const goal = { domNodes: 1500, frameMs: 50 };
 const port = Number(process.env.BENCH_PORT ?? 18391);
 const base = `http://127.0.0.1:${port}`;
-
-async function call(authorization: string, endpoint: string, method: string, args: Record<string, unknown> = {}) {
-  const reply = await fetch(`${base}/${endpoint}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization },
-    body: JSON.stringify({ ...args, method }),
-  });
-  if (!reply.ok) throw new Error(`${endpoint}.${method}: ${reply.status}`);
-  return reply.json() as Promise<unknown>;
-}
-
-async function seedCourses(): Promise<number> {
-  const login = await fetch(`${base}/ldapAuthentication`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'admin', password: 'admin', index: 0, method: 'login' }),
-  });
-  const { key, keyId } = (await login.json()) as { key: string; keyId: number };
-  const authorization = `Basic ${Buffer.from(`${keyId}:${key}`).toString('base64')}`;
-  let count = (await call(authorization, 'course', 'count')) as number;
-  const creates: Promise<unknown>[] = [];
-  for (; count < records; count++) {
-    creates.push(call(authorization, 'course', 'create', { entity: { name: `Lehrgang ${count}`, active: true } }));
-    if (creates.length === 20) await Promise.all(creates.splice(0));
-  }
-  await Promise.all(creates);
-  return count;
-}
 
 const domNodes = (page: Page) => page.evaluate('document.getElementsByTagName("*").length') as Promise<number>;
 
@@ -77,15 +49,11 @@ function summary(times: number[]) {
 const server = startStandIn(port);
 try {
   await waitForServer(base);
-  const total = await seedCourses();
+  const total = await seedCourses(base, records);
   if (process.env.BENCH_VERBOSE) console.log(`seeded ${total}`);
   const browser = await chromium.launch({ executablePath: findChromium() });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.goto(`${base}/`);
-  await page.getByLabel('Benutzername').fill('admin');
-  await page.getByLabel('Passwort', { exact: true }).fill('admin');
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.waitForURL(/\/home$/);
+  await signInAdmin(page, base);
   await page.goto(`${base}/courses`);
   const badge = page.getByTestId('count-badge');
   await badge.waitFor();

@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -24,4 +25,50 @@ export async function waitForServer(base: string) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error('the stand-in server did not start');
+}
+
+async function call(
+  base: string,
+  authorization: string,
+  endpoint: string,
+  method: string,
+  args: Record<string, unknown> = {},
+) {
+  const reply = await fetch(`${base}/${endpoint}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization },
+    body: JSON.stringify({ ...args, method }),
+  });
+  if (!reply.ok) throw new Error(`${endpoint}.${method}: ${reply.status}`);
+  return reply.json() as Promise<unknown>;
+}
+
+/** Creates courses through the protocol until the server holds `records`; returns how many it holds. */
+export async function seedCourses(base: string, records: number): Promise<number> {
+  const login = await fetch(`${base}/ldapAuthentication`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'admin', password: 'admin', index: 0, method: 'login' }),
+  });
+  const { key, keyId } = (await login.json()) as { key: string; keyId: number };
+  const authorization = `Basic ${Buffer.from(`${keyId}:${key}`).toString('base64')}`;
+  let count = (await call(base, authorization, 'course', 'count')) as number;
+  const creates: Promise<unknown>[] = [];
+  for (; count < records; count++) {
+    creates.push(
+      call(base, authorization, 'course', 'create', { entity: { name: `Lehrgang ${count}`, active: true } }),
+    );
+    if (creates.length === 20) await Promise.all(creates.splice(0));
+  }
+  await Promise.all(creates);
+  return count;
+}
+
+/** Signs the demo admin in on the login page. */
+export async function signInAdmin(page: Page, base: string) {
+  await page.goto(`${base}/`);
+  await page.getByLabel('Benutzername').fill('admin');
+  await page.getByLabel('Passwort', { exact: true }).fill('admin');
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await page.waitForURL(/\/home$/);
 }
