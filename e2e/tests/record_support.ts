@@ -1,7 +1,7 @@
 import { mkdir, rmdir, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { openNavigation } from '../support/session.ts';
 
 /** Protocol calls as a signed-in user, for setting up data the way the app itself would. */
@@ -79,3 +79,23 @@ export const save = (page: Page) => page.getByRole('button', { name: 'Speichern'
 
 /** A name of this test's own, apart from the other viewport's and from earlier runs on the same server. */
 export const unique = (prefix: string) => `${prefix}${test.info().project.name}${Date.now().toString(36)}`;
+
+/**
+ * Picks a day of the shown month and a time with the German date and time picker opened by `button`, as a user
+ * does: the day in the calendar, then the hour and the minute on the clock.
+ */
+export async function pickDateTime(button: Locator, day: number, hours: number, minutes: number) {
+  const page = button.page();
+  await button.click();
+  const picker = page.getByRole('dialog').last();
+  const cell = picker.getByRole('gridcell', { name: String(day), exact: true });
+  await expect(cell).toHaveCount(1);
+  await cell.click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  // the clock face lies over its numbers and takes the press where the number is
+  await picker.getByRole('option', { name: `${hours} Stunden`, exact: true }).click({ force: true });
+  const minute = picker.getByRole('option', { name: `${String(minutes).padStart(2, '0')} Minuten`, exact: true });
+  await minute.click({ force: true });
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toHaveCount(0);
+}

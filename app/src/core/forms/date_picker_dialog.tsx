@@ -1,16 +1,18 @@
-import { Dialog } from '@mui/material';
+import { Button, Dialog, DialogActions } from '@mui/material';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { deDE } from '@mui/x-date-pickers/locales';
 import { de } from 'date-fns/locale';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 const firstDate = new Date(1970, 0, 1);
 const lastDate = new Date(2100, 0, 1);
 const localeText = deDE.components.MuiLocalizationProvider.defaultProps.localeText;
-const actions = { actionBar: { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] } };
+// The dialog's own buttons end each step: the pickers' action bar reports an accept and a close one after the
+// other, and skips the accept when the shown value is confirmed unchanged.
+const noActions = { actionBar: { actions: [] } };
 
 export interface DatePickerDialogProps {
   /** The date picker alone, or the date picker and then the time picker. */
@@ -23,14 +25,19 @@ export interface DatePickerDialogProps {
 /** The German date (and time) picker; loaded only when a field's picker button is first pressed. */
 export default function DatePickerDialog({ withTime, initial, onDone }: DatePickerDialogProps) {
   const [day, setDay] = useState<Date | null>(null);
-  const chooseDay = (value: Date | null) => {
-    if (!value) return onDone(null);
-    const chosen = new Date(value.getFullYear(), value.getMonth(), value.getDate());
-    if (withTime) setDay(chosen);
-    else onDone(chosen);
+  const shown = useRef(initial);
+  const show = (value: Date | null) => {
+    if (value && !Number.isNaN(value.getTime())) shown.current = value;
   };
-  const chooseTime = (value: Date | null) => {
-    if (!value || !day) return onDone(null);
+  const confirm = () => {
+    const value = shown.current;
+    if (day === null) {
+      const chosen = new Date(value.getFullYear(), value.getMonth(), value.getDate());
+      if (!withTime) return onDone(chosen);
+      shown.current = initial;
+      setDay(chosen);
+      return;
+    }
     onDone(new Date(day.getFullYear(), day.getMonth(), day.getDate(), value.getHours(), value.getMinutes()));
   };
   return (
@@ -41,19 +48,16 @@ export default function DatePickerDialog({ withTime, initial, onDone }: DatePick
             defaultValue={initial}
             minDate={firstDate}
             maxDate={lastDate}
-            onAccept={chooseDay}
-            onClose={() => onDone(null)}
-            slotProps={actions}
+            onChange={show}
+            slotProps={noActions}
           />
         ) : (
-          <StaticTimePicker
-            defaultValue={initial}
-            ampm={false}
-            onAccept={chooseTime}
-            onClose={() => onDone(null)}
-            slotProps={actions}
-          />
+          <StaticTimePicker defaultValue={initial} ampm={false} onChange={show} slotProps={noActions} />
         )}
+        <DialogActions>
+          <Button onClick={() => onDone(null)}>{localeText.cancelButtonLabel}</Button>
+          <Button onClick={confirm}>{localeText.okButtonLabel}</Button>
+        </DialogActions>
       </Dialog>
     </LocalizationProvider>
   );

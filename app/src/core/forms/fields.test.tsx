@@ -170,4 +170,24 @@ describe('date fields', () => {
     expect(onChanged).toHaveBeenLastCalledWith(new Date(2024, 4, 15));
     expect(screen.getByLabelText('Datum')).toHaveValue('15.05.2024');
   });
+
+  it(
+    'takes a picked day and then a picked time, also when the shown time is confirmed',
+    { timeout: 30_000 },
+    async () => {
+      const user = userEvent.setup();
+      const onChanged = vi.fn();
+      render(<DateTimeField label="Beginn" initialValue={new Date(2024, 4, 1, 7, 5)} onChanged={onChanged} />);
+      await user.click(screen.getByRole('button', { name: 'Datum & Uhrzeit wählen' }));
+      const dialog = await screen.findByRole('dialog', {}, { timeout: 15_000 });
+      await user.click(within(dialog).getByRole('gridcell', { name: '15' }));
+      await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+      const time = await screen.findByRole('dialog');
+      await waitFor(() => expect(within(time).queryByRole('grid')).not.toBeInTheDocument());
+      await user.click(within(time).getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      expect(onChanged).toHaveBeenLastCalledWith(new Date(2024, 4, 15, 7, 5));
+      expect(screen.getByLabelText('Beginn')).toHaveValue('15.05.2024 07:05');
+    },
+  );
 });
