@@ -18,7 +18,7 @@ function setUp({ upload = true, verify = true, description = '{"type":"binary","
     verifyUpload: vi.fn(async (_, name) => (log.push(`verify ${name}`), verify)),
     deleteFile: vi.fn(async () => true),
     showStatus: (text) => (log.push(`status ${text}`), () => log.push('dismissed')),
-    showUploadResult: (ok) => log.push(ok ? 'uploaded' : 'upload failed'),
+    showUploadResult: (ok, name) => log.push(ok ? 'uploaded' : `upload failed ${name}`),
     showError: (text) => log.push(`error ${text}`),
   };
   return { editor: new PlancontentEditor(7, files, () => undefined), files, log };
@@ -83,16 +83,32 @@ describe('attachment rows', () => {
   });
 
   it.each([
-    ['a failed upload', { upload: false }, ['upload failed']],
-    ['a refused verification', { verify: false }, ['upload failed']],
-  ])('%s keeps the file pending and the row is saved; saving again retries', async (_, server, messages) => {
+    ['a failed upload', { upload: false }],
+    ['a refused verification', { verify: false }],
+    ['a verification answered with null', { verify: null as unknown as boolean }],
+  ])('%s keeps the file pending and out of the list, the rest is saved; saving again retries', async (_, server) => {
     const { editor, files, log } = setUp(server);
     await editor.onChanged(attachment, [file('plan.pdf')]);
-    expect((await editor.checkAndSave(attachment))?.content).toBe('["alt.pdf","plan.pdf"]');
-    expect(log.filter((line) => line.startsWith('upload'))).toEqual(messages);
+    expect((await editor.checkAndSave(attachment))?.content).toBe('["alt.pdf"]');
+    expect(log.filter((line) => line.startsWith('upload'))).toEqual(['upload failed plan.pdf']);
     expect(editor.pendingFilesOf(attachment)).toEqual(['plan.pdf']);
+    expect(editor.storedFilesOf(attachment)).toEqual(['alt.pdf']);
     await editor.checkAndSave(attachment);
     expect(files.getUploadDescription).toHaveBeenCalledTimes(2);
+  });
+
+  it('names the file that failed and saves the ones that went up', async () => {
+    const { editor, files, log } = setUp();
+    files.verifyUpload = vi.fn(async (_, name) => name !== 'kaputt.pdf');
+    await editor.onChanged(attachment, [file('gut.pdf'), file('kaputt.pdf')]);
+    expect((await editor.checkAndSave(attachment))?.content).toBe('["alt.pdf","gut.pdf"]');
+    expect(log.filter((line) => line.startsWith('upload'))).toEqual(['uploaded', 'upload failed kaputt.pdf']);
+  });
+
+  it('keeps a kept file listed when uploading a new file of its name fails', async () => {
+    const { editor } = setUp({ upload: false });
+    await editor.onChanged(attachment, [file('alt.pdf')]);
+    expect((await editor.checkAndSave(attachment))?.content).toBe('["alt.pdf"]');
   });
 
   it('skips a file the server gives no upload description for, silently', async () => {
@@ -104,16 +120,25 @@ describe('attachment rows', () => {
     expect(editor.pendingFilesOf(attachment)).toEqual(['plan.pdf']);
   });
 
-  it('shows a failure on the way as an error and leaves the row unsaved', async () => {
+  it('takes a file whose upload throws, such as a malformed description, as failed, in German', async () => {
     const { editor, files, log } = setUp();
     // the real uploader refuses a malformed description when it is built
     files.upload = async () => {
       throw new Error('Description not a JSON (map) object');
     };
     await editor.onChanged(attachment, [file('plan.pdf')]);
-    expect(await editor.checkAndSave(attachment)).toBeNull();
-    expect(log.slice(-2)).toEqual(['error Description not a JSON (map) object', 'dismissed']);
+    expect((await editor.checkAndSave(attachment))?.content).toBe('["alt.pdf"]');
+    expect(log.slice(-2)).toEqual(['upload failed plan.pdf', 'dismissed']);
     expect(editor.pendingFilesOf(attachment)).toEqual(['plan.pdf']);
+  });
+
+  it('leaves a row unsaved whose stored list cannot be read, with the German failure text', async () => {
+    const { editor, log } = setUp();
+    const broken = row(PlantemplatecontentType.attachment, 'kein JSON');
+    await editor.onChanged(broken, [file('plan.pdf')]);
+    editor.editedContents.set(4, 'kein JSON');
+    expect(await editor.checkAndSave(broken)).toBeNull();
+    expect(log.slice(-2)).toEqual(['error Fehler beim Speichern', 'dismissed']);
   });
 
   it('discarding the pending files also takes their names out of the row, but not a kept one', async () => {

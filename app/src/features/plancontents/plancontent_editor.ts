@@ -11,7 +11,8 @@ export interface PlancontentFiles {
   deleteFile(planId: number, fileName: string): Promise<boolean>;
   /** A lasting status message; the returned function dismisses it. */
   showStatus(text: string): () => void;
-  showUploadResult(succeeded: boolean): void;
+  /** Tells how the upload of the named file went. */
+  showUploadResult(succeeded: boolean, fileName: string): void;
   showError(text: string): void;
 }
 
@@ -142,32 +143,48 @@ export class PlancontentEditor {
     this.rebuild();
   }
 
-  /** Uploads the row's pending files, one after another; gives the names the server confirmed. */
-  private async uploadPending(row: PlancontentRow, pending: Map<string, Uint8Array>): Promise<string[]> {
-    const uploaded: string[] = [];
-    for (const [name, bytes] of pending) {
+  /** True when the file went up and the server confirmed it; null when the server gives no way to upload it. */
+  private async uploadOne(name: string, bytes: Uint8Array): Promise<boolean | null> {
+    try {
       const description = await this.files.getUploadDescription(this.planId, name);
-      if (description === null) continue;
-      if (!(await this.files.upload(description, bytes))) {
-        this.files.showUploadResult(false);
-        continue;
-      }
-      const verified = await this.files.verifyUpload(this.planId, name);
-      if (verified) uploaded.push(name);
-      this.files.showUploadResult(verified);
+      if (description === null) return null;
+      return (
+        (await this.files.upload(description, bytes)) && (await this.files.verifyUpload(this.planId, name)) === true
+      );
+    } catch {
+      // a refused call or a reply that cannot be read fails this file alone
+      return false;
     }
-    const list = appendNew(this.namesFrom(row, ['kept', 'edited', 'stored'], true), uploaded);
+  }
+
+  /**
+   * Uploads the row's pending files, one after another. The row's list keeps the names the server confirmed and
+   * drops those that failed, unless a file of that name was kept before: the list never names a file the server
+   * does not hold. Failed files stay pending for the next save.
+   */
+  private async uploadPending(row: PlancontentRow, pending: Map<string, Uint8Array>): Promise<void> {
+    const uploaded: string[] = [];
+    const failed: string[] = [];
+    for (const [name, bytes] of pending) {
+      const outcome = await this.uploadOne(name, bytes);
+      if (outcome === null) continue;
+      (outcome ? uploaded : failed).push(name);
+      this.files.showUploadResult(outcome, name);
+    }
+    const before = this.namesFrom(row, ['kept', 'stored'], false);
+    const list = appendNew(this.namesFrom(row, ['kept', 'edited', 'stored'], true), uploaded).filter(
+      (name) => !failed.includes(name) || before.includes(name),
+    );
     const id = PlancontentEditor.idOf(row);
     this.fileNameLists.set(id, list);
     this.editedContents.set(id, JSON.stringify(list));
     for (const name of uploaded) pending.delete(name);
     this.rebuild();
-    return uploaded;
   }
 
   /**
-   * The value to save for the row, after its pending files went up; null when the row is unchanged or something
-   * failed on the way, which is shown and leaves the row unsaved.
+   * The value to save for the row, after its pending files went up; null when the row is unchanged or its list
+   * of names cannot be read, which is shown and leaves the row unsaved.
    */
   async checkAndSave(row: PlancontentRow): Promise<Plancontent | null> {
     const id = PlancontentEditor.idOf(row);
@@ -184,8 +201,8 @@ export class PlancontentEditor {
         plantemplatecontentId: id,
         content: this.editedContents.get(id) ?? '',
       });
-    } catch (error) {
-      this.files.showError(error instanceof Error ? error.message : String(error));
+    } catch {
+      this.files.showError('Fehler beim Speichern');
       return null;
     } finally {
       dismiss?.();

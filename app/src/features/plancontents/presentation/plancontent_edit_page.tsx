@@ -35,13 +35,13 @@ const serverFiles: PlancontentFiles = {
     const key = enqueueSnackbar(t(text), { variant: 'info', persist: true });
     return () => closeSnackbar(key);
   },
-  showUploadResult(succeeded) {
-    enqueueSnackbar(t(succeeded ? 'Upload erfolgreich' : 'Upload fehlgeschlagen'), {
+  showUploadResult(succeeded, fileName) {
+    enqueueSnackbar(succeeded ? t('Upload erfolgreich') : `${t('Upload fehlgeschlagen')}: ${fileName}`, {
       ...uploadToast,
       variant: succeeded ? 'success' : 'error',
     });
   },
-  showError: (text) => enqueueSnackbar(text, { variant: 'error' }),
+  showError: (text) => enqueueSnackbar(t(text), { variant: 'error' }),
 };
 
 type RowStatus = 'saving' | 'saved' | 'error';

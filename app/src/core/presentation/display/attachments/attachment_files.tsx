@@ -73,7 +73,7 @@ export function useAttachmentFiles(fileNames: readonly string[], downloader: Dow
       bytes = null;
     }
     closeSnackbar(status);
-    if (!bytes || bytes.length === 0) {
+    if (!bytes) {
       showErrorBar(t(loadFailed));
       return null;
     }

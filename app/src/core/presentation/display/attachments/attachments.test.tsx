@@ -54,7 +54,6 @@ describe('AttachmentList actions', () => {
 
   it.each([
     ['yields null', () => Promise.resolve(null)],
-    ['yields no bytes', () => Promise.resolve(new Uint8Array())],
     ['fails', () => Promise.reject(new Error('500'))],
   ])('reports a download that %s, opens nothing and tries again next time', async (_name, answer) => {
     const open = vi.spyOn(fileOpenService, 'openBytes');
@@ -65,6 +64,21 @@ describe('AttachmentList actions', () => {
     expect(open).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: 'Öffnen' }));
     expect(downloader).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens and saves an empty file like any other', async () => {
+    const open = vi.spyOn(fileOpenService, 'openBytes').mockImplementation((_b, name) => name);
+    vi.spyOn(fileOpenService, 'saveBytes').mockResolvedValue(true);
+    const empty = new Uint8Array();
+    list(
+      ['leer.txt'],
+      vi.fn(() => Promise.resolve<Uint8Array | null>(empty)),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Öffnen' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Speichern' }));
+    await waitFor(() => expect(fileOpenService.saveBytes).toHaveBeenCalledWith(empty, 'leer.txt'));
+    expect(open).toHaveBeenCalledWith(empty, 'leer.txt');
+    expect(screen.queryByText('Datei konnte nicht geladen werden')).toBeNull();
   });
 
   it.each([
