@@ -62,20 +62,27 @@ describe('attachments of a person sub-record (binary uploads)', () => {
     expect(await admin.personCourse.verifyUpload(course, 'gross.bin')).toBe(false);
   });
 
-  it.each(['../geheim.txt', 'ordner/datei.txt', 'a\\b.txt', '..', 'null\u0000.txt', ''])(
-    'refuses the unsafe file name %j with 400',
-    async (name) => {
-      const course = new PersonCourse({
-        personId: 1,
-        courseId: 1,
-        attendedFrom: new Date(),
-        attendedUntil: new Date(),
-        passed: true,
-      });
-      expect(await statusOf(admin.personCourse.getUploadDescription(course, name))).toBe(400);
-      expect(await statusOf(admin.personCourse.downloadFile(course, name))).toBe(400);
-    },
-  );
+  it.each([
+    '../geheim.txt',
+    'ordner/datei.txt',
+    'a\\b.txt',
+    '..',
+    '.',
+    'null\u0000.txt',
+    '',
+    ' vorn.txt',
+    'hinten.txt ',
+  ])('refuses the unsafe file name %j with 400', async (name) => {
+    const course = new PersonCourse({
+      personId: 1,
+      courseId: 1,
+      attendedFrom: new Date(),
+      attendedUntil: new Date(),
+      passed: true,
+    });
+    expect(await statusOf(admin.personCourse.getUploadDescription(course, name))).toBe(400);
+    expect(await statusOf(admin.personCourse.downloadFile(course, name))).toBe(400);
+  });
 
   it('hands files only to users who may read the record', async () => {
     const course = (await admin.personCourse.find(1))[0]!;
@@ -95,5 +102,15 @@ describe('files of a plan (multipart uploads)', () => {
     expect(await admin.plancontent.deleteFile(1, 'grundriss.pdf')).toBe(true);
     expect(await admin.plancontent.downloadFile(1, 'grundriss.pdf')).toBeNull();
     expect(await admin.plancontent.deleteFile(1, 'grundriss.pdf')).toBe(false);
+  });
+
+  it.each([
+    ['dots inside its name', 'Bericht..final.txt', 'Bericht'],
+    ['no content', 'leer.txt', ''],
+  ])('keeps a file with %s like any other', async (_, name, content) => {
+    const description = await admin.plancontent.getUploadDescription(1, name);
+    expect(await upload(description, bytes(content))).toBe(true);
+    expect(await admin.plancontent.verifyUpload(1, name)).toBe(true);
+    expect(text(await admin.plancontent.downloadFile(1, name))).toBe(content);
   });
 });

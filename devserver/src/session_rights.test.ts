@@ -65,7 +65,7 @@ describe('sign-in and sessions', () => {
 
 describe('rights of the demo users', () => {
   it.each([
-    ['admin', ['person_destroy', 'system_no_logout', 'module_role_update'], []],
+    ['admin', ['person_destroy', 'module_role_update', 'role_update'], ['system_no_logout']],
     ['leser', ['person_read', 'plan_show'], ['person_update', 'system_no_logout']],
     ['wache', ['appointment_close', 'system_no_logout', 'guard_read'], ['person_update', 'role_read']],
     [

@@ -51,18 +51,18 @@ test('a switch to another user offers the way back, which restores the kiosk use
   await expect((await openNavigation(page)).getByTestId('kiosk-banner')).toHaveCount(0);
 });
 
-test('sign-out reaches the login page and the back button cannot show earlier pages', async ({ page }) => {
-  // The administrators hold every right, "system_no_logout" too; the readers may sign out.
-  await signIn(page, 'leser');
-  expect(await kioskEntryStored(page)).toBe(true);
-  await page.goto('/about');
-  await page.goto('/sign-out');
-  await expect(page.getByText('Möchten Sie sich abmelden oder den Benutzer wechseln?')).toBeVisible();
-  await page.getByRole('main').getByRole('button', { name: 'Abmelden' }).click();
-  await expect(page).toHaveURL(/\/login$/);
-  expect(await kioskEntryStored(page)).toBe(false);
-  await page.goBack();
-  await expect(page).toHaveURL(/\/login$/);
-  await page.goto('/about');
-  await expect(page).toHaveURL(/\/login$/);
-});
+for (const user of ['admin', 'leser'])
+  test(`${user}: sign-out reaches the login page and the back button cannot show earlier pages`, async ({ page }) => {
+    await signIn(page, user);
+    expect(await kioskEntryStored(page)).toBe(true);
+    await page.goto('/about');
+    await page.goto('/sign-out');
+    await expect(page.getByText('Möchten Sie sich abmelden oder den Benutzer wechseln?')).toBeVisible();
+    await page.getByRole('main').getByRole('button', { name: 'Abmelden' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await kioskEntryStored(page)).toBe(false);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.goto('/about');
+    await expect(page).toHaveURL(/\/login$/);
+  });

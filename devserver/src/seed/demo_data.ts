@@ -449,7 +449,10 @@ function seed({ store }: Services): void {
   }
 
   // Roles
-  const everything = moduleRightsTable.flatMap(([key, rights]) => rights.map((right) => `${key}_${right}`));
+  // Every right, less the one that takes something away: the admin may sign out.
+  const everything = moduleRightsTable
+    .flatMap(([key, rights]) => rights.map((right) => `${key}_${right}`))
+    .filter((right) => right !== 'system_no_logout');
   const readAll = moduleRightsTable
     .filter(([key]) => key !== 'system')
     .flatMap(([key, rights]) =>

@@ -271,7 +271,7 @@ export function recordPages<T extends EntityRecord>(
           blocType={holder}
           load={loadRecord(feature)}
           listeners={<ReloadOnChange feature={feature} id={id} />}
-          title={() => `${t(texts.noun)} – ${t('Details')}`}
+          title={() => `${t(texts.detailsNoun ?? texts.noun)} – ${t('Details')}`}
           tabs={tabsOf}
           isRecord={(entity): entity is T => entity instanceof feature.kind.record}
           listPath={paths.listPath}

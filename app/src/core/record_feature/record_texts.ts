@@ -6,4 +6,6 @@ export interface RecordTexts {
   addTooltip: string;
   /** The singular noun of the details title and the edit form, e.g. "Ausbildung". */
   noun: string;
+  /** The details title's noun where it is not the edit form's, e.g. "BSW-Person" beside "BSW-Personal". */
+  detailsNoun?: string;
 }

@@ -105,7 +105,7 @@ function build(s: Scheme): Theme {
         },
         MuiCard: {
           defaultProps: { elevation: 1 },
-          styleOverrides: { root: { borderRadius: 20, border: 'none' } },
+          styleOverrides: { root: { borderRadius: 20 } },
         },
         MuiTextField: { defaultProps: { variant: 'filled' } },
         MuiFilledInput: {

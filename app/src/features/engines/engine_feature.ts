@@ -8,7 +8,7 @@ const searchable = { simpleSearch: true, advancedSearch: true, simpleSort: true,
 export const engineFields = (): FormInput[] => [
   new FormInput('Bezeichnung', 'name', FormInputType.string, { ...searchable, isRequired: true, listLine: 1 }),
   new FormInput('Kennzeichen', 'plate', FormInputType.string, { ...searchable, isRequired: true, listLine: 3 }),
-  new FormInput('Hersteller', 'manufacturer', FormInputType.string, { sortBy: 'asc', simpleSort: true }),
+  new FormInput('Hersteller', 'manufacturer', FormInputType.string, { sortBy: 'asc', advancedSearch: true }),
   new FormInput('Funkrufname', 'radio', FormInputType.string, { ...searchable, isRequired: true, listLine: 2 }),
   new FormInput('Besatzung', 'personal', FormInputType.number, { sortBy: 'asc' }),
   new FormInput('Baujahr', 'year', FormInputType.number, { sortBy: 'asc', advancedSearch: true, simpleSort: true }),

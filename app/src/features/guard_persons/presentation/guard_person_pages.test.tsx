@@ -129,7 +129,7 @@ describe('staff details', { timeout: 20_000 }, () => {
     watch = state;
     grant('guardPerson_update', 'guardPerson_destroy');
     show(<guardPersonPages.ShowPage id={12} />);
-    expect(await screen.findByText('BSW-Personal – Details')).toBeInTheDocument();
+    expect(await screen.findByText('BSW-Person – Details')).toBeInTheDocument();
     expect(screen.queryAllByRole('button', { name: 'Als Wachführer setzen' }).length > 0).toBe(leader);
     expect(screen.queryAllByRole('button', { name: 'Löschen' }).length > 0).toBe(remove);
   });

@@ -106,7 +106,7 @@ function GuardPersonDetailsTab({ record, tabIndex }: DetailsTabProps<GuardPerson
 
 const pages = recordPages(
   guardPersonFeature,
-  { listTitle: 'BSW-Personal', addTooltip: 'BSW-Person hinzufügen', noun: 'BSW-Personal' },
+  { listTitle: 'BSW-Personal', addTooltip: 'BSW-Person hinzufügen', noun: 'BSW-Personal', detailsNoun: 'BSW-Person' },
   paths,
   {
     linesOf: (staff) => [guardPersonTitle(staff)],

@@ -100,6 +100,7 @@ export function GuardDetailsTab({ record, tabIndex }: DetailsTabProps<Guard>) {
         key="send"
         compact={compact}
         title={t('Sicherheitswache versenden')}
+        dialogTitle={t('Sicherheitswache versenden?')}
         text={t(
           'Sind Sie sicher, dass Sie die Details und Einteilung zur Wache an das Wachpersonal versenden möchten?',
         )}

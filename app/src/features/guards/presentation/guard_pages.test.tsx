@@ -58,7 +58,11 @@ const sendButton = () => screen.getAllByRole('button', { name: 'Sicherheitswache
 
 async function confirmSend() {
   await userEvent.click(sendButton());
-  await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Ja' }));
+  const dialog = screen.getByRole('dialog', { name: 'Sicherheitswache versenden?' });
+  expect(dialog).toHaveTextContent(
+    'Sind Sie sicher, dass Sie die Details und Einteilung zur Wache an das Wachpersonal versenden möchten?',
+  );
+  await userEvent.click(within(dialog).getByRole('button', { name: 'Ja' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
 

@@ -10,8 +10,9 @@ import { BaseIconButton } from './base_icon_button.tsx';
 export interface DetailsConfirmButtonProps {
   onConfirmed: () => void;
   compact: boolean;
-  /** The button's label and the dialog's title. */
+  /** The button's label, and the dialog's title unless it asks with a title of its own. */
   title: string;
+  dialogTitle?: string;
   text: string;
   confirmLabel: string;
   icon: ReactNode;
@@ -24,6 +25,7 @@ export function DetailsConfirmButton({
   onConfirmed,
   compact,
   title,
+  dialogTitle = title,
   text,
   confirmLabel,
   icon,
@@ -38,7 +40,7 @@ export function DetailsConfirmButton({
     <>
       <BaseIconButton icon={icon} label={title} compact={compact} onPressed={enabled ? () => setOpen(true) : null} />
       <Dialog open={open} onClose={() => answer(false)}>
-        <DialogTitle>{title}</DialogTitle>
+        <DialogTitle>{dialogTitle}</DialogTitle>
         <DialogContent>
           <DialogContentText>{text}</DialogContentText>
         </DialogContent>
