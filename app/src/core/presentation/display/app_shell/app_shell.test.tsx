@@ -4,12 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { signedInAs, testUser } from '../../../auth/test_session.ts';
 import { RouteOutlet } from '../../../router/app_navigator.tsx';
 import { appRouting, pageRoute } from '../../../router/route_table.ts';
+import { ErrorPage } from '../common/error_page.tsx';
 import { AppShell } from './app_shell.tsx';
 
-function show(hideChrome: boolean) {
+function show(hideChrome: boolean, body = <p>Inhalt</p>) {
   signedInAs(testUser('anna', 'Anna Adler'));
   const table = appRouting([
-    { '/home': pageRoute(() => <AppShell title="Start" hideChrome={hideChrome} body={<p>Inhalt</p>} />) },
+    { '/home': pageRoute(() => <AppShell title="Start" hideChrome={hideChrome} body={body} />) },
   ]);
   render(
     <MemoryRouter initialEntries={['/home']}>
@@ -28,5 +29,11 @@ describe('AppShell', () => {
     expect(screen.queryAllByRole('banner')).toHaveLength(bars);
     expect(screen.queryAllByRole('button', { name: 'Menü öffnen' })).toHaveLength(menuButtons);
     expect(screen.queryByTestId('side-panel')).toBeNull();
+  });
+
+  it('keeps one main landmark around an error page in its body', () => {
+    show(false, <ErrorPage message="Fehler bei der Abfrage" />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Fehler bei der Abfrage');
+    expect(screen.getAllByRole('main')).toHaveLength(1);
   });
 });

@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { MyNavigation } from '../../navigation/my_navigation.tsx';
+import { InsideMain } from '../buttons/default_scaffold.tsx';
 
 export interface AppShellProps {
   title: string;
@@ -62,7 +63,7 @@ export function AppShell({ title, body, floatingActionButton, hideChrome = false
           component="main"
           sx={{ flex: 1, minWidth: 0, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
         >
-          {body}
+          <InsideMain.Provider value>{body}</InsideMain.Provider>
         </Box>
         {/* After the body in the document, so the keyboard reaches the page first and the navigation last. */}
         {wide && !hideChrome && (

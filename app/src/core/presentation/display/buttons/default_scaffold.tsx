@@ -5,7 +5,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import { AppBar, Box, Drawer, IconButton, InputBase, Toolbar, Tooltip, Typography } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { t } from '../../../translations/messages.ts';
 import { MyNavigation } from '../../navigation/my_navigation.tsx';
@@ -22,6 +22,9 @@ export interface DefaultScaffoldProps {
   navigation?: ReactNode;
 }
 
+/** True below a page's main landmark, where a nested frame must not open a second one. */
+export const InsideMain = createContext(false);
+
 /** The plain page frame of the pages outside the application shell. */
 export function DefaultScaffold({
   children,
@@ -33,6 +36,7 @@ export function DefaultScaffold({
   navigation = <MyNavigation />,
 }: DefaultScaffoldProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const insideMain = useContext(InsideMain);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', height: '100%' }}>
       {showAppBar && (
@@ -42,8 +46,11 @@ export function DefaultScaffold({
           onMenu={showDefaultNavigation ? () => setDrawerOpen(true) : null}
         />
       )}
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {children}
+      <Box
+        component={insideMain ? 'div' : 'main'}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <InsideMain.Provider value>{children}</InsideMain.Provider>
       </Box>
       {floatingActionButton && <Box sx={{ position: 'fixed', right: 16, bottom: 16 }}>{floatingActionButton}</Box>}
       {showDefaultNavigation && (
