@@ -34,7 +34,7 @@ describe('a top-level kind: courses', () => {
     const course = (await admin.course.get(1))!;
     const failure = await failureOf(admin.course.delete(course));
     expect(failure?.statusCode).toBe(400);
-    expect(failure?.message).toContain('PersonCourse');
+    expect(failure?.message).toBe('Bad request: Der Datensatz wird noch verwendet von: Ausbildungen von Personen');
     expect(await admin.course.get(1)).not.toBeNull();
   });
 });
@@ -71,8 +71,36 @@ describe('deleting', () => {
 
     const staff = (await admin.guardPerson.find(1))[0]!;
     const failure = await failureOf(admin.person.delete((await admin.person.get(staff.personId))!));
-    expect(failure?.message).toContain('GuardPerson');
+    expect(failure?.message).toContain('Der Datensatz wird noch verwendet von: BSW-Personal');
     expect(await admin.personCourse.count(staff.personId)).toBeGreaterThan(0);
+  });
+});
+
+describe('deleting a fire safety watch and its staff', () => {
+  const staffOf = (guardId: number) =>
+    standIn.services.store.count('GuardPerson', [{ sql: '"guardId" = ?', params: [guardId] }]);
+  const watchWithLeader = async () => {
+    const guard = (await admin.guard.find())[0]!;
+    const staff = await admin.guardPerson.find(guard.id!);
+    expect(staff.length).toBeGreaterThan(1);
+    guard.leaderId = staff[0]!.id;
+    await admin.guard.update(guard);
+    return { guard, staff };
+  };
+
+  it('takes the staff along with the watch', async () => {
+    const { guard } = await watchWithLeader();
+    expect(await admin.guard.delete(guard)).not.toBeNull();
+    expect(await admin.guard.get(guard.id!)).toBeNull();
+    expect(staffOf(guard.id!)).toBe(0);
+  });
+
+  it("leaves the watch without a leader when the leader's staff record goes, and keeps the others", async () => {
+    const { guard, staff } = await watchWithLeader();
+    expect(await admin.guardPerson.delete(staff[0]!)).not.toBeNull();
+    const kept = (await admin.guard.get(guard.id!))!;
+    expect(kept.leaderId ?? null).toBeNull();
+    expect(staffOf(guard.id!)).toBe(staff.length - 1);
   });
 });
 

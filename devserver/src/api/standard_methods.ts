@@ -1,4 +1,5 @@
 import { records, type RecordName } from '@velsor/client';
+import { recordTitle } from '../db/record_titles.ts';
 import { equals, type Condition } from '../db/record_store.ts';
 import { columnsOf } from '../db/record_schema.ts';
 import { decodeRecord, type JsonObject, type Row } from '../db/row_codec.ts';
@@ -163,7 +164,7 @@ export function standardMethods(record: RecordName, behaviour: Behaviour): Recor
         if (!existing) return null;
         const blocking = context.store.dependents(record, id);
         if (blocking.length > 0) {
-          throw badRequest(`Der Datensatz wird noch verwendet von: ${blocking.join(', ')}`);
+          throw badRequest(`Der Datensatz wird noch verwendet von: ${blocking.map(recordTitle).join(', ')}`);
         }
         const reply = presentRow(context, record, behaviour, existing, args);
         // Files are kept per endpoint and id, a plan's as well as a person sub-record's.

@@ -37,13 +37,21 @@ const personRecords = new Set<RecordName>([
 
 /**
  * Whether a record that points at another by `key` belongs to it and goes with it: nested-only link records,
- * plan values, and a person's own records.
+ * plan values, a person's own records and a watch's staff.
  */
 function isOwned(record: RecordName, key: string): boolean {
   return (
-    records[record].endpoint === null || record === 'Plancontent' || (key === 'personId' && personRecords.has(record))
+    records[record].endpoint === null ||
+    record === 'Plancontent' ||
+    (key === 'personId' && personRecords.has(record)) ||
+    (record === 'GuardPerson' && key === 'guardId')
   );
 }
+
+/** References that name a record without needing it: deleting that record empties them (a watch's leader). */
+const lapsingReferences: Partial<Record<RecordName, readonly string[]>> = { Guard: ['leaderId'] };
+
+const lapses = (record: RecordName, key: string) => lapsingReferences[record]?.includes(key) === true;
 
 export const equals = (key: string, value: SqlValue): Condition => ({ sql: `${quote(key)} = ?`, params: [value] });
 
@@ -201,9 +209,14 @@ export class RecordStore {
   }
 
   /** Records of other kinds that still point at this one and are not owned by it. */
-  dependents(record: RecordName, id: number): string[] {
+  dependents(record: RecordName, id: number): RecordName[] {
     return referencesTo(record)
-      .filter((ref) => !isOwned(ref.record, ref.key) && this.count(ref.record, [equals(ref.key, id)]) > 0)
+      .filter(
+        (ref) =>
+          !isOwned(ref.record, ref.key) &&
+          !lapses(ref.record, ref.key) &&
+          this.count(ref.record, [equals(ref.key, id)]) > 0,
+      )
       .map((ref) => ref.record);
   }
 
@@ -214,6 +227,10 @@ export class RecordStore {
       for (const owned of this.find(ref.record, { where: [equals(ref.key, id)] })) {
         this.delete(ref.record, Number(owned.id), onDelete);
       }
+    }
+    for (const ref of referencesTo(record)) {
+      if (lapses(ref.record, ref.key))
+        this.prepare(`UPDATE ${quote(ref.record)} SET ${quote(ref.key)} = NULL WHERE ${quote(ref.key)} = ?`).run(id);
     }
     onDelete?.(record, id);
     this.prepare(`DELETE FROM ${quote(record)} WHERE "id" = ?`).run(id);
