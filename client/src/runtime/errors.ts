@@ -5,12 +5,14 @@ export class ServerCallException extends Error {
   constructor(
     message: string,
     readonly statusCode: number,
+    /** The reply's own text, e.g. why a request was refused; empty when it had none. */
+    readonly body = '',
   ) {
     super(message);
   }
 
   static fromStatus(statusCode: number, body: string): ServerCallException {
-    return new ServerCallException(messageForStatus(statusCode, body), statusCode);
+    return new ServerCallException(messageForStatus(statusCode, body), statusCode, body);
   }
 
   override toString(): string {

@@ -11,6 +11,11 @@ function cssColor(argb: number): string {
   return `rgba(${channel(16)}, ${channel(8)}, ${channel(0)}, ${(channel(24) / 255).toFixed(3)})`;
 }
 
+/** A failure's message, followed by the server's reason when it refused the request. */
+export function withReason(message: string, reason: string | null): string {
+  return reason ? `${message}: ${reason}` : message;
+}
+
 /**
  * A message bar at the bottom of the page, white text on the colour. The host shows one bar at a time, so a bar
  * waits until the one shown has gone.

@@ -63,6 +63,18 @@ describe('handleDestroyState', () => {
       'Fehler beim Löschen',
       0,
     ],
+    [
+      'a delete the server refused',
+      new BaseStateDestroy({
+        status: BlocStatus.failure,
+        code: 400,
+        entity: 1,
+        reason: 'Der Datensatz wird noch verwendet von: Ausbildungen von Personen',
+      }),
+      true,
+      'Fehler beim Löschen: Der Datensatz wird noch verwendet von: Ausbildungen von Personen',
+      0,
+    ],
     ['a running delete', new BaseStateDestroy({ status: BlocStatus.initial, entity: 1 }), true, null, 0],
     ['a save state', new BaseStateSave({ status: BlocStatus.success, entity: 1 }), true, null, 0],
   ])('reacts to %s', (_, state, canPop, message, pops) => {

@@ -5,7 +5,7 @@ import { LoadingIndicator } from '../presentation/display/common/loading_indicat
 import type { AppNavigator } from '../router/app_navigator.tsx';
 import { RoutingArguments } from '../router/routing_arguments.ts';
 import { t } from '../translations/messages.ts';
-import { showErrorBar, showSuccessBar } from './application_helper.tsx';
+import { showErrorBar, showSuccessBar, withReason } from './application_helper.tsx';
 
 /** A loaded record's page body, the error page for a failure, else the loading indicator. */
 export function handleBaseSingleState<E>(
@@ -51,6 +51,6 @@ export function handleDestroyState(
     showSuccessBar(t('gelöscht'));
     leaveToList(navigator, place(state.entity));
   } else if (state.status === BlocStatus.failure) {
-    showErrorBar(t('Fehler beim Löschen'));
+    showErrorBar(withReason(t('Fehler beim Löschen'), state.reason));
   }
 }

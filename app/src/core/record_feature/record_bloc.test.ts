@@ -1,7 +1,13 @@
 import { Course, ServerCallException } from '@velsor/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseQueryParams } from '../application/base/base_query_params.ts';
-import { BaseStateList, BaseStateSingle, BlocStatus, type BaseState } from '../application/base/base_state.ts';
+import {
+  BaseStateList,
+  type BaseStateSave,
+  BaseStateSingle,
+  BlocStatus,
+  type BaseState,
+} from '../application/base/base_state.ts';
 import { FormInput, FormInputType } from '../forms/form_input.ts';
 import { fakeClient, type Answer } from './fake_client.ts';
 import { defineRecordFeature, type ListTemplate } from './record_feature.ts';
@@ -299,6 +305,25 @@ describe('save with a step before storing', () => {
     expect(states.map((s) => (s as BaseStateSingle).code)).toEqual(codes);
     expect(calls.map((c) => c.method)).toEqual(stores);
     expect(counter.state).toBe(raised);
+  });
+});
+
+describe('a refused change', () => {
+  const record = new Course({ id: 3, name: 'A' });
+  it.each([
+    [
+      'a refusal with its reason',
+      ServerCallException.fromStatus(400, ' Unzulässiger Dateiname\n'),
+      'Unzulässiger Dateiname',
+    ],
+    ['a refusal without text', ServerCallException.fromStatus(400, ''), null],
+    ['another failure', ServerCallException.fromStatus(500, 'Stack trace'), null],
+  ])('keeps the reason of %s', async (_, error, reason) => {
+    const { feature, bloc, states } = setUp(() => record, { more: { beforeSave: () => Promise.reject(error) } });
+    bloc.add(new feature.SaveRequest(record));
+    await settle();
+    const failed = states.filter((s) => (s as BaseStateSave).status === BlocStatus.failure) as BaseStateSave[];
+    expect(failed.map((s) => s.reason)).toEqual([reason]);
   });
 });
 

@@ -46,6 +46,19 @@ function codeOf(error: unknown): number | null {
   return error instanceof ServerCallException ? error.statusCode : null;
 }
 
+/** A change refused before it reached the server; its message is what the user reads. */
+export class ChangeRefused extends Error {
+  override readonly name = 'ChangeRefused';
+}
+
+/** Why a change was refused, by the server (400) or before it; other failures say nothing the user could act on. */
+function reasonOf(error: unknown): string | null {
+  if (error instanceof ChangeRefused) return error.message;
+  if (!(error instanceof ServerCallException) || error.statusCode !== 400) return null;
+  const reason = error.body.trim();
+  return reason === '' ? null : reason;
+}
+
 /** The same records with the same values, compared by their JSON form. */
 function sameRecords(a: readonly EntityRecord[], b: readonly EntityRecord[]): boolean {
   if (a.length !== b.length) return false;
@@ -219,7 +232,7 @@ export class RecordBloc<T extends EntityRecord> extends Bloc<BaseEvent, BaseStat
     try {
       stored = await call();
     } catch (error) {
-      emit(state.copyWith(BlocStatus.failure, { code: codeOf(error) }));
+      emit(state.copyWith(BlocStatus.failure, { code: codeOf(error), reason: reasonOf(error) }));
       return false;
     }
     if (stored === null) {

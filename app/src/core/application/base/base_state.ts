@@ -122,14 +122,32 @@ export class BaseStateSingle<E = unknown> extends BaseStatusState {
 
 export class BaseStateSave<E = unknown> extends BaseStatusState {
   readonly entity: E;
+  /** Why the server refused the change, in its own words; null for any other outcome. */
+  readonly reason: string | null;
 
-  constructor({ status, code = null, entity }: { status: BlocStatus; code?: number | null; entity: E }) {
+  constructor({
+    status,
+    code = null,
+    entity,
+    reason = null,
+  }: {
+    status: BlocStatus;
+    code?: number | null;
+    entity: E;
+    reason?: string | null;
+  }) {
     super(status, code);
     this.entity = entity;
+    this.reason = reason;
   }
 
-  copyWith(status: BlocStatus, changes: { code?: number | null } = {}): BaseStateSave<E> {
-    return new BaseStateSave<E>({ status, code: changes.code ?? this.code, entity: this.entity });
+  copyWith(status: BlocStatus, changes: { code?: number | null; reason?: string | null } = {}): BaseStateSave<E> {
+    return new BaseStateSave<E>({
+      status,
+      code: changes.code ?? this.code,
+      entity: this.entity,
+      reason: changes.reason ?? null,
+    });
   }
 
   protected override get props(): readonly unknown[] {
@@ -143,14 +161,32 @@ export class BaseStateSave<E = unknown> extends BaseStatusState {
 
 export class BaseStateDestroy<E = unknown> extends BaseStatusState {
   readonly entity: E;
+  /** Why the server refused the change, in its own words; null for any other outcome. */
+  readonly reason: string | null;
 
-  constructor({ status, code = null, entity }: { status: BlocStatus; code?: number | null; entity: E }) {
+  constructor({
+    status,
+    code = null,
+    entity,
+    reason = null,
+  }: {
+    status: BlocStatus;
+    code?: number | null;
+    entity: E;
+    reason?: string | null;
+  }) {
     super(status, code);
     this.entity = entity;
+    this.reason = reason;
   }
 
-  copyWith(status: BlocStatus, changes: { code?: number | null } = {}): BaseStateDestroy<E> {
-    return new BaseStateDestroy<E>({ status, code: changes.code ?? this.code, entity: this.entity });
+  copyWith(status: BlocStatus, changes: { code?: number | null; reason?: string | null } = {}): BaseStateDestroy<E> {
+    return new BaseStateDestroy<E>({
+      status,
+      code: changes.code ?? this.code,
+      entity: this.entity,
+      reason: changes.reason ?? null,
+    });
   }
 
   protected override get props(): readonly unknown[] {

@@ -8,7 +8,8 @@ import type { FileEntry } from '../../../core/forms/attachment_field.tsx';
 import { fakeClient, type Answer } from '../../../core/record_feature/fake_client.ts';
 import { personCourseFeature } from '../../person_courses/person_course_feature.ts';
 import { personRespiratoryFeature } from '../../person_respiratorys/person_respiratory_feature.ts';
-import { uploadPickedFiles, type Upload } from './attachment_upload.ts';
+import { ChangeRefused } from '../../../core/record_feature/record_bloc.ts';
+import { maxUploadBytes, uploadPickedFiles, type Upload } from './attachment_upload.ts';
 
 const file = (name: string, content: number[] | null = [1, 2]): FileEntry => ({
   name,
@@ -51,6 +52,15 @@ describe('uploading the picked files of a record', () => {
   ])('%s, whatever the other file does', async (_, answer, upload, outcome) => {
     const { endpoint } = endpointAnswering(answer);
     await expect(uploadPickedFiles(endpoint, record, [file('a.pdf'), file('b.pdf')], upload)).resolves.toBe(outcome);
+  });
+
+  it('refuses a file over the limit before anything is sent', async () => {
+    const { endpoint, calls } = endpointAnswering(described);
+    const big = { ...file('gross.pdf'), content: new Uint8Array(maxUploadBytes + 1) };
+    await expect(uploadPickedFiles(endpoint, record, [file('a.pdf'), big])).rejects.toThrow(
+      new ChangeRefused('Datei ist zu groß (höchstens 10 MB)'),
+    );
+    expect(calls).toEqual([]);
   });
 
   it('passes a failed call on only once every other upload has finished', async () => {

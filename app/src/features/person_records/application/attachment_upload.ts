@@ -1,9 +1,13 @@
 import { Uploader, type EndpointBase, type EntityRecord } from '@velsor/client';
 import type { FileEntry } from '../../../core/forms/attachment_field.tsx';
+import { ChangeRefused } from '../../../core/record_feature/record_bloc.ts';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
 
 /** Sends one file's bytes by an upload description; true when the server took them. */
 export type Upload = (description: string, bytes: Uint8Array) => Promise<boolean>;
+
+/** The largest file the server keeps. */
+export const maxUploadBytes = 10 * 1024 * 1024;
 
 const uploadByDescription: Upload = (description, bytes) => new Uploader(description).upload(bytes);
 
@@ -18,7 +22,8 @@ async function uploadOne(endpoint: EndpointBase, record: EntityRecord, file: Fil
 }
 
 /**
- * Uploads the picked files of a record side by side, before the record is stored. Answers false when any file was
+ * Uploads the picked files of a record side by side, before the record is stored; a file over the limit refuses
+ * the save before anything is sent. Answers false when any file was
  * refused or not confirmed; waits for every upload before it answers or passes on the first failure.
  */
 export async function uploadPickedFiles(
@@ -27,6 +32,8 @@ export async function uploadPickedFiles(
   files: readonly FileEntry[],
   upload: Upload = uploadByDescription,
 ): Promise<boolean> {
+  if (files.some((file) => (file.content?.length ?? 0) > maxUploadBytes))
+    throw new ChangeRefused('Datei ist zu groß (höchstens 10 MB)');
   const outcomes = await Promise.allSettled(files.map((file) => uploadOne(endpoint, record, file, upload)));
   const failed = outcomes.find((outcome) => outcome.status === 'rejected');
   if (failed) throw failed.reason;

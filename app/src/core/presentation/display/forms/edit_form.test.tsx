@@ -14,7 +14,11 @@ import { EditForm } from './edit_form.tsx';
 // Controls driven through user events are slow on a busy machine; give them room, not a deadline.
 vi.setConfig({ testTimeout: 20_000 });
 
-vi.mock('../../../helpers/application_helper.tsx', () => ({ showErrorBar: vi.fn(), showSuccessBar: vi.fn() }));
+vi.mock('../../../helpers/application_helper.tsx', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  showErrorBar: vi.fn(),
+  showSuccessBar: vi.fn(),
+}));
 
 interface Kurs {
   id: number;
@@ -59,8 +63,8 @@ function renderEditForm(isNew: boolean) {
 }
 
 const record = (name: string) => new BaseStateSingle({ status: BlocStatus.success, entity: { id: 7, name } });
-const saveState = (status: BlocStatus, code: number | null = null) =>
-  new BaseStateSave({ status, code, entity: { id: 7, name: 'x' } });
+const saveState = (status: BlocStatus, code: number | null = null, reason: string | null = null) =>
+  new BaseStateSave({ status, code, entity: { id: 7, name: 'x' }, reason });
 
 beforeEach(() => vi.clearAllMocks());
 
@@ -109,9 +113,10 @@ describe('edit form', () => {
   });
 
   it.each([
-    [null, 'Fehler beim Speichern'],
-    [403, 'Unzureichende Zugriffsrechte'],
-  ])('a failed save (code %j) keeps the form with what was entered and tells %j', async (code, text) => {
+    [null, null, 'Fehler beim Speichern'],
+    [403, null, 'Unzureichende Zugriffsrechte'],
+    [400, 'Unzulässiger Dateiname', 'Fehler beim Speichern: Unzulässiger Dateiname'],
+  ])('a failed save (code %j) keeps the form with what was entered and tells %j', async (code, reason, text) => {
     const user = userEvent.setup();
     const { bloc } = renderEditForm(false);
     bloc.set(record('Maschinist'));
@@ -121,7 +126,7 @@ describe('edit form', () => {
     for (const button of screen.getAllByRole('button', { name: /Speichern|Abbrechen/ }).slice(1)) {
       expect(button).toBeDisabled();
     }
-    bloc.set(saveState(BlocStatus.failure, code));
+    bloc.set(saveState(BlocStatus.failure, code, reason));
     expect(showErrorBar).toHaveBeenCalledWith(text);
     expect(screen.getByLabelText(/Name/)).toHaveValue('Maschinist II');
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();

@@ -13,7 +13,7 @@ import type { FormInput } from '../../../forms/form_input.ts';
 import { takeFormValues, type DependsOn } from '../../../forms/form_rules.ts';
 import { FormController, FormScope } from '../../../forms/form_validation.tsx';
 import type { FormValues } from '../../../forms/options_source.ts';
-import { showErrorBar, showSuccessBar } from '../../../helpers/application_helper.tsx';
+import { showErrorBar, showSuccessBar, withReason } from '../../../helpers/application_helper.tsx';
 import { formCreateTitle, formEditTitle } from '../../../helpers/translation_helper.ts';
 import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { t } from '../../../translations/messages.ts';
@@ -84,7 +84,11 @@ export function EditForm<E>(props: EditFormProps<E>) {
       showSuccessBar(t('gespeichert'));
       if (navigator.canPop()) navigator.pop();
     } else if (next.status === BlocStatus.failure) {
-      showErrorBar(next.code === forbidden ? 'Unzureichende Zugriffsrechte' : 'Fehler beim Speichern');
+      showErrorBar(
+        next.code === forbidden
+          ? t('Unzureichende Zugriffsrechte')
+          : withReason(t('Fehler beim Speichern'), next.reason),
+      );
     }
   });
 
