@@ -44,16 +44,14 @@ function setUp<L extends ListTemplate = 'record'>(
   {
     template = 'record' as L,
     raise = 'direct',
-    listHandler = 'paging',
     more = {},
   }: {
     template?: L;
     raise?: 'direct' | 'deferred';
-    listHandler?: 'paging' | 'firstPage';
     more?: Partial<RecordKind<Course>>;
   } = {},
 ) {
-  const feature = defineRecordFeature({ ...kind, changeCounterRaise: raise, listHandler, ...more }, template);
+  const feature = defineRecordFeature({ ...kind, changeCounterRaise: raise, ...more }, template);
   const server = fakeClient(answer);
   const usecases = new feature.Usecases(
     new RecordRepositoryImplementation(new feature.DatasourceImplementation(server.client)),
@@ -161,53 +159,6 @@ describe('paging list', () => {
       orderBy: 'name',
       orderAsc: false,
     });
-  });
-});
-
-describe('first-page list', () => {
-  it('loads offset 0 for every request, replacing the list, and holds no records after a failure', async () => {
-    const server = pagingServer(120);
-    const { feature, bloc, states, calls } = setUp(server, { listHandler: 'firstPage' });
-    const load = (reset: boolean, fail: Error | null = null) => {
-      server.fail = fail;
-      bloc.add(new feature.ListRequest({ reset }));
-      return settle();
-    };
-    await load(true);
-    await load(false);
-    await load(false, new ServerCallException('Forbidden', 403));
-    await load(false);
-    await load(true, new TypeError('Failed to fetch'));
-    expect(calls.filter((c) => c.method === 'find').map((c) => c.args.offset)).toEqual([0, 0, 0]);
-    // the unchanged first page asked for as a further page is not shown anew
-    expect(lists(states).map(summary)).toEqual([
-      ['success', 50, 120, false, null],
-      ['failure', 0, null, false, 403],
-      ['success', 50, 120, false, null],
-      ['failure', 0, null, false, null],
-    ]);
-  });
-
-  it('shows the first page again for a further page once it changed, and for every reset', async () => {
-    let total = 60;
-    const { feature, bloc, states } = setUp(
-      ({ method }) => (method === 'count' ? total : courses(total === 60 ? 1 : 2, 50)),
-      { listHandler: 'firstPage' },
-    );
-    const load = (reset: boolean) => {
-      bloc.add(new feature.ListRequest({ reset }));
-      return settle();
-    };
-    await load(false);
-    await load(false);
-    await load(true);
-    total = 61;
-    await load(false);
-    expect(lists(states).map((s) => [s.totalCount, s.entities[0]?.id])).toEqual([
-      [60, 1],
-      [60, 1],
-      [61, 2],
-    ]);
   });
 });
 

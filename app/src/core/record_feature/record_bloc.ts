@@ -34,7 +34,6 @@ export interface RecordBlocSetup<T> {
   saveState: new (init: { status: BlocStatus; entity: T }) => BaseStateSave<T>;
   destroyState: new (init: { status: BlocStatus; entity: T }) => BaseStateDestroy<T>;
   changeCounterRaise: 'direct' | 'deferred';
-  listHandler: 'paging' | 'firstPage';
   beforeSave: ((request: RecordSaveRequest<T & EntityRecord>) => Promise<boolean>) | null;
   reportsSaving: boolean;
   /** The key that links a record to the record it belongs to, for a child kind. */
@@ -59,16 +58,6 @@ function reasonOf(error: unknown): string | null {
   return reason === '' ? null : reason;
 }
 
-/** The same records with the same values, compared by their JSON form. */
-function sameRecords(a: readonly EntityRecord[], b: readonly EntityRecord[]): boolean {
-  if (a.length !== b.length) return false;
-  try {
-    return a.every((record, i) => JSON.stringify(record.toJson()) === JSON.stringify(b[i]?.toJson()));
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The state holder of one kind of record: list, single, save and delete requests, each turned into states, never
  * into an exception. Every list pages 50 records at a time from its last list state.
@@ -86,11 +75,7 @@ export class RecordBloc<T extends EntityRecord> extends Bloc<BaseEvent, BaseStat
   ) {
     super(setup.initialList);
     this.lastListState = setup.initialList;
-    this.on(
-      setup.listRequest,
-      (e, emit) => (setup.listHandler === 'paging' ? this.onListRequest(e, emit) : this.onFirstPageRequest(e, emit)),
-      restartableDebounce(),
-    );
+    this.on(setup.listRequest, (e, emit) => this.onListRequest(e, emit), restartableDebounce());
     this.on(setup.singleRequest, (e, emit) => this.onSingleRequest(e, emit), throttleDroppable());
     this.on(setup.saveRequest, (e, emit) => this.onSaveRequest(e, emit), throttleDroppable());
     this.on(setup.destroyRequest, (e, emit) => this.onDestroyRequest(e, emit), throttleDroppable());
@@ -135,38 +120,6 @@ export class RecordBloc<T extends EntityRecord> extends Bloc<BaseEvent, BaseStat
           hasReachedMax: last.hasReachedMax,
         }),
       );
-    }
-  }
-
-  /** Every request loads the first page afresh; neither the reset flag nor the current state counts. */
-  private async onFirstPageRequest(event: BaseListRequest | NewBaseListRequest, emit: Emitter<BaseState>) {
-    const initial = this.setup.initialList;
-    try {
-      const query = listQueryOf(event);
-      const totalCount = await this.usecases.getCount(query);
-      const records = await this.usecases.getList(query, 0);
-      // Asked for a further page, it gets the first one again: unchanged, it is not shown anew, or a list kept at
-      // its end would ask again after every state, without end.
-      const shown = this.state;
-      if (
-        !event.reset &&
-        shown instanceof BaseStateList &&
-        shown.status === BlocStatus.success &&
-        shown.totalCount === totalCount &&
-        sameRecords(shown.entities as readonly T[], records)
-      ) {
-        return;
-      }
-      emit(
-        initial.copyWith({
-          status: BlocStatus.success,
-          totalCount,
-          entities: records,
-          hasReachedMax: records.length < pageSize,
-        }),
-      );
-    } catch (error) {
-      emit(initial.copyWith({ status: BlocStatus.failure, code: codeOf(error) }));
     }
   }
 

@@ -86,7 +86,6 @@ export function defineRecordFeature<T extends EntityRecord, L extends ListTempla
     saveState: SaveState,
     destroyState: DestroyState,
     changeCounterRaise: kind.changeCounterRaise ?? 'direct',
-    listHandler: kind.listHandler ?? 'paging',
     beforeSave: kind.beforeSave ?? null,
     reportsSaving: kind.reportsSaving ?? true,
     parentKey: kind.parentKey ?? null,

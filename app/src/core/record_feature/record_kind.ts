@@ -62,11 +62,6 @@ export interface RecordKind<T extends EntityRecord> {
    */
   readonly changeCounterRaise?: 'direct' | 'deferred';
   /**
-   * How a list request loads: page after page from the last list state, or always the first 50 records of the
-   * requested order, replacing the list (and holding none after a failure).
-   */
-  readonly listHandler?: 'paging' | 'firstPage';
-  /**
    * Runs before a save stores the record, such as the uploads of the files picked for it: false fails the save
    * without a code and stores nothing; a throw fails it as a failed store does.
    */

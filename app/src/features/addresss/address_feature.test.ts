@@ -77,7 +77,7 @@ const query = (additionalIds: ListQuery['additionalIds'], parentId: number | nul
 });
 
 describe('address lists', () => {
-  it("reads a mailing list's members through the list, the count from its links and never a further page", async () => {
+  it("reads a mailing list's members page by page through the list, the count from its links", async () => {
     const list = new Mailinglist({
       id: 5,
       name: 'V',
@@ -88,7 +88,7 @@ describe('address lists', () => {
     const q = query({ mailinglistId: 5 });
     expect(await source.getCountFromDatasource(q)).toBe(3);
     expect((await source.getListFromDatasource(q, 50, 0)).map((a) => a.name1)).toEqual(['A1', 'A2']);
-    expect(await source.getListFromDatasource(q, 50, 50)).toEqual([]);
+    await source.getListFromDatasource(q, 50, 50);
     expect(server.calls.map((c) => c.args)).toEqual([
       {
         entityId: 5,
@@ -109,6 +109,16 @@ describe('address lists', () => {
         orderAsc: true,
         limit: 50,
         offset: 0,
+      },
+      {
+        entityId: 5,
+        includeAddresses: true,
+        search: 'Wa',
+        fields: { fad: '1' },
+        orderBy: 'name1',
+        orderAsc: true,
+        limit: 50,
+        offset: 50,
       },
     ]);
   });

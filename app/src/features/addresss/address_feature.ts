@@ -3,6 +3,7 @@ import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { callNamed, type NamedArguments } from '../../core/record_feature/endpoint_call.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 import type { ListQuery, ListSource } from '../../core/record_feature/record_kind.ts';
+import { pageSize } from '../../core/record_feature/record_layers.ts';
 
 const text = (label: string, key: string, settings: ConstructorParameters<typeof FormInput>[3] = {}) =>
   new FormInput(label, key, FormInputType.string, { sortBy: 'asc', ...settings });
@@ -43,9 +44,6 @@ export const AddressExtension = {
   },
 };
 
-/** The page size of a mailing list's member read, which always reads the first page. */
-const membersPage = 50;
-
 async function mailinglistOf(client: Client, args: NamedArguments & { entityId: number }): Promise<Mailinglist> {
   const list = await callNamed<Mailinglist | null>(client.mailinglist, 'get', args);
   if (!list) throw new Error(`Mailinglist with id ${args.entityId} not found`);
@@ -53,15 +51,14 @@ async function mailinglistOf(client: Client, args: NamedArguments & { entityId: 
 }
 
 /**
- * A mailing list's members, read through the list itself: its first page only, so scrolling further never brings
- * records that are no members, and the count is its number of links.
+ * A mailing list's members, read page by page through the list itself, so scrolling further never brings records
+ * that are no members; the count is its number of links.
  */
 function membersOf(client: Client, query: ListQuery): ListSource<Address> | null {
   const id = query.additionalIds?.mailinglistId;
   if (id === null || id === undefined) return null;
   return {
     async find(startIndex) {
-      if (startIndex > 0) return [];
       const list = await mailinglistOf(client, {
         entityId: id,
         includeAddresses: true,
@@ -69,8 +66,8 @@ function membersOf(client: Client, query: ListQuery): ListSource<Address> | null
         fields: query.filters,
         orderBy: query.orderBy,
         orderAsc: query.orderAsc,
-        limit: membersPage,
-        offset: 0,
+        limit: pageSize,
+        offset: startIndex,
       });
       return (list.addresses ?? []).flatMap((link) => (link.address ? [link.address] : []));
     },

@@ -4,6 +4,6 @@ import { courseFields } from '../courses/course_feature.ts';
 
 /** The catalog of honours and awards ("Ehrungen"); every list request shows the first 50 of the chosen order. */
 export const honorFeature = defineRecordFeature(
-  { name: 'Honor', record: Honor, endpoint: 'honor', module: 'honor', fields: courseFields, listHandler: 'firstPage' },
+  { name: 'Honor', record: Honor, endpoint: 'honor', module: 'honor', fields: courseFields },
   'record',
 );

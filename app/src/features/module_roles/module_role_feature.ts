@@ -30,7 +30,6 @@ export const moduleRoleFeature = defineRecordFeature(
     module: 'module_role',
     fields: moduleRoleFields,
     parentKey: 'roleId',
-    listHandler: 'firstPage',
     getValue: (moduleRole, key) => {
       if (key === 'roles') return decodeRightsText(moduleRole.roles);
       return key === 'roleId' ? null : undefined;

@@ -23,7 +23,6 @@ export const persontypeFeature = defineRecordFeature(
     endpoint: 'persontype',
     module: 'persontype',
     fields: persontypeFields,
-    listHandler: 'firstPage',
     completeEmpty: (record) => {
       record.people = [];
     },

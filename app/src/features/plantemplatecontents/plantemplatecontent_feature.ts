@@ -25,7 +25,6 @@ export const plantemplatecontentFeature = withReorder(
       module: 'plantemplatecontent',
       fields: plantemplatecontentFields,
       parentKey: 'plantemplateId',
-      listHandler: 'firstPage',
       // The parent's id is 0, never null, when the route gave none.
       listArguments: (query) => ({ parentId: query.parentId ?? 0 }),
       setValue: (record, key, value) => {

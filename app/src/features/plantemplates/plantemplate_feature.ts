@@ -22,7 +22,6 @@ export const plantemplateFeature = defineRecordFeature(
     endpoint: 'plantemplate',
     module: 'plantemplate',
     fields: plantemplateFields,
-    listHandler: 'firstPage',
     listArguments: () => ({ onlyActive: false }),
     // A save sends both lists, empty: the items are kept only through their own pages.
     completeEmpty: (record) => {

@@ -21,7 +21,6 @@ export const propertyFeature = defineRecordFeature(
     endpoint: 'property',
     module: 'property',
     fields: propertyFields,
-    listHandler: 'firstPage',
     setValue: (record, key, value) => {
       if (!addressKeys.has(key)) return false;
       record.setField(key, typeof value === 'number' && Number.isInteger(value) ? value : 0);

@@ -4,6 +4,6 @@ import { courseFields } from '../courses/course_feature.ts';
 
 /** The catalog of ranks ("Dienstgrade"); every list request shows the first 50 of the chosen order. */
 export const rankFeature = defineRecordFeature(
-  { name: 'Rank', record: Rank, endpoint: 'rank', module: 'rank', fields: courseFields, listHandler: 'firstPage' },
+  { name: 'Rank', record: Rank, endpoint: 'rank', module: 'rank', fields: courseFields },
   'record',
 );

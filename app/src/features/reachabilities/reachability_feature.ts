@@ -37,7 +37,6 @@ export const reachabilityFeature = defineRecordFeature(
     module: 'reachability',
     fields: reachabilityFields,
     parentKey: 'personId',
-    listHandler: 'firstPage',
     setValue: (reachability, key, value) => {
       if (key !== 'personId') return false;
       reachability.personId = typeof value === 'number' && Number.isInteger(value) ? value : 0;

@@ -31,7 +31,6 @@ export const reachabilitytypeFeature = defineRecordFeature(
     endpoint: 'reachabilitytype',
     module: 'reachabilitytype',
     fields: reachabilitytypeFields,
-    listHandler: 'firstPage',
     getValue: (_, key) => (key === 'reachabilities' ? null : undefined),
     setValue: (record, key, value) => {
       if (key !== 'type') return false;

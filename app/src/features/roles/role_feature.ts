@@ -22,7 +22,6 @@ export const roleFeature = defineRecordFeature(
     endpoint: 'role',
     module: 'role',
     fields: roleFields,
-    listHandler: 'firstPage',
     changeCounterName: 'RolesCubit',
     getValue: (role, key) => (key === 'roles' ? decodeRightsText(role.roles) : undefined),
     setValue: (role, key, value) => {

@@ -1,0 +1,54 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signIn } from '../support/session.ts';
+import { exclusive, protocolSession, unique } from './record_support.ts';
+
+test.describe.configure({ timeout: 120_000 });
+
+const badge = (page: Page) => page.getByTestId('count-badge').last();
+const scrollToEnd = (page: Page) =>
+  page
+    .getByTestId('records-view')
+    .last()
+    .evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
+
+test('the ranks page on past 50 records, so that the last one is reached by scrolling', async ({ page, request }) => {
+  await exclusive('rank', async () => {
+    const call = await protocolSession(request);
+    let total = (await call('rank', 'count')) as number;
+    const last = unique('Rang');
+    for (; total < 60; total++) await call('rank', 'create', { entity: { name: `${last}${total}`, active: true } });
+    await call('rank', 'create', { entity: { name: `zzz ${last}`, active: true } });
+    total++;
+    await signIn(page, 'admin');
+    await page.goto('/ranks');
+    await expect(badge(page)).toHaveText(`50 / ${total}`);
+    await expect(page.getByText(`zzz ${last}`, { exact: true })).toHaveCount(0);
+    for (let loaded = 100; ; loaded += 50) {
+      await scrollToEnd(page);
+      await expect(badge(page)).toHaveText(`${Math.min(loaded, total)} / ${total}`);
+      if (loaded >= total) break;
+    }
+    // the rows of the last page render once the view is scrolled to them
+    await scrollToEnd(page);
+    await expect(page.getByText(`zzz ${last}`, { exact: true })).toBeVisible();
+  });
+});
+
+test('a mailing list of 60 members shows and counts all of them, page by page', async ({ page, request }) => {
+  const call = await protocolSession(request);
+  const tag = unique('Mitglied');
+  const ids: number[] = [];
+  for (let i = 0; i < 60; i++)
+    ids.push(((await call('address', 'create', { entity: { name1: `${tag} ${i}` } })) as { id: number }).id);
+  const list = (await call('mailinglist', 'create', {
+    entity: { name: `Verteiler ${tag}` },
+    selectedAddressIds: ids,
+  })) as { id: number };
+
+  await signIn(page, 'admin');
+  await page.goto(`/mailinglists/details?elementId=${list.id}`);
+  await page.getByRole('tab', { name: 'Adressen' }).click();
+  await expect(badge(page)).toHaveText('50 / 60');
+  await scrollToEnd(page);
+  await expect(badge(page)).toHaveText('60 / 60');
+});
