@@ -1,6 +1,7 @@
 import type { Client, Plan, Plancontent, Plantemplatecontent } from '@velsor/client';
 import { BaseSingleResult } from '../../core/application/base/base_single_result.ts';
 import { callNamed } from '../../core/record_feature/endpoint_call.ts';
+import { templateItemsInOrder } from '../plantemplatecontents/plantemplatecontent_helper.ts';
 
 /** One editor row: the template item and the plan's value for it, or null while the plan has none. */
 export interface PlancontentRow {
@@ -23,15 +24,17 @@ export class PlancontentDatasourceImplementation extends PlancontentDatasource {
   }
 
   /**
-   * One row per template item, in the server's order, with the plan's value for it; of two values for one item the
+   * One row per template item, in the template's order, with the plan's value for it; of two values for one item the
    * later in the answer wins, and values of items outside the template are not shown.
    */
   async getListFromDatasource(planId: number): Promise<PlancontentResult> {
     const plan = await callNamed<Plan | null>(this.client.plan, 'get', { entityId: planId });
     const values = await callNamed<Plancontent[]>(this.client.plancontent, 'find', { parentId: planId });
-    const items = await callNamed<Plantemplatecontent[]>(this.client.plantemplatecontent, 'find', {
-      parentId: plan?.plantemplateId ?? 0,
-    });
+    const items = await callNamed<Plantemplatecontent[]>(
+      this.client.plantemplatecontent,
+      'find',
+      templateItemsInOrder(plan?.plantemplateId ?? 0),
+    );
     const byItem = new Map(values.map((value) => [value.plantemplatecontentId, value]));
     return new PlancontentResult(items.map((entity) => ({ entity, content: byItem.get(entity.id ?? -1) ?? null })));
   }

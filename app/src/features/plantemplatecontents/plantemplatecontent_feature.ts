@@ -3,8 +3,12 @@ import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 import { withReorder } from '../../core/record_feature/record_reorder.ts';
 
-/** The item fields; the list sorts by name, the first input with a sort direction. */
+/**
+ * The item fields. The list shows the items in their stored order, the first input with a sort direction, so that a
+ * drag's new index is the position the server stores; the order is neither shown nor edited.
+ */
 export const plantemplatecontentFields = (): FormInput[] => [
+  new FormInput('Position', 'order', FormInputType.number, { hidden: true, isMainData: false, sortBy: 'asc' }),
   new FormInput('Art', 'type', FormInputType.select, { isRequired: true }),
   new FormInput('Bezeichnung', 'name', FormInputType.string, { isRequired: true, sortBy: 'asc', listLine: 1 }),
   new FormInput('Inhalt/Hinweis', 'content', FormInputType.string, { sortBy: 'asc' }),

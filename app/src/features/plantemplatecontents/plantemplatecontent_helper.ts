@@ -45,3 +45,10 @@ export function plantemplatecontentTypeTranslation(type: PlantemplatecontentType
 export function plantemplatecontentTypeIcon(type: PlantemplatecontentType | null | undefined): AppIcon {
   return icons[type?.name ?? 'headline'];
 }
+
+/** The find arguments of a template's items in their stored order, the order a user put them in by dragging. */
+export const templateItemsInOrder = (templateId: number) => ({
+  parentId: templateId,
+  orderBy: 'order',
+  orderAsc: true,
+});

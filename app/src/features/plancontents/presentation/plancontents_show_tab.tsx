@@ -27,6 +27,7 @@ import { t } from '../../../core/translations/messages.ts';
 import { AddressExtension } from '../../addresss/address_feature.ts';
 import { readFileNames } from '../plancontent_helper.ts';
 import { PlancontentMap } from './plancontent_map.tsx';
+import { templateItemsInOrder } from '../../plantemplatecontents/plantemplatecontent_helper.ts';
 
 const sectionIcon = materialIcon('text_snippet', TextSnippet);
 
@@ -45,7 +46,11 @@ export async function getPlanContents(plan: Plan, api: Client = client()): Promi
   const address = property ? await api.address.get(property.addressId ?? 0) : null;
   const template = await api.plantemplate.get(plan.plantemplateId ?? 0);
   if (!template) return { property, address, pairs: [] };
-  const items = await callNamed<Plantemplatecontent[]>(api.plantemplatecontent, 'find', { parentId: template.id ?? 0 });
+  const items = await callNamed<Plantemplatecontent[]>(
+    api.plantemplatecontent,
+    'find',
+    templateItemsInOrder(template.id ?? 0),
+  );
   const values = await callNamed<Plancontent[]>(api.plancontent, 'find', { parentId: plan.id ?? 0 });
   return {
     property,
