@@ -1,4 +1,13 @@
-import { Course, ModuleRole, PersonCourse, Role, ServerCallException } from '@velsor/client';
+import {
+  Course,
+  ModuleRole,
+  Person,
+  PersonCourse,
+  PersonDepartment,
+  PersonSex,
+  Role,
+  ServerCallException,
+} from '@velsor/client';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { control, signIn, startStandIn } from './test_support/stand_in.ts';
 
@@ -115,6 +124,36 @@ describe('rights of the demo users', () => {
       'personCourse.create in another department': () => courseInDepartment(2),
     };
     expect(await statusOf(calls[what]!())).toBe(expected);
+  });
+});
+
+describe('a person created from a department', () => {
+  const newPerson = (lastName: string, departmentIds: number[]) =>
+    new Person({
+      lastName,
+      sex: PersonSex.other,
+      persontypeId: 1,
+      active: true,
+      departments: departmentIds.map((departmentId) => new PersonDepartment({ personId: 0, departmentId })),
+    });
+  const membershipsOf = async (lastName: string) => {
+    const admin = (await signIn(standIn.base, 'admin')).client;
+    const [person] = await admin.person.find(null, null, lastName);
+    return person ? (person.departments ?? []).map((membership) => membership.departmentId) : null;
+  };
+
+  it.each([
+    ['admin', [2], 200, [2]],
+    ['abteilung', [1], 200, [1]],
+    ['abteilung', [2], 403, null],
+    ['abteilung', [1, 2], 403, null],
+    ['abteilung', [], 403, null],
+    ['admin', [999], 400, null],
+  ])('%s with the departments %j answers %i and leaves the memberships %j', async (user, ids, status, joined) => {
+    const { client } = await signIn(standIn.base, user);
+    const lastName = `Neu${user}${ids.join('')}${status}`;
+    expect(await statusOf(client.person.create(newPerson(lastName, ids)))).toBe(status);
+    expect(await membershipsOf(lastName)).toEqual(joined);
   });
 });
 

@@ -8,7 +8,7 @@ import { appointmentMethods } from './methods/appointment_methods.ts';
 import { attachmentsFollowRecord, recordFileMethods } from './methods/file_methods.ts';
 import { guardMethods } from './methods/guard_methods.ts';
 import { mailinglistMethods } from './methods/mailinglist_methods.ts';
-import { departmentsOfPerson } from './methods/person_scope.ts';
+import { departmentsJoined, departmentsOfPerson, joinDepartments } from './methods/person_scope.ts';
 import { plancontentMethods, plantemplatecontentMethods } from './methods/plan_methods.ts';
 import { moduleRoleBehaviour, roleMethods } from './methods/role_methods.ts';
 import { loginMethods, statusMethods } from './methods/session_methods.ts';
@@ -91,6 +91,10 @@ const behaviours: Partial<Record<string, Behaviour>> = {
       ...memberOf('PersonFunction', 'funcId', args.funcId),
     ],
     departments: (context, row) => departmentsOfPerson(context, row.id),
+    joinedDepartments: departmentsJoined,
+    afterWrite(context, row, entity, _args, kind) {
+      if (kind === 'create') joinDepartments(context, row, entity);
+    },
     listDepartments: (_context, args) => (typeof args.departmentId === 'number' ? [args.departmentId] : []),
     confine: (departmentIds) => ({
       sql: `"id" IN (SELECT "personId" FROM "PersonDepartment" WHERE "departmentId" IN (${departmentIds.map(() => '?').join(', ')}))`,

@@ -18,6 +18,8 @@ export interface Behaviour {
   readonly filters?: (args: Arguments, context: CallContext) => Condition[];
   /** the departments a stored record belongs to, for department-scoped rights */
   readonly departments?: (context: CallContext, row: Row) => number[];
+  /** the departments a record joins in the call that creates it, for department-scoped rights */
+  readonly joinedDepartments?: (entity: JsonObject) => number[];
   /** the departments a list call is confined to, for department-scoped rights */
   readonly listDepartments?: (context: CallContext, args: Arguments) => number[];
   /**
@@ -147,7 +149,7 @@ export function standardMethods(record: RecordName, behaviour: Behaviour): Recor
         delete row.id;
         behaviour.prepare?.(context, row, undefined);
         checkReferences(context, record, row);
-        context.authorize('create', scope(context, row));
+        context.authorize('create', () => [...scope(context, row)(), ...(behaviour.joinedDepartments?.(entity) ?? [])]);
         const stored = context.store.insert(record, row);
         behaviour.afterWrite?.(context, stored, entity, args, 'create');
         return presentRow(context, record, behaviour, context.store.get(record, Number(stored.id)) as Row, args);
