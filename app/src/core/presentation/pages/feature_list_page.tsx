@@ -9,6 +9,7 @@ import { AdvancedSearchController } from '../../helpers/search_helper.ts';
 import { provide, type Provider } from '../display/details/feature_show_page.tsx';
 import { DefaultListPage, type WrapRecord } from '../display/list/default_list_page.tsx';
 import { useAdvancedSearchDialog } from '../display/search_sort/advanced_search.tsx';
+import type { RoutingArguments } from '../../router/routing_arguments.ts';
 import { FeatureListScope } from './feature_list_scope.tsx';
 
 export interface FeatureListPageProps<E, B extends StateHolder<unknown>> {
@@ -26,6 +27,8 @@ export interface FeatureListPageProps<E, B extends StateHolder<unknown>> {
   parentId?: number | null;
   tabIndex?: number | null;
   canCreate?: boolean | null;
+  /** The route arguments of the add controls; the parent's id alone unless given. */
+  addArguments?: RoutingArguments;
   /** Sends the kind's list request; the same query object travels with every request of this list. */
   loadList: (bloc: B, reset: boolean, params: BaseQueryParams) => void;
 }
@@ -82,6 +85,7 @@ function FeatureListScaffold<E, B extends StateHolder<unknown>>(
         parentId={parentId}
         tabIndex={tabIndex}
         canCreate={canCreate}
+        addArguments={props.addArguments}
         bloc={bloc}
         wrap={props.wrap}
         meta={meta}

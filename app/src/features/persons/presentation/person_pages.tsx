@@ -1,4 +1,4 @@
-import { Person, type Persontype } from '@velsor/client';
+import { Person, PersonDepartment, type Persontype } from '@velsor/client';
 import { useRef, useState } from 'react';
 import type { StateHolder } from '../../../platform/state/bloc.ts';
 import { personMeta } from '../../../core/application/meta/person_meta.ts';
@@ -15,7 +15,7 @@ import { FeatureListPage } from '../../../core/presentation/pages/feature_list_p
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
 import { ReloadOnChange } from '../../../core/record_feature/record_page_parts.tsx';
 import { hasDepartmentRight, hasModuleRight, hasRight } from '../../../core/roles/rights_helper.ts';
-import type { RoutingArguments } from '../../../core/router/routing_arguments.ts';
+import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { t } from '../../../core/translations/messages.ts';
 import { PersonExtension, personFeature, PersonModelAdapter } from '../person_feature.ts';
 import {
@@ -57,6 +57,7 @@ export function PersonListPage({ departmentId = null, funcId = null, tabIndex = 
       wrap={(person) => (person ? PersonModelAdapter.wrap(person) : PersonModelAdapter.prototype())}
       tabIndex={tabIndex}
       canCreate={mayCreatePerson(departmentId)}
+      addArguments={departmentId === null ? undefined : new RoutingArguments({ additionalIds: { departmentId } })}
       loadList={(bloc, reset, query) => personLoadList(bloc, reset, query, { departmentId, funcId })}
     />
   );
@@ -102,6 +103,18 @@ function personOptionSources(): OptionSources {
   };
 }
 
+/**
+ * A person created from a department's tab is created as a member of that department, in the same call, so that
+ * a user whose right is scoped to the department may create it and no person is left outside it.
+ */
+export function joiningDepartment(person: Person, args: RoutingArguments): Person {
+  const departmentId = args.additionalIds.departmentId;
+  if (person.id == null && typeof departmentId === 'number') {
+    person.departments = [new PersonDepartment({ personId: 0, departmentId })];
+  }
+  return person;
+}
+
 export function PersonEditPage({ args }: { args: RoutingArguments }) {
   // The street suggestions fill city and country in the inputs shown, which are new ones once a person is loaded:
   // the builders look them up in this one list, whose contents are replaced then.
@@ -126,7 +139,7 @@ export function PersonEditPage({ args }: { args: RoutingArguments }) {
         return filled;
       }}
       load={personLoad}
-      save={(bloc, person) => personSave(bloc, keepUnshownValues(person, loaded.current))}
+      save={(bloc, person) => personSave(bloc, joiningDepartment(keepUnshownValues(person, loaded.current), args))}
       providers={personBlocProviders}
       blocType={personHolder}
       optionSources={form.optionSources}

@@ -24,6 +24,8 @@ export interface DefaultListPageProps<E> {
   tabIndex: number | null;
   /** Overrides the create right for the add controls of the list (not for the tab's app-bar action). */
   canCreate: boolean | null;
+  /** The route arguments of the add controls; the parent's id alone unless given. */
+  addArguments?: RoutingArguments;
   bloc: StateHolder<unknown>;
   wrap: WrapRecord<E>;
   meta: FeatureMeta;
@@ -64,7 +66,9 @@ export function DefaultListPage<E>(props: DefaultListPageProps<E>) {
         <IconButton
           color="inherit"
           aria-label={addTooltip}
-          onClick={() => navigator.push(meta.editPath, new RoutingArguments({ parentId }))}
+          onClick={() =>
+            navigator.push(meta.editPath, latest.current.addArguments ?? new RoutingArguments({ parentId }))
+          }
         >
           <AddIcon />
         </IconButton>
@@ -91,6 +95,7 @@ export function DefaultListPage<E>(props: DefaultListPageProps<E>) {
       routeBase={meta.listPath}
       embedded={tabIndex !== null}
       parentId={parentId}
+      addArguments={props.addArguments}
       maxLines={3}
     />
   );
