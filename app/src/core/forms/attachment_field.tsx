@@ -1,5 +1,18 @@
 import UploadFileIcon from '@mui/icons-material/UploadFile';
-import { Box, Button, Chip, FormControl, FormHelperText, FormLabel, Paper } from '@mui/material';
+import {
+  Box,
+  Button,
+  Chip,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  FormControl,
+  FormHelperText,
+  FormLabel,
+  Paper,
+} from '@mui/material';
 import { useRef, useState } from 'react';
 import { useDropzone } from 'react-dropzone';
 import { t } from '../translations/messages.ts';
@@ -57,9 +70,24 @@ export function AttachmentField({ label, files: initial, onChanged, validator }:
     setFiles(next);
     onChanged([...next]);
   };
+  const [question, setQuestion] = useState<{ name: string; answer: (yes: boolean) => void } | null>(null);
+  const askReplace = (name: string) => new Promise<boolean>((answer) => setQuestion({ name, answer }));
+  const answer = (yes: boolean) => {
+    question?.answer(yes);
+    setQuestion(null);
+  };
+  // A record lists each name once: a picked file of a name already attached replaces that file, if the user agrees.
   const add = async (picked: File[]) => {
     const read = await readFiles(picked);
-    if (read.length > 0) update([...current.current, ...read]);
+    let changed = false;
+    for (const file of read) {
+      const list = current.current;
+      const at = list.findIndex((entry) => entry.name === file.name);
+      if (at >= 0 && !(await askReplace(file.name))) continue;
+      current.current = at >= 0 ? list.map((entry, i) => (i === at ? file : entry)) : [...list, file];
+      changed = true;
+    }
+    if (changed) update(current.current);
   };
   const { getRootProps, getInputProps, isDragActive, open } = useDropzone({
     onDrop: (accepted) => void add(accepted),
@@ -99,6 +127,20 @@ export function AttachmentField({ label, files: initial, onChanged, validator }:
         </Box>
       </Paper>
       {error ? <FormHelperText>{error}</FormHelperText> : null}
+      <Dialog open={question !== null} onClose={() => answer(false)}>
+        <DialogTitle>{t('Datei ersetzen?')}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>
+            {t('Eine Datei dieses Namens ist bereits angehängt und wird ersetzt:')} {question?.name}
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => answer(false)}>{t('Abbrechen')}</Button>
+          <Button variant="contained" onClick={() => answer(true)}>
+            {t('Ersetzen')}
+          </Button>
+        </DialogActions>
+      </Dialog>
     </FormControl>
   );
 }

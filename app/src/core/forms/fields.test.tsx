@@ -74,6 +74,26 @@ describe('attachment field', () => {
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['Ersetzen', [['alt.pdf', 3]]],
+    ['Abbrechen', [['alt.pdf', 0]]],
+  ])('asks before a picked file replaces one of its name, and on "%s" lists %j', async (choice, listed) => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    render(<AttachmentField label="Anhänge" files={[stored]} onChanged={onChanged} validator={() => null} />);
+    const file = new File(['neu'], 'alt.pdf');
+    fireEvent.drop(screen.getByTestId('attachment-drop'), {
+      dataTransfer: { files: [file], types: ['Files'], items: [{ kind: 'file', getAsFile: () => file }] },
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Datei ersetzen?' });
+    expect(dialog).toHaveTextContent('alt.pdf');
+    await user.click(within(dialog).getByRole('button', { name: choice }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    const reported = onChanged.mock.lastCall?.[0] as FileEntry[] | undefined;
+    expect((reported ?? [stored]).map((f) => [f.name, f.size])).toEqual(listed);
+    expect(screen.getAllByRole('button', { name: 'alt.pdf' })).toHaveLength(1);
+  });
+
   it('removes a stored file like a new one; a required field then fails', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
