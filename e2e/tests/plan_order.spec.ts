@@ -26,7 +26,7 @@ test("a template's items keep the order they were dragged into, in the list, the
   const call = await protocolSession(request);
   const tag = unique('');
   const names = [`Zufahrt ${tag}`, `Anfahrt ${tag}`, `Mitte ${tag}`];
-  const template = (await call('plantemplate', 'create', { entity: { name: `Vorlage ${tag}`, active: true } })) as {
+  const template = (await call('plantemplate', 'create', { entity: { name: `Reihenfolge ${tag}`, active: true } })) as {
     id: number;
   };
   for (const name of names)
