@@ -73,8 +73,18 @@ test('an appointment is created with type, times and departments; attendance is 
 
   await page.getByRole('tab', { name: 'Stammdaten' }).click();
   await confirmAction(page, 'Erfassung schließen', 'Schließen');
+  await expect(page.getByText('Erfassung geschlossen', { exact: true })).toBeVisible();
   await expect(page.getByText('Termin – Details').first()).toBeVisible();
   await expect(page.getByRole('main').getByRole('button', { name: 'Bearbeiten', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Erfassung schließen' })).toHaveCount(0);
+
+  // An edit keeps the capture closed.
+  await page.getByRole('main').getByRole('button', { name: 'Bearbeiten', exact: true }).click();
+  await page.getByLabel('Leiter/Verantwortlicher').fill('Huber-Klein');
+  await saveButton(page).click();
+  await expect(page.getByText('gespeichert', { exact: true })).toBeVisible();
+  await expect(page.getByText('Huber-Klein', { exact: true })).toBeVisible();
+  expect(((await call('appointment', 'get', { entityId: id })) as { active: boolean }).active).toBe(false);
   await expect(page.getByRole('button', { name: 'Erfassung schließen' })).toHaveCount(0);
   await page.getByRole('tab', { name: 'Anwesenheit' }).click();
   await page.getByText('Nord — Abteilung Nord', { exact: true }).click();
@@ -140,7 +150,17 @@ test('a fire safety watch is created, staffed several at once from the grouped c
   await page.getByRole('tab', { name: 'Stammdaten' }).click();
   await expect(page.getByRole('tabpanel').getByText(`${last}, ${first}`, { exact: true })).toBeVisible();
 
+  const [secondFirst, secondLast] = chosen[1]!.split(' ');
+  await page.getByRole('tab', { name: 'BSW-Personal' }).click();
+  await page.getByText(`${secondLast}, ${secondFirst}`, { exact: true }).click();
+  await confirmAction(page, 'Als Wachführer setzen', 'Ja');
+  await expect(page.getByText('gespeichert', { exact: true })).toBeVisible();
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Stammdaten' }).click();
+  await expect(page.getByRole('tabpanel').getByText(`${secondLast}, ${secondFirst}`, { exact: true })).toBeVisible();
+
   await confirmAction(page, 'Sicherheitswache versenden', 'Ja');
+  await expect(page.getByText('versendet', { exact: true })).toBeVisible();
   await expect(async () => {
     const outbox = (await (await request.get('/test-control/outbox')).json()) as { subject: string }[];
     expect(outbox.map((mail) => mail.subject)).toContain(`Brandsicherheitswache ${name}`);
