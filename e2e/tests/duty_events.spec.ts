@@ -191,3 +191,51 @@ test('a read-only user sees appointment types and appointments without add, edit
   await expect(page.getByText('Dienstversammlung', { exact: true })).toBeVisible();
   await expect(page.getByTestId('add_floating_button')).toHaveCount(0);
 });
+
+test('watch staff are found by typing a last name, with umlauts or without, and added', async ({
+  page,
+  request,
+}, info) => {
+  const call = await protocolSession(request);
+  const departments = (await call('department', 'find', { includePeople: true })) as {
+    name: string;
+    personDepartments?: { person?: { firstName: string; lastName: string } }[];
+  }[];
+  const people = departments.flatMap((d) => d.personDepartments ?? []).map((m) => m.person!);
+  const person = people.find((p) => /[äöüÄÖÜ]/.test(p.lastName)) ?? people[0]!;
+  const typed = person.lastName.replace(/[äöü]/g, (c) => ({ ä: 'a', ö: 'o', ü: 'u' })[c]!);
+  const guard = (await call('guard', 'create', {
+    entity: {
+      name: `Wache ${info.project.name} ${Date.now()}`,
+      startTime: '2027-11-20T17:00:00Z',
+      locationId: 3,
+      canceled: false,
+    },
+  })) as { id: number };
+
+  await signIn(page, 'admin');
+  await page.goto(`/guards/details?elementId=${guard.id}`);
+  await page.getByRole('tab', { name: 'BSW-Personal' }).click();
+  await page.getByRole('banner').getByRole('button', { name: 'BSW-Person hinzufügen' }).click();
+  await page.getByRole('button', { name: 'Auswählen' }).click();
+  const sheet = page.locator('.MuiDrawer-paper').filter({ hasText: 'Fertig' });
+  const search = sheet.getByPlaceholder('Suchen…');
+  await search.fill(typed);
+  const label = `${person.firstName} ${person.lastName}`;
+  await sheet
+    .getByRole('button', {
+      name: departments.find((d) => d.personDepartments?.some((m) => m.person?.lastName === person.lastName))!.name,
+    })
+    .first()
+    .click();
+  await expect(sheet.getByText('Keine Optionen verfügbar')).toHaveCount(0);
+  await sheet.getByText(label, { exact: true }).first().click();
+  await expect(sheet.getByRole('checkbox', { name: label }).first()).toBeChecked();
+  await search.fill('');
+  await expect(sheet.getByRole('button', { name: departments[0]!.name, exact: true })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Fertig' }).click();
+  await saveButton(page).click();
+  await expect(page.getByText('gespeichert', { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'BSW-Personal' }).click();
+  await expect(page.getByText(`${person.lastName}, ${person.firstName}`, { exact: true })).toBeVisible();
+});
