@@ -71,7 +71,14 @@ export function LoginPage() {
       if (shown.current) navigator.resetTo('/home');
     } catch (error) {
       addLogMessage('LoginPage', errorKind(error));
-      showErrorBar(t('Fehler bei der Anmeldung'));
+      // Off a secure connection the browser offers no encryption for the session key, so no sign-in can succeed.
+      showErrorBar(
+        t(
+          globalThis.crypto?.subtle
+            ? 'Fehler bei der Anmeldung'
+            : 'Fehler bei der Anmeldung: Die Adresse braucht eine sichere Verbindung (HTTPS)',
+        ),
+      );
     } finally {
       busy.current = false;
       if (shown.current) setLoading(false);
