@@ -50,3 +50,19 @@ export function smallTouchTargets(page: Page): Promise<string[]> {
     return [...new Set(found)];
   }, minTouchTarget);
 }
+
+/** The visible buttons, links and tabs without a name: no text, no label and no title. */
+export function unnamedControls(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('button, a[href], [role=button], [role=tab]')]
+      .filter((element) => element.getBoundingClientRect().width > 0 && !element.closest('[aria-hidden=true]'))
+      .filter(
+        (element) =>
+          !element.getAttribute('aria-label') &&
+          !element.getAttribute('aria-labelledby') &&
+          !element.getAttribute('title') &&
+          (element.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim() === '',
+      )
+      .map((element) => element.outerHTML.slice(0, 120)),
+  );
+}

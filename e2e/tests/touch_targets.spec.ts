@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openNavigation, signIn } from '../support/session.ts';
-import { smallTouchTargets } from '../support/touch_targets.ts';
+import { smallTouchTargets, unnamedControls } from '../support/touch_targets.ts';
 import { protocolSession } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
@@ -9,9 +9,10 @@ test.skip(({ hasTouch }) => !hasTouch, 'touch viewports only');
 async function expectTouchSized(page: Page, where: string) {
   await page.waitForLoadState('networkidle');
   expect.soft(await smallTouchTargets(page), where).toEqual([]);
+  expect.soft(await unnamedControls(page), where).toEqual([]);
 }
 
-test('every control of the main pages is at least 44 by 44 pixels on a phone', async ({ page, request }) => {
+test('every control of the main pages is named and at least 44 by 44 pixels on a phone', async ({ page, request }) => {
   const call = await protocolSession(request);
   const person = ((await call('person', 'find', { limit: 1 })) as { id: number }[])[0]!;
   const address = ((await call('address', 'find', { limit: 1 })) as { id: number }[])[0]!;
@@ -52,6 +53,10 @@ test('every control of the main pages is at least 44 by 44 pixels on a phone', a
   if (await group.isVisible()) await group.click();
   await expect(page.getByTestId('attendance-row').first()).toBeVisible();
   await expectTouchSized(page, 'attendance');
+
+  await page.goto('/operations/details?elementId=1');
+  await expect(page.getByRole('tab', { name: 'Lagemeldungen' })).toBeVisible();
+  await expectTouchSized(page, 'operation details with icon tabs');
 
   await page.goto(`/roles/edit?elementId=${role.id}`);
   await expect(page.getByRole('checkbox').first()).toBeVisible();

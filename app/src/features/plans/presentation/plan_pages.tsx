@@ -1,4 +1,4 @@
-import QuestionMark from '@mui/icons-material/QuestionMark';
+import Contacts from '@mui/icons-material/Contacts';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ListIcon from '@mui/icons-material/List';
 import { Box, Typography } from '@mui/material';
@@ -86,7 +86,7 @@ export const planOptionSources = () => ({
 const icons = {
   plan: materialIcon('list', ListIcon),
   address: fontIcon('regular', 0xf2b9),
-  contacts: materialIcon('question_mark', QuestionMark),
+  contacts: materialIcon('contacts', Contacts),
   stammdaten: materialIcon('info_outline', InfoOutlined),
 };
 
