@@ -106,6 +106,7 @@ describe('reportSaveSuccess', () => {
     ['other states only', [new BaseStateSingle({ status: BlocStatus.success, entity: 1 })], []],
   ])('shows the text for %s, once', (_, states, expected) => {
     const success = vi.spyOn(bars, 'showSuccessBar').mockImplementation(() => {});
+    success.mockClear();
     const listeners = new Set<(state: unknown) => void>();
     const holder = {
       subscribe: (listener: (state: unknown) => void) => {
