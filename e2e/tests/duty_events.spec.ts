@@ -83,7 +83,7 @@ test('an appointment is created with type, times and departments; attendance is 
   await page.getByLabel('Leiter/Verantwortlicher').fill('Huber-Klein');
   await saveButton(page).click();
   await expect(page.getByText('gespeichert', { exact: true })).toBeVisible();
-  await expect(page.getByText('Huber-Klein', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tabpanel').getByText('Huber-Klein', { exact: true })).toBeVisible();
   expect(((await call('appointment', 'get', { entityId: id })) as { active: boolean }).active).toBe(false);
   await expect(page.getByRole('button', { name: 'Erfassung schließen' })).toHaveCount(0);
   await page.getByRole('tab', { name: 'Anwesenheit' }).click();
