@@ -35,3 +35,11 @@ server.listen(settings.port, settings.host, () => {
   }
   if (settings.testControl) console.log('Test control is on (loopback only).');
 });
+
+// Ctrl-C and a service stop end the server as a normal exit, so that npm reports no failure.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    server.close();
+    process.exit(0);
+  });
+}

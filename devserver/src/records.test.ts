@@ -257,3 +257,17 @@ describe('a child kind: the courses of a person', () => {
     expect(await admin.personCourse.count(0)).toBe(0);
   });
 });
+
+describe('the demo brigade', () => {
+  it('gives every person and contact a salutation and first name of the same sex', () => {
+    const { store } = standIn.services;
+    const female = new Set(['Anna', 'Clara', 'Emma', 'Greta', 'Ida', 'Karla', 'Mia', 'Olga', 'Rita', 'Tina', 'Vera']);
+    const persons = store
+      .find('Person', {})
+      .map((p) => [p.sex === 0, p.salutation === 'Frau', female.has(String(p.firstName))]);
+    const contacts = store.find('Contact', {}).map((c) => [c.salutation === 'Frau', female.has(String(c.firstName))]);
+    expect(persons.filter(([a, b, c]) => a !== b || b !== c)).toEqual([]);
+    expect(contacts.filter(([a, b]) => a !== b)).toEqual([]);
+    expect(new Set(persons.map(([isFemale]) => isFemale)).size).toBe(2);
+  });
+});

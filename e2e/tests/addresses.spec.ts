@@ -201,3 +201,38 @@ test('a mail account is edited without retyping its password, which no page show
   await expect(page.getByText('gespeichert')).toBeVisible();
   await expect(page.getByText('465', { exact: true })).toBeVisible();
 });
+
+for (const user of ['admin', 'wache']) {
+  test(`an address without type shows its name and phone to ${user}`, async ({ page, request }, info) => {
+    const call = await protocolSession(request);
+    const name = `Ohne Art ${user} ${tagOf(info)}`;
+    const address = (await call('address', 'create', {
+      entity: { name1: name, phone: '0621 555', addresstypeId: 0 },
+    })) as { id: number };
+    await signIn(page, user);
+    await page.goto(`/addresses/details?elementId=${address.id}`);
+    const main = page.getByRole('main');
+    await expect(main.getByText(name, { exact: true })).toBeVisible();
+    await expect(main.getByText('0621 555')).toBeVisible();
+    await expect(main.getByText('Adressart')).toHaveCount(0);
+  });
+}
+
+test('a property without invoice address shows the empty text on that tab, no error', async ({
+  page,
+  request,
+}, info) => {
+  const call = await protocolSession(request);
+  const name = `Objektanschrift ${tagOf(info)}`;
+  const address = (await call('address', 'create', { entity: { name1: name, addresstypeId: 0 } })) as { id: number };
+  const property = (await call('property', 'create', {
+    entity: { name: `Objekt ${tagOf(info)}`, number: 'O-1', addressId: address.id, addressInvoiceId: 0 },
+  })) as { id: number };
+  await signIn(page, 'admin');
+  await page.goto(`/propertys/details?elementId=${property.id}`);
+  await page.getByRole('tab', { name: 'Rechnungsanschrift' }).click();
+  await expect(page.getByText('Keine Rechnungsanschrift hinterlegt')).toBeVisible();
+  await expect(page.getByText('Fehler bei der Abfrage')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Anschrift', exact: true }).click();
+  await expect(page.getByRole('main').getByText(name, { exact: true }).last()).toBeVisible();
+});

@@ -73,8 +73,18 @@ test('an appointment is created with type, times and departments; attendance is 
 
   await page.getByRole('tab', { name: 'Stammdaten' }).click();
   await confirmAction(page, 'Erfassung schließen', 'Schließen');
+  await expect(page.getByText('Erfassung geschlossen', { exact: true })).toBeVisible();
   await expect(page.getByText('Termin – Details').first()).toBeVisible();
   await expect(page.getByRole('main').getByRole('button', { name: 'Bearbeiten', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Erfassung schließen' })).toHaveCount(0);
+
+  // An edit keeps the capture closed.
+  await page.getByRole('main').getByRole('button', { name: 'Bearbeiten', exact: true }).click();
+  await page.getByLabel('Leiter/Verantwortlicher').fill('Huber-Klein');
+  await saveButton(page).click();
+  await expect(page.getByText('gespeichert', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tabpanel').getByText('Huber-Klein', { exact: true })).toBeVisible();
+  expect(((await call('appointment', 'get', { entityId: id })) as { active: boolean }).active).toBe(false);
   await expect(page.getByRole('button', { name: 'Erfassung schließen' })).toHaveCount(0);
   await page.getByRole('tab', { name: 'Anwesenheit' }).click();
   await page.getByText('Nord — Abteilung Nord', { exact: true }).click();
@@ -140,7 +150,17 @@ test('a fire safety watch is created, staffed several at once from the grouped c
   await page.getByRole('tab', { name: 'Stammdaten' }).click();
   await expect(page.getByRole('tabpanel').getByText(`${last}, ${first}`, { exact: true })).toBeVisible();
 
+  const [secondFirst, secondLast] = chosen[1]!.split(' ');
+  await page.getByRole('tab', { name: 'BSW-Personal' }).click();
+  await page.getByText(`${secondLast}, ${secondFirst}`, { exact: true }).click();
+  await confirmAction(page, 'Als Wachführer setzen', 'Ja');
+  await expect(page.getByText('gespeichert', { exact: true })).toBeVisible();
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Stammdaten' }).click();
+  await expect(page.getByRole('tabpanel').getByText(`${secondLast}, ${secondFirst}`, { exact: true })).toBeVisible();
+
   await confirmAction(page, 'Sicherheitswache versenden', 'Ja');
+  await expect(page.getByText('versendet', { exact: true })).toBeVisible();
   await expect(async () => {
     const outbox = (await (await request.get('/test-control/outbox')).json()) as { subject: string }[];
     expect(outbox.map((mail) => mail.subject)).toContain(`Brandsicherheitswache ${name}`);
@@ -170,4 +190,52 @@ test('a read-only user sees appointment types and appointments without add, edit
   }).toPass();
   await expect(page.getByText('Dienstversammlung', { exact: true })).toBeVisible();
   await expect(page.getByTestId('add_floating_button')).toHaveCount(0);
+});
+
+test('watch staff are found by typing a last name, with umlauts or without, and added', async ({
+  page,
+  request,
+}, info) => {
+  const call = await protocolSession(request);
+  const departments = (await call('department', 'find', { includePeople: true })) as {
+    name: string;
+    personDepartments?: { person?: { firstName: string; lastName: string } }[];
+  }[];
+  const people = departments.flatMap((d) => d.personDepartments ?? []).map((m) => m.person!);
+  const person = people.find((p) => /[äöüÄÖÜ]/.test(p.lastName)) ?? people[0]!;
+  const typed = person.lastName.replace(/[äöü]/g, (c) => ({ ä: 'a', ö: 'o', ü: 'u' })[c]!);
+  const guard = (await call('guard', 'create', {
+    entity: {
+      name: `Wache ${info.project.name} ${Date.now()}`,
+      startTime: '2027-11-20T17:00:00Z',
+      locationId: 3,
+      canceled: false,
+    },
+  })) as { id: number };
+
+  await signIn(page, 'admin');
+  await page.goto(`/guards/details?elementId=${guard.id}`);
+  await page.getByRole('tab', { name: 'BSW-Personal' }).click();
+  await page.getByRole('banner').getByRole('button', { name: 'BSW-Person hinzufügen' }).click();
+  await page.getByRole('button', { name: 'Auswählen' }).click();
+  const sheet = page.locator('.MuiDrawer-paper').filter({ hasText: 'Fertig' });
+  const search = sheet.getByPlaceholder('Suchen…');
+  await search.fill(typed);
+  const label = `${person.firstName} ${person.lastName}`;
+  await sheet
+    .getByRole('button', {
+      name: departments.find((d) => d.personDepartments?.some((m) => m.person?.lastName === person.lastName))!.name,
+    })
+    .first()
+    .click();
+  await expect(sheet.getByText('Keine Optionen verfügbar')).toHaveCount(0);
+  await sheet.getByText(label, { exact: true }).first().click();
+  await expect(sheet.getByRole('checkbox', { name: label }).first()).toBeChecked();
+  await search.fill('');
+  await expect(sheet.getByRole('button', { name: departments[0]!.name, exact: true })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Fertig' }).click();
+  await saveButton(page).click();
+  await expect(page.getByText('gespeichert', { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'BSW-Personal' }).click();
+  await expect(page.getByText(`${person.lastName}, ${person.firstName}`, { exact: true })).toBeVisible();
 });

@@ -18,11 +18,18 @@ async function createCourse(page: Page, project: string) {
   await page.getByTestId('add_floating_button').click();
   await expect(page.getByRole('heading', { name: 'Ausbildung anlegen' }).first()).toBeVisible();
 
+  // The required name is marked before the first save, and its field keeps its name.
+  const nameLabel = page.locator('label', { hasText: 'Bezeichnung' });
+  expect(await nameLabel.evaluate((label) => getComputedStyle(label, '::after').content)).toContain('*');
+  await expect(page.getByLabel('Bezeichnung', { exact: true })).toBeVisible();
+
   await saveButton(page).click();
   await expect(page.getByText('Pflichtfeld')).toBeVisible();
   await expect(page).toHaveURL(/\/courses\/edit/);
 
   await page.getByLabel('Bezeichnung').fill(name);
+  // The message goes as soon as the field is filled.
+  await expect(page.getByText('Pflichtfeld')).toHaveCount(0);
   await page.getByRole('switch', { name: 'Aktiv' }).click();
   await page.getByRole('banner').getByRole('button', { name: 'Speichern' }).click();
   await expect(page.getByText('gespeichert', { exact: true })).toBeVisible();

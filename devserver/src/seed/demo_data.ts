@@ -22,32 +22,25 @@ function random(seed: number) {
   };
 }
 
-const firstNames = [
-  'Anna',
+const femaleNames = ['Anna', 'Clara', 'Emma', 'Greta', 'Ida', 'Karla', 'Mia', 'Olga', 'Rita', 'Tina', 'Vera'];
+const maleNames = [
   'Ben',
-  'Clara',
   'David',
-  'Emma',
   'Felix',
-  'Greta',
   'Hannes',
-  'Ida',
   'Jonas',
-  'Karla',
   'Lukas',
-  'Mia',
   'Noah',
-  'Olga',
   'Paul',
-  'Rita',
   'Stefan',
-  'Tina',
   'Uwe',
-  'Vera',
   'Willi',
   'Jörg',
   'Sören',
 ];
+/** Salutation and first names by sex (0 female, 1 male), so that name, sex and salutation agree. */
+const bySex = (sex: number) =>
+  sex === 0 ? { salutation: 'Frau', firstNames: femaleNames } : { salutation: 'Herr', firstNames: maleNames };
 const lastNames = [
   'Müller',
   'Schmidt',
@@ -179,9 +172,9 @@ function seed({ store }: Services): void {
     const person = add('Person', {
       persontypeId: r.pick(persontypes),
       sex,
-      salutation: sex === 0 ? 'Frau' : 'Herr',
+      salutation: bySex(sex).salutation,
       lastName: r.pick(lastNames),
-      firstName: r.pick(firstNames),
+      firstName: r.pick(bySex(sex).firstNames),
       street: r.pick(streets),
       streetNumber: String(r.int(1, 120)),
       zip,
@@ -280,17 +273,19 @@ function seed({ store }: Services): void {
       addresstypeId: r.pick(addresstypes),
     });
     addresses.push(address);
-    if (r.chance(0.6))
+    if (r.chance(0.6)) {
+      const sex = i % 2;
       add('Contact', {
         functionName: 'Ansprechpartner',
-        salutation: 'Herr',
+        salutation: bySex(sex).salutation,
         title: '',
         lastName: r.pick(lastNames),
-        firstName: r.pick(firstNames),
+        firstName: r.pick(bySex(sex).firstNames),
         phone1: `0123 ${r.int(10000, 99999)}`,
         isMain: true,
         addressId: address,
       });
+    }
   }
   const lists = ['Presse', 'Behörden', 'Nachbarwehren'].map((name) =>
     add('Mailinglist', { name, description: `Verteiler ${name}` }),

@@ -94,6 +94,15 @@ describe('sign-in and the kiosk entry', () => {
     expect(service.currentUser?.userName).toBe('anna');
   });
 
+  it('keeps the current user through a refused switch and ends that session only after the new sign-in', async () => {
+    await service.kioskLogin({ username: 'anna', password: ' Geheim 1 ' });
+    const sync = { stopRoleSync: vi.fn(async () => {}) };
+    await expect(service.adminLoginWithRoleSync(sync, { username: 'bert', password: 'pw' })).rejects.toThrow();
+    expect([service.currentUser?.userName, session.log]).toEqual(['anna', ['register anna 1:k']]);
+    await service.adminLoginWithRoleSync(sync, { username: 'bert', password: 'pw2' });
+    expect(session.log).toEqual(['register anna 1:k', 'sign out', 'register bert 2:k']);
+  });
+
   it('signs out and deletes the entry also when the server cannot end the session', async () => {
     await service.kioskLogin({ username: 'anna', password: ' Geheim 1 ' });
     await service.logoutAndClearAll();

@@ -146,8 +146,7 @@ export class AuthService {
   }
 
   async adminLogin({ username, password }: { username: string; password: string }): Promise<void> {
-    await this.signOutCurrent();
-    await this.loginAndRegister(username, password);
+    await this.switchTo(username, password);
   }
 
   async adminLoginWithRoleSync(sync: RoleSync, credentials: { username: string; password: string }): Promise<void> {
@@ -158,8 +157,7 @@ export class AuthService {
   async returnToKiosk(): Promise<void> {
     const creds = await this.readKioskCreds();
     if (!creds) throw new Error('no credentials stored for kiosk user');
-    await this.signOutCurrent();
-    await this.loginAndRegister(creds.username, creds.password);
+    await this.switchTo(creds.username, creds.password);
     await this.clearKioskCreds();
   }
 
@@ -177,13 +175,31 @@ export class AuthService {
     }
   }
 
+  /**
+   * The new user signs in before the current session ends, so that a mistyped password leaves the device with its
+   * user, which matters where that user may not sign out.
+   */
+  private async switchTo(username: string, password: string): Promise<void> {
+    const session = await this.login(username, password);
+    await this.signOutCurrent();
+    await sessionManager().registerSignedInUser(session.userInfo, session.keyId, session.key);
+  }
+
   private async loginAndRegister(username: string, password: string): Promise<UserRecord> {
+    const { userInfo, keyId, key } = await this.login(username, password);
+    await sessionManager().registerSignedInUser(userInfo, keyId, key);
+    return userInfo;
+  }
+
+  private async login(
+    username: string,
+    password: string,
+  ): Promise<{ userInfo: UserRecord; keyId: number; key: string }> {
     const response = await client().ldapAuthentication.login(username, password, 0);
     if (response.success !== true) throw new Error('LDAP login failed');
     const { userInfo, keyId, key } = response;
     if (!userInfo || keyId === null || keyId === undefined || !key) throw new Error('sign-in response incomplete');
-    await sessionManager().registerSignedInUser(userInfo, keyId, key);
-    return userInfo;
+    return { userInfo, keyId, key };
   }
 
   private async clearKioskCreds(): Promise<void> {

@@ -50,10 +50,13 @@ describe('generated form', () => {
     expect(validate()).toBe(false);
     expect(screen.getAllByText('Pflichtfeld')).toHaveLength(3);
 
+    // Each message goes as soon as its field is filled, before the next save.
     await user.type(screen.getByLabelText('Name'), 'Anna');
+    expect(screen.getAllByText('Pflichtfeld')).toHaveLength(2);
     await user.click(screen.getByRole('combobox', { name: 'Modul' }));
     await user.click(await screen.findByRole('option', { name: 'Kurs' }));
     await user.click(screen.getByRole('switch', { name: 'Bestätigt' }));
+    expect(screen.queryByText('Pflichtfeld')).not.toBeInTheDocument();
     expect(validate()).toBe(true);
     expect(screen.queryByText('Pflichtfeld')).not.toBeInTheDocument();
   });

@@ -58,6 +58,15 @@ const selectTexts = () => ({
   maxPopupHeight: 360,
 });
 
+/**
+ * Required inputs show an asterisk behind their label from the start. It is drawn, not written: the text after "/"
+ * is what assistive technology reads, so the fields keep their names. The outline's notch grows by the same text.
+ */
+const requiredMark = {
+  '& label.MuiFormLabel-root::after': { content: '"\\00a0*" / ""' },
+  '& legend > span::after': { content: '"\\00a0*"' },
+};
+
 interface TextInputProps {
   input: FormInput;
   onText: (text: string) => void;
@@ -276,7 +285,10 @@ export function DynamicFormFromInputs(props: DynamicFormFromInputsProps) {
       {inputs
         .filter((input) => !input.hidden)
         .map((input) => (
-          <Box key={`${input.key}:${resets.get(input.key) ?? 0}`} sx={{ pb: `${props.fieldGap ?? 0}px` }}>
+          <Box
+            key={`${input.key}:${resets.get(input.key) ?? 0}`}
+            sx={{ pb: `${props.fieldGap ?? 0}px`, ...(input.isRequired ? requiredMark : {}) }}
+          >
             {buildInput(input)}
           </Box>
         ))}

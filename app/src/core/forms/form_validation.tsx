@@ -34,8 +34,9 @@ export function FormScope({ controller, children }: { controller: FormController
 }
 
 /**
- * Makes the calling control a field of the enclosing form: `validate` is asked at the form's validation, and the
- * returned error text is what the control shows until the next one. Outside a form nothing is validated.
+ * Makes the calling control a field of the enclosing form: `validate` is asked at the form's validation. Once that
+ * showed an error, the control shows its rule's current answer, so a filled field loses its message at once.
+ * Outside a form nothing is validated.
  */
 export function useFormField(validate: () => string | null): string | null {
   const form = useContext(FormContext);
@@ -48,7 +49,7 @@ export function useFormField(validate: () => string | null): string | null {
     if (!form) return;
     return form.register({ validate: () => latest.current(), show: setError });
   }, [form]);
-  return error;
+  return error === null ? null : validate();
 }
 
 /** The controller's text; the calling control re-renders when it changes. */

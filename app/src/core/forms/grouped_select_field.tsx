@@ -46,6 +46,7 @@ const searchDelay = 300;
 /**
  * One value or several out of named groups, chosen in a sheet from the bottom with collapsible sections. Typing
  * two or more characters searches the server 300 ms after the last keystroke; only the latest request counts.
+ * A shorter text, and every reopening, shows the whole list again.
  */
 export function GroupedSelectField(props: GroupedSelectFieldProps) {
   const { label, source, multiple, valuesGetter, validator, onChanged, enabled, disabledHint } = props;
@@ -62,6 +63,8 @@ export function GroupedSelectField(props: GroupedSelectFieldProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latestLoad = useRef(0);
   const searchRunning = useRef(false);
+  /** The query of the groups shown, or null for the unsearched list. */
+  const groupsQuery = useRef<string | null>(null);
   const mounted = useRef(true);
   const latest = useRef({ source, valuesGetter, label });
   useEffect(() => {
@@ -86,7 +89,10 @@ export function GroupedSelectField(props: GroupedSelectFieldProps) {
       .load(values(), search)
       .then((items) => {
         const next = normalizeToGroups(items, title);
-        apply(() => setGroups(next));
+        apply(() => {
+          groupsQuery.current = search;
+          setGroups(next);
+        });
       })
       .catch(() => apply(() => setFailed(true)));
   };
@@ -118,15 +124,20 @@ export function GroupedSelectField(props: GroupedSelectFieldProps) {
         timer.current = null;
         if (mounted.current) load(trimmed);
       }, searchDelay);
-    } else if (!searchRunning.current) {
+    } else if (groupsQuery.current !== null || searchRunning.current) {
+      // Back to the whole list once the text is too short to search, also over a search still under way.
+      fetch(null);
+    } else {
       setSearching(false);
     }
   };
 
   const openPicker = () => {
     if (!enabled) return;
-    // A failed load is tried again when the picker opens.
+    // A failed load is tried again when the picker opens; a reopened picker starts from the whole list.
     if (failed) load(null);
+    else if (groupsQuery.current !== null) fetch(null);
+    setQuery('');
     setOpen(true);
   };
 

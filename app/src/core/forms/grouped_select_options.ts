@@ -56,13 +56,16 @@ export function normalizeToGroups(items: unknown, fieldLabel: string): OptionGro
   return [];
 }
 
-/** Groups without options are left out; a query keeps the options whose label holds it, ignoring case. */
+/** Lower case without accents and umlaut dots, "ß" as "ss": "Müller" and "muller" read alike. */
+const folded = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/ß/g, 'ss');
+
+/** Groups without options are left out; a query keeps the options whose label holds it, ignoring case and umlauts. */
 export function filteredGroups(groups: readonly OptionGroupDyn[], query: string): OptionGroupDyn[] {
   const filled = groups.filter((group) => group.options.length > 0);
   if (query.trim() === '') return filled;
-  const needle = query.toLowerCase();
+  const needle = folded(query);
   return filled
-    .map((group) => ({ ...group, options: group.options.filter((o) => o.label.toLowerCase().includes(needle)) }))
+    .map((group) => ({ ...group, options: group.options.filter((o) => folded(o.label).includes(needle)) }))
     .filter((group) => group.options.length > 0);
 }
 

@@ -154,10 +154,25 @@ describe('grouped select field', () => {
     expect(source.load).toHaveBeenCalledTimes(2);
     expect(source.load).toHaveBeenLastCalledWith({ a: 1 }, 'ann');
 
-    await user.clear(search);
     await user.click(screen.getByRole('button', { name: 'Personen' }));
     expect(screen.getByRole('checkbox', { name: 'Treffer ann' })).toBeInTheDocument();
-    expect(screen.queryByText('Nord')).not.toBeInTheDocument();
+    await user.clear(search);
+    expect(await screen.findByText('Nord')).toBeInTheDocument();
+    expect(screen.queryByRole('checkbox', { name: 'Treffer ann' })).not.toBeInTheDocument();
+    expect(source.load).toHaveBeenLastCalledWith({ a: 1 }, null);
+  });
+
+  it('starts a reopened picker from the whole list, with the search text emptied', async () => {
+    const { user } = renderGrouped(async (q) => (q === null ? persons : [new Option(9, `Treffer ${q}`)]));
+    await user.click(screen.getByRole('button', { name: 'Auswählen' }));
+    await user.type(await screen.findByPlaceholderText('Suchen…'), 'ann');
+    await act(async () => vi.advanceTimersByTime(300));
+    expect(await screen.findByText('Personen', { selector: '.MuiAccordionSummary-content' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Fertig' }));
+    await act(async () => vi.advanceTimersByTime(500));
+    await user.click(screen.getByRole('button', { name: 'Auswählen' }));
+    expect(await screen.findByText('Nord')).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('Suchen…')).toHaveValue('');
   });
 
   it('adds a value once, reports copies and removes it by its chip', async () => {

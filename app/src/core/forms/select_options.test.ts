@@ -93,7 +93,7 @@ describe('grouped select choices', () => {
     expect(() => normalizeToGroups([new OptionGroup('A', []), { label: 3, options: [] }], 'x')).toThrow();
   });
 
-  it('filters by the untrimmed query, ignoring case, and leaves out empty groups', () => {
+  it('filters by the untrimmed query, ignoring case and umlauts, and leaves out empty groups', () => {
     const groups = normalizeToGroups(
       [new OptionGroup('Nord', [new Option(1, 'Anna Berg'), new Option(2, 'Ben')]), new OptionGroup('Leer', [])],
       '',
@@ -102,6 +102,16 @@ describe('grouped select choices', () => {
     expect(filteredGroups(groups, 'BERG').map((g) => g.options.map((o) => o.value))).toEqual([[1]]);
     expect(filteredGroups(groups, ' berg')).toHaveLength(1);
     expect(filteredGroups(groups, ' ben')).toHaveLength(0);
+    const umlauts = normalizeToGroups(
+      [new OptionGroup('Süd', [new Option(3, 'Jörg Müller'), new Option(4, 'Uwe Strauß')])],
+      '',
+    );
+    expect(['muller', 'MÜLL', 'jorg', 'strauss'].map((q) => filteredGroups(umlauts, q)[0]?.options[0]?.label)).toEqual([
+      'Jörg Müller',
+      'Jörg Müller',
+      'Jörg Müller',
+      'Uwe Strauß',
+    ]);
     expect(labelFor(groups, 2)).toBe('Ben');
     expect(labelFor(groups, 17)).toBe('17');
     expect(labelFor(groups, null)).toBe('');

@@ -12,7 +12,7 @@ import {
 import type { AppNavigator } from '../router/app_navigator.tsx';
 import * as bars from './application_helper.tsx';
 import { RoutingArguments } from '../router/routing_arguments.ts';
-import { handleBaseSingleState, handleDestroyState } from './base_state_helper.tsx';
+import { handleBaseSingleState, handleDestroyState, reportSaveSuccess } from './base_state_helper.tsx';
 
 function shown(state: BaseStatusState) {
   render(
@@ -104,5 +104,31 @@ describe('handleDestroyState', () => {
     handleDestroyState(nav, deleted, () => where);
     expect(nav.pop).not.toHaveBeenCalled();
     expect(nav.replace).toHaveBeenCalledWith(...target);
+  });
+});
+
+describe('reportSaveSuccess', () => {
+  const save = (status: BlocStatus) => new BaseStateSave({ status, entity: 1 });
+
+  it.each([
+    ['a save that succeeds', [save(BlocStatus.saving), save(BlocStatus.success)], ['Erfassung geschlossen']],
+    ['a save that fails', [save(BlocStatus.saving), save(BlocStatus.failure)], []],
+    ['a later save after a failed one', [save(BlocStatus.failure), save(BlocStatus.success)], []],
+    ['two saves', [save(BlocStatus.success), save(BlocStatus.success)], ['Erfassung geschlossen']],
+    ['other states only', [new BaseStateSingle({ status: BlocStatus.success, entity: 1 })], []],
+  ])('shows the text for %s, once', (_, states, expected) => {
+    const success = vi.spyOn(bars, 'showSuccessBar').mockImplementation(() => {});
+    success.mockClear();
+    const listeners = new Set<(state: unknown) => void>();
+    const holder = {
+      subscribe: (listener: (state: unknown) => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    reportSaveSuccess(holder, 'Erfassung geschlossen');
+    for (const state of states) for (const listener of [...listeners]) listener(state);
+    expect(success.mock.calls.map(([text]) => text)).toEqual(expected);
+    success.mockRestore();
   });
 });

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { BaseStateDestroy, BaseStateSingle, BlocStatus, type BaseStatusState } from '../application/base/base_state.ts';
+import {
+  BaseStateDestroy,
+  BaseStateSave,
+  BaseStateSingle,
+  BlocStatus,
+  type BaseStatusState,
+} from '../application/base/base_state.ts';
 import { ErrorPage } from '../presentation/display/common/error_page.tsx';
 import { LoadingIndicator } from '../presentation/display/common/loading_indicator.tsx';
 import type { AppNavigator } from '../router/app_navigator.tsx';
@@ -53,4 +59,16 @@ export function handleDestroyState(
   } else if (state.status === BlocStatus.failure) {
     showErrorBar(withReason(t('Fehler beim Löschen'), state.reason));
   }
+}
+
+/**
+ * Shows `text` in the green bar once the holder's next save has succeeded. It follows the holder, not the page part
+ * that started the save, which the save's own states may rebuild away.
+ */
+export function reportSaveSuccess(holder: { subscribe(listener: (state: unknown) => void): () => void }, text: string) {
+  const stop = holder.subscribe((state) => {
+    if (!(state instanceof BaseStateSave) || state.status === BlocStatus.saving) return;
+    stop();
+    if (state.status === BlocStatus.success) showSuccessBar(t(text));
+  });
 }

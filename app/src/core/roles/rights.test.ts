@@ -68,7 +68,7 @@ describe('role tables', () => {
 
   it.each([
     ['plan_base', 'AEP Stammdaten'],
-    ['template', 'template'],
+    ['template', 'Vorlagen'],
     ['guardPerson', 'BSW-Personal'],
     ['activitytype', 'Kontaktmöglichkeiten'],
     ['function', 'module function not found'],

@@ -47,7 +47,7 @@ const moduleTable: readonly (readonly [key: string, name: string, rights: readon
   ['release', 'Mitteilungen', standard],
   ['request', 'Anfragen', standard],
   ['situation', 'Lagemeldungen', standard],
-  ['template', 'template', standard],
+  ['template', 'Vorlagen', standard],
   ['system', 'System', ['no_logout']],
 ];
 
@@ -80,7 +80,6 @@ const rightNames: ReadonlyMap<string, string> = new Map([
 ]);
 
 export function moduleNameTranslation(key: string): string {
-  if (key === 'template') return key;
   if (key === 'plan_base') return `${t('AEP')} ${t('Stammdaten')}`;
   const name = moduleNames.get(key);
   return name === undefined ? `module ${key} not found` : t(name);

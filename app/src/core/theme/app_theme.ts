@@ -58,6 +58,10 @@ const schemes: Record<'light' | 'dark', Scheme> = {
   },
 };
 
+/** Where a finger taps, every control takes at least 44 by 44 pixels. */
+const touch = '@media (pointer: coarse)';
+const touchTarget = { [touch]: { minWidth: 44, minHeight: 44 } };
+
 /** German texts of the toolkit's own controls come with the theme. */
 function build(s: Scheme): Theme {
   return createTheme(
@@ -91,9 +95,13 @@ function build(s: Scheme): Theme {
           },
         },
         MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: s.surface } } },
+        MuiIconButton: { styleOverrides: { root: touchTarget } },
+        MuiCheckbox: { styleOverrides: { root: touchTarget } },
+        MuiRadio: { styleOverrides: { root: touchTarget } },
         MuiListItemButton: {
           styleOverrides: {
             root: {
+              [touch]: { minHeight: 44 },
               '&.Mui-selected, &.Mui-selected:hover': {
                 backgroundColor: s.navigationIndicator,
                 color: s.navigationSelectedLabel,
@@ -119,6 +127,7 @@ function build(s: Scheme): Theme {
         },
         MuiButton: {
           styleOverrides: {
+            root: touchTarget,
             contained: { backgroundColor: brand, color: '#ffffff', padding: '14px 20px', borderRadius: 12 },
           },
         },

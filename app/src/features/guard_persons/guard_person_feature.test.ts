@@ -10,13 +10,21 @@ const membership = (personId: number, firstName: string | null, lastName: string
   new PersonDepartment({ personId, person: new Person({ id: personId, firstName, lastName }) });
 
 describe('person choices', () => {
-  it('groups persons by department in reply order, listing a member of two departments in both', () => {
+  it('groups persons by department in reply order, by last then first name, listing a member of two departments in both', () => {
     const groups = personGroups([
       new Department({
         name: 'Nord',
         personDepartments: [membership(1, 'Anna', 'Meier')],
       }),
-      new Department({ name: 'Süd', personDepartments: [membership(2, '', 'Roth'), membership(1, 'Anna', 'Meier')] }),
+      new Department({
+        name: 'Süd',
+        personDepartments: [
+          membership(2, '', 'Roth'),
+          membership(3, 'Bert', 'Meier'),
+          membership(5, 'Uwe', 'Öztürk'),
+          membership(1, 'Anna', 'Meier'),
+        ],
+      }),
       new Department({ name: 'Leer', personDepartments: null }),
     ]);
     expect(groups.map((g) => [g.label, g.options.map((o) => [o.value, o.label])])).toEqual([
@@ -24,8 +32,10 @@ describe('person choices', () => {
       [
         'Süd',
         [
-          [2, 'Roth'],
           [1, 'Anna Meier'],
+          [3, 'Bert Meier'],
+          [5, 'Uwe Öztürk'],
+          [2, 'Roth'],
         ],
       ],
       ['Leer', []],

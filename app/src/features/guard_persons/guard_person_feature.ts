@@ -1,4 +1,4 @@
-import { GuardPerson, type Department, type Guard } from '@velsor/client';
+import { GuardPerson, type Department, type Guard, type PersonDepartment } from '@velsor/client';
 import { client } from '../../core/config/app_globals.ts';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { Option, OptionGroup } from '../../core/forms/option.ts';
@@ -38,17 +38,26 @@ function personLabel(personId: number, person: { firstName?: string | null; last
   return `Person #${personId}`;
 }
 
-/** One group per department in the reply's order; a person of several departments is in each of their groups. */
+const byName = (a: PersonDepartment, b: PersonDepartment) =>
+  (a.person?.lastName ?? '').localeCompare(b.person?.lastName ?? '', 'de') ||
+  (a.person?.firstName ?? '').localeCompare(b.person?.firstName ?? '', 'de');
+
+/**
+ * One group per department in the reply's order, its persons by last name, then first name; a person of several
+ * departments is in each of their groups.
+ */
 export function personGroups(departments: readonly Department[]): OptionGroup<number>[] {
   return departments.map(
     (department) =>
       new OptionGroup(
         department.name,
-        (department.personDepartments ?? []).flatMap((membership) =>
-          membership.personId == null
-            ? []
-            : [new Option(membership.personId, personLabel(membership.personId, membership.person ?? null))],
-        ),
+        [...(department.personDepartments ?? [])]
+          .sort(byName)
+          .flatMap((membership) =>
+            membership.personId == null
+              ? []
+              : [new Option(membership.personId, personLabel(membership.personId, membership.person ?? null))],
+          ),
       ),
   );
 }

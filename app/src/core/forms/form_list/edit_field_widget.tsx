@@ -1,7 +1,7 @@
 import AttachFileIcon from '@mui/icons-material/AttachFile';
 import DeleteIcon from '@mui/icons-material/Delete';
 import SaveIcon from '@mui/icons-material/Save';
-import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { lazy, Suspense, useRef, type ReactNode } from 'react';
 import type { Downloader } from '../../presentation/display/attachments/attachment_files.tsx';
 import { ShowAttachment } from '../../presentation/display/attachments/show_attachment.tsx';
@@ -12,6 +12,7 @@ import { EditBoolFieldWidget } from './edit_bool_field_widget.tsx';
 import { EditFieldType } from './edit_field_type.ts';
 import { EditMainFieldWidget } from './edit_main_field_widget.tsx';
 import { SelectFieldWidget } from './select_field_widget.tsx';
+import { IconAction } from '../../presentation/display/buttons/icon_action.tsx';
 
 // The map and its tiles load only when a plan shows a map row.
 const MapCoordinatePickerWidget = lazy(() =>
@@ -50,9 +51,9 @@ function SaveControl({
   if (isSaving()) return <CircularProgress size={24} aria-label={t('Speichern...')} sx={{ m: 1 }} />;
   const color = isSaved() ? savedColor : hasError() ? errorColor : undefined;
   return (
-    <IconButton aria-label={t('Speichern')} onClick={onSave} sx={{ color }}>
+    <IconAction label={t('Speichern')} onClick={onSave} sx={{ color }}>
       <SaveIcon />
-    </IconButton>
+    </IconAction>
   );
 }
 
@@ -63,9 +64,9 @@ function FileRow({ label, onChanged, pendingFiles, storedFiles, download, onDele
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography variant="body2">{label}</Typography>
-        <IconButton aria-label={t('Datei hinzufügen')} onClick={() => picker.current?.click()}>
+        <IconAction label={t('Datei hinzufügen')} onClick={() => picker.current?.click()}>
           <AttachFileIcon />
-        </IconButton>
+        </IconAction>
         <input
           ref={picker}
           type="file"
@@ -81,9 +82,9 @@ function FileRow({ label, onChanged, pendingFiles, storedFiles, download, onDele
         {pending > 0 ? (
           <>
             <Typography variant="body2">{`(${readyToUpload(pending)})`}</Typography>
-            <IconButton aria-label={t('Verwerfen')} onClick={() => onChanged([])}>
+            <IconAction label={t('Verwerfen')} onClick={() => onChanged([])}>
               <DeleteIcon />
-            </IconButton>
+            </IconAction>
           </>
         ) : null}
       </Box>

@@ -32,7 +32,7 @@ export function addresstypeOf(address: Address): Promise<Addresstype | null> {
 
 /**
  * The master data of an address with its type's name, then edit, delete, "E-Mail senden" and "Anrufen" as the
- * record and the rights allow; without a type the card is left out.
+ * record and the rights allow; without a type only the type's line is left out.
  */
 export function AddressDetailsTab({ address, tabIndex }: { address: Address; tabIndex: number }) {
   const bloc = useBloc(addressFeature.Bloc);
@@ -84,17 +84,18 @@ export function AddressDetailsTab({ address, tabIndex }: { address: Address; tab
   };
   useTabActions(() => buttons(true), tabIndex);
 
-  let card: ReactNode = null;
+  let card: ReactNode;
   if (type === undefined) card = <LoadingIndicator />;
-  else if (type !== null) {
+  else {
+    // The address's own data stands whatever its type lookup gives; only the type's line needs a type.
     const overrides = {
-      addresstypeId: new LabelFieldContent(`${type.name} (${type.short})`),
+      ...(type ? { addresstypeId: new LabelFieldContent(`${type.name} (${type.short})`) } : {}),
       phone: reachabilityLink(address.phone, 'phone'),
       mail: reachabilityLink(address.mail, 'mail'),
     };
     card = (
       <LabelFieldCardContents
-        inputs={inputs}
+        inputs={type ? inputs : inputs.filter((input) => input.key !== 'addresstypeId')}
         values={(main) =>
           Object.fromEntries(
             getDetailValues({ getValue: (key) => addressFeature.extension.getValue(address, key) }, main, overrides),

@@ -35,6 +35,7 @@ const stored = new Address({
   operationId: 6,
 });
 const server = fakeClient(({ endpoint, method, args }) => {
+  if (endpoint === 'addresstype' && args.entityId === 9) throw new Error('refused');
   if (endpoint === 'addresstype') return method === 'get' ? (args.entityId === 2 ? behoerde : null) : types;
   if (endpoint === 'mailinglist') {
     const links = [
@@ -95,13 +96,17 @@ describe('address details tab', () => {
     ]);
   });
 
-  it('leaves the card out when the address has no type, keeping header and buttons', async () => {
+  it.each([
+    ['has no type', undefined, 0],
+    ['has a type the user may not read', 9, 9],
+  ])('shows the address without the type line when it %s', async (_, addresstypeId, asked) => {
     grant('address_update', 'address_destroy');
-    show(tab(new Address({ id: 5, name1: 'Ohne Art', mail: 'info@example.org' })));
-    await waitFor(() => expect(server.calls.map((c) => c.args.entityId)).toEqual([0]));
-    expect(await screen.findByRole('button', { name: 'E-Mail senden' })).toBeInTheDocument();
-    expect(screen.getByText('Stammdaten')).toBeInTheDocument();
-    expect(screen.queryByText('Ohne Art')).toBeNull();
+    show(tab(new Address({ id: 5, name1: 'Ohne Art', phone: '0621 2', mail: 'info@example.org', addresstypeId })));
+    await waitFor(() => expect(server.calls.map((c) => c.args.entityId)).toEqual([asked]));
+    expect(await screen.findByText('Ohne Art')).toBeInTheDocument();
+    expect(screen.getByText('0621 2')).toBeInTheDocument();
+    expect(screen.queryByText('Adressart')).toBeNull();
+    expect(screen.getByRole('button', { name: 'E-Mail senden' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Löschen' })).toBeInTheDocument();
   });
 });

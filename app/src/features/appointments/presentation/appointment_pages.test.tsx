@@ -126,7 +126,7 @@ describe('attendance tab', { timeout: 20_000 }, () => {
 });
 
 describe('appointment form', { timeout: 20_000 }, () => {
-  it('opens the capture again on saving and keeps the invited departments', async () => {
+  it('keeps a closed capture closed on saving, and the invited departments', async () => {
     active = false;
     rightsLists.userRights = [];
     server.calls.length = 0;
@@ -142,6 +142,6 @@ describe('appointment form', { timeout: 20_000 }, () => {
     await waitFor(() => expect(server.calls.some((c) => c.method === 'update')).toBe(true));
     const update = server.calls.find((c) => c.method === 'update')!;
     expect(update.args.departmentIds).toEqual([2, 1]);
-    expect(update.args.entity).toMatchObject({ id: 3, active: true, dateUtc: null, dateUntilUtc: null });
+    expect(update.args.entity).toMatchObject({ id: 3, active: false, dateUtc: null, dateUntilUtc: null });
   });
 });

@@ -6,6 +6,7 @@ import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { client } from '../../../core/config/app_globals.ts';
 import { namedOptions } from '../../../core/forms/option.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';
+import { reportSaveSuccess } from '../../../core/helpers/base_state_helper.tsx';
 import { buildStandardDetailsButtons } from '../../../core/helpers/buttons_helper.ts';
 import { DetailsConfirmButton } from '../../../core/presentation/display/buttons/details_buttons.tsx';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
@@ -64,7 +65,10 @@ function AppointmentDetailsTab({ record, tabIndex }: DetailsTabProps<Appointment
           text={t('Möchten Sie die Erfassung wirklich schließen?')}
           confirmLabel={t('Schließen')}
           icon={<LockOutlined />}
-          onConfirmed={() => bloc.add(new AppointmentCloseRequest(record))}
+          onConfirmed={() => {
+            reportSaveSuccess(bloc, 'Erfassung geschlossen');
+            bloc.add(new AppointmentCloseRequest(record));
+          }}
         />,
       );
     }
@@ -99,9 +103,9 @@ export const appointmentPages = recordPages(
         <AppointmentPeopleTab appointmentId={appointment.id ?? 0} tabIndex={tabIndex} />
       )),
     ],
-    // Every save opens the capture again, whatever the record held.
+    // A new appointment opens its capture; an edit keeps what is stored, so a closed capture stays closed.
     saveArguments: (appointment) => {
-      appointment.active = true;
+      if (appointment.id == null) appointment.active = true;
       return {};
     },
   },

@@ -7,6 +7,7 @@ import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { client } from '../../../core/config/app_globals.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';
 import { showErrorBar } from '../../../core/helpers/application_helper.tsx';
+import { reportSaveSuccess } from '../../../core/helpers/base_state_helper.tsx';
 import { buildStandardDetailsButtons } from '../../../core/helpers/buttons_helper.ts';
 import { DetailsConfirmButton } from '../../../core/presentation/display/buttons/details_buttons.tsx';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
@@ -38,12 +39,23 @@ const paths = modulePaths('/guards/people', 'guardPerson');
 const leaderIcon = materialIcon('star', StarIcon);
 const staffIcon = materialIcon('person', PersonIcon);
 
-/** Persons grouped by department, searched by the typed text; made anew for every form. */
-const optionSources = () => ({
-  personId: OptionsSource.remote(async ({ search }) =>
-    personGroups(await callNamed<Department[]>(client().department, 'find', { search, includePeople: true })),
-  ),
-});
+/**
+ * Persons grouped by department, made anew for every form. The departments come with their people once; the picker
+ * filters them by the typed name itself, as a department search would not find a person.
+ */
+const optionSources = () => {
+  let departments: Promise<Department[]> | null = null;
+  const load = () => {
+    departments ??= callNamed<Department[]>(client().department, 'find', { includePeople: true }).catch(
+      (error: unknown) => {
+        departments = null;
+        throw error;
+      },
+    );
+    return departments;
+  };
+  return { personId: OptionsSource.remote(async () => personGroups(await load())) };
+};
 
 /** The watch's leader is a staff record; saving the watch with it reloads every open watch page. */
 function makeLeader(guard: Guard, staff: GuardPerson): InstanceType<typeof guardFeature.SaveRequest> {
@@ -72,7 +84,10 @@ function GuardPersonDetailsTab({ record, tabIndex }: DetailsTabProps<GuardPerson
           icon={<StarIcon />}
           onConfirmed={() => {
             if (!guard) showErrorBar(t('Als Wachführer setzen fehlgeschlagen'));
-            else guardBloc.add(makeLeader(guard, record));
+            else {
+              reportSaveSuccess(guardBloc, 'gespeichert');
+              guardBloc.add(makeLeader(guard, record));
+            }
           }}
         />
       ) : null;

@@ -2,7 +2,7 @@ import type { Guard } from '@velsor/client';
 import SendIcon from '@mui/icons-material/Send';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { client } from '../../../core/config/app_globals.ts';
-import { showErrorBar } from '../../../core/helpers/application_helper.tsx';
+import { showErrorBar, showSuccessBar } from '../../../core/helpers/application_helper.tsx';
 import { buildStandardDetailsButtons } from '../../../core/helpers/buttons_helper.ts';
 import { DetailsConfirmButton } from '../../../core/presentation/display/buttons/details_buttons.tsx';
 import { LoadingIndicator } from '../../../core/presentation/display/common/loading_indicator.tsx';
@@ -89,6 +89,7 @@ export function GuardDetailsTab({ record, tabIndex }: DetailsTabProps<Guard>) {
       .guard.send(id, record.canceled)
       .catch(() => null);
     if (reply === null) return fail();
+    showSuccessBar(t('versendet'));
     markSent(record);
     if (mounted.current) bloc.add(new guardFeature.SaveRequest(record));
   };

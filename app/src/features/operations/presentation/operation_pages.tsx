@@ -1,4 +1,6 @@
-import QuestionMark from '@mui/icons-material/QuestionMark';
+import Assessment from '@mui/icons-material/Assessment';
+import Campaign from '@mui/icons-material/Campaign';
+import QuestionAnswer from '@mui/icons-material/QuestionAnswer';
 import type { Operation } from '@velsor/client';
 import { fontIcon, materialIcon } from '../../../core/application/app_icon.tsx';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
@@ -12,7 +14,9 @@ import { SituationListPage } from '../../situations/presentation/situation_pages
 import { operationFeature, operationModelActive, operationModelLines } from '../operation_feature.ts';
 import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
 
-const questionIcon = materialIcon('question_mark', QuestionMark);
+const situationIcon = materialIcon('assessment', Assessment);
+const requestIcon = materialIcon('question_answer', QuestionAnswer);
+const releaseIcon = materialIcon('campaign', Campaign);
 const addressBookIcon = fontIcon('regular', 0xf2b9);
 
 /**
@@ -23,7 +27,7 @@ export function operationTabs(operation: Operation, stammdaten: DefaultTabList):
   const children: [readonly [string, string], DefaultTabList][] = [
     [
       ['situation', 'read'],
-      new DefaultTabList(t('Lagemeldungen'), questionIcon, (tabIndex) => (
+      new DefaultTabList(t('Lagemeldungen'), situationIcon, (tabIndex) => (
         <SituationListPage operation={operation} tabIndex={tabIndex} />
       )),
     ],
@@ -35,13 +39,13 @@ export function operationTabs(operation: Operation, stammdaten: DefaultTabList):
     ],
     [
       ['request', 'read'],
-      new DefaultTabList(t('Anfragen'), questionIcon, (tabIndex) => (
+      new DefaultTabList(t('Anfragen'), requestIcon, (tabIndex) => (
         <RequestListPage operation={operation} tabIndex={tabIndex} />
       )),
     ],
     [
       ['release', 'read'],
-      new DefaultTabList(t('Mitteilungen'), questionIcon, (tabIndex) => (
+      new DefaultTabList(t('Mitteilungen'), releaseIcon, (tabIndex) => (
         <ReleaseListPage operation={operation} tabIndex={tabIndex} />
       )),
     ],

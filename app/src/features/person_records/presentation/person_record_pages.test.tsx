@@ -297,11 +297,12 @@ describe('the details page of a person record', () => {
     expect(screen.queryByRole('button', { name: 'Löschen' })).toBeNull();
   });
 
-  it('leaves out the values of a record whose catalog entry is gone, but still shows its files', async () => {
+  it('shows the values and files of a record whose catalog entry is gone, without the entry name', async () => {
     catalog.course = null;
     showDetails('course');
     expect(await screen.findByText('plan.pdf')).toBeInTheDocument();
-    expect(screen.queryByText('Teilnahme von')).toBeNull();
+    expect(await screen.findByText('Teilnahme von')).toBeInTheDocument();
+    expect(screen.queryByText('Erste Hilfe')).toBeNull();
   });
 
   it('titles the files of a respiratory qualification "Dateianhänge"', async () => {

@@ -43,7 +43,13 @@ export function personRecordShowPage<T extends EntityRecord>({ member, feature }
     const [inputs] = useState(() => feature.extension.fields());
     const personId = personIdOf(record);
     // Both loads start once per tab; a reload of the record builds the tab anew.
-    const [catalogLoad] = useState(() => loadCatalogEntry(member, record).catch(() => null));
+    // Wrapped, so that a missing or refused catalog entry leaves only its name empty, never the whole card.
+    const [catalogLoad] = useState(() =>
+      loadCatalogEntry(member, record).then(
+        (entry) => ({ entry }),
+        () => ({ entry: null }),
+      ),
+    );
     const [personLoad] = useState(() => loadPersonFromDatabase(personId));
     const catalog = useFutureState(catalogLoad);
     const person = useFutureState(personLoad);
@@ -65,7 +71,7 @@ export function personRecordShowPage<T extends EntityRecord>({ member, feature }
     return (
       <Box sx={{ p: 2, overflowY: 'auto' }}>
         <SectionHeader icon={member.sectionIcon} title={t('Stammdaten')} />
-        {handleFutureState(catalog, (entry) => (
+        {handleFutureState(catalog, ({ entry }) => (
           <LabelFieldCardContents
             inputs={inputs}
             values={(shown) =>

@@ -79,12 +79,13 @@ describe('the plan details page', () => {
   it.each([
     ['whose property has no address', 5],
     ['without a property', 0],
-  ])('shows the error text on "Adresse" and "Kontakte" for a plan %s', async (_, propertyId) => {
+  ])('shows the empty text on "Adresse" and "Kontakte" for a plan %s', async (_, propertyId) => {
     shown = plan(propertyId);
     showPlan(['address_show', 'contact_show']);
     for (const [index, tab] of ['Adresse', 'Kontakte'].entries()) {
       await userEvent.click(await screen.findByRole('tab', { name: tab }));
-      expect(await screen.findAllByText('Fehler bei der Abfrage')).toHaveLength(index + 1);
+      expect(await screen.findAllByText('Keine Anschrift hinterlegt')).toHaveLength(index + 1);
+      expect(screen.queryByText('Fehler bei der Abfrage')).toBeNull();
     }
     shown = plan(5);
   });

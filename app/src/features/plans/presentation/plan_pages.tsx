@@ -1,4 +1,4 @@
-import QuestionMark from '@mui/icons-material/QuestionMark';
+import Contacts from '@mui/icons-material/Contacts';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ListIcon from '@mui/icons-material/List';
 import { Box, Typography } from '@mui/material';
@@ -45,13 +45,13 @@ async function loadAddressByPropertyId(propertyId: number): Promise<Address | nu
   return addressId ? client().address.get(addressId) : null;
 }
 
-/** The tabs over the property's address: its details or its contacts, or the error text without a property. */
+/** The tabs over the property's address: its details or its contacts; without a property or address, the empty text. */
 function propertyAddressTab(plan: Plan, kind: 'address' | 'contacts') {
   const propertyId = plan.propertyId;
   if (!propertyId) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', p: 2 }}>
-        <Typography>{t('Fehler bei der Abfrage')}</Typography>
+        <Typography>{t('Keine Anschrift hinterlegt')}</Typography>
       </Box>
     );
   }
@@ -59,6 +59,7 @@ function propertyAddressTab(plan: Plan, kind: 'address' | 'contacts') {
     <AsyncDataTab<Address>
       key={`${kind}_async_${plan.id}`}
       reloadKey={propertyId}
+      emptyText={t('Keine Anschrift hinterlegt')}
       loader={() => loadAddressByPropertyId(propertyId)}
       builder={(address, tabIndex) => (
         <PropertyAddressTab
@@ -85,7 +86,7 @@ export const planOptionSources = () => ({
 const icons = {
   plan: materialIcon('list', ListIcon),
   address: fontIcon('regular', 0xf2b9),
-  contacts: materialIcon('question_mark', QuestionMark),
+  contacts: materialIcon('contacts', Contacts),
   stammdaten: materialIcon('info_outline', InfoOutlined),
 };
 

@@ -58,11 +58,12 @@ describe('the property details page', () => {
     expect(addressCalls()).toEqual([0, 6]);
   });
 
-  it('shows the error text on the tab of a missing address, without asking the server', async () => {
+  it('shows the empty text on the tab of a missing address, without asking the server', async () => {
     showProperty(['address_read']);
     await screen.findByText('Stadtkasse (Markt 1, Velsor)');
     await userEvent.click(screen.getByRole('tab', { name: 'Anschrift' }));
-    expect(await screen.findByText('Fehler bei der Abfrage')).toBeInTheDocument();
+    expect(await screen.findByText('Keine Anschrift hinterlegt')).toBeInTheDocument();
+    expect(screen.queryByText('Fehler bei der Abfrage')).toBeNull();
     expect(addressCalls()).toEqual([0, 6]);
   });
 

@@ -46,10 +46,11 @@ export async function propertyAddresses(
 const shownName = (address: Address | null) =>
   new LabelFieldContent(address ? AddressExtension.listTitle(address) : '');
 
-function addressTab(title: string, icon: DefaultTabList['icon'], id: number | null | undefined) {
+function addressTab(title: string, emptyText: string, icon: DefaultTabList['icon'], id: number | null | undefined) {
   return new DefaultTabList(t(title), icon, () => (
     <AsyncDataTab<Address>
       reloadKey={id ?? 0}
+      emptyText={t(emptyText)}
       loader={() => loadAddressById(id)}
       builder={(address, tabIndex) => <PropertyAddressTab address={address} tabIndex={tabIndex} />}
     />
@@ -84,8 +85,13 @@ export const propertyPages = recordPages(
       )),
       ...(hasRight(['address', 'read'])
         ? [
-            addressTab('Anschrift', materialIcon('home', Home), property.addressId),
-            addressTab('Rechnungsanschrift', materialIcon('receipt', Receipt), property.addressInvoiceId),
+            addressTab('Anschrift', 'Keine Anschrift hinterlegt', materialIcon('home', Home), property.addressId),
+            addressTab(
+              'Rechnungsanschrift',
+              'Keine Rechnungsanschrift hinterlegt',
+              materialIcon('receipt', Receipt),
+              property.addressInvoiceId,
+            ),
           ]
         : []),
       ...(hasRight(['plan', 'read'])

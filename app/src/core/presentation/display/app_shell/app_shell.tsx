@@ -1,11 +1,12 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, Drawer, IconButton, Toolbar, Typography, useMediaQuery } from '@mui/material';
+import { AppBar, Box, Drawer, Toolbar, Typography, useMediaQuery } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { MyNavigation } from '../../navigation/my_navigation.tsx';
 import { InsideMain } from '../buttons/default_scaffold.tsx';
+import { IconAction } from '../buttons/icon_action.tsx';
 
 export interface AppShellProps {
   title: string;
@@ -33,18 +34,13 @@ export function AppShell({ title, body, floatingActionButton, hideChrome = false
         <AppBar position="sticky">
           <Toolbar>
             {withDrawer ? (
-              <IconButton
-                edge="start"
-                color="inherit"
-                aria-label={t('Menü öffnen')}
-                onClick={() => setDrawerOpen(true)}
-              >
+              <IconAction edge="start" color="inherit" label={t('Menü öffnen')} onClick={() => setDrawerOpen(true)}>
                 <MenuIcon />
-              </IconButton>
+              </IconAction>
             ) : navigator.canPop() ? (
-              <IconButton edge="start" color="inherit" aria-label={t('Zurück')} onClick={() => navigator.pop()}>
+              <IconAction edge="start" color="inherit" label={t('Zurück')} onClick={() => navigator.pop()}>
                 <ArrowBack />
-              </IconButton>
+              </IconAction>
             ) : null}
             <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1 }} noWrap>
               {title}

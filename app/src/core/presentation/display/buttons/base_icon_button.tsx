@@ -1,5 +1,6 @@
-import { Box, Button, IconButton, Tooltip } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
+import { IconAction } from './icon_action.tsx';
 
 export interface BaseIconButtonProps {
   icon: ReactNode;
@@ -12,13 +13,9 @@ export interface BaseIconButtonProps {
 export function BaseIconButton({ icon, label, onPressed, compact }: BaseIconButtonProps) {
   if (compact) {
     return (
-      <Tooltip title={label}>
-        <span>
-          <IconButton color="inherit" aria-label={label} onClick={onPressed ?? undefined} disabled={!onPressed}>
-            {icon}
-          </IconButton>
-        </span>
-      </Tooltip>
+      <IconAction color="inherit" label={label} onClick={onPressed ?? undefined} disabled={!onPressed}>
+        {icon}
+      </IconAction>
     );
   }
   return (

@@ -9,6 +9,7 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { t } from '../../../translations/messages.ts';
 import { MyNavigation } from '../../navigation/my_navigation.tsx';
+import { IconAction } from './icon_action.tsx';
 
 export interface DefaultScaffoldProps {
   children: ReactNode;
@@ -109,14 +110,14 @@ function ScaffoldAppBar({
     <AppBar position="static" elevation={2}>
       <Toolbar>
         {onMenu ? (
-          <IconButton color="inherit" edge="start" aria-label={t('Menü')} onClick={onMenu}>
+          <IconAction color="inherit" edge="start" label={t('Menü')} onClick={onMenu}>
             <MenuIcon sx={{ fontSize: 24 }} />
-          </IconButton>
+          </IconAction>
         ) : (
           navigator.canPop() && (
-            <IconButton color="inherit" edge="start" aria-label={t('Zurück')} onClick={() => navigator.pop()}>
+            <IconAction color="inherit" edge="start" label={t('Zurück')} onClick={() => navigator.pop()}>
               <ArrowBackIcon />
-            </IconButton>
+            </IconAction>
           )
         )}
         <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1 }} noWrap>

@@ -44,6 +44,16 @@ describe('AsyncDataTab', () => {
     expect(screen.getByText('Fehler bei der Abfrage')).toBeInTheDocument();
   });
 
+  it.each([
+    ['no data', (c: ReturnType<typeof loads>['calls']) => c[0]!.resolve(null), 'Keine Anschrift hinterlegt'],
+    ['a failure', (c: ReturnType<typeof loads>['calls']) => c[0]!.reject(new Error('500')), 'Fehler bei der Abfrage'],
+  ])('with an empty text shows for %s "%s"', async (_name, finish, shown) => {
+    const { calls, loader } = loads();
+    render(<AsyncDataTab loader={loader} builder={builder} reloadKey={1} emptyText="Keine Anschrift hinterlegt" />);
+    await act(async () => finish(calls));
+    expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+
   it('passes the index selected when it was first built, its own, and keeps it when another tab is selected', async () => {
     const { calls, loader } = loads();
     const shown = (index: number) => (

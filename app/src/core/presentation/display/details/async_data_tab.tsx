@@ -4,20 +4,23 @@ import { statesEqual } from '../../../../platform/state/bloc.ts';
 import { t } from '../../../translations/messages.ts';
 import { useTabController } from './tab_controller.tsx';
 
-type Load<T> = { key: unknown; outcome: 'waiting' | 'done' | 'failed'; data: T | null };
+type Load<T> = { key: unknown; outcome: 'waiting' | 'done' | 'empty' | 'failed'; data: T | null };
 
 /**
  * A tab body fed by its own load, started when the tab appears and again when `reloadKey` changes. While a new
- * load runs the last data stays; only the answer to the latest load is used.
+ * load runs the last data stays; only the answer to the latest load is used. With `emptyText`, a load that finds
+ * nothing (an optional link left empty) shows that text; without it, and for a failed load, the error text.
  */
 export function AsyncDataTab<T>({
   loader,
   builder,
   reloadKey,
+  emptyText,
 }: {
   loader: () => Promise<T | null>;
   builder: (data: T, tabIndex: number) => ReactNode;
   reloadKey: unknown;
+  emptyText?: string;
 }) {
   // Tab bodies are built when first shown, so the index selected then is this tab's own; it stays when the user
   // moves on to another tab and this body is kept.
@@ -38,7 +41,7 @@ export function AsyncDataTab<T>({
       (data) => {
         if (!latest) return;
         const found = data !== null && data !== undefined;
-        setLoad({ key, outcome: found ? 'done' : 'failed', data });
+        setLoad({ key, outcome: found ? 'done' : 'empty', data });
         if (found) setLastData(data);
       },
       () => latest && setLoad({ key, outcome: 'failed', data: null }),
@@ -61,7 +64,9 @@ export function AsyncDataTab<T>({
     part = <CircularProgress aria-label={t('Laden')} />;
     kind = 'loading';
   } else {
-    part = <Typography>{t('Fehler bei der Abfrage')}</Typography>;
+    part = (
+      <Typography>{current.outcome === 'empty' && emptyText ? emptyText : t('Fehler bei der Abfrage')}</Typography>
+    );
     kind = 'loading';
   }
   return (

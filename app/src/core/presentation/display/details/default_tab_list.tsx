@@ -1,3 +1,4 @@
+import { Tooltip } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { AppIcon } from '../../../application/app_icon.tsx';
 import { AppIconView } from '../../../application/app_icon.tsx';
@@ -11,7 +12,14 @@ export class DefaultTabList {
   ) {}
 
   tabTitle(compact: boolean): ReactNode {
-    return compact ? <AppIconView icon={this.icon} /> : this.title;
+    if (!compact) return this.title;
+    return (
+      <Tooltip title={this.title}>
+        <span style={{ display: 'inline-flex' }}>
+          <AppIconView icon={this.icon} />
+        </span>
+      </Tooltip>
+    );
   }
 
   tabChild(index: number): ReactNode {

@@ -1,5 +1,5 @@
 import SaveIcon from '@mui/icons-material/Save';
-import { Box, IconButton } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { StateHolder } from '../../../../platform/state/bloc.ts';
 import { useBloc, useBlocListener, useBlocState, type HolderClass } from '../../../../platform/state/bloc_react.tsx';
@@ -23,6 +23,7 @@ import { ErrorPage } from '../common/error_page.tsx';
 import { FieldCard } from '../common/field_card.tsx';
 import { LoadingIndicator } from '../common/loading_indicator.tsx';
 import { SectionHeader } from '../common/section_header.tsx';
+import { IconAction } from '../buttons/icon_action.tsx';
 
 export interface EditFormProps<E> {
   /** The class of the page's state holder, provided above the form. */
@@ -140,9 +141,9 @@ export function EditForm<E>(props: EditFormProps<E>) {
       title={pageTitle}
       body={body()}
       actions={
-        <IconButton color="inherit" aria-label={t('Speichern')} disabled={!showsForm} onClick={save}>
+        <IconAction color="inherit" label={t('Speichern')} disabled={!showsForm} onClick={save}>
           <SaveIcon />
-        </IconButton>
+        </IconAction>
       }
     />
   );

@@ -60,7 +60,12 @@ function LabeledValue({ label, value, onLinkTap }: { label: string; value: unkno
       linkId !== null && onLinkTap && safeLinkHref(linkId, value.text) !== null ? (
         <ButtonBase
           onClick={() => onLinkTap(linkId, value.text)}
-          sx={{ color: 'primary.main', justifyContent: 'flex-start', textAlign: 'left' }}
+          sx={{
+            color: 'primary.main',
+            justifyContent: 'flex-start',
+            textAlign: 'left',
+            '@media (pointer: coarse)': { minHeight: 44, minWidth: 44 },
+          }}
         >
           {row}
         </ButtonBase>

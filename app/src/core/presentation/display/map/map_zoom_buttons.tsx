@@ -1,6 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
-import { Box, Fab } from '@mui/material';
+import { Box, Fab, Tooltip } from '@mui/material';
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { useMap } from 'react-leaflet';
@@ -20,12 +20,16 @@ export function MapZoomButtons({ minZoom = 4, maxZoom = 20 }: { minZoom?: number
       ref={buttons}
       sx={{ position: 'absolute', left: 8, bottom: 8, zIndex: 1000, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
-      <Fab size="small" color="primary" aria-label={t('Vergrößern')} onClick={() => zoomTo(map.getZoom() + 1)}>
-        <AddIcon />
-      </Fab>
-      <Fab size="small" color="primary" aria-label={t('Verkleinern')} onClick={() => zoomTo(map.getZoom() - 1)}>
-        <RemoveIcon />
-      </Fab>
+      <Tooltip title={t('Vergrößern')}>
+        <Fab size="small" color="primary" aria-label={t('Vergrößern')} onClick={() => zoomTo(map.getZoom() + 1)}>
+          <AddIcon />
+        </Fab>
+      </Tooltip>
+      <Tooltip title={t('Verkleinern')}>
+        <Fab size="small" color="primary" aria-label={t('Verkleinern')} onClick={() => zoomTo(map.getZoom() - 1)}>
+          <RemoveIcon />
+        </Fab>
+      </Tooltip>
     </Box>
   );
 }

@@ -7,13 +7,14 @@ import {
   AppBar,
   Box,
   CircularProgress,
-  IconButton,
   Toolbar,
   Typography,
 } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAppNavigator } from '../../../../core/router/app_navigator.tsx';
 import { loadLicences, type LicenceEntry } from '../../../../platform/licences/licences.ts';
+import { IconAction } from '../../../../core/presentation/display/buttons/icon_action.tsx';
+import { t } from '../../../../core/translations/messages.ts';
 
 export interface LicenceText {
   name: string;
@@ -66,9 +67,9 @@ export function LicensePage({ load = loadLicences }: { load?: () => Promise<Lice
       <AppBar position="sticky">
         <Toolbar>
           {navigator.canPop() && (
-            <IconButton edge="start" color="inherit" aria-label="Zurück" onClick={() => navigator.pop()}>
+            <IconAction edge="start" color="inherit" label={t('Zurück')} onClick={() => navigator.pop()}>
               <ArrowBack />
-            </IconButton>
+            </IconAction>
           )}
           <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
             Open-Source-Lizenzen

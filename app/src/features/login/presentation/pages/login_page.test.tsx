@@ -42,6 +42,16 @@ describe('LoginPage', () => {
     expect(screen.getByLabelText('Benutzername')).toHaveValue('');
   });
 
+  it('names the missing secure connection where the browser gives none', async () => {
+    vi.stubGlobal('crypto', {});
+    show(() => false);
+    await userEvent.click(screen.getByRole('button', { name: 'Anmelden' }));
+    expect(
+      await screen.findByText('Fehler bei der Anmeldung: Die Adresse braucht eine sichere Verbindung (HTTPS)'),
+    ).toBeInTheDocument();
+    vi.unstubAllGlobals();
+  });
+
   it('moves from the user name to the password, signs in with the password key, sending the texts as typed,, and opens the home page', async () => {
     const login = show((u, p) => u === ' anna ' && p === ' geheim ');
     await userEvent.type(screen.getByLabelText('Benutzername'), ' anna {Enter}');

@@ -6,7 +6,6 @@ import {
   CircularProgress,
   FilledInput,
   FormControl,
-  IconButton,
   InputAdornment,
   InputLabel,
   Typography,
@@ -19,6 +18,7 @@ import { addLogMessage, errorKind, showErrorBar } from '../../../../core/helpers
 import { DefaultButton } from '../../../../core/presentation/display/buttons/default_button.tsx';
 import { DefaultImage } from '../../../../core/presentation/display/common/default_image.tsx';
 import { useAppNavigator } from '../../../../core/router/app_navigator.tsx';
+import { IconAction } from '../../../../core/presentation/display/buttons/icon_action.tsx';
 
 const fieldSx = {
   '& .MuiFilledInput-root': { borderRadius: '12px' },
@@ -71,7 +71,14 @@ export function LoginPage() {
       if (shown.current) navigator.resetTo('/home');
     } catch (error) {
       addLogMessage('LoginPage', errorKind(error));
-      showErrorBar(t('Fehler bei der Anmeldung'));
+      // Off a secure connection the browser offers no encryption for the session key, so no sign-in can succeed.
+      showErrorBar(
+        t(
+          globalThis.crypto?.subtle
+            ? 'Fehler bei der Anmeldung'
+            : 'Fehler bei der Anmeldung: Die Adresse braucht eine sichere Verbindung (HTTPS)',
+        ),
+      );
     } finally {
       busy.current = false;
       if (shown.current) setLoading(false);
@@ -135,13 +142,13 @@ export function LoginPage() {
               inputProps={{ enterKeyHint: 'go' }}
               endAdornment={
                 <InputAdornment position="end">
-                  <IconButton
-                    aria-label={obscurePassword ? t('Passwort anzeigen') : t('Passwort verbergen')}
+                  <IconAction
+                    label={obscurePassword ? t('Passwort anzeigen') : t('Passwort verbergen')}
                     onClick={() => setObscurePassword(!obscurePassword)}
                     edge="end"
                   >
                     {obscurePassword ? <Visibility /> : <VisibilityOff />}
-                  </IconButton>
+                  </IconAction>
                 </InputAdornment>
               }
             />

@@ -63,18 +63,26 @@ const labels = (main: HTMLElement) =>
     .map((b) => b.textContent?.replace(/[\uE000-\uF8FF]/g, '').trim());
 
 describe('SignOutPage', () => {
+  const both = 'Möchten Sie sich abmelden oder den Benutzer wechseln?';
   it.each([
-    ['no kiosk entry', { user: 'anna' as const }, ['Benutzer wechseln', 'Abmelden']],
-    ['the kiosk user', { user: 'anna' as const, kiosk: 'ANNA ' }, ['Benutzer wechseln', 'Abmelden']],
-    ['the right no_logout', { user: 'anna' as const, rights: ['system_no_logout'] }, ['Benutzer wechseln']],
+    ['no kiosk entry', { user: 'anna' as const }, ['Benutzer wechseln', 'Abmelden'], both],
+    ['the kiosk user', { user: 'anna' as const, kiosk: 'ANNA ' }, ['Benutzer wechseln', 'Abmelden'], both],
+    [
+      'the right no_logout',
+      { user: 'anna' as const, rights: ['system_no_logout'] },
+      ['Benutzer wechseln'],
+      'Möchten Sie den Benutzer wechseln?',
+    ],
     [
       'another user on a kiosk device',
       { user: 'bert' as const, kiosk: 'anna', rights: ['system_no_logout'] },
-      ['Zurück zu anna'],
+      ['Zurück zu K'],
+      'Möchten Sie sich abmelden und zum vorherigen Benutzer zurückkehren?',
     ],
-  ])('offers the buttons for %s', async (_, setup, expected) => {
+  ])('offers the buttons for %s', async (_, setup, expected, question) => {
     const { main } = await show(setup);
     expect(labels(main)).toEqual(expected);
+    expect(within(main).getByText(question)).toBeInTheDocument();
   });
 
   it('switches with the user name trimmed and the password as typed', async () => {
@@ -89,16 +97,17 @@ describe('SignOutPage', () => {
     expect(await screen.findByText('Benutzer erfolgreich gewechselt')).toBeInTheDocument();
   });
 
-  it('leaves a failed switch without kiosk entry for the login page, never on a signed-out page', async () => {
-    const { session } = await show({ user: 'anna' });
+  it('keeps the current user and the dialog open after a failed switch', async () => {
+    const { session } = await show({ user: 'anna', rights: ['system_no_logout'] });
     await userEvent.click(screen.getByRole('button', { name: 'Benutzer wechseln' }));
     const dialog = screen.getByRole('dialog');
     await userEvent.type(within(dialog).getByLabelText('Benutzername'), 'bert');
     await userEvent.type(within(dialog).getByLabelText('Passwort'), 'falsch');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Anmelden' }));
     expect(await screen.findByText('Benutzerwechsel fehlgeschlagen')).toBeInTheDocument();
-    expect(await screen.findByRole('heading', { name: 'Anmeldung' })).toBeInTheDocument();
-    expect(session.signedInUser).toBeNull();
+    expect(within(dialog).getByRole('button', { name: 'Anmelden' })).toBeEnabled();
+    expect(screen.getByText('Sie sind angemeldet als Anna Adler')).toBeInTheDocument();
+    expect(session.signedInUser?.userName).toBe('anna');
   });
 
   it('signs out to the login page, deletes the kiosk entry and forgets the rights', async () => {

@@ -15,7 +15,7 @@ import {
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppIconView, fontIcon, materialIcon } from '../../../../core/application/app_icon.tsx';
-import { AuthService } from '../../../../core/auth/auth_service.ts';
+import { AuthService, type KioskIdentity } from '../../../../core/auth/auth_service.ts';
 import {
   addLogMessage,
   errorKind,
@@ -108,18 +108,22 @@ export function SignOutPage() {
   const navigation = useNavigationCubit();
   const shown = useShown();
   const [auth] = useState(() => new AuthService());
-  const [kiosk, setKiosk] = useState<{ loading: boolean; username: string | null }>({ loading: true, username: null });
+  const [kiosk, setKiosk] = useState<{ loading: boolean; identity: KioskIdentity | null }>({
+    loading: true,
+    identity: null,
+  });
   const [dialogOpen, setDialogOpen] = useState(false);
   const busy = useRef(false);
   const [busyShown, setBusyShown] = useState(false);
 
   useEffect(() => {
-    void auth.kioskUsername().then((username) => {
-      if (shown.current) setKiosk({ loading: false, username });
+    void auth.readKioskIdentity().then((identity) => {
+      if (shown.current) setKiosk({ loading: false, identity });
     });
   }, [auth, shown]);
 
-  const otherUser = !kiosk.loading && auth.isDifferentUserThanKioskCached(kiosk.username);
+  const maySignOut = !hasRight(['system', 'no_logout']);
+  const otherUser = !kiosk.loading && auth.isDifferentUserThanKioskCached(kiosk.identity?.username);
 
   const setBusy = (value: boolean) => {
     busy.current = value;
@@ -132,7 +136,7 @@ export function SignOutPage() {
     showSuccessBar(t('Benutzer erfolgreich gewechselt'));
   };
 
-  /** After a failed switch nobody may be signed in: then the kiosk return or the login page, never stale pages. */
+  /** A failed switch keeps the current user; should nobody be left signed in, the kiosk return or the login page. */
   const afterFailedSwitch = async () => {
     showErrorBar(t('Benutzerwechsel fehlgeschlagen'));
     if (auth.currentUser) {
@@ -190,7 +194,7 @@ export function SignOutPage() {
   const buttons = kiosk.loading ? null : otherUser ? (
     <BaseIconButton
       icon={<AppIconView icon={switchIcon} />}
-      label={signOutBack(kiosk.username ?? '')}
+      label={signOutBack(kiosk.identity?.displayName ?? kiosk.identity?.username ?? '')}
       onPressed={() => void restoreToKiosk()}
       compact={false}
     />
@@ -202,7 +206,7 @@ export function SignOutPage() {
         onPressed={() => setDialogOpen(true)}
         compact={false}
       />
-      {!hasRight(['system', 'no_logout']) && (
+      {maySignOut && (
         <BaseIconButton
           icon={<Logout />}
           label={t('Abmelden')}
@@ -224,7 +228,9 @@ export function SignOutPage() {
               <Typography>
                 {otherUser
                   ? t('Möchten Sie sich abmelden und zum vorherigen Benutzer zurückkehren?')
-                  : t('Möchten Sie sich abmelden oder den Benutzer wechseln?')}
+                  : maySignOut
+                    ? t('Möchten Sie sich abmelden oder den Benutzer wechseln?')
+                    : t('Möchten Sie den Benutzer wechseln?')}
               </Typography>
               <Typography sx={{ mt: 1 }}>{signOutHint(auth.currentFullName)}</Typography>
               <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 1 }}>{buttons}</Box>

@@ -153,7 +153,8 @@ function DateRangeFields({
 }) {
   const Field = input.type === FormInputType.dateTime ? DateTimeField : DateField;
   return (
-    <Box sx={{ display: 'flex', gap: 1.5 }}>
+    // Side by side only where both labels fit whole; cut short they would read the same.
+    <Box sx={{ display: 'flex', flexDirection: { xs: 'column', md: 'row' }, gap: 1.5 }}>
       <Box sx={{ flex: 1 }}>
         <Field label={`${input.label} (von)`} initialValue={range.start} onChanged={(v) => onChanged('start', v)} />
       </Box>
