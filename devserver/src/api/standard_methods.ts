@@ -40,7 +40,7 @@ export interface Behaviour {
 }
 
 export function presentRow(context: CallContext, record: RecordName, behaviour: Behaviour, row: Row, args: Arguments) {
-  return behaviour.present ? behaviour.present(context, row, args) : context.store.toJson(record, row);
+  return behaviour.present ? behaviour.present(context, row, args) : context.toJson(record, row);
 }
 
 /** Every foreign key of a record must name a stored record; 0 stands for none, as the app sends an empty choice. */
