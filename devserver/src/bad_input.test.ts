@@ -152,6 +152,27 @@ describe('test control', () => {
     await control(standIn.base, 'clear-faults');
   });
 
+  it.each([
+    ['another site', { 'content-type': 'application/json', origin: 'https://evil.example' }, 403],
+    ['a form post', { 'content-type': 'text/plain' }, 415],
+    ['no content type', {}, 415],
+  ])('refuses a reset from %s and keeps the data', async (_what, headers: Record<string, string>, status) => {
+    await post('course', '{"entity":{"name":"bleibt","active":true},"method":"create"}');
+    const count = standIn.services.store.count('Course');
+    const reply = await fetch(`${standIn.base}test-control/reset`, { method: 'POST', headers, body: '{}' });
+    expect(reply.status).toBe(status);
+    expect(standIn.services.store.count('Course')).toBe(count);
+  });
+
+  it('takes a reset from its own pages', async () => {
+    const reply = await fetch(`${standIn.base}test-control/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: standIn.base.slice(0, -1) },
+      body: '{}',
+    });
+    expect(reply.status).toBe(200);
+  });
+
   it('is off without the flag', async () => {
     const off = { ...standIn.services.settings, testControl: false };
     const app = await import('./server.ts').then((m) => m.createAppServer({ ...off, database: ':memory:' }));

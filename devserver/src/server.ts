@@ -7,7 +7,8 @@ import { UserDirectory } from './auth/user_directory.ts';
 import { controlPrefix, handleControl } from './control/test_control.ts';
 import { RecordStore } from './db/record_store.ts';
 import { FileStore } from './files/file_store.ts';
-import { handleCors, multipartFile, originOf, readBody, sendJson, sendText } from './http/http_util.ts';
+import { handleCors, multipartFile, readBody, sendJson, sendText } from './http/http_util.ts';
+import { servedAddress } from './http/served_hosts.ts';
 import { serveStatic } from './http/static_files.ts';
 import { resetToSeed } from './seed/demo_data.ts';
 import type { Services } from './services.ts';
@@ -49,8 +50,6 @@ export function createAppServer(settings: Settings): AppServer {
   };
   if (store.count('Role') === 0) resetToSeed(services);
 
-  const fallbackOrigin = `http://${settings.host}:${settings.port}/`;
-
   async function upload(req: IncomingMessage, res: ServerResponse, token: string): Promise<void> {
     const files = services.files;
     if (!files.isUploadToken(token)) return sendText(res, 404, 'Unbekannte oder verbrauchte Upload-Adresse');
@@ -65,22 +64,16 @@ export function createAppServer(settings: Settings): AppServer {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const origin = servedAddress(settings, req);
+    if (!origin) return sendText(res, 421, 'Dieser Server ist unter dieser Adresse nicht erreichbar');
     if (handleCors(req, res, settings.corsOrigins)) return;
     const url = new URL(req.url ?? '/', 'http://x');
-    const origin = originOf(req, fallbackOrigin);
     if (req.method === 'GET' && url.pathname === '/assets/config/production.json') {
-      // The app calls back on the host name it was loaded from, so it stays same-origin.
+      // Loaded from one of the served addresses, the app calls back on that one, so it stays same-origin.
       return sendJson(res, 200, { apiUrl: origin, name: settings.brigadeName });
     }
     if (url.pathname.startsWith(controlPrefix)) {
-      const text = req.method === 'POST' ? (await readBody(req, settings.maxBodyBytes)).toString('utf8') : '';
-      let body: unknown;
-      try {
-        body = text ? JSON.parse(text) : null;
-      } catch {
-        return sendText(res, 400, 'Der Inhalt ist kein JSON');
-      }
-      return handleControl(services, reset, req, res, url.pathname.slice(controlPrefix.length), body);
+      return handleControl(services, reset, req, res, url.pathname.slice(controlPrefix.length), origin);
     }
     if (req.method === 'POST' && url.pathname.startsWith(uploadPrefix)) {
       return upload(req, res, url.pathname.slice(uploadPrefix.length));
@@ -105,8 +98,10 @@ export function createAppServer(settings: Settings): AppServer {
     });
   });
   server.on('upgrade', (req, socket, head) => {
-    if (new URL(req.url ?? '/', 'http://x').pathname === '/v1/websocket') services.streams.upgrade(req, socket, head);
-    else socket.destroy();
+    if (!servedAddress(settings, req)) socket.end('HTTP/1.1 421 Misdirected Request\r\nConnection: close\r\n\r\n');
+    else if (new URL(req.url ?? '/', 'http://x').pathname === '/v1/websocket') {
+      services.streams.upgrade(req, socket, head);
+    } else socket.destroy();
   });
   server.on('close', () => {
     services.streams.close();

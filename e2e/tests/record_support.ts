@@ -24,7 +24,7 @@ export async function injectFault(request: APIRequestContext, endpoint: string, 
 }
 
 export async function clearFaults(request: APIRequestContext) {
-  await request.post('/test-control/clear-faults');
+  await request.post('/test-control/clear-faults', { data: {} });
 }
 
 const staleLockMs = 180_000;
