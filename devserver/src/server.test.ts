@@ -96,6 +96,7 @@ describe('app hosting', () => {
     ['/assets/missing.js', 404, 'text/plain'],
     ['/..%2fsecret.txt', 404, 'text/plain'],
     ['/%2e%2e/secret.txt', 404, 'text/plain'],
+    ['/%E0%A4%A', 400, 'text/plain'],
   ])('GET %s answers %i', async (pathname, status, type) => {
     const reply = await fetch(base + pathname);
     expect(reply.status).toBe(status);

@@ -22,7 +22,13 @@ const contentTypes: Record<string, string> = {
 /** Serves the built app; unknown paths without a file extension get index.html so the app's routes survive a reload. */
 export async function serveStatic(appDir: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const root = path.resolve(appDir);
-  const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  let pathname: string;
+  try {
+    pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  } catch {
+    res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Ungültige Adresse');
+    return;
+  }
   let file = path.resolve(root, '.' + path.posix.normalize('/' + pathname));
   if (file !== root && !file.startsWith(root + path.sep)) {
     res.writeHead(404).end();
