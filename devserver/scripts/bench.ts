@@ -46,7 +46,7 @@ for (const [what, body] of cases) {
   const runs = 20;
   const t = performance.now();
   for (let i = 0; i < runs; i++) {
-    const reply = await dispatchCall(services, 'person', body, authorization, 'http://127.0.0.1/');
+    const reply = await dispatchCall(services, 'person', body, authorization, 'http://127.0.0.1/', '127.0.0.1');
     if (reply.status !== 200) throw new Error(`${what}: ${reply.status} ${reply.body}`);
   }
   console.log(`person.find ${what} (${extra + 150} persons): ${((performance.now() - t) / runs).toFixed(1)} ms`);

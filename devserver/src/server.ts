@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import { dispatchCall } from './api/call_dispatcher.ts';
 import { CallError } from './api/call_error.ts';
 import { SessionStore } from './auth/sessions.ts';
+import { LoginThrottle } from './auth/login_throttle.ts';
 import { UserDirectory } from './auth/user_directory.ts';
 import { controlPrefix, handleControl } from './control/test_control.ts';
 import { RecordStore } from './db/record_store.ts';
@@ -37,6 +38,7 @@ export function createAppServer(settings: Settings): AppServer {
     settings,
     store,
     users: new UserDirectory(settings),
+    loginThrottle: new LoginThrottle(),
     sessions,
     files: new FileStore(db, settings.maxUploadBytes),
     streams: new RoleStreams(sessions),
@@ -80,7 +82,8 @@ export function createAppServer(settings: Settings): AppServer {
     }
     if (req.method === 'POST') {
       const body = (await readBody(req, settings.maxBodyBytes)).toString('utf8');
-      const reply = await dispatchCall(services, url.pathname.slice(1), body, req.headers.authorization, origin);
+      const peer = req.socket.remoteAddress ?? '';
+      const reply = await dispatchCall(services, url.pathname.slice(1), body, req.headers.authorization, origin, peer);
       return reply.status === 200
         ? sendText(res, 200, reply.body, 'application/json')
         : sendText(res, reply.status, reply.body);

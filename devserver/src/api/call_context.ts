@@ -21,6 +21,8 @@ export class CallContext {
     readonly session: Session | null,
     /** the address the caller reached the server at, ending in "/" */
     readonly origin: string,
+    /** the caller's network address */
+    readonly peer: string,
   ) {}
 
   get store(): RecordStore {
@@ -83,8 +85,12 @@ const personRelations = (record: RecordName) =>
 
 export type Handler = (context: CallContext, args: Arguments) => unknown;
 
-/** A method implementation; `public` methods run without a session. */
+/**
+ * A method implementation; `public` methods run without a session. One that `waits` (the login's password check)
+ * runs outside a transaction and is awaited; it writes nothing to the database.
+ */
 export interface MethodImplementation {
   readonly run: Handler;
   readonly public?: boolean;
+  readonly waits?: boolean;
 }

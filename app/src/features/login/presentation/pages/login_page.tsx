@@ -12,6 +12,7 @@ import {
   Typography,
   type FilledInputProps,
 } from '@mui/material';
+import { ServerCallException } from '@velsor/client';
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AuthService } from '../../../../core/auth/auth_service.ts';
@@ -71,7 +72,11 @@ export function LoginPage() {
       if (shown.current) navigator.resetTo('/home');
     } catch (error) {
       addLogMessage('LoginPage', errorKind(error));
-      showErrorBar(t('Fehler bei der Anmeldung'));
+      // Throttled after too many failures: say so, or the user keeps trying and stays locked out.
+      const throttled = error instanceof ServerCallException && error.statusCode === 429;
+      showErrorBar(
+        throttled ? t('Zu viele Anmeldeversuche. Bitte warten Sie einige Minuten.') : t('Fehler bei der Anmeldung'),
+      );
     } finally {
       busy.current = false;
       if (shown.current) setLoading(false);
