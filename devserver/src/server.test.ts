@@ -1,24 +1,36 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAppServer } from './server.ts';
 import { readSettings } from './settings.ts';
 
-/** A GET with a Host header of our choosing, which fetch does not allow. */
-function getWithHost(base: string, pathname: string, host: string): Promise<{ status: number; body: string }> {
+interface RawReply {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A GET that sends exactly the headers given (fetch sets its own Host and Accept-Encoding) and keeps the bytes. */
+function rawGet(base: string, pathname: string, headers: Record<string, string>): Promise<RawReply> {
   return new Promise((resolve, reject) => {
-    request(base + pathname, { headers: { host } }, (res) => {
-      let body = '';
-      res.on('data', (part: Buffer) => (body += String(part)));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    request(base + pathname, { headers }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (part: Buffer) => parts.push(part));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }));
     })
       .on('error', reject)
       .end();
   });
 }
+
+const getWithHost = async (base: string, pathname: string, host: string) => {
+  const reply = await rawGet(base, pathname, { host });
+  return { status: reply.status, body: String(reply.body) };
+};
 
 async function listening(settings: Record<string, string>) {
   const { server } = createAppServer({ ...readSettings(settings), database: ':memory:' });
@@ -78,7 +90,11 @@ describe('app hosting', () => {
   mkdirSync(path.join(appDir, 'assets'));
   writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(appDir, 'assets', 'main.js'), 'console.log(1)');
-  writeFileSync(path.join(appDir, 'assets', 'index-Diq_BJRP.js'), 'console.log(2)');
+  const hashed = path.join(appDir, 'assets', 'index-Diq_BJRP.js');
+  const script = 'console.log(2);'.repeat(100);
+  writeFileSync(hashed, script);
+  writeFileSync(`${hashed}.br`, brotliCompressSync(script));
+  writeFileSync(`${hashed}.gz`, gzipSync(script));
   writeFileSync(path.join(path.dirname(appDir), 'secret.txt'), 'secret');
   const { server } = createAppServer({ ...readSettings({}), appDir, database: ':memory:' });
   let base = '';
@@ -111,6 +127,48 @@ describe('app hosting', () => {
   ])('GET %s may be cached as %s', async (pathname, cacheControl) => {
     const reply = await fetch(base + pathname);
     expect(reply.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (bytes: Buffer) => bytes],
+  ])('sends the script compressed for Accept-Encoding "%s" as %s', async (accept, encoding, decode) => {
+    const reply = await rawGet(base, '/assets/index-Diq_BJRP.js', { 'accept-encoding': accept });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(String(decode(reply.body))).toBe(script);
+  });
+
+  it('answers a known ETag with 304, per encoding', async () => {
+    const first = await rawGet(base, '/assets/index-Diq_BJRP.js', { 'accept-encoding': 'br' });
+    const etag = String(first.headers.etag);
+    const again = await rawGet(base, '/assets/index-Diq_BJRP.js', { 'accept-encoding': 'br', 'if-none-match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body).toHaveLength(0);
+    expect(again.headers['cache-control']).toContain('immutable');
+    const other = await rawGet(base, '/assets/index-Diq_BJRP.js', { 'accept-encoding': 'gzip', 'if-none-match': etag });
+    expect(other.status).toBe(200);
+  });
+
+  it('sends the app under a strict content security policy', async () => {
+    const reply = await fetch(`${base}/people/details`);
+    const policy = (reply.headers.get('content-security-policy') ?? '').split(';').map((d) => d.trim());
+    expect(policy).toEqual(
+      expect.arrayContaining([
+        "script-src 'self'",
+        `connect-src 'self' ${base} ${base.replace('http', 'ws')}`,
+        "img-src 'self' data: blob: https://tile.openstreetmap.org",
+        "object-src 'none'",
+        "base-uri 'none'",
+        "frame-ancestors 'none'",
+      ]),
+    );
+    expect(policy.join(';')).not.toMatch(/script-src[^;]*unsafe/);
+    expect(reply.headers.get('x-frame-options')).toBe('DENY');
+    expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(reply.headers.get('permissions-policy')).toContain('camera=()');
   });
 
   it('hands out a configuration that points back at this server', async () => {

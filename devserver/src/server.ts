@@ -10,6 +10,7 @@ import { RecordStore } from './db/record_store.ts';
 import { FileStore } from './files/file_store.ts';
 import { handleCors, multipartFile, readBody, sendJson, sendText } from './http/http_util.ts';
 import { servedAddress } from './http/served_hosts.ts';
+import { appHeaders } from './http/security_headers.ts';
 import { serveStatic } from './http/static_files.ts';
 import { resetToSeed } from './seed/demo_data.ts';
 import type { Services } from './services.ts';
@@ -88,7 +89,8 @@ export function createAppServer(settings: Settings): AppServer {
         ? sendText(res, 200, reply.body, 'application/json')
         : sendText(res, reply.status, reply.body);
     }
-    if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(settings.appDir, req, res);
+    if (req.method === 'GET' || req.method === 'HEAD')
+      return serveStatic(settings.appDir, req, res, appHeaders(settings, origin));
     res.writeHead(405).end();
   }
 

@@ -16,6 +16,8 @@ export interface Settings {
    * null answers the loopback names only.
    */
   publicUrl: string | null;
+  /** Origin of the map tiles the app shows (the app's VITE_TILE_HOST build setting), allowed as image source. */
+  tileHost: string;
   /** Title the app shows on its home page. */
   brigadeName: string;
   /** The server version the app shows. */
@@ -60,6 +62,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     database: env.DATABASE ?? path.join(here, '..', 'data', 'velsor.sqlite'),
     appDir: env.VELSOR_DIST ?? path.join(here, '..', '..', 'app', 'dist'),
     publicUrl: env.PUBLIC_URL ? publicUrlOf(env.PUBLIC_URL) : null,
+    tileHost: new URL(env.TILE_HOST ?? 'https://tile.openstreetmap.org').origin,
     brigadeName: env.BRIGADE_NAME ?? 'Freiwillige Feuerwehr Velsor',
     version: env.SERVER_VERSION ?? '1.0.0-devserver',
     availableModules: list(env.AVAILABLE_MODULES, allModuleKeys),

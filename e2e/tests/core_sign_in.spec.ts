@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from '../support/fixture.ts';
 import { openNavigation, signIn } from '../support/session.ts';
 
 test('a fresh start shows the login page, a wrong password an error, and a sign-in the home page that a reload keeps', async ({

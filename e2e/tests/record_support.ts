@@ -1,7 +1,8 @@
 import { mkdir, rmdir, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '../support/fixture.ts';
 import { openNavigation } from '../support/session.ts';
 
 /** Protocol calls as a signed-in user, for setting up data the way the app itself would. */
