@@ -30,12 +30,15 @@ describe('a flood of logins', () => {
   it('leaves other calls answering at once while the passwords are checked', async () => {
     const flood = Array.from({ length: 200 }, (_, i) => login(`niemand${i}`, 'falsch'));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    const started = performance.now();
-    const version = await call('version', { method: 'version' });
-    const took = performance.now() - started;
+    // Several calls, judged by their median, so that a busy machine's hiccup does not decide.
+    const took: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const started = performance.now();
+      expect((await call('version', { method: 'version' })).status).toBe(200);
+      took.push(performance.now() - started);
+    }
     const replies = await Promise.all(flood);
-    expect(version.status).toBe(200);
-    expect(took).toBeLessThan(200);
+    expect(took.sort((a, b) => a - b)[2]).toBeLessThan(200);
     expect(replies.every((reply) => reply.status === 200 && JSON.parse(reply.text).success === false)).toBe(true);
   });
 

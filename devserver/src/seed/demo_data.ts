@@ -1,7 +1,6 @@
 import type { RecordName } from '@velsor/client';
 import { roleNames } from '../auth/demo_users.ts';
 import { moduleRightsTable } from '../auth/rights.ts';
-import { quote, recordNames } from '../db/record_schema.ts';
 import { berlinInstantOf, berlinWallClock } from '../db/berlin_time.ts';
 import type { Row, SqlValue } from '../db/row_codec.ts';
 import type { Services } from '../services.ts';
@@ -109,8 +108,7 @@ function twinOf(instant: string): string {
 export function resetToSeed(services: Services): void {
   const { store } = services;
   store.db.transaction(() => {
-    for (const name of recordNames) store.db.exec(`DELETE FROM ${quote(name)}`);
-    store.db.exec('DELETE FROM sqlite_sequence');
+    store.clear();
     services.files.clear();
     seed(services);
   })();
