@@ -6,7 +6,7 @@ import type { Row, SqlValue } from '../db/row_codec.ts';
 import type { Services } from '../services.ts';
 
 /** A small seeded generator, so that every start builds the same brigade. */
-function random(seed: number) {
+export function random(seed: number) {
   let state = seed;
   const next = () => {
     state = (state + 0x6d2b79f5) | 0;
@@ -104,6 +104,31 @@ function twinOf(instant: string): string {
   return new Date(Math.floor(berlinWallClock(Date.parse(instant)) / 60_000) * 60_000).toISOString();
 }
 
+export type Random = ReturnType<typeof random>;
+
+/** A person of the demo brigade, with the person type among `persontypes`. */
+export function demoPerson(r: Random, persontypes: readonly number[], personNumber: number) {
+  const sex = r.int(0, 1);
+  const [zip, city] = r.pick(cities);
+  const birth = localMidnight(r.int(1955, 2010), r.int(1, 12), r.int(1, 28));
+  return {
+    persontypeId: r.pick(persontypes),
+    sex,
+    salutation: sex === 0 ? 'Frau' : 'Herr',
+    lastName: r.pick(lastNames),
+    firstName: r.pick(firstNames),
+    street: r.pick(streets),
+    streetNumber: String(r.int(1, 120)),
+    zip,
+    city,
+    country: 'Deutschland',
+    birthdate: birth.instant,
+    birthdateUtc: birth.twin,
+    active: r.chance(0.9),
+    personNumber,
+  };
+}
+
 /** Empties every table and builds the demo brigade anew, ids from 1. */
 export function resetToSeed(services: Services): void {
   const { store } = services;
@@ -171,25 +196,7 @@ function seed({ store }: Services): void {
   // Persons with their records
   const persons: number[] = [];
   for (let i = 0; i < 150; i++) {
-    const sex = r.int(0, 1);
-    const [zip, city] = r.pick(cities);
-    const birth = localMidnight(r.int(1955, 2010), r.int(1, 12), r.int(1, 28));
-    const person = add('Person', {
-      persontypeId: r.pick(persontypes),
-      sex,
-      salutation: sex === 0 ? 'Frau' : 'Herr',
-      lastName: r.pick(lastNames),
-      firstName: r.pick(firstNames),
-      street: r.pick(streets),
-      streetNumber: String(r.int(1, 120)),
-      zip,
-      city,
-      country: 'Deutschland',
-      birthdate: birth.instant,
-      birthdateUtc: birth.twin,
-      active: r.chance(0.9),
-      personNumber: 1000 + i,
-    });
+    const person = add('Person', demoPerson(r, persontypes, 1000 + i));
     persons.push(person);
     const department = departments[i % departments.length] as number;
     const from = localMidnight(r.int(1990, 2022), r.int(1, 12), 1);
