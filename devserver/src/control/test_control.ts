@@ -10,8 +10,8 @@ const isLoopback = (address: string | undefined) =>
   address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 
 /**
- * The test-control interface: only with the flag set and only from loopback; a POST only as JSON and neither only
- * from this server's own pages or from outside a browser, so that no other site can reset the data.
+ * The test-control interface: only with the flag set and only from loopback; a POST only as JSON, and only from
+ * this server's own pages or from outside a browser (no Origin), so that no other site can reset the data.
  * POST reset | fault {endpoint, method, status?, delayMs?, reply?} | clear-faults | push-role {name};
  * GET outbox.
  */
