@@ -1,7 +1,8 @@
 // 200 concurrent mixed calls (list, search, get, create, update) for 30 s against a stand-in this script starts;
 // prints calls, errors, latencies, the server's peak memory, and whether every acknowledged create was stored.
 // LOAD_SECONDS and LOAD_CONCURRENCY change the defaults.
-import { call, signInAs, startStandInProcess } from './stand_in_process.ts';
+import type { Agent } from 'node:http';
+import { call, ownConnection, signInAs, startStandInProcess } from './stand_in_process.ts';
 
 const seconds = Number(process.env.LOAD_SECONDS ?? 30);
 const concurrency = Number(process.env.LOAD_CONCURRENCY ?? 200);
@@ -28,10 +29,10 @@ const page = (args: Record<string, unknown>) => ({
   method: 'find',
 });
 
-async function timed(what: string, body: Record<string, unknown>): Promise<unknown> {
+async function timedCall(connection: Agent, what: string, body: Record<string, unknown>): Promise<unknown> {
   const started = performance.now();
   try {
-    const reply = await call(server.base, 'person', body, authorization);
+    const reply = await call(server.base, 'person', body, authorization, connection);
     if (reply.status !== 200) errors.set(`${what} ${reply.status}`, (errors.get(`${what} ${reply.status}`) ?? 0) + 1);
     return reply.status === 200 ? reply.json : null;
   } catch (error) {
@@ -43,7 +44,8 @@ async function timed(what: string, body: Record<string, unknown>): Promise<unkno
   }
 }
 
-async function worker(until: number, n: number): Promise<void> {
+async function worker(connection: Agent, until: number, n: number): Promise<void> {
+  const timed = (what: string, body: Record<string, unknown>) => timedCall(connection, what, body);
   let own: Record<string, unknown> | null = null;
   for (let i = 0; performance.now() < until; i++) {
     const kind = pick(['list', 'list', 'list', 'search', 'search', 'get', 'get', 'create', 'update']);
@@ -68,9 +70,18 @@ async function worker(until: number, n: number): Promise<void> {
 }
 
 console.log(`${concurrency} concurrent callers for ${seconds} s against ${server.base}`);
+// Each caller opens its own connection before the clock starts, joining over a second: the figures are then the
+// server's, not the kernel's SYN retries when a loaded machine sees 200 connections in one instant.
+const connections = Array.from({ length: concurrency }, ownConnection);
+await Promise.all(
+  connections.map(async (connection, n) => {
+    await new Promise((resolve) => setTimeout(resolve, (n * 1000) / concurrency));
+    await call(server.base, 'version', { method: 'version' }, undefined, connection);
+  }),
+);
 const started = performance.now();
 const until = started + seconds * 1000;
-await Promise.all(Array.from({ length: concurrency }, (_, n) => worker(until, n)));
+await Promise.all(connections.map((connection, n) => worker(connection, until, n)));
 const elapsed = (performance.now() - started) / 1000;
 
 const stored = (await call(server.base, 'person', page({ search: tag, limit: null }), authorization)).json as unknown[];

@@ -49,8 +49,10 @@ export async function startStandInProcess(env: Record<string, string>): Promise<
   return { base, child, peakMemory };
 }
 
-// One connection per caller at most, kept open between its calls.
-const agent = new Agent({ keepAlive: true, maxSockets: Infinity });
+/** A caller's own connection, kept open between its calls. */
+export const ownConnection = () => new Agent({ keepAlive: true, maxSockets: 1 });
+
+const shared = new Agent({ keepAlive: true });
 
 /** A protocol call: status and parsed JSON reply (null for a failure). */
 export function call(
@@ -58,6 +60,7 @@ export function call(
   endpoint: string,
   body: Record<string, unknown>,
   authorization?: string,
+  agent: Agent = shared,
 ): Promise<{ status: number; json: unknown }> {
   const payload = JSON.stringify(body);
   const headers = { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) };
