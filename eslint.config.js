@@ -35,6 +35,17 @@ const devserverKnowsNoApp = {
   ],
 };
 
+// Every browser test runs under the shared fixture, which fails a test on any Content-Security-Policy violation.
+const browserTestsUseFixture = {
+  paths: [
+    {
+      name: '@playwright/test',
+      importNames: ['test'],
+      message: "import test from '../support/fixture.ts', which checks the Content-Security-Policy.",
+    },
+  ],
+};
+
 export default tseslint.config(
   {
     ignores: ['**/node_modules/**', '**/dist/**', 'e2e/test-results/**', 'e2e/playwright-report/**', 'app/dev-dist/**'],
@@ -50,6 +61,7 @@ export default tseslint.config(
   },
   { files: ['client/**/*.ts'], rules: { 'no-restricted-imports': ['error', clientStandsAlone] } },
   { files: ['devserver/**/*.ts'], rules: { 'no-restricted-imports': ['error', devserverKnowsNoApp] } },
+  { files: ['e2e/tests/**/*.ts'], rules: { 'no-restricted-imports': ['error', browserTestsUseFixture] } },
   {
     files: ['app/**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser } },

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { firstPage } from './build/first_page.ts';
 import { licenceList } from './build/licence_list.ts';
 import { packageInfoDefine } from './build/package_info_define.ts';
+import { precompress } from './build/precompress.ts';
 import { licencesAsset } from './src/platform/licences/licences.ts';
 
 // VELSOR_DIST lets parallel runs build into their own folder; the stand-in server reads the same setting.
@@ -44,6 +45,7 @@ export default defineConfig({
     }),
     firstPagePlugin,
     licenceList(outDir, licencesAsset),
+    precompress(outDir),
   ],
   define: packageInfoDefine(fileURLToPath(new URL('./package.json', import.meta.url))),
   build: {

@@ -1,53 +1,123 @@
-// Prints how long the start-up seed and typical list calls take; a figure to watch, not a test.
+// List calls on persons like the seed's, every text field filled, at 20 000 and at 200 000 persons: medians after
+// a warm-up, and how they grow. A figure to watch, not a test; it takes a minute or two.
+// A search whose few matches are made of common trigrams ("nr. 12345") costs what its rarest trigram's matches
+// cost, so it grows with the data; it is shown, not held to a goal.
 import { dispatchCall } from '../src/api/call_dispatcher.ts';
+import { demoUsers } from '../src/auth/demo_users.ts';
+import type { SqlValue } from '../src/db/row_codec.ts';
+import { demoPerson, random } from '../src/seed/demo_data.ts';
 import { createAppServer } from '../src/server.ts';
 import { readSettings } from '../src/settings.ts';
 
-const started = performance.now();
-const { services } = createAppServer({ ...readSettings({}), database: ':memory:' });
-console.log(`start with seed: ${(performance.now() - started).toFixed(0)} ms`);
+const sizes = [20_000, 200_000] as const;
+const warmUps = 5;
+const runs = 21;
 
-const extra = 20_000;
-services.store.db.transaction(() => {
-  for (let i = 0; i < extra; i++) services.store.insert('Person', { sex: i % 3, lastName: `Bench ${i}`, active: 1 });
-})();
+/** The rest of a person's texts, which the seed leaves empty. */
+function moreTexts(r: ReturnType<typeof random>, i: number): Record<string, string> {
+  return {
+    mssqlId: `M-${i.toString(36)}`,
+    title: r.pick(['Dr.', 'Prof.', 'Dipl.-Ing.', 'B. Sc.']),
+    deliveryInstructions: r.pick(['Briefkasten im Hof', 'Bei Nachbarn abgeben', 'Hintereingang']),
+    birthName: r.pick(['Lehmann', 'Köhler', 'Vogel', 'Jäger', 'Sommer']),
+    radioName: `Florian Velsor ${1 + (i % 9)}/${i % 100}`,
+    fad: `FAD ${r.int(1, 40)}`,
+    personalFad: `PFAD ${r.int(1, 400)}`,
+    comment: `Mitglied seit ${1990 + (i % 30)}, Nr. ${i}`,
+  };
+}
 
-const { key, keyId } = services.sessions.open({
-  id: 1,
-  userName: 'admin',
-  fullName: '',
-  email: '',
-  scopeNames: ['Administratoren'],
-  summary: '',
-});
-const authorization = `Basic ${Buffer.from(`${keyId}:${key}`).toString('base64')}`;
-const page = (args: Record<string, unknown>) =>
-  JSON.stringify({
-    departmentId: null,
-    funcId: null,
-    search: null,
-    fields: null,
-    orderBy: null,
-    orderAsc: null,
-    limit: 50,
-    offset: 0,
-    ...args,
-    method: 'find',
-  });
+function fill(services: ReturnType<typeof createAppServer>['services'], count: number): void {
+  const r = random(count);
+  const store = services.store;
+  const types = store.find('Persontype', {}).map((row) => Number(row.id));
+  const departments = store.find('Department', {}).map((row) => Number(row.id));
+  store.db.transaction(() => {
+    for (let i = 0; i < count; i++) {
+      const row: Record<string, SqlValue> = {};
+      for (const [key, value] of Object.entries({ ...demoPerson(r, types, 10_000 + i), ...moreTexts(r, i) })) {
+        row[key] = typeof value === 'boolean' ? Number(value) : value;
+      }
+      const id = Number(store.insert('Person', row).id);
+      store.insert('PersonDepartment', { personId: id, departmentId: departments[i % departments.length]! });
+    }
+  })();
+}
 
-const cases: [string, string][] = [
-  ['first page', page({})],
-  ['last page', page({ offset: extra })],
-  ['sorted by last name, deep page', page({ orderBy: 'lastName', offset: 10_000 })],
-  ['search', page({ search: 'bench 1999' })],
-  ['count', '{"departmentId":null,"funcId":null,"method":"count"}'],
-];
-for (const [what, body] of cases) {
-  const runs = 20;
-  const t = performance.now();
-  for (let i = 0; i < runs; i++) {
-    const reply = await dispatchCall(services, 'person', body, authorization, 'http://127.0.0.1/');
-    if (reply.status !== 200) throw new Error(`${what}: ${reply.status} ${reply.body}`);
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function measure(count: number): Promise<Map<string, number>> {
+  const { services } = createAppServer({ ...readSettings({}), database: ':memory:' });
+  const filled = performance.now();
+  fill(services, count);
+  const total = services.store.count('Person');
+  console.log(`${count} persons filled in ${((performance.now() - filled) / 1000).toFixed(1)} s (${total} in all)`);
+  const admin = demoUsers.find((user) => user.userName === 'admin')!;
+  const { key, keyId } = services.sessions.open(admin);
+  const authorization = `Basic ${Buffer.from(`${keyId}:${key}`).toString('base64')}`;
+  const page = (args: Record<string, unknown>) =>
+    JSON.stringify({
+      departmentId: null,
+      funcId: null,
+      search: null,
+      fields: null,
+      orderBy: null,
+      orderAsc: null,
+      limit: 50,
+      offset: 0,
+      ...args,
+      method: 'find',
+    });
+  const last = total - 50;
+  const cases: [string, string][] = [
+    ['page 1 by id', page({})],
+    ['last page by id', page({ offset: last })],
+    ['page 1 by lastName', page({ orderBy: 'lastName' })],
+    ['last page by lastName', page({ orderBy: 'lastName', offset: last })],
+    ['last page by lastName, descending', page({ orderBy: 'lastName', orderAsc: false, offset: last })],
+    ['search "mül" (a name fragment)', page({ search: 'mül' })],
+    ['search "nr. 12345" (one person)', page({ search: 'nr. 12345' })],
+    ['search "mül", by lastName', page({ search: 'mül', orderBy: 'lastName' })],
+    ['count', '{"departmentId":null,"funcId":null,"method":"count"}'],
+  ];
+  const medians = new Map<string, number>();
+  for (const [what, body] of cases) {
+    const times: number[] = [];
+    for (let i = 0; i < warmUps + runs; i++) {
+      const started = performance.now();
+      const reply = await dispatchCall(services, 'person', body, authorization, 'http://127.0.0.1/', '127.0.0.1');
+      if (reply.status !== 200) throw new Error(`${what}: ${reply.status} ${reply.body}`);
+      if (i >= warmUps) times.push(performance.now() - started);
+    }
+    medians.set(what, median(times));
   }
-  console.log(`person.find ${what} (${extra + 150} persons): ${((performance.now() - t) / runs).toFixed(1)} ms`);
+  services.store.db.close();
+  return medians;
+}
+
+const results = [];
+for (const count of sizes) results.push(await measure(count));
+const [small, large] = results as [Map<string, number>, Map<string, number>];
+
+const ms = (value: number) => `${value.toFixed(2)} ms`.padStart(11);
+console.log(`\nperson.find, median of ${runs} after ${warmUps} warm-up calls`);
+console.log(`${'call'.padEnd(38)}${`${sizes[0]}`.padStart(11)}${`${sizes[1]}`.padStart(11)}   growth`);
+for (const [what, time] of small) {
+  const grown = large.get(what)! / time;
+  console.log(`${what.padEnd(38)}${ms(time)}${ms(large.get(what)!)}   ${grown.toFixed(1)}×`);
+}
+
+const growth = (what: string) => large.get(what)! / small.get(what)!;
+const goals: [string, number, number][] = [
+  ['page 1 by lastName grows', growth('page 1 by lastName'), 2],
+  ['search "mül" grows', growth('search "mül" (a name fragment)'), 2],
+  [
+    `last page by lastName / by id at ${sizes[1]}`,
+    large.get('last page by lastName')! / large.get('last page by id')!,
+    4,
+  ],
+];
+console.log('\ngoals');
+for (const [what, value, limit] of goals) {
+  console.log(`${what.padEnd(44)} ${value.toFixed(2)}× (at most ${limit}×) ${value <= limit ? 'met' : 'MISSED'}`);
 }

@@ -65,6 +65,27 @@ describe('bad input is refused with a clear message and nothing is stored', () =
       'granted',
     ],
     [
+      'an impossible date',
+      'personHonor',
+      '{"entity":{"personId":1,"honorId":1,"granted":"2024-02-30T00:00:00Z"},"method":"create"}',
+      400,
+      'granted',
+    ],
+    [
+      'a time past midnight',
+      'personHonor',
+      '{"entity":{"personId":1,"honorId":1,"granted":"2024-02-10T24:30:00Z"},"method":"create"}',
+      400,
+      'granted',
+    ],
+    [
+      'a required link sent as 0',
+      'personCourse',
+      '{"entity":{"personId":1,"courseId":0,"attendedFrom":"2024-01-01T10:00:00Z","attendedUntil":"2024-01-02T10:00:00Z","passed":true},"method":"create"}',
+      400,
+      'courseId: Pflichtfeld',
+    ],
+    [
       'a foreign key to nothing',
       'personHonor',
       '{"entity":{"personId":99999,"honorId":1,"granted":"2024-01-01T10:00:00Z"},"method":"create"}',
@@ -79,11 +100,13 @@ describe('bad input is refused with a clear message and nothing is stored', () =
       'personCourses[0]',
     ],
   ])('%s', async (_what, endpoint, body, status, message) => {
-    const before = standIn.services.store.count('Course') + standIn.services.store.count('PersonHonor');
+    const stored = () =>
+      (['Course', 'PersonHonor', 'PersonCourse'] as const).map((r) => standIn.services.store.count(r));
+    const before = stored();
     const reply = await post(endpoint, body);
     expect(reply.status).toBe(status);
     expect(reply.text).toContain(message);
-    expect(standIn.services.store.count('Course') + standIn.services.store.count('PersonHonor')).toBe(before);
+    expect(stored()).toEqual(before);
     expect(standIn.services.store.count('Course')).toBeGreaterThan(0);
   });
 
@@ -150,6 +173,27 @@ describe('test control', () => {
     await delayed;
     expect(order).toEqual(['other', 'delayed']);
     await control(standIn.base, 'clear-faults');
+  });
+
+  it.each([
+    ['another site', { 'content-type': 'application/json', origin: 'https://evil.example' }, 403],
+    ['a form post', { 'content-type': 'text/plain' }, 415],
+    ['no content type', {}, 415],
+  ])('refuses a reset from %s and keeps the data', async (_what, headers: Record<string, string>, status) => {
+    await post('course', '{"entity":{"name":"bleibt","active":true},"method":"create"}');
+    const count = standIn.services.store.count('Course');
+    const reply = await fetch(`${standIn.base}test-control/reset`, { method: 'POST', headers, body: '{}' });
+    expect(reply.status).toBe(status);
+    expect(standIn.services.store.count('Course')).toBe(count);
+  });
+
+  it('takes a reset from its own pages', async () => {
+    const reply = await fetch(`${standIn.base}test-control/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: standIn.base.slice(0, -1) },
+      body: '{}',
+    });
+    expect(reply.status).toBe(200);
   });
 
   it('is off without the flag', async () => {

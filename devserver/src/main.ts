@@ -19,12 +19,15 @@ if (!loopback && defaults.length > 0) {
 }
 if (!loopback) {
   console.warn('Warning: plain HTTP off loopback carries passwords and session keys in the clear; put TLS in front.');
+  if (!settings.publicUrl) console.warn('Only loopback names are answered: set PUBLIC_URL to the address users open.');
 }
 if (settings.database !== ':memory:') mkdirSync(path.dirname(settings.database), { recursive: true });
 
 const { server } = createAppServer(settings);
 server.listen(settings.port, settings.host, () => {
-  const address = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${settings.port}/`;
+  const address =
+    settings.publicUrl ??
+    `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${settings.port}/`;
   console.log(`Velsor stand-in server: open ${address}`);
   console.log('Demo users (user / password: what they may do):');
   for (const user of demoUsers) {

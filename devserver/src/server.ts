@@ -3,11 +3,14 @@ import Database from 'better-sqlite3';
 import { dispatchCall } from './api/call_dispatcher.ts';
 import { CallError } from './api/call_error.ts';
 import { SessionStore } from './auth/sessions.ts';
+import { LoginThrottle } from './auth/login_throttle.ts';
 import { UserDirectory } from './auth/user_directory.ts';
 import { controlPrefix, handleControl } from './control/test_control.ts';
 import { RecordStore } from './db/record_store.ts';
 import { FileStore } from './files/file_store.ts';
-import { handleCors, multipartFile, originOf, readBody, sendJson, sendText } from './http/http_util.ts';
+import { handleCors, multipartFile, readBody, sendJson, sendText } from './http/http_util.ts';
+import { servedAddress } from './http/served_hosts.ts';
+import { appHeaders } from './http/security_headers.ts';
 import { serveStatic } from './http/static_files.ts';
 import { resetToSeed } from './seed/demo_data.ts';
 import type { Services } from './services.ts';
@@ -36,6 +39,7 @@ export function createAppServer(settings: Settings): AppServer {
     settings,
     store,
     users: new UserDirectory(settings),
+    loginThrottle: new LoginThrottle(),
     sessions,
     files: new FileStore(db, settings.maxUploadBytes),
     streams: new RoleStreams(sessions),
@@ -48,8 +52,6 @@ export function createAppServer(settings: Settings): AppServer {
     services.faults.clear();
   };
   if (store.count('Role') === 0) resetToSeed(services);
-
-  const fallbackOrigin = `http://${settings.host}:${settings.port}/`;
 
   async function upload(req: IncomingMessage, res: ServerResponse, token: string): Promise<void> {
     const files = services.files;
@@ -65,34 +67,30 @@ export function createAppServer(settings: Settings): AppServer {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const origin = servedAddress(settings, req);
+    if (!origin) return sendText(res, 421, 'Dieser Server ist unter dieser Adresse nicht erreichbar');
     if (handleCors(req, res, settings.corsOrigins)) return;
     const url = new URL(req.url ?? '/', 'http://x');
-    const origin = originOf(req, fallbackOrigin);
     if (req.method === 'GET' && url.pathname === '/assets/config/production.json') {
-      // The app calls back on the host name it was loaded from, so it stays same-origin.
+      // Loaded from one of the served addresses, the app calls back on that one, so it stays same-origin.
       return sendJson(res, 200, { apiUrl: origin, name: settings.brigadeName });
     }
     if (url.pathname.startsWith(controlPrefix)) {
-      const text = req.method === 'POST' ? (await readBody(req, settings.maxBodyBytes)).toString('utf8') : '';
-      let body: unknown;
-      try {
-        body = text ? JSON.parse(text) : null;
-      } catch {
-        return sendText(res, 400, 'Der Inhalt ist kein JSON');
-      }
-      return handleControl(services, reset, req, res, url.pathname.slice(controlPrefix.length), body);
+      return handleControl(services, reset, req, res, url.pathname.slice(controlPrefix.length), origin);
     }
     if (req.method === 'POST' && url.pathname.startsWith(uploadPrefix)) {
       return upload(req, res, url.pathname.slice(uploadPrefix.length));
     }
     if (req.method === 'POST') {
       const body = (await readBody(req, settings.maxBodyBytes)).toString('utf8');
-      const reply = await dispatchCall(services, url.pathname.slice(1), body, req.headers.authorization, origin);
+      const peer = req.socket.remoteAddress ?? '';
+      const reply = await dispatchCall(services, url.pathname.slice(1), body, req.headers.authorization, origin, peer);
       return reply.status === 200
         ? sendText(res, 200, reply.body, 'application/json')
         : sendText(res, reply.status, reply.body);
     }
-    if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(settings.appDir, req, res);
+    if (req.method === 'GET' || req.method === 'HEAD')
+      return serveStatic(settings.appDir, req, res, appHeaders(settings, origin));
     res.writeHead(405).end();
   }
 
@@ -105,8 +103,10 @@ export function createAppServer(settings: Settings): AppServer {
     });
   });
   server.on('upgrade', (req, socket, head) => {
-    if (new URL(req.url ?? '/', 'http://x').pathname === '/v1/websocket') services.streams.upgrade(req, socket, head);
-    else socket.destroy();
+    if (!servedAddress(settings, req)) socket.end('HTTP/1.1 421 Misdirected Request\r\nConnection: close\r\n\r\n');
+    else if (new URL(req.url ?? '/', 'http://x').pathname === '/v1/websocket') {
+      services.streams.upgrade(req, socket, head);
+    } else socket.destroy();
   });
   server.on('close', () => {
     services.streams.close();

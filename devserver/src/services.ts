@@ -1,5 +1,6 @@
 import type { RecordStore } from './db/record_store.ts';
 import type { SessionStore } from './auth/sessions.ts';
+import type { LoginThrottle } from './auth/login_throttle.ts';
 import type { UserDirectory } from './auth/user_directory.ts';
 import type { FileStore } from './files/file_store.ts';
 import type { RoleStreams } from './stream/role_streams.ts';
@@ -24,6 +25,7 @@ export interface Services {
   readonly settings: Settings;
   readonly store: RecordStore;
   readonly users: UserDirectory;
+  readonly loginThrottle: LoginThrottle;
   readonly sessions: SessionStore;
   readonly files: FileStore;
   readonly streams: RoleStreams;

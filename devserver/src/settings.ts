@@ -11,6 +11,13 @@ export interface Settings {
   database: string;
   /** Folder of the built web app that the server hands out. */
   appDir: string;
+  /**
+   * The one address ("…/") the server answers for and hands the app as its server, behind a proxy or off loopback;
+   * null answers the loopback names only.
+   */
+  publicUrl: string | null;
+  /** Origin of the map tiles the app shows (the app's VITE_TILE_HOST build setting), allowed as image source. */
+  tileHost: string;
   /** Title the app shows on its home page. */
   brigadeName: string;
   /** The server version the app shows. */
@@ -39,12 +46,23 @@ const list = (text: string | undefined, fallback: readonly string[]) =>
         .map((s) => s.trim())
         .filter(Boolean);
 
+/** An http(s) address as its origin with a closing "/"; a path, query or anything else is refused at start. */
+function publicUrlOf(text: string): string {
+  const url = new URL(text);
+  if (!['http:', 'https:'].includes(url.protocol) || url.pathname !== '/' || url.search || url.username) {
+    throw new Error(`PUBLIC_URL must be a plain http or https address such as https://velsor.example/, not ${text}`);
+  }
+  return `${url.origin}/`;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     host: env.HOST ?? '127.0.0.1',
     port: Number(env.PORT ?? 8080),
     database: env.DATABASE ?? path.join(here, '..', 'data', 'velsor.sqlite'),
     appDir: env.VELSOR_DIST ?? path.join(here, '..', '..', 'app', 'dist'),
+    publicUrl: env.PUBLIC_URL ? publicUrlOf(env.PUBLIC_URL) : null,
+    tileHost: new URL(env.TILE_HOST ?? 'https://tile.openstreetmap.org').origin,
     brigadeName: env.BRIGADE_NAME ?? 'Freiwillige Feuerwehr Velsor',
     version: env.SERVER_VERSION ?? '1.0.0-devserver',
     availableModules: list(env.AVAILABLE_MODULES, allModuleKeys),

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { type Page, type TestInfo } from '@playwright/test';
+import { expect, test } from '../support/fixture.ts';
 import { openNavigation, signIn, shownPage } from '../support/session.ts';
 import { protocolSession, save } from './record_support.ts';
 

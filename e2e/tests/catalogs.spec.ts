@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/fixture.ts';
 import { signIn, shownPage } from '../support/session.ts';
 import { openFromMenu, protocolSession, save } from './record_support.ts';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/fixture.ts';
 import { signIn } from '../support/session.ts';
 
 test('a deep link with route arguments opens its record, survives a reload, and back returns to the list', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/fixture.ts';
 import { gzipSync } from 'node:zlib';
 import { signIn } from '../support/session.ts';
 

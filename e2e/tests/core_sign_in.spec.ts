@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from '../support/fixture.ts';
 import { openNavigation, signIn } from '../support/session.ts';
 
 test('a fresh start shows the login page, a wrong password an error, and a sign-in the home page that a reload keeps', async ({
@@ -30,6 +31,23 @@ test('a fresh start shows the login page, a wrong password an error, and a sign-
   await page.reload();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('Sie sind angemeldet als Anna Admin', { exact: false })).toBeVisible();
+});
+
+test('after ten failed sign-ins of one name the login page says to wait', async ({ page }) => {
+  // A name of its own, so that no other test shares its failures.
+  const username = `flut-${test.info().project.name}-${Date.now()}`;
+  for (let i = 0; i < 10; i++) {
+    const reply = await page.request.post('/ldapAuthentication', {
+      data: { username, password: 'falsch', index: 0, method: 'login' },
+    });
+    expect(await reply.json()).toMatchObject({ success: false });
+  }
+  await page.goto('/login');
+  await page.getByLabel('Benutzername').fill(username);
+  await page.getByLabel('Passwort', { exact: true }).fill('falsch');
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await expect(page.getByText('Zu viele Anmeldeversuche. Bitte warten Sie einige Minuten.')).toBeVisible();
+  await expect(page.getByLabel('Benutzername')).toHaveValue(username);
 });
 
 test('no session key or password is readable in local storage, session storage or IndexedDB', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/fixture.ts';
 import { signIn } from '../support/session.ts';
 import { pickDateTime, protocolSession, save, unique } from './record_support.ts';
 

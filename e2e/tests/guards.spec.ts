@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from '../support/fixture.ts';
 import { signIn } from '../support/session.ts';
 import { protocolSession, unique } from './record_support.ts';
 

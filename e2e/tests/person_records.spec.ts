@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from '../support/fixture.ts';
 import { openNavigation, signIn } from '../support/session.ts';
 import { clearFaults, exclusive, protocolSession, unique } from './record_support.ts';
 

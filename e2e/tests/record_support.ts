@@ -1,7 +1,8 @@
 import { mkdir, rmdir, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '../support/fixture.ts';
 import { openNavigation } from '../support/session.ts';
 
 /** Protocol calls as a signed-in user, for setting up data the way the app itself would. */
@@ -24,7 +25,7 @@ export async function injectFault(request: APIRequestContext, endpoint: string, 
 }
 
 export async function clearFaults(request: APIRequestContext) {
-  await request.post('/test-control/clear-faults');
+  await request.post('/test-control/clear-faults', { data: {} });
 }
 
 const staleLockMs = 180_000;

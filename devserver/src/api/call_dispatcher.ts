@@ -48,6 +48,7 @@ export async function dispatchCall(
   bodyText: string,
   authorization: string | undefined,
   origin: string,
+  peer: string,
 ): Promise<CallReply> {
   let body: unknown;
   try {
@@ -71,11 +72,15 @@ export async function dispatchCall(
     endpoint.startsWith(`${authModule.name}.`) ? 'auth' : endpoint,
     session,
     origin,
+    peer,
   );
   try {
     if (!route.implementation.public) context.rights();
     const args = decodeArguments(route.declaration, body);
-    const result = services.store.db.transaction(() => route.implementation.run(context, args))();
+    const { implementation } = route;
+    const result = implementation.waits
+      ? await implementation.run(context, args)
+      : services.store.db.transaction(() => implementation.run(context, args))();
     for (const work of context.afterCommit) work();
     if (fault?.reply === 'null') return { status: 200, body: 'null' };
     if (fault?.reply === 'malformed') return { status: 200, body: '{"malformed":' };

@@ -56,11 +56,13 @@ const behaviours: Partial<Record<string, Behaviour>> = {
   department: {
     departments: (_context, row) => [Number(row.id)],
     present(context, row, args: Arguments): JsonObject {
-      const json = context.store.toJson('Department', row);
+      const json = context.toJson('Department', row);
       if (args.includePeople === true) {
-        json.personDepartments = context.store
-          .find('PersonDepartment', { where: [equals('departmentId', Number(row.id))] })
-          .map((membership) => context.store.toJson('PersonDepartment', membership));
+        json.personDepartments = context
+          .withReadablePerson(
+            context.store.find('PersonDepartment', { where: [equals('departmentId', Number(row.id))] }),
+          )
+          .map((membership) => context.toJson('PersonDepartment', membership));
       }
       return json;
     },
@@ -101,10 +103,10 @@ const behaviours: Partial<Record<string, Behaviour>> = {
       params: departmentIds,
     }),
     present(context, row): JsonObject {
-      const json = context.store.toJson('Person', row);
+      const json = context.toJson('Person', row);
       json.departments = context.store
         .find('PersonDepartment', { where: [equals('personId', Number(row.id))] })
-        .map((membership) => context.store.toJson('PersonDepartment', membership));
+        .map((membership) => context.toJson('PersonDepartment', membership));
       return json;
     },
   },

@@ -43,13 +43,17 @@ export interface Behaviour {
 }
 
 export function presentRow(context: CallContext, record: RecordName, behaviour: Behaviour, row: Row, args: Arguments) {
-  return behaviour.present ? behaviour.present(context, row, args) : context.store.toJson(record, row);
+  return behaviour.present ? behaviour.present(context, row, args) : context.toJson(record, row);
 }
 
-/** Every foreign key of a record must name a stored record; 0 stands for none, as the app sends an empty choice. */
+/**
+ * Every foreign key of a record must name a stored record; 0 stands for none, as the app sends an empty choice, and
+ * so is refused for a required one.
+ */
 export function checkReferences(context: CallContext, record: RecordName, row: Row): void {
   for (const field of columnsOf(record)) {
     const value = row[field.key];
+    if (field.references && field.required && value === 0) throw badRequest(`${field.key}: Pflichtfeld fehlt`);
     if (!field.references || value === null || value === undefined || value === 0) continue;
     if (!context.store.get(field.references as RecordName, Number(value))) {
       throw badRequest(`${field.key}: ${field.references} ${value} gibt es nicht`);

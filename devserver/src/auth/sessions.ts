@@ -48,6 +48,12 @@ export class SessionStore {
     return stored;
   }
 
+  /** Whether the session has neither been signed out nor expired. */
+  isOpen(session: Session): boolean {
+    const stored = this.sessions.get(session.keyId);
+    return stored !== undefined && stored === session && stored.expires > this.now();
+  }
+
   close(session: Session): void {
     this.sessions.delete(session.keyId);
   }

@@ -1,4 +1,5 @@
 import type { Settings } from '../settings.ts';
+import { ConcurrencyLimit } from './concurrency_limit.ts';
 import { demoPassword, demoUsers, type DemoUser } from './demo_users.ts';
 import { hashPassword, passwordMatches, type PasswordHash } from './passwords.ts';
 
@@ -10,11 +11,15 @@ export class UserDirectory {
     for (const user of demoUsers) this.hashes.set(user.userName, hashPassword(demoPassword(settings, user.userName)));
   }
 
+  // Checks beyond this wait, so that a flood of logins neither fills the thread pool nor eats the memory of
+  // hundreds of parallel hashes.
+  private readonly checks = new ConcurrencyLimit(3);
+
   /** The user, when name and password match; unknown names cost as much as wrong passwords. */
-  check(userName: string, password: string): DemoUser | null {
+  async check(userName: string, password: string): Promise<DemoUser | null> {
     const user = demoUsers.find((u) => u.userName === userName.trim().toLowerCase());
     const hash = this.hashes.get(user?.userName ?? '') ?? this.decoy;
-    const matches = passwordMatches(password, hash);
+    const matches = await this.checks.run(() => passwordMatches(password, hash));
     return user && matches ? user : null;
   }
 

@@ -2,7 +2,20 @@ import type Database from 'better-sqlite3';
 import { records, type FieldDeclaration, type RecordName } from '@velsor/client';
 import { badRequest } from '../api/call_error.ts';
 import { dateRangeOf } from './date_range_filter.ts';
-import { columnsOf, quote, referencesTo, schemaStatements } from './record_schema.ts';
+import {
+  columnsOf,
+  createSchema,
+  foldText,
+  germanSortKey,
+  quote,
+  referencesTo,
+  recordNames,
+  searchColumn,
+  searchTable,
+  searchableTexts,
+  secretColumns,
+  sortKeyColumn,
+} from './record_schema.ts';
 import { encodeRow, type JsonObject, type Row, type SqlValue } from './row_codec.ts';
 
 /** A piece of WHERE clause with its bound values. */
@@ -20,9 +33,6 @@ export interface ListQuery {
   readonly limit?: number | null;
   readonly offset?: number | null;
 }
-
-/** Columns that no reply shows and no search may probe. */
-const secretColumns: Partial<Record<RecordName, readonly string[]>> = { Mailaccount: ['password'] };
 
 /** A person's own records: they belong to that person alone. */
 const personRecords = new Set<RecordName>([
@@ -55,25 +65,27 @@ const lapses = (record: RecordName, key: string) => lapsingReferences[record]?.i
 
 export const equals = (key: string, value: SqlValue): Condition => ({ sql: `${quote(key)} = ?`, params: [value] });
 
+const anyOf = (conditions: readonly Condition[]): Condition => ({
+  sql: `(${conditions.map((c) => c.sql).join(' OR ')})`,
+  params: conditions.flatMap((c) => c.params),
+});
+
+/** The trigram index finds substrings of three characters or more; shorter ones are matched row by row. */
+const indexable = (text: string): boolean => [...text].length >= 3;
+
+/** A search text as a phrase of the index's query language, folded as the indexed texts are. */
+const phrase = (text: string): string => `"${foldText(text).replaceAll('"', '""')}"`;
+
 /** Generic table access for every record kind; every value is bound, every identifier comes from the declarations. */
 export class RecordStore {
   private readonly statements = new Map<string, Database.Statement>();
 
   constructor(readonly db: Database.Database) {
-    // Case-insensitive matching that also folds umlauts, which SQLite's own lower() leaves alone.
-    db.function('fold', { deterministic: true }, (value: unknown) =>
-      value === null ? null : String(value).toLocaleLowerCase('de'),
-    );
-    // Sort order as in a German list: umlauts beside their base letters, case ignored.
-    db.function('sortkey', { deterministic: true }, (value: unknown) =>
-      value === null
-        ? null
-        : String(value)
-            .normalize('NFD')
-            .replace(/\p{Diacritic}/gu, '')
-            .toLowerCase(),
-    );
-    for (const statement of schemaStatements()) db.exec(statement);
+    const text = (transform: (value: string) => string) => (value: unknown) =>
+      value === null ? null : transform(String(value));
+    db.function('fold', { deterministic: true }, text(foldText));
+    db.function('sortkey', { deterministic: true }, text(germanSortKey));
+    createSchema(db);
   }
 
   private prepare(sql: string): Database.Statement {
@@ -89,51 +101,75 @@ export class RecordStore {
     return this.prepare(`SELECT * FROM ${quote(record)} WHERE "id" = ?`).get(id) as Row | undefined;
   }
 
-  private whereClause(record: RecordName, query: ListQuery): Condition {
+  /**
+   * The FROM and WHERE of a list: search and text fields of three or more characters go to the kind's trigram index
+   * (joined, so that matches come in id order and a page can stop early); shorter ones, other fields and the
+   * caller's conditions stay plain conditions.
+   */
+  private selection(record: RecordName, query: ListQuery): { from: string; where: Condition; searched: boolean } {
     const parts: Condition[] = [...(query.where ?? [])];
-    const searchable = (f: FieldDeclaration) => !secretColumns[record]?.includes(f.key);
+    const phrases: string[] = [];
+    const texts = searchableTexts(record);
+    const contains = (column: string, value: string): Condition => ({
+      sql: `instr(fold(${quote(column)}), fold(?)) > 0`,
+      params: [value],
+    });
     const search = query.search?.trim();
-    if (search) {
-      const texts = columnsOf(record).filter((f) => f.kind === 'text' && searchable(f));
-      if (texts.length > 0) {
-        parts.push({
-          sql: `(${texts.map((f) => `instr(fold(${quote(f.key)}), fold(?)) > 0`).join(' OR ')})`,
-          params: texts.map(() => search),
-        });
-      }
+    if (search && texts.length > 0) {
+      if (indexable(search)) phrases.push(phrase(search));
+      else parts.push(anyOf(texts.map((f) => contains(f.key, search))));
     }
     for (const [key, value] of Object.entries(query.fields ?? {})) {
       const field = columnsOf(record).find((f) => f.key === key);
-      if (!field || !searchable(field)) throw badRequest(`fields: ${record} hat kein Feld "${key}"`);
+      if (!field || secretColumns[record]?.includes(key)) throw badRequest(`fields: ${record} hat kein Feld "${key}"`);
       if (typeof value !== 'string') throw badRequest(`fields.${key}: Text erwartet`);
-      if (value.trim() === '') continue;
+      const wanted = value.trim();
+      if (wanted === '') continue;
       const range = field.kind === 'dateTime' ? dateRangeOf(value) : null;
       if (range) {
         if (range.start) parts.push({ sql: `${quote(key)} >= ?`, params: [range.start] });
         if (range.end) parts.push({ sql: `${quote(key)} <= ?`, params: [range.end] });
+      } else if (field.kind === 'text' && indexable(wanted)) {
+        phrases.push(`${searchColumn(key)} : ${phrase(wanted)}`);
       } else if (field.kind === 'text' || field.kind === 'dateTime' || field.kind === 'textList') {
-        parts.push({ sql: `instr(fold(${quote(key)}), fold(?)) > 0`, params: [value.trim()] });
+        parts.push(contains(key, wanted));
       } else if (field.kind === 'bool') {
-        parts.push(equals(key, ['true', '1', 'ja'].includes(value.trim().toLowerCase()) ? 1 : 0));
+        parts.push(equals(key, ['true', '1', 'ja'].includes(wanted.toLowerCase()) ? 1 : 0));
       } else {
-        parts.push({ sql: `CAST(${quote(key)} AS TEXT) = ?`, params: [value.trim()] });
+        parts.push({ sql: `CAST(${quote(key)} AS TEXT) = ?`, params: [wanted] });
       }
     }
-    if (parts.length === 0) return { sql: '', params: [] };
-    return { sql: ` WHERE ${parts.map((p) => p.sql).join(' AND ')}`, params: parts.flatMap((p) => p.params) };
+    const table = quote(record);
+    let from = table;
+    if (phrases.length > 0) {
+      const index = quote(searchTable(record));
+      from = `${index} JOIN ${table} ON ${table}."id" = ${index}.rowid`;
+      parts.unshift({ sql: `${index} MATCH ?`, params: [phrases.join(' AND ')] });
+    }
+    const where =
+      parts.length === 0
+        ? { sql: '', params: [] }
+        : { sql: ` WHERE ${parts.map((p) => p.sql).join(' AND ')}`, params: parts.flatMap((p) => p.params) };
+    return { from, where, searched: phrases.length > 0 };
+  }
+
+  /** The list order over the record's own columns: a text by its stored sort key, then the id. */
+  private orderOf(record: RecordName, query: ListQuery): string {
+    if (!query.orderBy) return '"id" ASC';
+    const field = columnsOf(record).find((f) => f.key === query.orderBy);
+    if (!field || secretColumns[record]?.includes(field.key)) {
+      throw badRequest(`orderBy: ${record} hat kein Feld "${query.orderBy}"`);
+    }
+    const column = field.kind === 'text' ? sortKeyColumn(field.key) : field.key;
+    return `${quote(column)} ${query.orderAsc === false ? 'DESC' : 'ASC'}, "id" ASC`;
   }
 
   find(record: RecordName, query: ListQuery): Row[] {
-    const where = this.whereClause(record, query);
-    let order = '"id" ASC';
-    if (query.orderBy) {
-      const field = columnsOf(record).find((f) => f.key === query.orderBy);
-      if (!field || secretColumns[record]?.includes(field.key)) {
-        throw badRequest(`orderBy: ${record} hat kein Feld "${query.orderBy}"`);
-      }
-      const column = field.kind === 'text' ? `sortkey(${quote(field.key)})` : quote(field.key);
-      order = `${column} ${query.orderAsc === false ? 'DESC' : 'ASC'}, "id" ASC`;
-    }
+    const table = quote(record);
+    const { from, where, searched } = this.selection(record, query);
+    const order = this.orderOf(record, query);
+    // Matches of the search index come in id order, so that order needs no sorting.
+    const walk = searched && !query.orderBy ? `${quote(searchTable(record))}.rowid ASC` : order;
     const params = [...where.params];
     let paging = '';
     if (query.limit !== null && query.limit !== undefined) {
@@ -143,48 +179,99 @@ export class RecordStore {
     } else if (query.offset) {
       paging = ' LIMIT -1';
     }
-    if (query.offset) {
-      if (query.offset < 0) throw badRequest('offset: darf nicht negativ sein');
-      paging += ' OFFSET ?';
-      params.push(query.offset);
+    if (!query.offset) {
+      return this.prepare(`SELECT ${table}.* FROM ${from}${where.sql} ORDER BY ${walk}${paging}`).all(
+        ...params,
+      ) as Row[];
     }
-    const sql = `SELECT * FROM ${quote(record)}${where.sql} ORDER BY ${order}${paging}`;
-    return this.prepare(sql).all(...params) as Row[];
+    if (query.offset < 0) throw badRequest('offset: darf nicht negativ sein');
+    params.push(query.offset);
+    // Paging is by offset: the rows skipped are walked along the order's index by id alone, and only the page's
+    // own rows are read in full.
+    const page = `SELECT ${table}."id" FROM ${from}${where.sql} ORDER BY ${walk}${paging} OFFSET ?`;
+    return this.prepare(`SELECT * FROM ${table} WHERE "id" IN (${page}) ORDER BY ${order}`).all(...params) as Row[];
   }
 
   count(record: RecordName, where: readonly Condition[] = []): number {
-    const clause = this.whereClause(record, { where });
-    const row = this.prepare(`SELECT COUNT(*) AS n FROM ${quote(record)}${clause.sql}`).get(...clause.params) as {
-      n: number;
-    };
+    const selection = this.selection(record, { where });
+    const row = this.prepare(`SELECT COUNT(*) AS n FROM ${selection.from}${selection.where.sql}`).get(
+      ...selection.where.params,
+    ) as { n: number };
     return row.n;
   }
 
+  /** The row with each searchable text's sort key beside it. */
+  private withSortKeys(record: RecordName, row: Row): Row {
+    const full: Row = { ...row };
+    for (const f of searchableTexts(record)) {
+      const value = row[f.key];
+      full[sortKeyColumn(f.key)] = value === null || value === undefined ? null : germanSortKey(String(value));
+    }
+    return full;
+  }
+
+  /** Writes the record's folded texts into the kind's search index, replacing what was there. */
+  private index(record: RecordName, id: number): void {
+    const texts = searchableTexts(record);
+    if (texts.length === 0) return;
+    const index = quote(searchTable(record));
+    this.prepare(`DELETE FROM ${index} WHERE rowid = ?`).run(id);
+    const columns = texts.map((f) => quote(searchColumn(f.key)));
+    this.prepare(
+      `INSERT INTO ${index} (rowid, ${columns.join(', ')}) ` +
+        `SELECT "id", ${texts.map((f) => `fold(${quote(f.key)})`).join(', ')} FROM ${quote(record)} WHERE "id" = ?`,
+    ).run(id);
+  }
+
+  /** Every column written with a record: its declared columns but the id, and the sort keys. */
+  private writtenColumns(record: RecordName): string[] {
+    return [
+      ...columnsOf(record)
+        .map((f) => f.key)
+        .filter((k) => k !== 'id'),
+      ...searchableTexts(record).map((f) => sortKeyColumn(f.key)),
+    ];
+  }
+
+  /** Empties every record table, its search index and the id counters. */
+  clear(): void {
+    for (const name of recordNames) {
+      this.db.exec(`DELETE FROM ${quote(name)}`);
+      if (searchableTexts(name).length > 0) this.db.exec(`DELETE FROM ${quote(searchTable(name))}`);
+    }
+    this.db.exec('DELETE FROM sqlite_sequence');
+  }
+
   insert(record: RecordName, row: Row): Row {
-    const keys = columnsOf(record)
-      .map((f) => f.key)
-      .filter((k) => k !== 'id' && row[k] !== undefined);
+    const full = this.withSortKeys(record, row);
+    const keys = this.writtenColumns(record).filter((k) => full[k] !== undefined);
     const sql =
       keys.length === 0
         ? `INSERT INTO ${quote(record)} DEFAULT VALUES`
         : `INSERT INTO ${quote(record)} (${keys.map(quote).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
-    const result = this.prepare(sql).run(...keys.map((k) => row[k] ?? null));
-    return this.get(record, Number(result.lastInsertRowid)) as Row;
+    const id = Number(this.prepare(sql).run(...keys.map((k) => full[k] ?? null)).lastInsertRowid);
+    this.index(record, id);
+    return this.get(record, id) as Row;
   }
 
   /** Writes every column but id; a column missing from `row` becomes null. */
   update(record: RecordName, id: number, row: Row): Row | undefined {
-    const keys = columnsOf(record)
-      .map((f) => f.key)
-      .filter((k) => k !== 'id');
+    const full = this.withSortKeys(record, row);
+    const keys = this.writtenColumns(record);
     const sql = `UPDATE ${quote(record)} SET ${keys.map((k) => `${quote(k)} = ?`).join(', ')} WHERE "id" = ?`;
-    const result = this.prepare(sql).run(...keys.map((k) => row[k] ?? null), id);
-    return result.changes === 0 ? undefined : this.get(record, id);
+    const result = this.prepare(sql).run(...keys.map((k) => full[k] ?? null), id);
+    if (result.changes === 0) return undefined;
+    this.index(record, id);
+    return this.get(record, id);
   }
 
   setColumn(record: RecordName, id: number, key: string, value: SqlValue): void {
     if (!columnsOf(record).some((f) => f.key === key)) throw new Error(`${record} has no column ${key}`);
     this.prepare(`UPDATE ${quote(record)} SET ${quote(key)} = ? WHERE "id" = ?`).run(value, id);
+    if (!searchableTexts(record).some((f) => f.key === key)) return;
+    const sortKey = value === null ? null : germanSortKey(String(value));
+    this.prepare(`UPDATE ${quote(record)} SET ${quote(sortKeyColumn(key))} = ? WHERE "id" = ?`).run(sortKey, id);
+    this.index(record, id);
   }
 
   /**
@@ -234,6 +321,8 @@ export class RecordStore {
     }
     onDelete?.(record, id);
     this.prepare(`DELETE FROM ${quote(record)} WHERE "id" = ?`).run(id);
+    if (searchableTexts(record).length > 0)
+      this.prepare(`DELETE FROM ${quote(searchTable(record))} WHERE rowid = ?`).run(id);
   }
 
   /**

@@ -7,7 +7,24 @@ export type Row = Record<string, SqlValue>;
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
-const zonedDateTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/;
+const zonedDateTime = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:Z|[+-](\d{2}):?(\d{2}))$/;
+
+/** Whether the written calendar date, time and zone exist; Date.parse would roll 30 February over to 1 March. */
+function exists(match: RegExpExecArray): boolean {
+  const [year, month, day, hour, minute, second = 0, zoneHours = 0, zoneMinutes = 0] = match
+    .slice(1)
+    .map((part) => (part === undefined ? undefined : Number(part))) as number[];
+  const date = new Date(Date.UTC(year!, month! - 1, day));
+  return (
+    date.getUTCMonth() === month! - 1 &&
+    date.getUTCDate() === day &&
+    hour! <= 23 &&
+    minute! <= 59 &&
+    second <= 59 &&
+    zoneHours <= 23 &&
+    zoneMinutes <= 59
+  );
+}
 
 export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -15,7 +32,8 @@ export function isObject(value: unknown): value is JsonObject {
 
 /** A date-time text with a zone, as the UTC text the protocol always writes. */
 export function decodeDateTime(value: unknown, what: string): string {
-  const time = typeof value === 'string' && zonedDateTime.test(value) ? Date.parse(value) : NaN;
+  const match = typeof value === 'string' ? zonedDateTime.exec(value) : null;
+  const time = match && exists(match) ? Date.parse(value as string) : NaN;
   if (Number.isNaN(time)) throw badRequest(`${what}: Datum mit Zeitzone erwartet`);
   return new Date(time).toISOString();
 }

@@ -1,13 +1,12 @@
 import type { RecordName } from '@velsor/client';
 import { roleNames } from '../auth/demo_users.ts';
 import { moduleRightsTable } from '../auth/rights.ts';
-import { quote, recordNames } from '../db/record_schema.ts';
 import { berlinInstantOf, berlinWallClock } from '../db/berlin_time.ts';
 import type { Row, SqlValue } from '../db/row_codec.ts';
 import type { Services } from '../services.ts';
 
 /** A small seeded generator, so that every start builds the same brigade. */
-function random(seed: number) {
+export function random(seed: number) {
   let state = seed;
   const next = () => {
     state = (state + 0x6d2b79f5) | 0;
@@ -98,12 +97,36 @@ function twinOf(instant: string): string {
   return new Date(Math.floor(berlinWallClock(Date.parse(instant)) / 60_000) * 60_000).toISOString();
 }
 
+export type Random = ReturnType<typeof random>;
+
+/** A person of the demo brigade, with the person type among `persontypes`. */
+export function demoPerson(r: Random, persontypes: readonly number[], personNumber: number) {
+  const sex = r.int(0, 1);
+  const [zip, city] = r.pick(cities);
+  const birth = localMidnight(r.int(1955, 2010), r.int(1, 12), r.int(1, 28));
+  return {
+    persontypeId: r.pick(persontypes),
+    sex,
+    salutation: bySex(sex).salutation,
+    lastName: r.pick(lastNames),
+    firstName: r.pick(bySex(sex).firstNames),
+    street: r.pick(streets),
+    streetNumber: String(r.int(1, 120)),
+    zip,
+    city,
+    country: 'Deutschland',
+    birthdate: birth.instant,
+    birthdateUtc: birth.twin,
+    active: r.chance(0.9),
+    personNumber,
+  };
+}
+
 /** Empties every table and builds the demo brigade anew, ids from 1. */
 export function resetToSeed(services: Services): void {
   const { store } = services;
   store.db.transaction(() => {
-    for (const name of recordNames) store.db.exec(`DELETE FROM ${quote(name)}`);
-    store.db.exec('DELETE FROM sqlite_sequence');
+    store.clear();
     services.files.clear();
     seed(services);
   })();
@@ -166,25 +189,7 @@ function seed({ store }: Services): void {
   // Persons with their records
   const persons: number[] = [];
   for (let i = 0; i < 150; i++) {
-    const sex = r.int(0, 1);
-    const [zip, city] = r.pick(cities);
-    const birth = localMidnight(r.int(1955, 2010), r.int(1, 12), r.int(1, 28));
-    const person = add('Person', {
-      persontypeId: r.pick(persontypes),
-      sex,
-      salutation: bySex(sex).salutation,
-      lastName: r.pick(lastNames),
-      firstName: r.pick(bySex(sex).firstNames),
-      street: r.pick(streets),
-      streetNumber: String(r.int(1, 120)),
-      zip,
-      city,
-      country: 'Deutschland',
-      birthdate: birth.instant,
-      birthdateUtc: birth.twin,
-      active: r.chance(0.9),
-      personNumber: 1000 + i,
-    });
+    const person = add('Person', demoPerson(r, persontypes, 1000 + i));
     persons.push(person);
     const department = departments[i % departments.length] as number;
     const from = localMidnight(r.int(1990, 2022), r.int(1, 12), 1);

@@ -1,6 +1,7 @@
+import { connect, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { signIn, startStandIn } from '../test_support/stand_in.ts';
+import { control, signIn, startStandIn } from '../test_support/stand_in.ts';
 
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
 let auth = '';
@@ -57,5 +58,63 @@ describe('the role-update socket', () => {
       JSON.stringify({ type: 'msm', data: { en: 'role', m: 'listenToUpdates', cid, o: {} } }),
     );
     expect(answer).toEqual({ type: 'cmsc', data: { en: 'role', m: 'listenToUpdates', cid, cr: 'error' } });
+  });
+});
+
+/** A raw TCP connection upgraded to /v1/websocket, without any session, for frames no client library would send. */
+async function rawSocket(): Promise<Socket> {
+  const url = new URL(standIn.base);
+  const socket = connect(Number(url.port), url.hostname);
+  await new Promise((resolve) => socket.once('connect', resolve));
+  socket.write(
+    'GET /v1/websocket HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+      'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+  );
+  const head = await new Promise<string>((resolve) => socket.once('data', (data) => resolve(String(data))));
+  expect(head).toMatch(/^HTTP\/1\.1 101/);
+  return socket;
+}
+
+const mask = Buffer.from([1, 2, 3, 4]);
+const masked = (payload: Buffer) => Buffer.from(payload.map((byte, i) => byte ^ mask[i % 4]!));
+
+describe('hostile frames', () => {
+  it.each([
+    // text frame announcing 1 MiB, over the 64 KiB limit
+    ['over the payload limit', Buffer.concat([Buffer.from([0x81, 0xff, 0, 0, 0, 0, 0, 0x10, 0, 0]), mask])],
+    ['with invalid UTF-8', Buffer.concat([Buffer.from([0x81, 0x82]), mask, masked(Buffer.from([0xff, 0xfe]))])],
+    ['unmasked', Buffer.from([0x81, 0x04, ...Buffer.from('ping')])],
+  ])('closes a socket whose frame is %s and keeps serving', async (_what, frame) => {
+    const socket = await rawSocket();
+    const closed = new Promise((resolve) => socket.once('close', resolve));
+    socket.write(frame);
+    await closed;
+    expect(await answerTo('{"type":"ping"}')).toEqual({ type: 'pong' });
+    expect((await fetch(`${standIn.base}version`, { method: 'POST', body: '{"method":"version"}' })).status).toBe(200);
+  });
+});
+
+describe('a stream of a session that signed out', () => {
+  it('gets no more pushes', async () => {
+    const { client, keyStore } = await signIn(standIn.base, 'leser');
+    const socket = new WebSocket(`${standIn.base.replace('http', 'ws')}v1/websocket`);
+    const messages: { type: string }[] = [];
+    socket.on('message', (data) => messages.push(JSON.parse(String(data)) as { type: string }));
+    await new Promise((resolve) => socket.once('open', resolve));
+    const next = () => new Promise((resolve) => socket.once('message', resolve));
+    socket.send(omsc({}).replace('$auth', (await keyStore.getHeaderValue())!));
+    await next();
+    const pushed = next();
+    await control(standIn.base, 'push-role', { name: 'Leser' });
+    await pushed;
+    expect(messages.map((m) => m.type)).toEqual(['omsr', 'msm']);
+
+    await client.modules.auth.status.signOutDevice();
+    await control(standIn.base, 'push-role', { name: 'Leser' });
+    const answered = next();
+    socket.send('{"type":"ping"}');
+    await answered;
+    socket.close();
+    expect(messages.map((m) => m.type)).toEqual(['omsr', 'msm', 'pong']);
   });
 });

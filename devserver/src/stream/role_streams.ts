@@ -1,12 +1,14 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import type { SessionStore } from '../auth/sessions.ts';
+import type { Session, SessionStore } from '../auth/sessions.ts';
 import type { JsonObject } from '../db/row_codec.ts';
 
 interface OpenStream {
   readonly socket: WebSocket;
   readonly cid: string;
+  /** the session that opened the stream; once it ends, the stream gets nothing more */
+  readonly session: Session;
   /** the caller's scopes: those it asked for that its session really has */
   readonly scopes: ReadonlySet<string>;
 }
@@ -32,6 +34,10 @@ export class RoleStreams {
   /** Sends the role to every open stream whose scopes include its name. */
   push(role: JsonObject): void {
     for (const stream of this.streams) {
+      if (!this.sessions.isOpen(stream.session)) {
+        this.streams.delete(stream);
+        continue;
+      }
       if (!stream.scopes.has(String(role.name))) continue;
       send(stream.socket, 'msm', { ...streamKey, cid: stream.cid, o: { className: 'Role', data: role } });
     }
@@ -43,6 +49,8 @@ export class RoleStreams {
   }
 
   private serve(socket: WebSocket): void {
+    // A bad frame (too large, invalid UTF-8, unmasked) ends this socket only; ws closes it after the error.
+    socket.on('error', () => socket.terminate());
     socket.on('message', (data) => this.receive(socket, String(data)));
     socket.on('close', () => {
       for (const stream of this.streams) if (stream.socket === socket) this.streams.delete(stream);
@@ -94,7 +102,7 @@ export class RoleStreams {
     if (!Array.isArray(asked) || !asked.every((r) => typeof r === 'string')) return answer('invalidArguments');
     // The client names the scopes; only those its session holds count.
     const scopes = new Set(asked.filter((name) => session.user.scopeNames.includes(name)));
-    this.streams.add({ socket, cid, scopes });
+    this.streams.add({ socket, cid, session, scopes });
     answer('success');
   }
 }

@@ -51,8 +51,10 @@ export async function signIn(base: string, userName?: string): Promise<SignedIn>
 
 export async function control(base: string, action: string, body?: unknown): Promise<unknown> {
   const reply = await fetch(`${base}test-control/${action}`, {
-    method: body === undefined && action === 'outbox' ? 'GET' : 'POST',
-    ...(action === 'outbox' ? {} : { body: JSON.stringify(body ?? {}) }),
+    method: action === 'outbox' ? 'GET' : 'POST',
+    ...(action === 'outbox'
+      ? {}
+      : { body: JSON.stringify(body ?? {}), headers: { 'content-type': 'application/json' } }),
   });
   return reply.json();
 }

@@ -18,17 +18,19 @@ function presentAppointment(context: CallContext, row: Row, args: Arguments): Js
       if (department) {
         const nested = store.toJson('Department', department, false);
         if (withPeople) {
-          nested.personDepartments = store
-            .find('PersonDepartment', { where: [equals('departmentId', Number(department.id))] })
-            .map((membership) => store.toJson('PersonDepartment', membership));
+          nested.personDepartments = context
+            .withReadablePerson(
+              store.find('PersonDepartment', { where: [equals('departmentId', Number(department.id))] }),
+            )
+            .map((membership) => context.toJson('PersonDepartment', membership));
         }
         entry.department = nested;
       }
       return entry;
     });
   if (withPeople) {
-    json.people = store
-      .find('AppointmentPerson', { where: [equals('appointmentId', Number(row.id))] })
+    json.people = context
+      .withReadablePerson(store.find('AppointmentPerson', { where: [equals('appointmentId', Number(row.id))] }))
       .map((attendance) => store.toJson('AppointmentPerson', attendance, false));
   }
   return json;
@@ -79,7 +81,7 @@ export function appointmentMethods(): Record<string, MethodImplementation> {
         const stored = existing
           ? store.update('AppointmentPerson', Number(existing.id), row)!
           : store.insert('AppointmentPerson', row);
-        return store.toJson('AppointmentPerson', stored);
+        return context.toJson('AppointmentPerson', stored);
       },
     },
   };

@@ -1,6 +1,7 @@
 import { authModule } from '@velsor/client';
 import type { DemoUser } from '../../auth/demo_users.ts';
 import type { MethodImplementation } from '../call_context.ts';
+import { CallError } from '../call_error.ts';
 
 // Fixed so that the user record does not change between calls.
 const directoryCreated = '2024-01-01T00:00:00.000Z';
@@ -21,10 +22,17 @@ export function userRecord(user: DemoUser) {
 export const loginMethods: Record<string, MethodImplementation> = {
   login: {
     public: true,
-    run(context, args) {
-      const user = context.services.users.check(args.username as string, args.password as string);
+    waits: true,
+    async run(context, args) {
+      const { users, sessions, loginThrottle } = context.services;
+      const userName = args.username as string;
+      if (!loginThrottle.begin(userName, context.peer)) {
+        throw new CallError(429, 'Zu viele Anmeldeversuche. Bitte warten Sie einige Minuten.');
+      }
+      const user = await users.check(userName, args.password as string);
       if (!user) return { success: false, failReason: 1 };
-      const { keyId, key } = context.services.sessions.open(user);
+      loginThrottle.succeeded(userName, context.peer);
+      const { keyId, key } = sessions.open(user);
       return { success: true, key, keyId, userInfo: userRecord(user) };
     },
   },

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SignInResponse, type Client } from '@velsor/client';
+import { ServerCallException, SignInResponse, type Client } from '@velsor/client';
 import { SnackbarProvider } from 'notistack';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
@@ -50,6 +50,14 @@ describe('LoginPage', () => {
       await screen.findByText('Fehler bei der Anmeldung: Die Adresse braucht eine sichere Verbindung (HTTPS)'),
     ).toBeInTheDocument();
     vi.unstubAllGlobals();
+  });
+
+  it('says so when the server throttles the sign-in', async () => {
+    show(() => {
+      throw new ServerCallException('Unknown error', 429);
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Anmelden' }));
+    expect(await screen.findByText('Zu viele Anmeldeversuche. Bitte warten Sie einige Minuten.')).toBeInTheDocument();
   });
 
   it('moves from the user name to the password, signs in with the password key, sending the texts as typed,, and opens the home page', async () => {

@@ -11,6 +11,7 @@ import {
   Typography,
   type FilledInputProps,
 } from '@mui/material';
+import { ServerCallException } from '@velsor/client';
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AuthService } from '../../../../core/auth/auth_service.ts';
@@ -71,12 +72,16 @@ export function LoginPage() {
       if (shown.current) navigator.resetTo('/home');
     } catch (error) {
       addLogMessage('LoginPage', errorKind(error));
-      // Off a secure connection the browser offers no encryption for the session key, so no sign-in can succeed.
+      // Throttled after too many failures: say so, or the user keeps trying and stays locked out. Off a secure
+      // connection the browser offers no encryption for the session key, so no sign-in can succeed.
+      const throttled = error instanceof ServerCallException && error.statusCode === 429;
       showErrorBar(
         t(
-          globalThis.crypto?.subtle
-            ? 'Fehler bei der Anmeldung'
-            : 'Fehler bei der Anmeldung: Die Adresse braucht eine sichere Verbindung (HTTPS)',
+          throttled
+            ? 'Zu viele Anmeldeversuche. Bitte warten Sie einige Minuten.'
+            : globalThis.crypto?.subtle
+              ? 'Fehler bei der Anmeldung'
+              : 'Fehler bei der Anmeldung: Die Adresse braucht eine sichere Verbindung (HTTPS)',
         ),
       );
     } finally {
