@@ -221,3 +221,32 @@ test('a record deleted on its page opened by address leaves to its list; a child
   await expect(page).toHaveURL(/\/people$/);
   await expect(badge(page)).toBeVisible();
 });
+
+test("a list's open menu and dialog stay with the list when forward covers it", async ({ page }) => {
+  await signIn(page, 'admin');
+  await openCourses(page);
+  await shownPage(page).getByTestId('record-cell').first().click();
+  await expect(shownPage(page).getByText('Ausbildung – Details').first()).toBeVisible();
+  await page.goBack();
+
+  await shownPage(page).getByRole('combobox', { name: 'Sortierung' }).click();
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await page.goForward();
+  await expect(shownPage(page).getByText('Ausbildung – Details').first()).toBeVisible();
+  await expect(page.getByRole('listbox')).toBeHidden();
+  await page.goBack();
+  // back on the list, its menu is open as it was left
+  await page.getByRole('option').first().click();
+  await expect(page.getByRole('listbox')).toBeHidden();
+
+  await openPersons(page);
+  await shownPage(page).getByTestId('record-cell').first().click();
+  await expect(shownPage(page).getByText('Person – Details').first()).toBeVisible();
+  await page.goBack();
+  await shownPage(page).getByRole('button', { name: 'Detailsuche' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.goForward();
+  await expect(shownPage(page).getByText('Person – Details').first()).toBeVisible();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(shownPage(page).getByRole('button', { name: 'Bearbeiten' }).last()).toBeEnabled();
+});

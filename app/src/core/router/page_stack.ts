@@ -32,3 +32,8 @@ export function arriveAt(pages: readonly StackedPage[], arriving: StackedPage): 
   );
   return [...below, pages.find((page) => page.key === arriving.key) ?? arriving];
 }
+
+/** The element of the page on top of the stack; none outside the page stack (the document then holds overlays). */
+export function shownPageElement(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('[data-page]:not([inert])');
+}

@@ -1,5 +1,6 @@
 import { deDE } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
+import { shownPageElement } from '../router/page_stack.ts';
 
 const brand = '#e23a25';
 
@@ -77,6 +78,11 @@ function build(s: Scheme): Theme {
         divider: s.outline,
       },
       components: {
+        // Dialogs, menus and tooltips open inside the page that is shown, so that a page covered by the next one
+        // hides them with the rest of its content.
+        MuiModal: { defaultProps: { container: shownPageElement } },
+        MuiPopover: { defaultProps: { container: shownPageElement } },
+        MuiPopper: { defaultProps: { container: shownPageElement } },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'primary' },
           styleOverrides: { root: { backgroundColor: brand, color: '#ffffff' } },
