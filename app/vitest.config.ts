@@ -11,5 +11,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test_setup.ts'],
     env: { TZ: 'Europe/Berlin' },
+    // Rendering whole pages in jsdom takes seconds on a busy machine; one limit for every test.
+    testTimeout: 30_000,
   },
 });

@@ -10,7 +10,6 @@ import { Option } from './option.ts';
 import { OptionsSource, type FormValues } from './options_source.ts';
 
 // Controls driven through user events are slow on a busy machine; give them room, not a deadline.
-vi.setConfig({ testTimeout: 20_000 });
 
 function renderForm(props: DynamicFormFromInputsProps) {
   const form = new FormController();

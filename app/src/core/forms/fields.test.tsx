@@ -10,7 +10,6 @@ import { GroupedCheckboxGroupField } from './grouped_checkbox_group_field.tsx';
 import { SwitchField } from './switch_field.tsx';
 
 // Controls driven through user events are slow on a busy machine; give them room, not a deadline.
-vi.setConfig({ testTimeout: 20_000 });
 
 function inForm(ui: React.ReactElement) {
   const form = new FormController();
@@ -169,7 +168,7 @@ describe('date fields', () => {
     expect(field).toHaveValue('01.02.2024 10:59');
   });
 
-  it('opens the German picker on demand and keeps the value when it is cancelled', { timeout: 30_000 }, async () => {
+  it('opens the German picker on demand and keeps the value when it is cancelled', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
     render(<DateField label="Datum" initialValue={new Date(2024, 4, 1)} onChanged={onChanged} />);
@@ -191,23 +190,19 @@ describe('date fields', () => {
     expect(screen.getByLabelText('Datum')).toHaveValue('15.05.2024');
   });
 
-  it(
-    'takes a picked day and then a picked time, also when the shown time is confirmed',
-    { timeout: 30_000 },
-    async () => {
-      const user = userEvent.setup();
-      const onChanged = vi.fn();
-      render(<DateTimeField label="Beginn" initialValue={new Date(2024, 4, 1, 7, 5)} onChanged={onChanged} />);
-      await user.click(screen.getByRole('button', { name: 'Datum & Uhrzeit wählen' }));
-      const dialog = await screen.findByRole('dialog', {}, { timeout: 15_000 });
-      await user.click(within(dialog).getByRole('gridcell', { name: '15' }));
-      await user.click(within(dialog).getByRole('button', { name: 'OK' }));
-      const time = await screen.findByRole('dialog');
-      await waitFor(() => expect(within(time).queryByRole('grid')).not.toBeInTheDocument());
-      await user.click(within(time).getByRole('button', { name: 'OK' }));
-      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-      expect(onChanged).toHaveBeenLastCalledWith(new Date(2024, 4, 15, 7, 5));
-      expect(screen.getByLabelText('Beginn')).toHaveValue('15.05.2024 07:05');
-    },
-  );
+  it('takes a picked day and then a picked time, also when the shown time is confirmed', async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    render(<DateTimeField label="Beginn" initialValue={new Date(2024, 4, 1, 7, 5)} onChanged={onChanged} />);
+    await user.click(screen.getByRole('button', { name: 'Datum & Uhrzeit wählen' }));
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 15_000 });
+    await user.click(within(dialog).getByRole('gridcell', { name: '15' }));
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    const time = await screen.findByRole('dialog');
+    await waitFor(() => expect(within(time).queryByRole('grid')).not.toBeInTheDocument());
+    await user.click(within(time).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(onChanged).toHaveBeenLastCalledWith(new Date(2024, 4, 15, 7, 5));
+    expect(screen.getByLabelText('Beginn')).toHaveValue('15.05.2024 07:05');
+  });
 });

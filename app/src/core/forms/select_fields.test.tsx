@@ -12,7 +12,6 @@ import { SmartSelectField } from './smart_select_field.tsx';
 import { StreetAutocompleteOverrides, streetOptionsSource } from './street_autocomplete_overrides.ts';
 
 // Controls driven through user events are slow on a busy machine; give them room, not a deadline.
-vi.setConfig({ testTimeout: 20_000 });
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -10,7 +10,6 @@ import { EditFieldType } from './edit_field_type.ts';
 import { FormListWidget } from './form_list_widget.tsx';
 
 // Controls driven through user events are slow on a busy machine; give them room, not a deadline.
-vi.setConfig({ testTimeout: 20_000 });
 
 interface Row {
   kind: EditFieldType;

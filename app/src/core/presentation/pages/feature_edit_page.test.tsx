@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Cubit } from '../../../platform/state/bloc.ts';
 import { BlocProvider } from '../../../platform/state/bloc_react.tsx';
 import { SerializableBaseModel } from '../../application/base/base_model.ts';
@@ -98,4 +98,3 @@ describe('FeatureEditPage', () => {
 });
 
 // Rendering MUI in jsdom is slow when the machine is busy; the cases wait on nothing else.
-vi.setConfig({ testTimeout: 20_000 });

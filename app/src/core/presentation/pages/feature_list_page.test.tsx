@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BlocProvider } from '../../../platform/state/bloc_react.tsx';
 import { fontIcon } from '../../application/app_icon.tsx';
 import type { BaseQueryParams } from '../../application/base/base_query_params.ts';
@@ -94,4 +94,3 @@ describe('FeatureListPage', () => {
 });
 
 // Rendering MUI in jsdom is slow when the machine is busy; the cases wait on nothing else.
-vi.setConfig({ testTimeout: 20_000 });

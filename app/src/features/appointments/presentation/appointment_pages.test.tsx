@@ -66,7 +66,7 @@ function showDetails(rights: string[]) {
 
 const closeButtons = () => screen.queryAllByRole('button', { name: 'Erfassung schließen' });
 
-describe('appointment details', { timeout: 20_000 }, () => {
+describe('appointment details', () => {
   afterEach(() => {
     active = true;
     rightsLists.userRights = [];
@@ -96,7 +96,7 @@ describe('appointment details', { timeout: 20_000 }, () => {
   });
 });
 
-describe('attendance tab', { timeout: 20_000 }, () => {
+describe('attendance tab', () => {
   async function openTab() {
     showDetails([]);
     await userEvent.click(await screen.findByRole('tab', { name: 'Anwesenheit' }));
@@ -125,7 +125,7 @@ describe('attendance tab', { timeout: 20_000 }, () => {
   });
 });
 
-describe('appointment form', { timeout: 20_000 }, () => {
+describe('appointment form', () => {
   it('keeps a closed capture closed on saving, and the invited departments', async () => {
     active = false;
     rightsLists.userRights = [];

@@ -57,5 +57,3 @@ describe('contact details', () => {
     expect(pushed.argument).toEqual(new RoutingArguments({ elementId: 9, parentId: 4 }));
   });
 });
-
-vi.setConfig({ testTimeout: 20_000 });

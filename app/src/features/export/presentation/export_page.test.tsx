@@ -2,7 +2,7 @@ import { Client, Exporttemplate, ExporttemplateType } from '@velsor/client';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DialogHost } from '../../../core/helpers/dialog_host.tsx';
 import { useRecordsViewLayout } from '../../../core/presentation/test_support/list_fixtures.tsx';
 import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
@@ -55,5 +55,3 @@ describe('export page', () => {
     expect(server.calls.length).toBe(before);
   });
 });
-
-vi.setConfig({ testTimeout: 20_000 });

@@ -71,7 +71,7 @@ function show(page: React.ReactNode) {
 
 const guardSaves = () => server.calls.filter((c) => c.endpoint === 'guard' && c.method === 'update');
 
-describe('staff tab of a watch', { timeout: 20_000 }, () => {
+describe('staff tab of a watch', () => {
   useRecordsViewLayout();
   beforeEach(() => {
     watch = {};
@@ -115,7 +115,7 @@ describe('staff tab of a watch', { timeout: 20_000 }, () => {
   });
 });
 
-describe('staff details', { timeout: 20_000 }, () => {
+describe('staff details', () => {
   beforeEach(() => {
     watch = {};
     nestedWatch = true;

@@ -66,7 +66,7 @@ async function confirmSend() {
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
 
-describe('watch details', { timeout: 20_000 }, () => {
+describe('watch details', () => {
   beforeEach(() => {
     rightsLists.availableModules = ['guard'];
     rightsLists.userRights = ['guard_update'];
@@ -125,7 +125,7 @@ describe('watch details', { timeout: 20_000 }, () => {
   });
 });
 
-describe('watch form', { timeout: 20_000 }, () => {
+describe('watch form', () => {
   it('sends the local wall-clock twin of each time, down to the minute, and keeps the leader', async () => {
     show(<guardPages.EditPage args={new RoutingArguments({ elementId: 3 })} />);
     await screen.findByDisplayValue('Stadtfest');

@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SessionManager } from '../../../core/auth/session_manager.ts';
 import { publishGlobals, rightsLists } from '../../../core/config/app_globals.ts';
 import { useRecordsViewLayout } from '../../../core/presentation/test_support/list_fixtures.tsx';
@@ -78,5 +78,3 @@ describe('mailing list pages', () => {
     expect(screen.queryByRole('tab', { name: 'Adressen' }) !== null).toBe(shown);
   });
 });
-
-vi.setConfig({ testTimeout: 20_000 });

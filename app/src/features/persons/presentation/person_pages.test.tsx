@@ -13,7 +13,6 @@ import { answers, grant, personTestServer, shownPerson } from './person_test_ser
 
 // Whole pages render here; on a loaded machine they may take longer than the defaults allow.
 configure({ asyncUtilTimeout: 5000 });
-vi.setConfig({ testTimeout: 20_000 });
 
 const server = personTestServer();
 

@@ -13,8 +13,6 @@ import type { PlancontentFiles } from '../plancontent_editor.ts';
 import { register } from '../plancontent_service_locator.ts';
 import { PlancontentListScaffold } from './plancontent_edit_page.tsx';
 
-vi.setConfig({ testTimeout: 20_000 });
-
 let items = [
   new Plantemplatecontent({ id: 1, name: 'Allgemeines', type: Type.headline }),
   new Plantemplatecontent({ id: 2, name: 'Zufahrt', type: Type.string }),

@@ -21,7 +21,6 @@ vi.mock('../../../core/presentation/display/links/link_rules.ts', async (origina
 
 // Whole pages render here; on a loaded machine they may take longer than the defaults allow.
 configure({ asyncUtilTimeout: 5000 });
-vi.setConfig({ testTimeout: 20_000 });
 
 const server = personTestServer();
 const mailOf = () => new Reachability({ id: 11, personId: 5, reachabilitytypeId: 3, content: 'anna@example.org' });

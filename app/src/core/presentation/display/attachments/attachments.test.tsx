@@ -142,4 +142,3 @@ describe('ShowAttachment', () => {
 });
 
 // Rendering MUI in jsdom is slow when the machine is busy; the cases wait on nothing else.
-vi.setConfig({ testTimeout: 20_000 });

@@ -108,7 +108,6 @@ describe('EditButtons', () => {
 });
 
 // Rendering MUI in jsdom is slow when the machine is busy; the cases wait on nothing else.
-vi.setConfig({ testTimeout: 20_000 });
 
 describe('DetailsConfirmButton', () => {
   it.each([true, false])(

@@ -37,4 +37,3 @@ describe('DefaultScaffold search', () => {
 });
 
 // Rendering MUI in jsdom is slow when the machine is busy; the cases wait on nothing else.
-vi.setConfig({ testTimeout: 20_000 });

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
 import { MemoryRouter } from 'react-router';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Cubit } from '../../../../platform/state/bloc.ts';
 import { BlocProvider } from '../../../../platform/state/bloc_react.tsx';
 import { fontIcon } from '../../../application/app_icon.tsx';
@@ -163,4 +163,3 @@ describe('BaseShowScaffold', () => {
 });
 
 // Rendering MUI in jsdom is slow when the machine is busy; the cases wait on nothing else.
-vi.setConfig({ testTimeout: 20_000 });

@@ -12,7 +12,6 @@ import { WithRouter } from '../../test_support/route_probe.tsx';
 import { EditForm } from './edit_form.tsx';
 
 // Controls driven through user events are slow on a busy machine; give them room, not a deadline.
-vi.setConfig({ testTimeout: 20_000 });
 
 vi.mock('../../../helpers/application_helper.tsx', async (original) => ({
   ...(await original<Record<string, unknown>>()),

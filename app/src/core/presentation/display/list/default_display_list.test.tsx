@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RoutingArguments } from '../../../router/routing_arguments.ts';
 import { WithRouter, pushed } from '../../test_support/route_probe.tsx';
 import { DefaultDisplayList, type DefaultDisplayListProps } from './default_display_list.tsx';
@@ -93,4 +93,3 @@ describe('DefaultDisplayList cards', () => {
 });
 
 // Rendering MUI in jsdom is slow when the machine is busy; the cases wait on nothing else.
-vi.setConfig({ testTimeout: 20_000 });

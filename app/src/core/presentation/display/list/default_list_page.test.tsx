@@ -97,4 +97,3 @@ describe('DefaultListPage', () => {
 });
 
 // Rendering MUI in jsdom is slow when the machine is busy; the cases wait on nothing else.
-vi.setConfig({ testTimeout: 20_000 });

@@ -78,4 +78,3 @@ describe('DefaultListWidget', () => {
 });
 
 // Rendering MUI in jsdom is slow when the machine is busy; the cases wait on nothing else.
-vi.setConfig({ testTimeout: 20_000 });

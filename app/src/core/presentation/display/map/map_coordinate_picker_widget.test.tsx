@@ -44,4 +44,3 @@ describe('MapCoordinatePickerWidget', () => {
 });
 
 // Rendering MUI in jsdom is slow when the machine is busy; the cases wait on nothing else.
-vi.setConfig({ testTimeout: 20_000 });

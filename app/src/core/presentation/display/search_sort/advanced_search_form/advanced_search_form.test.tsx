@@ -8,7 +8,6 @@ import { AdvancedSearchForm } from './advanced_search_form.tsx';
 import { dateRangeContent, readDateRange } from './date_range_content.ts';
 
 // Controls driven through user events are slow on a busy machine; give them room, not a deadline.
-vi.setConfig({ testTimeout: 20_000 });
 
 const searchable = () => [
   new FormInput('Name', 'name', FormInputType.string, { advancedSearch: true }),
