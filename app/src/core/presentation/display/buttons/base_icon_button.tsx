@@ -12,7 +12,8 @@ export interface BaseIconButtonProps {
 export function BaseIconButton({ icon, label, onPressed, compact }: BaseIconButtonProps) {
   if (compact) {
     return (
-      <Tooltip title={label}>
+      // The button names itself; the span only lets the tooltip follow a disabled button.
+      <Tooltip title={label} describeChild>
         <span>
           <IconButton color="inherit" aria-label={label} onClick={onPressed ?? undefined} disabled={!onPressed}>
             {icon}
