@@ -1,10 +1,17 @@
 import { deDE } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
 
+/** The brand red: title bars, tab indicators and the large title on them. */
 const brand = '#e23a25';
+/** A darker shade of the brand red for fills that carry white text (buttons, the selected menu tile, the add button). */
+const brandFill = '#c4301c';
 
 interface Scheme {
   mode: 'light' | 'dark';
+  /** The brand red as small text on the page: darker on light surfaces, lighter on dark ones. */
+  brandText: string;
+  /** The keyboard focus ring, set off from the page and from the title bar. */
+  focusRing: string;
   primaryContainer: string;
   onPrimaryContainer: string;
   secondary: string;
@@ -24,6 +31,8 @@ interface Scheme {
 const schemes: Record<'light' | 'dark', Scheme> = {
   light: {
     mode: 'light',
+    brandText: brandFill,
+    focusRing: '#111315',
     primaryContainer: '#ffe0db',
     onPrimaryContainer: '#3a0a07',
     secondary: '#6b7076',
@@ -37,10 +46,12 @@ const schemes: Record<'light' | 'dark', Scheme> = {
     muted: '#3c3f44',
     outline: '#ced3d9',
     navigationIndicator: 'rgba(226, 58, 37, 0.12)',
-    navigationSelectedLabel: brand,
+    navigationSelectedLabel: brandFill,
   },
   dark: {
     mode: 'dark',
+    brandText: '#ff8a7a',
+    focusRing: '#eceff2',
     primaryContainer: '#6f1b15',
     onPrimaryContainer: '#ffe0db',
     secondary: '#a9aeb4',
@@ -64,7 +75,12 @@ function build(s: Scheme): Theme {
     {
       palette: {
         mode: s.mode,
-        primary: { main: brand, contrastText: '#ffffff', light: s.primaryContainer, dark: s.onPrimaryContainer },
+        primary: {
+          main: s.brandText,
+          contrastText: s.mode === 'light' ? '#ffffff' : s.onPrimaryContainer,
+          light: s.primaryContainer,
+          dark: brandFill,
+        },
         secondary: { main: s.secondary, contrastText: s.onSecondary },
         info: { main: s.tertiary, contrastText: s.onTertiary },
         error: { main: s.error, contrastText: s.onError },
@@ -73,12 +89,24 @@ function build(s: Scheme): Theme {
         divider: s.outline,
       },
       components: {
+        MuiCssBaseline: {
+          styleOverrides: {
+            // Under "html" to outweigh the components' own "outline: 0". Inputs and the hidden inputs of check boxes
+            // and switches ring their visible field or control instead.
+            'html :focus-visible, html .Mui-focusVisible, html .MuiInputBase-root.Mui-focused': {
+              outline: `2px solid ${s.focusRing}`,
+              outlineOffset: 2,
+            },
+            'html .MuiInputBase-input:focus-visible, html .MuiSwitch-input:focus-visible, html .PrivateSwitchBase-input:focus-visible':
+              { outline: 'none' },
+          },
+        },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'primary' },
           styleOverrides: { root: { backgroundColor: brand, color: '#ffffff' } },
         },
         MuiTab: {
-          styleOverrides: { root: { color: s.muted, '&.Mui-selected': { color: brand } } },
+          styleOverrides: { root: { color: s.muted, '&.Mui-selected': { color: s.brandText } } },
         },
         MuiTabs: {
           defaultProps: { variant: 'fullWidth' },
@@ -87,7 +115,7 @@ function build(s: Scheme): Theme {
         MuiBottomNavigationAction: {
           defaultProps: { showLabel: true },
           styleOverrides: {
-            root: { color: s.muted, '&.Mui-selected': { color: brand, fontWeight: 600 } },
+            root: { color: s.muted, '&.Mui-selected': { color: s.brandText, fontWeight: 600 } },
           },
         },
         MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: s.surface } } },
@@ -99,8 +127,17 @@ function build(s: Scheme): Theme {
                 color: s.navigationSelectedLabel,
                 fontWeight: 600,
               },
-              '&.Mui-selected .MuiListItemIcon-root': { color: brand },
+              '&.Mui-selected .MuiListItemIcon-root': { color: 'inherit' },
             },
+          },
+        },
+        MuiFab: {
+          styleOverrides: { primary: { backgroundColor: brandFill, color: '#ffffff' } },
+        },
+        MuiAvatar: {
+          // Initials on a neutral fill that carries white text in both schemes.
+          styleOverrides: {
+            colorDefault: { backgroundColor: s.mode === 'light' ? s.secondary : '#4a4f55', color: '#ffffff' },
           },
         },
         MuiCard: {
@@ -119,7 +156,7 @@ function build(s: Scheme): Theme {
         },
         MuiButton: {
           styleOverrides: {
-            contained: { backgroundColor: brand, color: '#ffffff', padding: '14px 20px', borderRadius: 12 },
+            contained: { backgroundColor: brandFill, color: '#ffffff', padding: '14px 20px', borderRadius: 12 },
           },
         },
       },
