@@ -4,7 +4,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 /** The brand red: title bars, tab indicators and the large title on them. */
 const brand = '#e23a25';
 /** A darker shade of the brand red for fills that carry white text (buttons, the selected menu tile, the add button). */
-const brandFill = '#c4301c';
+const brandFill = '#bd2e1b';
 
 interface Scheme {
   mode: 'light' | 'dark';
