@@ -91,11 +91,12 @@ function build(s: Scheme): Theme {
       components: {
         MuiCssBaseline: {
           styleOverrides: {
-            // Under "html" to outweigh the components' own "outline: 0". Inputs and the hidden inputs of check boxes
+            // Under "html" to outweigh the components' own "outline: 0"; drawn inside the control, so that cards,
+            // tabs and list rows that clip their content still show it. Inputs and the hidden inputs of check boxes
             // and switches ring their visible field or control instead.
             'html :focus-visible, html .Mui-focusVisible, html .MuiInputBase-root.Mui-focused': {
               outline: `2px solid ${s.focusRing}`,
-              outlineOffset: 2,
+              outlineOffset: -2,
             },
             'html .MuiInputBase-input:focus-visible, html .MuiSwitch-input:focus-visible, html .PrivateSwitchBase-input:focus-visible':
               { outline: 'none' },
@@ -149,7 +150,8 @@ function build(s: Scheme): Theme {
           styleOverrides: {
             root: {
               borderRadius: 12,
-              boxShadow: 'inset 0 0 0 1px #000000',
+              // Black would vanish on the dark surface; there the border takes the secondary container's grey.
+              boxShadow: `inset 0 0 0 1px ${s.mode === 'light' ? '#000000' : '#8b9096'}`,
               '&::before, &::after': { display: 'none' },
             },
           },
