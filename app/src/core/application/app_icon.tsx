@@ -1,6 +1,6 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { CSSProperties } from 'react';
-import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
+// Only the two font faces: glyphs are drawn by code point, so the font's per-icon class sheet is not shipped.
 import '@fortawesome/fontawesome-free/css/solid.min.css';
 import '@fortawesome/fontawesome-free/css/regular.min.css';
 
@@ -21,6 +21,9 @@ export const fontIcon = (style: 'solid' | 'regular', codePoint: number): AppIcon
   codePoint,
 });
 
+/** The family that the font's face sheets declare, in a solid (900) and a regular (400) weight. */
+const iconFontFamily = '"Font Awesome 7 Free"';
+
 export function AppIconView({ icon, style }: { icon: AppIcon; style?: CSSProperties }) {
   if (icon.kind === 'material') {
     const Component = icon.component;
@@ -28,8 +31,17 @@ export function AppIconView({ icon, style }: { icon: AppIcon; style?: CSSPropert
   }
   return (
     <span
-      className={icon.style === 'solid' ? 'fa-solid' : 'fa-regular'}
-      style={{ fontSize: 20, width: 24, textAlign: 'center', display: 'inline-block', ...style }}
+      style={{
+        fontFamily: iconFontFamily,
+        fontWeight: icon.style === 'solid' ? 900 : 400,
+        fontStyle: 'normal',
+        lineHeight: 1,
+        fontSize: 20,
+        width: 24,
+        textAlign: 'center',
+        display: 'inline-block',
+        ...style,
+      }}
       aria-hidden
     >
       {String.fromCodePoint(icon.codePoint)}

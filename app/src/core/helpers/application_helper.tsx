@@ -24,12 +24,13 @@ export function showColorBar(text: string, argb: number): void {
   enqueueSnackbar(t(text), { style: { backgroundColor: cssColor(argb), color: '#ffffff' } });
 }
 
+// Shades dark enough for white text to read at 4.5:1.
 export function showErrorBar(text: string): void {
-  showColorBar(text, 0xffd9534f);
+  showColorBar(text, 0xffc9302c);
 }
 
 export function showSuccessBar(text: string): void {
-  showColorBar(text, 0xff28a745);
+  showColorBar(text, 0xff1e7e34);
 }
 
 /** The export list's dialog when the report tool cannot be reached. */

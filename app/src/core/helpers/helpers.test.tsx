@@ -66,7 +66,7 @@ describe('message bars and the dialog', () => {
       showSuccessBar('gelöscht');
     });
     const bar = await screen.findByText('Fehler beim Löschen');
-    expect(bar.closest('.notistack-MuiContent')).toHaveStyle({ backgroundColor: 'rgba(217, 83, 79, 1)' });
+    expect(bar.closest('.notistack-MuiContent')).toHaveStyle({ backgroundColor: 'rgba(201, 48, 44, 1)' });
     expect(screen.queryByText('gelöscht')).toBeNull();
   });
 

@@ -10,6 +10,7 @@ import {
 } from 'react-router';
 import { LoadingIndicator } from '../presentation/display/common/loading_indicator.tsx';
 import { arriveAt, type StackedPage } from './page_stack.ts';
+import { PageShownContext } from './page_shown.tsx';
 import type { RouteTable } from './route_table.ts';
 import { RouteArgumentError } from './routing_arguments_url.ts';
 
@@ -151,7 +152,8 @@ function pageOf(table: RouteTable, location: Location, { errorPage, frame }: Rou
 /**
  * One page of the stack. Below the shown page it stays mounted but is neither laid out, painted nor reachable
  * (`content-visibility` keeps its scroll positions), and it reads its own history entry as the location, so
- * nothing in it changes when the pages above it do.
+ * nothing in it changes when the pages above it do. Whether it is shown reaches the page, whose title takes the
+ * focus and names the document each time the page comes to the top.
  */
 const KeptPage = memo(
   function KeptPage({ entry, shown, build }: { entry: StackedPage; shown: boolean; build: () => ReactNode }) {
@@ -165,7 +167,9 @@ const KeptPage = memo(
         style={shown ? undefined : { contentVisibility: 'hidden' }}
       >
         <LocationContext.Provider value={location}>
-          <Suspense fallback={<LoadingIndicator />}>{page}</Suspense>
+          <PageShownContext.Provider value={shown}>
+            <Suspense fallback={<LoadingIndicator />}>{page}</Suspense>
+          </PageShownContext.Provider>
         </LocationContext.Provider>
       </div>
     );

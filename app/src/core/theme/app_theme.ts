@@ -2,10 +2,17 @@ import { deDE } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { shownPageElement } from '../router/page_stack.ts';
 
+/** The brand red: title bars, tab indicators and the large title on them. */
 const brand = '#e23a25';
+/** A darker shade of the brand red for fills that carry white text (buttons, the selected menu tile, the add button). */
+const brandFill = '#bd2e1b';
 
 interface Scheme {
   mode: 'light' | 'dark';
+  /** The brand red as small text on the page: darker on light surfaces, lighter on dark ones. */
+  brandText: string;
+  /** The keyboard focus ring, set off from the page and from the title bar. */
+  focusRing: string;
   primaryContainer: string;
   onPrimaryContainer: string;
   secondary: string;
@@ -25,6 +32,8 @@ interface Scheme {
 const schemes: Record<'light' | 'dark', Scheme> = {
   light: {
     mode: 'light',
+    brandText: brandFill,
+    focusRing: '#111315',
     primaryContainer: '#ffe0db',
     onPrimaryContainer: '#3a0a07',
     secondary: '#6b7076',
@@ -38,10 +47,12 @@ const schemes: Record<'light' | 'dark', Scheme> = {
     muted: '#3c3f44',
     outline: '#ced3d9',
     navigationIndicator: 'rgba(226, 58, 37, 0.12)',
-    navigationSelectedLabel: brand,
+    navigationSelectedLabel: brandFill,
   },
   dark: {
     mode: 'dark',
+    brandText: '#ff8a7a',
+    focusRing: '#eceff2',
     primaryContainer: '#6f1b15',
     onPrimaryContainer: '#ffe0db',
     secondary: '#a9aeb4',
@@ -69,7 +80,12 @@ function build(s: Scheme): Theme {
     {
       palette: {
         mode: s.mode,
-        primary: { main: brand, contrastText: '#ffffff', light: s.primaryContainer, dark: s.onPrimaryContainer },
+        primary: {
+          main: s.brandText,
+          contrastText: s.mode === 'light' ? '#ffffff' : s.onPrimaryContainer,
+          light: s.primaryContainer,
+          dark: brandFill,
+        },
         secondary: { main: s.secondary, contrastText: s.onSecondary },
         info: { main: s.tertiary, contrastText: s.onTertiary },
         error: { main: s.error, contrastText: s.onError },
@@ -83,12 +99,25 @@ function build(s: Scheme): Theme {
         MuiModal: { defaultProps: { container: shownPageElement } },
         MuiPopover: { defaultProps: { container: shownPageElement } },
         MuiPopper: { defaultProps: { container: shownPageElement } },
+        MuiCssBaseline: {
+          styleOverrides: {
+            // Under "html" to outweigh the components' own "outline: 0"; drawn inside the control, so that cards,
+            // tabs and list rows that clip their content still show it. Inputs and the hidden inputs of check boxes
+            // and switches ring their visible field or control instead.
+            'html :focus-visible, html .Mui-focusVisible, html .MuiInputBase-root.Mui-focused': {
+              outline: `2px solid ${s.focusRing}`,
+              outlineOffset: -2,
+            },
+            'html .MuiInputBase-input:focus-visible, html .MuiSwitch-input:focus-visible, html .PrivateSwitchBase-input:focus-visible':
+              { outline: 'none' },
+          },
+        },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'primary' },
           styleOverrides: { root: { backgroundColor: brand, color: '#ffffff' } },
         },
         MuiTab: {
-          styleOverrides: { root: { color: s.muted, '&.Mui-selected': { color: brand } } },
+          styleOverrides: { root: { color: s.muted, '&.Mui-selected': { color: s.brandText } } },
         },
         MuiTabs: {
           defaultProps: { variant: 'fullWidth' },
@@ -97,7 +126,7 @@ function build(s: Scheme): Theme {
         MuiBottomNavigationAction: {
           defaultProps: { showLabel: true },
           styleOverrides: {
-            root: { color: s.muted, '&.Mui-selected': { color: brand, fontWeight: 600 } },
+            root: { color: s.muted, '&.Mui-selected': { color: s.brandText, fontWeight: 600 } },
           },
         },
         MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: s.surface } } },
@@ -113,8 +142,17 @@ function build(s: Scheme): Theme {
                 color: s.navigationSelectedLabel,
                 fontWeight: 600,
               },
-              '&.Mui-selected .MuiListItemIcon-root': { color: brand },
+              '&.Mui-selected .MuiListItemIcon-root': { color: 'inherit' },
             },
+          },
+        },
+        MuiFab: {
+          styleOverrides: { primary: { backgroundColor: brandFill, color: '#ffffff' } },
+        },
+        MuiAvatar: {
+          // Initials on a neutral fill that carries white text in both schemes.
+          styleOverrides: {
+            colorDefault: { backgroundColor: s.mode === 'light' ? s.secondary : '#4a4f55', color: '#ffffff' },
           },
         },
         MuiCard: {
@@ -126,7 +164,8 @@ function build(s: Scheme): Theme {
           styleOverrides: {
             root: {
               borderRadius: 12,
-              boxShadow: 'inset 0 0 0 1px #000000',
+              // Black would vanish on the dark surface; there the border takes the secondary container's grey.
+              boxShadow: `inset 0 0 0 1px ${s.mode === 'light' ? '#000000' : '#8b9096'}`,
               '&::before, &::after': { display: 'none' },
             },
           },
@@ -134,7 +173,7 @@ function build(s: Scheme): Theme {
         MuiButton: {
           styleOverrides: {
             root: touchTarget,
-            contained: { backgroundColor: brand, color: '#ffffff', padding: '14px 20px', borderRadius: 12 },
+            contained: { backgroundColor: brandFill, color: '#ffffff', padding: '14px 20px', borderRadius: 12 },
           },
         },
       },

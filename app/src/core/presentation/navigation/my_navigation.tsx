@@ -9,6 +9,7 @@ import {
   Divider,
   IconButton,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -94,17 +95,19 @@ function Entry({
 }) {
   const { t } = useTranslation();
   return (
-    <ListItemButton
-      dense={dense}
-      selected={current.startsWith(item.path)}
-      onClick={() => go(item.path)}
-      sx={dense ? { pl: '30px', pr: '15px' } : undefined}
-    >
-      <ListItemIcon>
-        <AppIconView icon={item.icon} />
-      </ListItemIcon>
-      <ListItemText primary={t(item.title)} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        dense={dense}
+        selected={current.startsWith(item.path)}
+        onClick={() => go(item.path)}
+        sx={dense ? { pl: '30px', pr: '15px' } : undefined}
+      >
+        <ListItemIcon>
+          <AppIconView icon={item.icon} />
+        </ListItemIcon>
+        <ListItemText primary={t(item.title)} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -119,7 +122,7 @@ function Group({ item, current, go }: { item: NavigationItem; current: string; g
     if (!open && children[0]) go(children[0].path);
   };
   return (
-    <>
+    <ListItem disablePadding sx={{ display: 'block' }}>
       <ListItemButton onClick={toggle} aria-expanded={open}>
         <ListItemIcon>
           <AppIconView icon={item.icon} />
@@ -134,7 +137,7 @@ function Group({ item, current, go }: { item: NavigationItem; current: string; g
           ))}
         </List>
       </Collapse>
-    </>
+    </ListItem>
   );
 }
 
@@ -158,10 +161,10 @@ export function MyNavigation() {
         sx={{
           '& .MuiListItemButton-root': { borderRadius: 2 },
           '& .MuiListItemButton-root.Mui-selected, & .MuiListItemButton-root.Mui-selected:hover': {
-            bgcolor: 'primary.main',
-            color: 'primary.contrastText',
+            // The fill shade of the brand red, which carries white text.
+            bgcolor: 'primary.dark',
+            color: '#ffffff',
           },
-          '& .Mui-selected .MuiListItemIcon-root': { color: 'primary.contrastText' },
         }}
       >
         {[...menu.items, ...fixedEntries].map((item) =>

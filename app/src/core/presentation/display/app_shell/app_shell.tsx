@@ -1,12 +1,14 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, Drawer, Toolbar, Typography, useMediaQuery } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { AppBar, Box, Drawer, Toolbar, useMediaQuery } from '@mui/material';
+import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { MyNavigation } from '../../navigation/my_navigation.tsx';
 import { InsideMain } from '../buttons/default_scaffold.tsx';
 import { IconAction } from '../buttons/icon_action.tsx';
+import { PageTitle, usePageTitle } from '../common/page_title.tsx';
+import { focusInto, SkipLinks } from '../common/skip_links.tsx';
 
 export interface AppShellProps {
   title: string;
@@ -26,10 +28,16 @@ export function AppShell({ title, body, floatingActionButton, hideChrome = false
   const [drawerOpen, setDrawerOpen] = useState(false);
   const navigator = useAppNavigator();
   const withDrawer = !wide && !hideChrome;
+  const main = useRef<HTMLElement>(null);
+  const sidePanel = useRef<HTMLElement>(null);
+  // Without a title bar the page is still named; its own first control keeps the focus.
+  usePageTitle(hideChrome ? title : '');
+  const toMenu = withDrawer ? () => setDrawerOpen(true) : () => focusInto(sidePanel.current);
   return (
     // The frame fills the screen and never scrolls itself: the body scrolls inside it, so that lists can measure
     // the height they are given.
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}>
+      {!hideChrome && <SkipLinks main={main} onMenu={toMenu} />}
       {!hideChrome && (
         <AppBar position="sticky">
           <Toolbar>
@@ -42,28 +50,41 @@ export function AppShell({ title, body, floatingActionButton, hideChrome = false
                 <ArrowBack />
               </IconAction>
             ) : null}
-            <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1 }} noWrap>
-              {title}
-            </Typography>
+            <PageTitle title={title} />
             {actions}
           </Toolbar>
         </AppBar>
       )}
       {withDrawer && (
-        <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} slotProps={{ paper: { sx: { width: 304 } } }}>
+        <Drawer
+          open={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+          slotProps={{ paper: { sx: { width: 304 }, 'aria-label': t('Menü') } }}
+        >
           <MyNavigation />
         </Drawer>
       )}
       <Box sx={{ display: 'flex', flex: 1, minHeight: 0 }}>
         <Box
           component="main"
-          sx={{ flex: 1, minWidth: 0, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+          ref={main}
+          tabIndex={-1}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            minHeight: 0,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            '&:focus': { outline: 'none' },
+          }}
         >
           <InsideMain.Provider value>{body}</InsideMain.Provider>
         </Box>
         {/* After the body in the document, so the keyboard reaches the page first and the navigation last. */}
         {wide && !hideChrome && (
           <Box
+            ref={sidePanel}
             data-testid="side-panel"
             sx={{
               order: -1,

@@ -4,11 +4,13 @@ import CloseIcon from '@mui/icons-material/Close';
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
-import { AppBar, Box, Drawer, IconButton, InputBase, Toolbar, Tooltip, Typography } from '@mui/material';
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { AppBar, Box, Drawer, IconButton, InputBase, Toolbar, Tooltip } from '@mui/material';
+import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { t } from '../../../translations/messages.ts';
 import { MyNavigation } from '../../navigation/my_navigation.tsx';
+import { PageTitle, usePageTitle } from '../common/page_title.tsx';
+import { SkipLinks } from '../common/skip_links.tsx';
 import { IconAction } from './icon_action.tsx';
 
 export interface DefaultScaffoldProps {
@@ -38,24 +40,28 @@ export function DefaultScaffold({
 }: DefaultScaffoldProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const insideMain = useContext(InsideMain);
+  const main = useRef<HTMLElement>(null);
+  const openMenu = showDefaultNavigation ? () => setDrawerOpen(true) : null;
+  usePageTitle(showAppBar ? '' : title);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', height: '100%' }}>
-      {showAppBar && (
-        <ScaffoldAppBar
-          title={title}
-          onSearch={onSearch}
-          onMenu={showDefaultNavigation ? () => setDrawerOpen(true) : null}
-        />
-      )}
+      {showAppBar && <SkipLinks main={main} onMenu={openMenu} />}
+      {showAppBar && <ScaffoldAppBar title={title} onSearch={onSearch} onMenu={openMenu} />}
       <Box
         component={insideMain ? 'div' : 'main'}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        ref={main}
+        tabIndex={-1}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', '&:focus': { outline: 'none' } }}
       >
         <InsideMain.Provider value>{children}</InsideMain.Provider>
       </Box>
       {floatingActionButton && <Box sx={{ position: 'fixed', right: 16, bottom: 16 }}>{floatingActionButton}</Box>}
       {showDefaultNavigation && (
-        <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} slotProps={{ paper: { elevation: 16 } }}>
+        <Drawer
+          open={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+          slotProps={{ paper: { elevation: 16, 'aria-label': t('Menü') } }}
+        >
           {navigation}
         </Drawer>
       )}
@@ -120,9 +126,7 @@ function ScaffoldAppBar({
             </IconAction>
           )
         )}
-        <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1 }} noWrap>
-          {title}
-        </Typography>
+        <PageTitle title={title} />
         {onSearch &&
           (text === '' ? (
             <Tooltip title={t('Klicken um zu suchen')}>

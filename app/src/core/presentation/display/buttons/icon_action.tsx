@@ -8,7 +8,8 @@ export type IconActionProps = Omit<IconButtonProps, 'aria-label' | 'title'> & { 
  */
 export function IconAction({ label, children, ...button }: IconActionProps) {
   return (
-    <Tooltip title={label}>
+    // The button names itself; as a description the tooltip puts no name on the wrapper.
+    <Tooltip title={label} describeChild>
       <span style={{ display: 'inline-flex' }}>
         <IconButton aria-label={label} {...button}>
           {children}

@@ -1,5 +1,5 @@
 import { Box, Tab, Tabs } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useAppBarActionsCubit } from '../../../application/appbar/app_bar_actions_scope.tsx';
 import { useElementWidth } from '../common/use_element_width.ts';
 import type { DefaultTabList } from './default_tab_list.tsx';
@@ -18,6 +18,9 @@ export function TabbedDetailsBody({ tabs }: { tabs: readonly DefaultTabList[] })
   const compact = useElementWidth(bar) < 720;
   const cubit = useAppBarActionsCubit();
   const swipe = useRef<{ x: number; y: number } | null>(null);
+  const ids = useId();
+  const tabId = (i: number) => `${ids}-tab-${i}`;
+  const panelId = (i: number) => `${ids}-panel-${i}`;
 
   useEffect(() => {
     cubit?.selectTab(index);
@@ -35,7 +38,14 @@ export function TabbedDetailsBody({ tabs }: { tabs: readonly DefaultTabList[] })
         <Box ref={bar} sx={{ borderBottom: 1, borderColor: 'divider' }}>
           <Tabs value={index} onChange={(_event, next: number) => select(next)} variant="scrollable">
             {tabs.map((tab, i) => (
-              <Tab key={i} label={tab.tabTitle(compact)} aria-label={tab.title} data-compact={compact} />
+              <Tab
+                key={i}
+                id={tabId(i)}
+                aria-controls={panelId(i)}
+                label={tab.tabTitle(compact)}
+                aria-label={tab.title}
+                data-compact={compact}
+              />
             ))}
           </Tabs>
         </Box>
@@ -55,23 +65,24 @@ export function TabbedDetailsBody({ tabs }: { tabs: readonly DefaultTabList[] })
             select(dx < 0 ? index + 1 : index - 1);
           }}
         >
-          {tabs.map((tab, i) =>
-            visited.has(i) ? (
-              <Box
-                key={i}
-                role="tabpanel"
-                hidden={i !== index}
-                sx={{
-                  height: '100%',
-                  overflowY: 'auto',
-                  display: i === index ? 'flex' : 'none',
-                  flexDirection: 'column',
-                }}
-              >
-                {tab.tabChild(i)}
-              </Box>
-            ) : null,
-          )}
+          {/* Every tab has its panel to point at; a panel's body is built when its tab is first shown. */}
+          {tabs.map((tab, i) => (
+            <Box
+              key={i}
+              id={panelId(i)}
+              role="tabpanel"
+              aria-labelledby={tabId(i)}
+              hidden={i !== index}
+              sx={{
+                height: '100%',
+                overflowY: 'auto',
+                display: i === index ? 'flex' : 'none',
+                flexDirection: 'column',
+              }}
+            >
+              {visited.has(i) ? tab.tabChild(i) : null}
+            </Box>
+          ))}
         </Box>
       </Box>
     </TabControllerContext.Provider>

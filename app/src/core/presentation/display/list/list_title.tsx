@@ -26,7 +26,7 @@ export function ListTitle({ title, count, total }: { title: string; count: numbe
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <PeopleOutlineIcon aria-hidden />
-      <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
+      <Typography variant="h6" component="h2" sx={{ flex: 1, minWidth: 0 }} noWrap>
         {title}
       </Typography>
       <CountBadge count={count} total={total} />

@@ -11,6 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
+import { PageTitle } from '../../../../core/presentation/display/common/page_title.tsx';
 import { useAppNavigator } from '../../../../core/router/app_navigator.tsx';
 import { loadLicences, type LicenceEntry } from '../../../../platform/licences/licences.ts';
 import { IconAction } from '../../../../core/presentation/display/buttons/icon_action.tsx';
@@ -71,9 +72,7 @@ export function LicensePage({ load = loadLicences }: { load?: () => Promise<Lice
               <ArrowBack />
             </IconAction>
           )}
-          <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
-            Open-Source-Lizenzen
-          </Typography>
+          <PageTitle title="Open-Source-Lizenzen" />
         </Toolbar>
       </AppBar>
       {loaded.kind === 'loading' && centred(<CircularProgress aria-label="Laden" />)}

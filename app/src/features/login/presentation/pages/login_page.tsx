@@ -18,6 +18,7 @@ import { AuthService } from '../../../../core/auth/auth_service.ts';
 import { addLogMessage, errorKind, showErrorBar } from '../../../../core/helpers/application_helper.tsx';
 import { DefaultButton } from '../../../../core/presentation/display/buttons/default_button.tsx';
 import { DefaultImage } from '../../../../core/presentation/display/common/default_image.tsx';
+import { usePageTitle } from '../../../../core/presentation/display/common/page_title.tsx';
 import { useAppNavigator } from '../../../../core/router/app_navigator.tsx';
 import { IconAction } from '../../../../core/presentation/display/buttons/icon_action.tsx';
 
@@ -53,6 +54,8 @@ export function LoginPage() {
   const passwordField = useRef<HTMLInputElement>(null);
   const shown = useRef(true);
   const busy = useRef(false);
+  // Named, but the user-name field keeps the focus the page opens with.
+  usePageTitle(t('Anmelden'));
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -92,6 +95,7 @@ export function LoginPage() {
 
   return (
     <Box
+      component="main"
       sx={{
         minHeight: '100dvh',
         overflowY: 'auto',
@@ -117,7 +121,7 @@ export function LoginPage() {
             <Typography variant="h4" component="h1" align="center">
               {t('Willkommen')}
             </Typography>
-            <Typography variant="subtitle2" align="center">
+            <Typography variant="subtitle2" component="p" align="center">
               {t('Bitte melden Sie sich an')}
             </Typography>
             <LoginField

@@ -72,6 +72,7 @@ function SwitchUserDialog({ open, busy, onCancel, onSubmit }: SwitchDialogProps)
           <TextField
             label={t('Benutzername')}
             autoComplete="username"
+            autoFocus
             value={username}
             disabled={busy}
             onChange={(e) => setUsername(e.target.value)}

@@ -66,6 +66,11 @@ export function AdvancedSearchForm({ inputs, onResult, onCancel }: AdvancedSearc
   const box = useRef<HTMLDivElement>(null);
   const width = useElementWidth(box);
   useEffect(() => () => opened.controllers.forEach((controller) => controller.dispose()), [opened]);
+  // The dialog opens on its first field, ready for typing.
+  useEffect(
+    () => box.current?.querySelector<HTMLElement>('input:not([type="hidden"]), [role="combobox"]')?.focus(),
+    [],
+  );
 
   const setRangeEnd = (input: FormInput, end: keyof DateRange, value: Date | null) => {
     const range = { ...opened.ranges.get(input.key)!, [end]: value };

@@ -1,0 +1,84 @@
+// Lighthouse on the login page and, signed in, on a list and a details page, against the stand-in server; prints
+// the four category scores of each page. Needs the built app: `npm run audit` at the root builds it first
+// (AUDIT_PORT for another port of the stand-in, AUDIT_DEBUG_PORT for Chromium's debugging port).
+import { chromium } from '@playwright/test';
+import lighthouse, { type Flags } from 'lighthouse';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { findChromium } from '../support/chromium.ts';
+import { signInAdmin, startStandIn, waitForServer } from '../bench/stand_in.ts';
+
+const port = Number(process.env.AUDIT_PORT ?? 18392);
+const debuggingPort = Number(process.env.AUDIT_DEBUG_PORT ?? 18393);
+const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+const names: Record<(typeof categories)[number], string> = {
+  performance: 'performance',
+  accessibility: 'accessibility',
+  'best-practices': 'best practices',
+  seo: 'SEO',
+};
+/** What every audited page must reach; the login page's SEO besides. Performance is a figure to watch. */
+const goal = { accessibility: 100, 'best-practices': 100, loginSeo: 95 };
+
+type Scores = Record<(typeof categories)[number], number>;
+
+async function audit(url: string, signedIn: boolean): Promise<Scores> {
+  const flags: Flags = {
+    port: debuggingPort,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: [...categories],
+    // The signed-in pages need the session the browser keeps for the origin.
+    disableStorageReset: signedIn,
+  };
+  const result = await lighthouse(url, flags);
+  if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+  const failures = result.lhr.runtimeError ? ` (${result.lhr.runtimeError.message})` : '';
+  if (failures) throw new Error(`Lighthouse could not audit ${url}${failures}`);
+  return Object.fromEntries(
+    categories.map((id) => [id, Math.round((result.lhr.categories[id]?.score ?? 0) * 100)]),
+  ) as Scores;
+}
+
+const base = `http://127.0.0.1:${port}`;
+const server = startStandIn(port);
+const profile = await mkdtemp(path.join(tmpdir(), 'velsor-audit-'));
+let met = true;
+try {
+  await waitForServer(base);
+  // A persistent context is the browser's default one, which the pages Lighthouse opens share.
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: [`--remote-debugging-port=${debuggingPort}`],
+  });
+  try {
+    const report = (name: string, scores: Scores, seoGoal = 0) => {
+      console.log(`${name}: ${categories.map((id) => `${names[id]} ${scores[id]}`).join(', ')}`);
+      if (scores.accessibility < goal.accessibility || scores['best-practices'] < goal['best-practices']) met = false;
+      if (scores.seo < seoGoal) met = false;
+    };
+    report('login (mobile)', await audit(`${base}/login`, false), goal.loginSeo);
+
+    const page = await context.newPage();
+    await signInAdmin(page, base);
+    await page.goto(`${base}/people`);
+    await page.locator('.MuiCardActionArea-root').first().click();
+    await page.waitForURL(/\/people\/details/);
+    const details = page.url();
+    await page.close();
+
+    report('persons list (mobile)', await audit(`${base}/people`, true));
+    report('person details (mobile)', await audit(details, true));
+  } finally {
+    await context.close();
+  }
+} finally {
+  if (server.pid) process.kill(-server.pid);
+  await rm(profile, { recursive: true, force: true });
+}
+console.log(
+  `goal (accessibility ${goal.accessibility} and best practices ${goal['best-practices']} everywhere, ` +
+    `SEO ≥ ${goal.loginSeo} on the login page): ${met ? 'met' : 'NOT met'}`,
+);
+if (!met) process.exitCode = 1;
