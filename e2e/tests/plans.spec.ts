@@ -158,3 +158,41 @@ test("a file of a plan's attachment row is uploaded, kept, downloaded and delete
     expect(values.map((value) => value.content)).toContain('[]');
   }).toPass();
 });
+
+test('a plan file whose upload fails is named and left out; the rest of the plan is saved', async ({
+  page,
+  request,
+}) => {
+  const plan = test.info().project.name === 'phone' ? 'AEP Objekt 5' : 'AEP Objekt 6';
+  const access = `Zufahrt ${test.info().project.name} ${Date.now().toString(36)}`;
+  await signIn(page, 'admin');
+  await openPlansMenu(page, 'AEP', /\/plans$/);
+  await page.getByText(plan, { exact: true }).click();
+  await expect(page.getByTestId('plan-table')).toBeVisible();
+  await page.getByRole('button', { name: 'Bearbeiten' }).last().click();
+  await expect(page).toHaveURL(/\/plancontents\/edit/);
+
+  // the stand-in refuses the verification of this page's uploads only
+  await page.route('**/plancontent', (route) =>
+    route.request().postDataJSON()?.method === 'verifyUpload'
+      ? route.fulfill({ status: 500, body: 'Fehler' })
+      : route.fallback(),
+  );
+  await page.getByLabel('Zufahrt').fill(access);
+  await page
+    .getByTestId('row-file-picker')
+    .setInputFiles({ name: 'kaputt.txt', mimeType: 'text/plain', buffer: Buffer.from('wird nicht bestätigt') });
+  await page.getByRole('button', { name: 'Alles Speichern' }).click();
+  await expect(page.getByText('Upload fehlgeschlagen: kaputt.txt')).toBeVisible();
+  await expect(page.getByTestId('attachment-row').filter({ hasText: 'kaputt.txt' })).toHaveCount(0);
+
+  await page.goBack();
+  await page.reload();
+  const table = shownPage(page).getByTestId('plan-table');
+  await expect(table.getByText(access)).toBeVisible();
+  await expect(table.getByText('kaputt.txt')).toHaveCount(0);
+  const call = await protocolSession(request);
+  const [stored] = (await call('plan', 'find', { search: plan })) as { id: number }[];
+  const values = (await call('plancontent', 'find', { parentId: stored!.id })) as { content: string }[];
+  expect(values.map((value) => value.content).join()).not.toContain('kaputt.txt');
+});
