@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 
 import { FormInput, FormInputType } from '../forms/form_input.ts';
 import { LabelFieldContent } from '../presentation/display/label_field/label_field_content.ts';
-import { detailText, getDetailValues, handleFutureState, useFutureState } from './form_input_show_helper.ts';
+import {
+  detailText,
+  getDetailValues,
+  handleFutureState,
+  offUnlessSet,
+  useFutureState,
+} from './form_input_show_helper.ts';
 
 describe('details values', () => {
   it.each([
@@ -23,6 +29,15 @@ describe('details values', () => {
     [FormInputType.string, null, ''],
   ])('type %i value %j shows %j', (type, value, text) => {
     expect(detailText(type, value)).toBe(text);
+  });
+
+  it.each([
+    [true, 'Ja'],
+    [false, 'Nein'],
+    [null, 'Nein'],
+    [undefined, 'Nein'],
+  ])('a flag that starts off, such as "Export FEZ", set to %j shows %j', (value, text) => {
+    expect(offUnlessSet(value).text).toBe(text);
   });
 
   it('keeps the order of the inputs and lets an override win over the record', () => {

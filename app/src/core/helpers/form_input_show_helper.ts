@@ -83,3 +83,8 @@ export function handleFutureState<T>(state: FutureState<T>, builder: (data: T) =
   if (state.data === null || state.data === undefined) return createElement(Box);
   return builder(state.data);
 }
+
+/** A flag that the form starts switched off, such as "Export FEZ": absent means off, so it shows "Nein". */
+export function offUnlessSet(value: boolean | null | undefined): LabelFieldContent {
+  return new LabelFieldContent(detailText(FormInputType.checkbox, value === true));
+}

@@ -10,7 +10,7 @@ import { useTabActions } from '../../../core/application/appbar/app_bar_actions_
 import { client } from '../../../core/config/app_globals.ts';
 import { buildStandardDetailsButtons } from '../../../core/helpers/buttons_helper.ts';
 import { reachabilityLink } from '../../../core/helpers/contact_helper.tsx';
-import { getDetailValues } from '../../../core/helpers/form_input_show_helper.ts';
+import { getDetailValues, offUnlessSet } from '../../../core/helpers/form_input_show_helper.ts';
 import { BaseIconButton } from '../../../core/presentation/display/buttons/base_icon_button.tsx';
 import { LoadingIndicator } from '../../../core/presentation/display/common/loading_indicator.tsx';
 import { SectionHeader } from '../../../core/presentation/display/common/section_header.tsx';
@@ -92,6 +92,7 @@ export function AddressDetailsTab({ address, tabIndex }: { address: Address; tab
       ...(type ? { addresstypeId: new LabelFieldContent(`${type.name} (${type.short})`) } : {}),
       phone: reachabilityLink(address.phone, 'phone'),
       mail: reachabilityLink(address.mail, 'mail'),
+      exportFlag: offUnlessSet(address.exportFlag),
     };
     card = (
       <LabelFieldCardContents

@@ -1,5 +1,6 @@
 import type { Address, Contact } from '@velsor/client';
 import { reachabilityLink } from '../../../core/helpers/contact_helper.tsx';
+import { offUnlessSet } from '../../../core/helpers/form_input_show_helper.ts';
 import { StreetAutocompleteOverrides, streetOptionsSource } from '../../../core/forms/street_autocomplete_overrides.ts';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { ContactExtension, contactFeature } from '../contact_feature.ts';
@@ -18,6 +19,7 @@ export const contactPages = recordPages(
       Object.fromEntries([
         ...phoneKeys.map((key) => [key, reachabilityLink(contact[key], 'phone')] as const),
         ...mailKeys.map((key) => [key, reachabilityLink(contact[key], 'mail')] as const),
+        ['exportFlag', offUnlessSet(contact.exportFlag)],
       ]),
     optionSources: () => ({ street: streetOptionsSource() }),
     builders: (inputs, sources) => StreetAutocompleteOverrides.build(sources, inputs),

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { personMeta } from '../../../core/application/meta/person_meta.ts';
 import { client } from '../../../core/config/app_globals.ts';
 import { useFutureState } from '../../../core/helpers/form_input_show_helper.ts';
+import { offUnlessSet } from '../../../core/helpers/form_input_show_helper.ts';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
 import { RecordDetailsTab } from '../../../core/record_feature/record_page_parts.tsx';
 import { personFeature } from '../person_feature.ts';
@@ -32,6 +33,7 @@ export function PersonDetailsTab({ person, tabIndex }: { person: Person; tabInde
       overrides={() => ({
         persontypeId: new LabelFieldContent(typeName),
         sex: new LabelFieldContent(personSexTranslation(person.sex?.index)),
+        exportFlag: offUnlessSet(person.exportFlag),
       })}
     />
   );
