@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
 import { shownPage, signIn } from '../support/session.ts';
-import { protocolSession, unique } from './record_support.ts';
+import { makePerson, protocolSession, unique } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -19,25 +19,6 @@ function backs(page: Page) {
   const browser = async () => void (await page.goBack());
   const appBar = () => shownPage(page).getByRole('button', { name: 'Zurück' }).first().click();
   return test.info().project.name === 'desktop' ? [browser, appBar] : [browser];
-}
-
-async function makePerson(call: Awaited<ReturnType<typeof protocolSession>>, lastName: string, firstName = 'Erich') {
-  const person = (await call('person', 'create', {
-    entity: {
-      persontypeId: 1,
-      sex: 1,
-      salutation: 'Herr',
-      lastName,
-      firstName,
-      city: 'Velsor',
-      birthdate: '1980-05-01T00:00:00Z',
-      active: true,
-    },
-  })) as { id: number };
-  await call('personDepartment', 'create', {
-    entity: { personId: person.id, departmentId: 1, memberFrom: new Date(2020, 0, 1).toISOString() },
-  });
-  return person.id;
 }
 
 async function openCourses(page: Page) {

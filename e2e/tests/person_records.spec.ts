@@ -2,23 +2,12 @@ import { readFile } from 'node:fs/promises';
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
 import { openNavigation, signIn } from '../support/session.ts';
-import { clearFaults, exclusive, protocolSession, unique } from './record_support.ts';
+import { clearFaults, exclusive, makePerson, protocolSession, unique } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
 
 const main = (page: Page) => page.getByRole('main');
 const banner = (page: Page) => page.getByRole('banner');
-
-/** A person of its own per test and viewport, member of "Abteilung Nord" since 1 January 2020. */
-async function makePerson(request: Parameters<typeof protocolSession>[0], lastName: string) {
-  const call = await protocolSession(request);
-  const person = (await call('person', 'create', {
-    entity: { persontypeId: 1, sex: 1, lastName, firstName: 'Karl', active: true },
-  })) as { id: number };
-  await call('personDepartment', 'create', {
-    entity: { personId: person.id, departmentId: 1, memberFrom: new Date(2020, 0, 1).toISOString() },
-  });
-}
 
 /** Opens the person's details page from the menu and selects one of its tabs. */
 async function openPersonTab(page: Page, lastName: string, tab: string) {
@@ -59,7 +48,7 @@ test("a person's course is added with its dates and a file, shown, downloaded, e
   request,
 }) => {
   const lastName = unique('Kursmann');
-  await makePerson(request, lastName);
+  await makePerson(await protocolSession(request), lastName, { firstName: 'Karl' });
   // catalog faults of other tests are server-wide
   await exclusive('course', async () => {
     await signIn(page, 'admin');
@@ -110,7 +99,7 @@ test('a course whose file the server does not confirm is not stored, and its for
   request,
 }) => {
   const lastName = unique('Fehlermann');
-  await makePerson(request, lastName);
+  await makePerson(await protocolSession(request), lastName, { firstName: 'Karl' });
   await exclusive('course', async () => {
     await signIn(page, 'admin');
     await openPersonTab(page, lastName, 'Ausbildungen');
@@ -136,7 +125,7 @@ test('a course whose file the server does not confirm is not stored, and its for
 
 test("a person's department memberships are listed on their tab", async ({ page, request }) => {
   const lastName = unique('Abteilungsmann');
-  await makePerson(request, lastName);
+  await makePerson(await protocolSession(request), lastName, { firstName: 'Karl' });
   await exclusive('course', async () => {
     await signIn(page, 'admin');
     await openPersonTab(page, lastName, 'Abteilungen');

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
 import { openNavigation, signIn } from '../support/session.ts';
-import { protocolSession, unique } from './record_support.ts';
+import { makePerson, protocolSession, unique } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -18,31 +18,11 @@ async function openPersons(page: Page) {
   await expect(page.getByTestId('count-badge')).toBeVisible();
 }
 
-/** A person of its own per test and viewport, made the way the app would. */
-async function makePerson(call: Awaited<ReturnType<typeof protocolSession>>, lastName: string, zip = '12345') {
-  const person = (await call('person', 'create', {
-    entity: {
-      persontypeId: 1,
-      sex: 1,
-      salutation: 'Herr',
-      lastName,
-      firstName: 'Erich',
-      zip,
-      city: 'Prüfstadt',
-      active: true,
-    },
-  })) as { id: number };
-  await call('personDepartment', 'create', {
-    entity: { personId: person.id, departmentId: 1, memberFrom: new Date(2020, 0, 1).toISOString() },
-  });
-  return person;
-}
-
 test('the persons list narrows by quick search and by a detail-search filter', async ({ page, request }) => {
   const call = await protocolSession(request);
   const name = unique('Suchmann');
-  await makePerson(call, `${name}A`, '11111');
-  await makePerson(call, `${name}B`, '22222');
+  await makePerson(call, `${name}A`, { zip: '11111', city: 'Prüfstadt' });
+  await makePerson(call, `${name}B`, { zip: '22222', city: 'Prüfstadt' });
 
   await signIn(page, 'admin');
   await openPersons(page);
@@ -145,7 +125,7 @@ test('a person is created after the required messages, with the birth date from 
 test('a reachability is added on the person\'s "Erreichbarkeiten" tab', async ({ page, request }) => {
   const call = await protocolSession(request);
   const name = unique('Rufmann');
-  const person = await makePerson(call, name);
+  const personId = await makePerson(call, name, { zip: '12345', city: 'Prüfstadt' });
   const number = `0171 ${Date.now() % 10_000_000}`;
 
   await signIn(page, 'admin');
@@ -156,7 +136,7 @@ test('a reachability is added on the person\'s "Erreichbarkeiten" tab', async ({
   await expect(main(page).getByTestId('count-badge')).toHaveText(/^0 \//);
 
   await banner(page).getByRole('button', { name: 'Erreichbarkeit hinzufügen' }).click();
-  await expect(page).toHaveURL(new RegExp(`/people/reachabilities/edit\\?parentId=${person.id}`));
+  await expect(page).toHaveURL(new RegExp(`/people/reachabilities/edit\\?parentId=${personId}`));
   await expect(page.getByRole('heading', { name: 'Erreichbarkeit anlegen' }).first()).toBeVisible();
   await main(page).getByLabel('Inhalt').fill(number);
   await main(page).getByLabel('Bemerkung').fill('Rufbereitschaft');
@@ -176,9 +156,9 @@ test('a reachability is added on the person\'s "Erreichbarkeiten" tab', async ({
 test('the department user sees and changes persons only as the department rights allow', async ({ page, request }) => {
   const call = await protocolSession(request);
   const name = unique('Nordmann');
-  const person = await makePerson(call, name);
+  const personId = await makePerson(call, name, { zip: '12345', city: 'Prüfstadt' });
   await call('reachability', 'create', {
-    entity: { personId: person.id, reachabilitytypeId: 3, content: `${name.toLowerCase()}@example.org` },
+    entity: { personId, reachabilitytypeId: 3, content: `${name.toLowerCase()}@example.org` },
   });
 
   await signIn(page, 'abteilung');

@@ -19,6 +19,33 @@ export async function protocolSession(request: APIRequestContext, user = 'admin'
   };
 }
 
+/**
+ * A person of a test's own, made the way the app would: a member of "Abteilung Nord" since 1 January 2020, with
+ * every field the person form requires; `fields` adds or replaces fields. Returns the person's id.
+ */
+export async function makePerson(
+  call: Awaited<ReturnType<typeof protocolSession>>,
+  lastName: string,
+  fields: Record<string, unknown> = {},
+): Promise<number> {
+  const { id } = (await call('person', 'create', {
+    entity: {
+      persontypeId: 1,
+      sex: 1,
+      salutation: 'Herr',
+      lastName,
+      firstName: 'Erich',
+      birthdate: '1980-05-01T00:00:00Z',
+      active: true,
+      ...fields,
+    },
+  })) as { id: number };
+  await call('personDepartment', 'create', {
+    entity: { personId: id, departmentId: 1, memberFrom: new Date(2020, 0, 1).toISOString() },
+  });
+  return id;
+}
+
 /** Injects a server fault for one endpoint method until the faults are cleared. */
 export async function injectFault(request: APIRequestContext, endpoint: string, method: string, status: number) {
   expect((await request.post('/test-control/fault', { data: { endpoint, method, status } })).status()).toBe(200);

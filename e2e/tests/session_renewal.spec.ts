@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
 import { shownPage, signIn } from '../support/session.ts';
-import { protocolSession, unique } from './record_support.ts';
+import { makePerson, protocolSession, unique } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -29,9 +29,7 @@ async function endSession(request: Parameters<typeof protocolSession>[0], author
 async function openPersonForm(page: Page, request: Parameters<typeof protocolSession>[0]) {
   const call = await protocolSession(request);
   const lastName = unique('Sitzung');
-  const { id } = (await call('person', 'create', {
-    entity: { persontypeId: 1, sex: 1, lastName, firstName: 'Erich', birthdate: '1980-05-01T00:00:00Z', active: true },
-  })) as { id: number };
+  const id = await makePerson(call, lastName);
   await page.goto(`/people/edit?elementId=${id}`);
   const firstName = shownPage(page).getByLabel('Vorname', { exact: true });
   await expect(firstName).toHaveValue('Erich');
