@@ -8,6 +8,7 @@ import type { SqlValue } from '../src/db/row_codec.ts';
 import { demoPerson, random } from '../src/seed/demo_data.ts';
 import { createAppServer } from '../src/server.ts';
 import { readSettings } from '../src/settings.ts';
+import { personPage } from './stand_in_process.ts';
 
 const sizes = [20_000, 200_000] as const;
 const warmUps = 5;
@@ -55,19 +56,7 @@ async function measure(count: number): Promise<Map<string, number>> {
   const admin = demoUsers.find((user) => user.userName === 'admin')!;
   const { key, keyId } = services.sessions.open(admin);
   const authorization = `Basic ${Buffer.from(`${keyId}:${key}`).toString('base64')}`;
-  const page = (args: Record<string, unknown>) =>
-    JSON.stringify({
-      departmentId: null,
-      funcId: null,
-      search: null,
-      fields: null,
-      orderBy: null,
-      orderAsc: null,
-      limit: 50,
-      offset: 0,
-      ...args,
-      method: 'find',
-    });
+  const page = (args: Record<string, unknown>) => JSON.stringify(personPage(args));
   const last = total - 50;
   const cases: [string, string][] = [
     ['page 1 by id', page({})],

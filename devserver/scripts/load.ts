@@ -2,7 +2,7 @@
 // prints calls, errors, latencies, the server's peak memory, and whether every acknowledged create was stored.
 // LOAD_SECONDS and LOAD_CONCURRENCY change the defaults.
 import type { Agent } from 'node:http';
-import { call, ownConnection, signInAs, startStandInProcess } from './stand_in_process.ts';
+import { call, ownConnection, personPage, signInAs, startStandInProcess } from './stand_in_process.ts';
 
 const seconds = Number(process.env.LOAD_SECONDS ?? 30);
 const concurrency = Number(process.env.LOAD_CONCURRENCY ?? 200);
@@ -16,18 +16,6 @@ const latencies: number[] = [];
 const errors = new Map<string, number>();
 let acknowledged = 0;
 const pick = <T>(items: readonly T[]): T => items[Math.floor(Math.random() * items.length)]!;
-const page = (args: Record<string, unknown>) => ({
-  departmentId: null,
-  funcId: null,
-  search: null,
-  fields: null,
-  orderBy: null,
-  orderAsc: null,
-  limit: 50,
-  offset: 0,
-  ...args,
-  method: 'find',
-});
 
 async function timedCall(connection: Agent, what: string, body: Record<string, unknown>): Promise<unknown> {
   const started = performance.now();
@@ -50,9 +38,12 @@ async function worker(connection: Agent, until: number, n: number): Promise<void
   for (let i = 0; performance.now() < until; i++) {
     const kind = pick(['list', 'list', 'list', 'search', 'search', 'get', 'get', 'create', 'update']);
     if (kind === 'list') {
-      await timed(kind, page({ orderBy: pick(['lastName', 'firstName', 'city', null]), offset: pick([0, 50, 100]) }));
+      await timed(
+        kind,
+        personPage({ orderBy: pick(['lastName', 'firstName', 'city', null]), offset: pick([0, 50, 100]) }),
+      );
     } else if (kind === 'search') {
-      await timed(kind, page({ search: pick(['mül', 'sch', 'straße', 'ann', tag.toLowerCase()]) }));
+      await timed(kind, personPage({ search: pick(['mül', 'sch', 'straße', 'ann', tag.toLowerCase()]) }));
     } else if (kind === 'get') {
       await timed(kind, { entityId: 1 + Math.floor(Math.random() * persons), method: 'get' });
     } else if (kind === 'create' || !own) {
@@ -84,7 +75,8 @@ const until = started + seconds * 1000;
 await Promise.all(connections.map((connection, n) => worker(connection, until, n)));
 const elapsed = (performance.now() - started) / 1000;
 
-const stored = (await call(server.base, 'person', page({ search: tag, limit: null }), authorization)).json as unknown[];
+const stored = (await call(server.base, 'person', personPage({ search: tag, limit: null }), authorization))
+  .json as unknown[];
 const peak = server.peakMemory();
 server.child.kill();
 

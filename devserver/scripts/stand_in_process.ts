@@ -93,3 +93,17 @@ export async function signInAs(base: string, userName: string): Promise<string> 
   const { keyId, key } = json as { keyId: number; key: string };
   return `Basic ${Buffer.from(`${keyId}:${key}`).toString('base64')}`;
 }
+
+/** The arguments of a `person.find` for one page of 50, with `args` replacing the defaults. */
+export const personPage = (args: Record<string, unknown>) => ({
+  departmentId: null,
+  funcId: null,
+  search: null,
+  fields: null,
+  orderBy: null,
+  orderAsc: null,
+  limit: 50,
+  offset: 0,
+  ...args,
+  method: 'find',
+});

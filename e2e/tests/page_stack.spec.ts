@@ -203,31 +203,39 @@ test('a record deleted on its page opened by address leaves to its list; a child
   await expect(badge(page)).toBeVisible();
 });
 
-test("a list's open menu and dialog stay with the list when forward covers it", async ({ page }) => {
-  await signIn(page, 'admin');
-  await openCourses(page);
-  await shownPage(page).getByTestId('record-cell').first().click();
-  await expect(shownPage(page).getByText('Ausbildung – Details').first()).toBeVisible();
-  await page.goBack();
+test.describe("a list's open overlay stays with the list when forward covers it", () => {
+  for (const [overlay, open, detailsTitle, show, shown] of [
+    [
+      'the sort menu',
+      openCourses,
+      'Ausbildung – Details',
+      (page: Page) => shownPage(page).getByRole('combobox', { name: 'Sortierung' }).click(),
+      (page: Page) => page.getByRole('listbox'),
+    ],
+    [
+      'the detail search',
+      openPersons,
+      'Person – Details',
+      (page: Page) => shownPage(page).getByRole('button', { name: 'Detailsuche' }).click(),
+      (page: Page) => page.getByRole('dialog'),
+    ],
+  ] as const) {
+    test(overlay, async ({ page }) => {
+      await signIn(page, 'admin');
+      await open(page);
+      await shownPage(page).getByTestId('record-cell').first().click();
+      await expect(shownPage(page).getByText(detailsTitle).first()).toBeVisible();
+      await page.goBack();
 
-  await shownPage(page).getByRole('combobox', { name: 'Sortierung' }).click();
-  await expect(page.getByRole('listbox')).toBeVisible();
-  await page.goForward();
-  await expect(shownPage(page).getByText('Ausbildung – Details').first()).toBeVisible();
-  await expect(page.getByRole('listbox')).toBeHidden();
-  await page.goBack();
-  // back on the list, its menu is open as it was left
-  await page.getByRole('option').first().click();
-  await expect(page.getByRole('listbox')).toBeHidden();
-
-  await openPersons(page);
-  await shownPage(page).getByTestId('record-cell').first().click();
-  await expect(shownPage(page).getByText('Person – Details').first()).toBeVisible();
-  await page.goBack();
-  await shownPage(page).getByRole('button', { name: 'Detailsuche' }).click();
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await page.goForward();
-  await expect(shownPage(page).getByText('Person – Details').first()).toBeVisible();
-  await expect(page.getByRole('dialog')).toBeHidden();
-  await expect(shownPage(page).getByRole('button', { name: 'Bearbeiten' }).last()).toBeEnabled();
+      await show(page);
+      await expect(shown(page)).toBeVisible();
+      await page.goForward();
+      await expect(shownPage(page).getByText(detailsTitle).first()).toBeVisible();
+      await expect(shown(page)).toBeHidden();
+      await expect(shownPage(page).getByRole('button', { name: 'Bearbeiten' }).last()).toBeEnabled();
+      // back on the list, the overlay is open as it was left
+      await page.goBack();
+      await expect(shown(page)).toBeVisible();
+    });
+  }
 });
