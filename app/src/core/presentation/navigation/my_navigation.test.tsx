@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -55,14 +55,17 @@ describe('MyNavigation', () => {
     ).toEqual(['Über Velsor', 'Abmelden']);
   });
 
-  it('marks a group and its child by route prefix, and a tap on the page shown changes nothing', async () => {
+  it('marks a group and its child by route prefix, and a tap on the page shown closes the drawer', async () => {
     signedInAs(testUser('anna', 'Anna Adler'));
-    const nav = show('/mailinglists', ['mailinglist', 'mailaccount', 'person']);
+    let nav = show('/mailinglists', ['mailinglist', 'mailaccount', 'person']);
     expect(within(nav).getByRole('button', { name: 'E-Mail' })).toHaveAttribute('aria-expanded', 'true');
     expect(within(nav).getByRole('button', { name: 'Mail-Verteiler' })).toHaveClass('Mui-selected');
     expect(within(nav).getByRole('button', { name: 'Personen' })).toHaveAttribute('aria-expanded', 'false');
     await userEvent.click(within(nav).getByRole('button', { name: 'Mail-Verteiler' }));
     expect(screen.getByText('Seite Verteiler')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Navigation' })).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Menü öffnen' }));
+    nav = screen.getByRole('navigation', { name: 'Navigation' });
     await userEvent.click(within(nav).getByRole('button', { name: 'Mail-Accounts' }));
     expect(await screen.findByText('Seite Konten')).toBeInTheDocument();
   });

@@ -111,7 +111,17 @@ function Entry({
   );
 }
 
-function Group({ item, current, go }: { item: NavigationItem; current: string; go: (path: string) => void }) {
+function Group({
+  item,
+  current,
+  go,
+  choose,
+}: {
+  item: NavigationItem;
+  current: string;
+  go: (path: string) => void;
+  choose: (path: string) => void;
+}) {
   const { t } = useTranslation();
   const children = item.children ?? [];
   const [open, setOpen] = useState(
@@ -133,7 +143,7 @@ function Group({ item, current, go }: { item: NavigationItem; current: string; g
       <Collapse in={open} unmountOnExit>
         <List disablePadding>
           {children.map((child) => (
-            <Entry key={child.path} item={child} current={current} go={go} dense />
+            <Entry key={child.path} item={child} current={current} go={choose} dense />
           ))}
         </List>
       </Collapse>
@@ -141,8 +151,11 @@ function Group({ item, current, go }: { item: NavigationItem; current: string; g
   );
 }
 
-/** The navigation: kiosk banner, the user's name, the menu by rights, "Über Velsor" and "Abmelden". */
-export function MyNavigation() {
+/**
+ * The navigation: kiosk banner, the user's name, the menu by rights, "Über Velsor" and "Abmelden". `onChosen` runs on
+ * every tap of an entry, also of the page already shown, so a drawer around it can close.
+ */
+export function MyNavigation({ onChosen }: { onChosen?: () => void }) {
   const provided = useOptionalNavigationCubit();
   // Without a provided holder, a private one built once from the rights of this moment.
   const [own] = useState(() => (provided ? null : new NavigationCubit()));
@@ -152,9 +165,13 @@ export function MyNavigation() {
   const [auth] = useState(() => new AuthService());
   const current = navigator.currentName ?? '';
   const go = (path: string) => gotoPage(navigator, path);
+  const choose = (path: string) => {
+    onChosen?.();
+    go(path);
+  };
   return (
     <Box component="nav" sx={{ px: '12px', py: 1 }} aria-label="Navigation">
-      <KioskBanner auth={auth} onSwitch={() => go('/sign-out')} />
+      <KioskBanner auth={auth} onSwitch={() => choose('/sign-out')} />
       <Typography sx={{ fontWeight: 600, px: 1, py: 1 }}>{auth.currentFullName}</Typography>
       <Divider />
       <List
@@ -169,9 +186,9 @@ export function MyNavigation() {
       >
         {[...menu.items, ...fixedEntries].map((item) =>
           item.children ? (
-            <Group key={item.title} item={item} current={current} go={go} />
+            <Group key={item.title} item={item} current={current} go={go} choose={choose} />
           ) : (
-            <Entry key={item.path} item={item} current={current} go={go} />
+            <Entry key={item.path} item={item} current={current} go={choose} />
           ),
         )}
       </List>

@@ -61,7 +61,7 @@ export function AppShell({ title, body, floatingActionButton, hideChrome = false
           onClose={() => setDrawerOpen(false)}
           slotProps={{ paper: { sx: { width: 304 }, 'aria-label': t('Menü') } }}
         >
-          <MyNavigation />
+          <MyNavigation onChosen={() => setDrawerOpen(false)} />
         </Drawer>
       )}
       <Box sx={{ display: 'flex', flex: 1, minHeight: 0 }}>
