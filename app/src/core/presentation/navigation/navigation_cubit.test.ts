@@ -2,6 +2,7 @@ import { UserRecord, type Client } from '@velsor/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AuthService } from '../../auth/auth_service.ts';
 import { SessionManager } from '../../auth/session_manager.ts';
+import { SessionRenewal } from '../../auth/session_renewal.ts';
 import { publishGlobals, rightsLists } from '../../config/app_globals.ts';
 import { NavigationCubit } from './navigation_cubit.ts';
 
@@ -50,7 +51,8 @@ function setUp(server: Partial<FakeServer>, user: UserRecord | null = anna) {
     },
   };
   publishGlobals({ client: { role } as unknown as Client, sessionManager: new Session(user) });
-  return { cubit: new NavigationCubit(new AuthService()), calls, push: () => pushes.at(-1)?.() };
+  const renewal = new SessionRenewal();
+  return { cubit: new NavigationCubit(new AuthService(), renewal), calls, push: () => pushes.at(-1)?.(), renewal };
 }
 
 afterEach(() => {
@@ -101,6 +103,21 @@ describe('NavigationCubit', () => {
     await cubit.refreshFromServer();
     expect([rightsLists.userRights, rightsLists.availableModules]).toEqual([rights, modules]);
     expect(titles(cubit)).toEqual([]);
+  });
+
+  it.each([
+    ['after the sign-in', true, ['unsubscribe', 'listen admin,user', 'getOwn', 'availableModules']],
+    ['not when the user gave up', false, []],
+  ])('listens anew with the renewed session %s', async (_, renewed, expected) => {
+    const { cubit, calls, renewal } = setUp({});
+    await cubit.startRoleSync();
+    const count = calls.length;
+    const waiting = renewal.whenRenewed();
+    renewal.finish(renewed);
+    await waiting;
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(calls.slice(count)).toEqual(expected);
+    cubit.close();
   });
 
   it('stops without a subscription at once', async () => {

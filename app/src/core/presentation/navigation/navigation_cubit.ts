@@ -1,6 +1,7 @@
 import type { StreamSubscription } from '@velsor/client';
 import { Cubit } from '../../../platform/state/bloc.ts';
 import { AuthService } from '../../auth/auth_service.ts';
+import { sessionRenewal, type SessionRenewal } from '../../auth/session_renewal.ts';
 import { client, rightsLists } from '../../config/app_globals.ts';
 import { NavigationItems } from './navigation_items.ts';
 
@@ -14,6 +15,8 @@ function freshMenu(): NavigationItems {
 export class NavigationCubit extends Cubit<NavigationItems> {
   private roleSyncSubscription: StreamSubscription | null = null;
   private isSyncing = false;
+  private restartWhenSynced = false;
+  private readonly stopWatchingRenewal: () => void;
   private markRightsRead: () => void = () => {};
   /**
    * Settles once the rights have been read (or the reading failed) for the first time, so that a page opened by a
@@ -21,14 +24,25 @@ export class NavigationCubit extends Cubit<NavigationItems> {
    */
   readonly rightsRead: Promise<void> = new Promise((resolve) => (this.markRightsRead = resolve));
 
-  constructor(private readonly auth: AuthService = new AuthService()) {
+  constructor(
+    private readonly auth: AuthService = new AuthService(),
+    renewal: SessionRenewal = sessionRenewal,
+  ) {
     super(freshMenu());
+    // The server ends a stream with its session: after the user signed in again, listen with the new one.
+    this.stopWatchingRenewal = renewal.subscribe((waiting) => {
+      if (!waiting) return;
+      void renewal.whenRenewed().then((renewed) => {
+        if (renewed) void this.restartRoleSync().catch(() => {});
+      });
+    });
   }
 
   /** Opens the role-update stream for the signed-in user and refreshes; a second start while one runs is dropped. */
   async startRoleSync(): Promise<void> {
     if (this.isClosed || this.isSyncing) return;
     this.isSyncing = true;
+    this.restartWhenSynced = false;
     try {
       await this.stopRoleSync();
       const user = this.auth.currentUser;
@@ -47,6 +61,13 @@ export class NavigationCubit extends Cubit<NavigationItems> {
     } finally {
       this.isSyncing = false;
     }
+    if (this.restartWhenSynced) await this.startRoleSync();
+  }
+
+  /** Like a start, but a start running now is followed by another, as it may have opened its stream too early. */
+  private async restartRoleSync(): Promise<void> {
+    if (this.isSyncing) this.restartWhenSynced = true;
+    else await this.startRoleSync();
   }
 
   async stopRoleSync(): Promise<void> {
@@ -86,6 +107,7 @@ export class NavigationCubit extends Cubit<NavigationItems> {
   }
 
   override close(): void {
+    this.stopWatchingRenewal();
     this.markRightsRead();
     void this.stopRoleSync();
     super.close();
