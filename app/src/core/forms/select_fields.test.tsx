@@ -107,6 +107,29 @@ describe('smart select field', () => {
     expect(onChanged).toHaveBeenLastCalledWith([2]);
     expect(screen.getByRole('combobox', { name: 'Kurse' })).toHaveValue('Zwei');
   });
+
+  it('closes on Escape after a choice and gives the focus back to the field', async () => {
+    const user = userEvent.setup();
+    const source = OptionsSource.static([new Option(1, 'Eins'), new Option(2, 'Zwei')]);
+    render(
+      <SmartSelectField
+        {...smartDefaults}
+        label="Kurse"
+        source={source}
+        multiple
+        searchable
+        initialValues={[]}
+        onChanged={vi.fn()}
+      />,
+    );
+    const field = screen.getByRole('combobox', { name: 'Kurse' });
+    await user.click(field);
+    await user.click(await screen.findByRole('option', { name: 'Zwei' }));
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+    expect(field).toHaveFocus();
+    expect(field).toHaveValue('Zwei');
+  });
 });
 
 describe('grouped select field', () => {

@@ -154,19 +154,33 @@ export function SmartSelectField(props: SmartSelectFieldProps) {
     queueMicrotask(() => load(next, ''));
   };
 
-  // A press anywhere outside the field and the panel closes the popup and still reaches the page.
+  // A press anywhere outside the field and the panel closes the popup and still reaches the page; Escape closes it
+  // too and gives the focus back to the field, wherever in the panel it was.
   const isOpen = popup !== null;
   useEffect(() => {
     if (!isOpen) return;
-    const outside = (event: PointerEvent) => {
-      const target = event.target as Node;
-      if (field?.contains(target) || panel?.contains(target)) return;
+    const dismiss = () => {
       generation.current += 1;
       setPopup(null);
       setSearch('');
     };
+    const outside = (event: PointerEvent) => {
+      const target = event.target as Node;
+      if (field?.contains(target) || panel?.contains(target)) return;
+      dismiss();
+    };
+    const escape = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      dismiss();
+      field?.querySelector('input')?.focus();
+    };
     document.addEventListener('pointerdown', outside, true);
-    return () => document.removeEventListener('pointerdown', outside, true);
+    document.addEventListener('keydown', escape, true);
+    return () => {
+      document.removeEventListener('pointerdown', outside, true);
+      document.removeEventListener('keydown', escape, true);
+    };
   }, [isOpen, field, panel]);
 
   useEffect(() => {
