@@ -21,7 +21,7 @@ export const plantemplatecontentPages = recordPages(
   {
     linesOf: (item) => [...plantemplatecontentFeature.extension.modelLines(item), typeLabel(item.type)],
     iconOf: (item) => plantemplatecontentTypeIcon(item.type),
-    reorder: (newIndex, items) => new plantemplatecontentFeature.ReorderRequest(newIndex, items),
+    reorder: (newIndex, items) => new plantemplatecontentFeature.calls.reorder.Request(newIndex, items),
     detailOverrides: (item) => ({ type: new LabelFieldContent(typeLabel(item.type)) }),
     optionSources: { type: typeOptions() },
   },
