@@ -6,7 +6,7 @@ import { throttleDroppable } from '../application/base/base_transformer.ts';
 import type { CallUsecases, ClientCall } from './call_layers.ts';
 
 /** The server's status code of a failed call; any other failure carries none. */
-export function failureCodeOf(error: unknown): number | null {
+export function failureCode(error: unknown): number | null {
   return error instanceof ServerCallException ? error.statusCode : null;
 }
 
@@ -60,7 +60,7 @@ export function recordCall<B extends { readonly usecases: CallUsecases }, C exte
         emit(state ?? failed(null, request, bloc));
         return state !== null;
       } catch (error) {
-        emit(failed(failureCodeOf(error), request, bloc));
+        emit(failed(failureCode(error), request, bloc));
         return false;
       }
     },

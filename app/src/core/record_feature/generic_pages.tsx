@@ -1,6 +1,5 @@
 import type { EntityRecord } from '@velsor/client';
 import { useState, type ReactNode } from 'react';
-import type { StateHolder } from '../../platform/state/bloc.ts';
 import { BlocProvider, useBlocListener } from '../../platform/state/bloc_react.tsx';
 import type { BaseQueryParams } from '../application/base/base_query_params.ts';
 import type { FeatureMeta } from '../application/meta/feature_meta.ts';
@@ -12,11 +11,11 @@ import { useFeatureListScope } from '../presentation/pages/feature_list_scope.ts
 import type { RoutingArguments } from '../router/routing_arguments.ts';
 import { serviceLocator } from '../service/service_locator.ts';
 import { t } from '../translations/messages.ts';
+import type { RecordBloc } from './record_bloc.ts';
 import type { RecordFeature } from './record_feature.ts';
 import {
   changeCounterOf,
   formFields,
-  holderOf,
   loadRecord,
   parentIdOf,
   ReloadOnChange,
@@ -41,7 +40,6 @@ export function genericPages<T extends EntityRecord>(
   }: { tabs?: RecordTabs<T>; optionSources?: OptionSources; detailOverrides?: DetailOverrides<T> } = {},
 ) {
   const { extension } = feature;
-  const holder = holderOf(feature);
   const tabsOf = standardTabs(feature, meta, tabs, detailOverrides);
   /** A state holder of its own for every page, closed with it. */
   const blocProviders: readonly Provider[] = [
@@ -51,8 +49,8 @@ export function genericPages<T extends EntityRecord>(
       </BlocProvider>
     ),
   ];
-  const loadList = (bloc: StateHolder<unknown>, reset: boolean, params: BaseQueryParams) =>
-    (bloc as unknown as InstanceType<typeof feature.Bloc>).add(new feature.ListRequest(reset, params));
+  const loadList = (bloc: RecordBloc<T>, reset: boolean, params: BaseQueryParams) =>
+    bloc.add(new feature.ListRequest(reset, params));
   const wrap = (record?: T) => (record ? extension.wrap(record) : extension.prototype());
 
   function ReloadListOnChange() {
@@ -65,10 +63,10 @@ export function genericPages<T extends EntityRecord>(
   function ListPage({ parentId = null, tabIndex = null }: { parentId?: number | null; tabIndex?: number | null }) {
     const [inputs] = useState(() => extension.fields());
     return (
-      <FeatureListPage<T, StateHolder<unknown>>
+      <FeatureListPage<T, RecordBloc<T>>
         meta={meta}
         providers={blocProviders}
-        blocType={holder}
+        blocType={feature.Bloc}
         listeners={<ReloadListOnChange />}
         title={t(texts.listTitle)}
         addTooltip={t(texts.addTooltip)}
@@ -83,11 +81,11 @@ export function genericPages<T extends EntityRecord>(
 
   function ShowPage({ id }: { id: number }) {
     return (
-      <FeatureShowPage<T, StateHolder<unknown>>
+      <FeatureShowPage<T, RecordBloc<T>>
         id={id}
         meta={meta}
         providers={blocProviders}
-        blocType={holder}
+        blocType={feature.Bloc}
         load={loadRecord(feature)}
         label={t(texts.noun)}
         listeners={<ReloadOnChange feature={feature} id={id} />}
@@ -101,7 +99,7 @@ export function genericPages<T extends EntityRecord>(
   function EditPage({ args }: { args: RoutingArguments }) {
     const [fields] = useState(() => formFields(feature));
     return (
-      <FeatureEditPage<T, StateHolder<unknown>>
+      <FeatureEditPage<T, RecordBloc<T>>
         label={texts.noun}
         elementId={args.elementId}
         fields={fields}
@@ -109,11 +107,9 @@ export function genericPages<T extends EntityRecord>(
         empty={(id) => extension.empty(id, args.parentId)}
         filledFields={(record) => formFields(feature, extension.filledFields(record))}
         load={loadRecord(feature)}
-        save={(bloc, record) =>
-          (bloc as unknown as InstanceType<typeof feature.Bloc>).add(new feature.SaveRequest(record))
-        }
+        save={(bloc, record) => bloc.add(new feature.SaveRequest(record))}
         providers={blocProviders}
-        blocType={holder}
+        blocType={feature.Bloc}
         optionSources={optionSources}
       />
     );

@@ -16,7 +16,7 @@ import {
 } from '../application/base/base_state.ts';
 import { restartableDebounce, throttleDroppable } from '../application/base/base_transformer.ts';
 import type { ChangeCounterCubit } from '../application/base/change_counter_cubit.ts';
-import { CallBloc, failureCodeOf } from './call_bloc.ts';
+import { CallBloc, failureCode } from './call_bloc.ts';
 import { listQueryOf, type RecordSaveRequest } from './record_events.ts';
 import { pageSize, type RecordUsecases } from './record_layers.ts';
 
@@ -109,7 +109,7 @@ export class RecordBloc<T extends EntityRecord> extends CallBloc {
         emit,
         new BaseStateList<T>({
           status: BlocStatus.failure,
-          code: failureCodeOf(error),
+          code: failureCode(error),
           totalCount: last.totalCount,
           entities: last.entities,
           hasReachedMax: last.hasReachedMax,
@@ -130,7 +130,7 @@ export class RecordBloc<T extends EntityRecord> extends CallBloc {
           : initial.copyWith(BlocStatus.success, { entity: record }),
       );
     } catch (error) {
-      emit(initial.copyWith(BlocStatus.failure, { code: failureCodeOf(error) }));
+      emit(initial.copyWith(BlocStatus.failure, { code: failureCode(error) }));
     }
   }
 
@@ -180,7 +180,7 @@ export class RecordBloc<T extends EntityRecord> extends CallBloc {
     try {
       stored = await call();
     } catch (error) {
-      emit(state.copyWith(BlocStatus.failure, { code: failureCodeOf(error), reason: reasonOf(error) }));
+      emit(state.copyWith(BlocStatus.failure, { code: failureCode(error), reason: reasonOf(error) }));
       return false;
     }
     if (stored === null) {

@@ -65,7 +65,7 @@ export class RecordDatasourceImplementation<T extends EntityRecord> extends Reco
   }
 
   saveToDatasource(record: T, extra: SaveArguments = {}): Promise<T | null> {
-    const method = (record as unknown as { id?: unknown }).id == null ? 'create' : 'update';
+    const method = record.getField('id') == null ? 'create' : 'update';
     return callNamed(this.endpoint, method, { ...extra, ...this.kind.saveArguments?.(record), entity: record });
   }
 

@@ -3,8 +3,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import type { StateHolder } from '../../platform/state/bloc.ts';
-import { BlocProvider, useBloc, useBlocListener, type HolderClass } from '../../platform/state/bloc_react.tsx';
+import { BlocProvider, useBloc, useBlocListener } from '../../platform/state/bloc_react.tsx';
 import { materialIcon, type AppIcon } from '../application/app_icon.tsx';
 import { BaseStateDestroy, BlocStatus } from '../application/base/base_state.ts';
 import { useTabActions } from '../application/appbar/app_bar_actions_scope.tsx';
@@ -21,6 +20,7 @@ import { t } from '../translations/messages.ts';
 import type { FormInput } from '../forms/form_input.ts';
 import type { RoutingArguments } from '../router/routing_arguments.ts';
 import type { LabelFieldContent } from '../presentation/display/label_field/label_field_content.ts';
+import type { RecordBloc } from './record_bloc.ts';
 import type { RecordFeature } from './record_feature.ts';
 
 const stammdatenIcon = materialIcon('verified_user_outlined', VerifiedUserOutlined);
@@ -43,15 +43,9 @@ export function modulePaths(listPath: string, module: string): RecordPaths & { c
   };
 }
 
-/** The kind's state holder class as the shared pages take it. */
-export function holderOf<T extends EntityRecord>(feature: RecordFeature<T>) {
-  return feature.Bloc as unknown as HolderClass<StateHolder<unknown>>;
-}
-
 /** Sends the single request for the record to the page's state holder. */
 export function loadRecord<T extends EntityRecord>(feature: RecordFeature<T>) {
-  return (bloc: StateHolder<unknown>, id: number) =>
-    (bloc as unknown as InstanceType<typeof feature.Bloc>).add(new feature.SingleRequest(id));
+  return (bloc: RecordBloc<T>, id: number) => bloc.add(new feature.SingleRequest(id));
 }
 
 /**
@@ -161,11 +155,8 @@ export function RecordDetailsTab<T extends EntityRecord>({
 }) {
   const bloc = useRecordBloc(feature);
   const [inputs] = useState(() => feature.extension.fields());
-  const fields = record as unknown as Record<string, unknown>;
-  const id = fields.id as number | null;
-  const parentKey = feature.kind.parentKey;
-  const parentValue = parentKey ? fields[parentKey] : null;
-  const parentId = typeof parentValue === 'number' ? parentValue : null;
+  const id = record.getField('id') as number | null;
+  const parentId = parentIdOf(feature)(record);
   const standardButtons = (compact: boolean): ReactNode[] =>
     buildStandardDetailsButtons(
       hasRight(paths.destroyRight),

@@ -2,7 +2,6 @@ import AddIcon from '@mui/icons-material/Add';
 import { IconButton, Tooltip } from '@mui/material';
 import type { EntityRecord } from '@velsor/client';
 import { useRef, useState } from 'react';
-import type { StateHolder } from '../../platform/state/bloc.ts';
 import type { InputBuilders, OptionSources } from '../forms/dynamic_form_from_input.tsx';
 import type { FormInput } from '../forms/form_input.ts';
 import type { DependsOn } from '../forms/form_rules.ts';
@@ -20,13 +19,13 @@ import { useAppNavigator } from '../router/app_navigator.tsx';
 import { RoutingArguments } from '../router/routing_arguments.ts';
 import { serviceLocator } from '../service/service_locator.ts';
 import { t } from '../translations/messages.ts';
+import type { RecordBloc } from './record_bloc.ts';
 import type { RecordFeature } from './record_feature.ts';
 import type { SaveArguments } from './record_layers.ts';
 import {
   changeCounterOf,
   EditPageFrame,
   formFields,
-  holderOf,
   loadRecord,
   parentIdOf,
   recordFromInputs,
@@ -139,7 +138,6 @@ export function recordPages<T extends EntityRecord>(
   } = {},
 ) {
   const { extension } = feature;
-  const holder = holderOf(feature);
   const tabsOf = standardTabs(feature, paths, tabs, detailOverrides);
 
   /**
@@ -174,7 +172,7 @@ export function recordPages<T extends EntityRecord>(
       <>
         <DefaultList<T>
           title={t(texts.listTitle)}
-          bloc={bloc as unknown as StateHolder<unknown>}
+          bloc={bloc}
           inputs={inputs}
           onLoad={(reset, orderBy, orderAsc, text) => {
             query.current = { search: text, orderBy, orderAsc };
@@ -242,7 +240,7 @@ export function recordPages<T extends EntityRecord>(
     };
     return (
       <EditForm<T>
-        holder={holder}
+        holder={feature.Bloc}
         isNew={isNew}
         title={texts.noun}
         inputsFor={(record) => formInputs(formFields(feature, extension.filledFields(record)), isNew)}
@@ -266,9 +264,9 @@ export function recordPages<T extends EntityRecord>(
   function ShowPage({ id }: { id: number }) {
     return (
       <BlocProvider create={() => serviceLocator.get(feature.Bloc)} token={feature.Bloc}>
-        <BaseShowScaffold<T, StateHolder<unknown>>
+        <BaseShowScaffold<T, RecordBloc<T>>
           id={id}
-          blocType={holder}
+          blocType={feature.Bloc}
           load={loadRecord(feature)}
           listeners={<ReloadOnChange feature={feature} id={id} />}
           title={() => `${t(texts.detailsNoun ?? texts.noun)} – ${t('Details')}`}

@@ -3,7 +3,6 @@ import { configure, render, screen, waitFor, within } from '@testing-library/rea
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StateHolder } from '../../../platform/state/bloc.ts';
 import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
 import { PersonDepartment } from '@velsor/client';
 import { mayCreatePerson, PersonEditPage, PersonListPage, PersonShowPage, visiblePersonTabs } from './person_pages.tsx';
@@ -62,7 +61,7 @@ describe('creating persons', () => {
 describe('saving a person', () => {
   const saved = (person: Person) => {
     const bloc = { add: vi.fn() };
-    personSave(bloc as unknown as StateHolder<unknown>, person);
+    personSave(bloc, person);
     return bloc.add.mock.calls[0]![0].entity as Person;
   };
 

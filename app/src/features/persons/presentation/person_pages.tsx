@@ -1,6 +1,5 @@
 import { Person, PersonDepartment, type Persontype } from '@velsor/client';
 import { useRef, useState } from 'react';
-import type { StateHolder } from '../../../platform/state/bloc.ts';
 import { personMeta } from '../../../core/application/meta/person_meta.ts';
 import { client } from '../../../core/config/app_globals.ts';
 import type { OptionSources } from '../../../core/forms/dynamic_form_from_input.tsx';
@@ -20,7 +19,7 @@ import { t } from '../../../core/translations/messages.ts';
 import { PersonExtension, personFeature, PersonModelAdapter } from '../person_feature.ts';
 import {
   personBlocProviders,
-  personHolder,
+  type PersonBloc,
   PersonListReload,
   personLoad,
   personLoadList,
@@ -46,10 +45,10 @@ export interface PersonListPageProps {
 export function PersonListPage({ departmentId = null, funcId = null, tabIndex = null }: PersonListPageProps) {
   const [inputs] = useState(() => PersonExtension.fields());
   return (
-    <FeatureListPage<Person, StateHolder<unknown>>
+    <FeatureListPage<Person, PersonBloc>
       meta={personMeta}
       providers={personBlocProviders}
-      blocType={personHolder}
+      blocType={personFeature.Bloc}
       listeners={<PersonListReload />}
       title={t('Personen')}
       addTooltip={t('Person hinzufügen')}
@@ -77,11 +76,11 @@ export function visiblePersonTabs(person: Person): DefaultTabList[] {
 
 export function PersonShowPage({ id }: { id: number }) {
   return (
-    <FeatureShowPage<Person, StateHolder<unknown>>
+    <FeatureShowPage<Person, PersonBloc>
       id={id}
       meta={personMeta}
       providers={personBlocProviders}
-      blocType={personHolder}
+      blocType={personFeature.Bloc}
       load={personLoad}
       label={t('Person')}
       listeners={<ReloadOnChange feature={personFeature} id={id} />}
@@ -126,7 +125,7 @@ export function PersonEditPage({ args }: { args: RoutingArguments }) {
   const loaded = useRef<Person | null>(null);
   const [builders] = useState(() => StreetAutocompleteOverrides.build(form.optionSources, form.shown));
   return (
-    <FeatureEditPage<Person, StateHolder<unknown>>
+    <FeatureEditPage<Person, PersonBloc>
       label="Person"
       elementId={args.elementId}
       fields={form.inputs}
@@ -141,7 +140,7 @@ export function PersonEditPage({ args }: { args: RoutingArguments }) {
       load={personLoad}
       save={(bloc, person) => personSave(bloc, joiningDepartment(keepUnshownValues(person, loaded.current), args))}
       providers={personBlocProviders}
-      blocType={personHolder}
+      blocType={personFeature.Bloc}
       optionSources={form.optionSources}
       builders={builders}
     />

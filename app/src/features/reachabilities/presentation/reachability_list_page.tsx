@@ -2,7 +2,6 @@ import AddIcon from '@mui/icons-material/Add';
 import { IconButton, Tooltip } from '@mui/material';
 import type { Person, Reachability } from '@velsor/client';
 import { useRef, useState } from 'react';
-import type { StateHolder } from '../../../platform/state/bloc.ts';
 import { BlocProvider, useBlocListener } from '../../../platform/state/bloc_react.tsx';
 import { useTabActions } from '../../../core/application/appbar/app_bar_actions_scope.tsx';
 import { BlocStatus, BaseStateList } from '../../../core/application/base/base_state.ts';
@@ -75,7 +74,7 @@ function ReachabilityListScaffold({ person, tabIndex }: TabProps) {
     <>
       <DefaultList<Reachability>
         title={t('Erreichbarkeiten')}
-        bloc={bloc as unknown as StateHolder<unknown>}
+        bloc={bloc}
         inputs={inputs}
         onLoad={(reset, orderBy, orderAsc, text) => {
           query.current = { search: text, orderBy, orderAsc };

@@ -13,7 +13,6 @@ import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
 import {
   modulePaths,
   formFields,
-  holderOf,
   recordFromInputs,
   useRecordBloc,
 } from '../../../core/record_feature/record_page_parts.tsx';
@@ -61,7 +60,7 @@ function ReachabilityEditScaffold({ args }: { args: RoutingArguments }) {
   };
   return (
     <EditForm<Reachability>
-      holder={holderOf(reachabilityFeature)}
+      holder={reachabilityFeature.Bloc}
       isNew={args.elementId === null}
       title="Erreichbarkeit"
       inputs={form.inputs}
