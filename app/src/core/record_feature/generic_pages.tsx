@@ -13,16 +13,9 @@ import { serviceLocator } from '../service/service_locator.ts';
 import { t } from '../translations/messages.ts';
 import type { RecordBloc } from './record_bloc.ts';
 import type { RecordFeature } from './record_feature.ts';
-import {
-  changeCounterOf,
-  formFields,
-  loadRecord,
-  parentIdOf,
-  ReloadOnChange,
-  standardTabs,
-  type DetailOverrides,
-  type RecordTabs,
-} from './record_page_parts.tsx';
+import { changeCounterOf, loadRecord, parentIdOf, ReloadOnChange } from './record_holder.tsx';
+import { formFields } from './record_form.ts';
+import { standardTabs, type DetailOverrides, type RecordTabs } from './record_details_tab.tsx';
 import type { RecordTexts } from './record_texts.ts';
 
 /**

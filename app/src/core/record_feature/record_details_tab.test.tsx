@@ -13,7 +13,7 @@ import { serviceLocator } from '../service/service_locator.ts';
 import { fakeClient } from './fake_client.ts';
 import { genericPages } from './generic_pages.tsx';
 import { defineRecordFeature } from './record_feature.ts';
-import { RecordDetailsTab } from './record_page_parts.tsx';
+import { RecordDetailsTab } from './record_details_tab.tsx';
 import { DefaultTabList } from '../presentation/display/details/default_tab_list.tsx';
 import { rightsLists } from '../config/app_globals.ts';
 

@@ -25,17 +25,14 @@ import type { SaveArguments } from './record_layers.ts';
 import {
   changeCounterOf,
   EditPageFrame,
-  formFields,
   loadRecord,
   parentIdOf,
-  recordFromInputs,
   ReloadOnChange,
-  standardTabs,
   useRecordBloc,
-  type DetailOverrides,
-  type RecordPaths,
-  type RecordTabs,
-} from './record_page_parts.tsx';
+} from './record_holder.tsx';
+import { formFields, recordFromInputs } from './record_form.ts';
+import { standardTabs, type DetailOverrides, type RecordTabs } from './record_details_tab.tsx';
+import type { RecordPaths } from './record_paths.ts';
 import type { RecordTexts } from './record_texts.ts';
 
 interface ListPlace {

@@ -8,7 +8,7 @@ import { attachmentsOf } from '../infrastructure/attachment_names.ts';
 import { materialIcon, type AppIcon } from '../../../core/application/app_icon.tsx';
 import { useTabActions } from '../../../core/application/appbar/app_bar_actions_scope.tsx';
 import { DefaultList } from '../../../core/presentation/display/list/default_list.tsx';
-import { changeCounterOf, useRecordBloc } from '../../../core/record_feature/record_page_parts.tsx';
+import { changeCounterOf, useRecordBloc } from '../../../core/record_feature/record_holder.tsx';
 import { hasDepartmentRight, hasRight } from '../../../core/roles/rights_helper.ts';
 import { useAppNavigator } from '../../../core/router/app_navigator.tsx';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';

@@ -19,12 +19,7 @@ import { LabelFieldCardContents } from '../../../core/presentation/display/label
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
 import type { RecordBloc } from '../../../core/record_feature/record_bloc.ts';
-import {
-  loadRecord,
-  parentIdOf,
-  ReloadOnChange,
-  useRecordBloc,
-} from '../../../core/record_feature/record_page_parts.tsx';
+import { loadRecord, parentIdOf, ReloadOnChange, useRecordBloc } from '../../../core/record_feature/record_holder.tsx';
 import { hasDepartmentRight, hasRight } from '../../../core/roles/rights_helper.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { t } from '../../../core/translations/messages.ts';

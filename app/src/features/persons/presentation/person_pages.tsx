@@ -12,7 +12,7 @@ import { DefaultTabList } from '../../../core/presentation/display/details/defau
 import { FeatureEditPage } from '../../../core/presentation/pages/feature_edit_page.tsx';
 import { FeatureListPage } from '../../../core/presentation/pages/feature_list_page.tsx';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
-import { ReloadOnChange } from '../../../core/record_feature/record_page_parts.tsx';
+import { ReloadOnChange } from '../../../core/record_feature/record_holder.tsx';
 import { hasDepartmentRight, hasModuleRight, hasRight } from '../../../core/roles/rights_helper.ts';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { t } from '../../../core/translations/messages.ts';

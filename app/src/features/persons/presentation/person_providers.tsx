@@ -4,7 +4,7 @@ import { BlocProvider, useBlocListener } from '../../../platform/state/bloc_reac
 import type { BaseQueryParams } from '../../../core/application/base/base_query_params.ts';
 import type { Provider } from '../../../core/presentation/display/details/feature_show_page.tsx';
 import { useFeatureListScope } from '../../../core/presentation/pages/feature_list_scope.tsx';
-import { changeCounterOf, loadRecord } from '../../../core/record_feature/record_page_parts.tsx';
+import { changeCounterOf, loadRecord } from '../../../core/record_feature/record_holder.tsx';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { personFeature } from '../person_feature.ts';
 

@@ -8,7 +8,7 @@ import { BlocStatus, BaseStateList } from '../../../core/application/base/base_s
 import { AdvancedSearchController } from '../../../core/helpers/search_helper.ts';
 import { DefaultList } from '../../../core/presentation/display/list/default_list.tsx';
 import { useAdvancedSearchDialog } from '../../../core/presentation/display/search_sort/advanced_search.tsx';
-import { changeCounterOf, useRecordBloc } from '../../../core/record_feature/record_page_parts.tsx';
+import { changeCounterOf, useRecordBloc } from '../../../core/record_feature/record_holder.tsx';
 import { useAppNavigator } from '../../../core/router/app_navigator.tsx';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
