@@ -1,10 +1,9 @@
-import { setTimeTwins, type Person } from '@velsor/client';
 import type { ReactNode } from 'react';
 import { BlocProvider, useBlocListener } from '../../../platform/state/bloc_react.tsx';
 import type { BaseQueryParams } from '../../../core/application/base/base_query_params.ts';
 import type { Provider } from '../../../core/presentation/display/details/feature_show_page.tsx';
 import { useFeatureListScope } from '../../../core/presentation/pages/feature_list_scope.tsx';
-import { changeCounterOf, loadRecord } from '../../../core/record_feature/record_holder.tsx';
+import { changeCounterOf } from '../../../core/record_feature/record_holder.tsx';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { personFeature } from '../person_feature.ts';
 
@@ -19,8 +18,6 @@ export const personBlocProviders: readonly Provider[] = [
   ),
 ];
 
-export const personLoad = loadRecord(personFeature);
-
 /** Asks for the list of a department or function (both absent: every person) with the list's live query. */
 export function personLoadList(
   bloc: PersonBloc,
@@ -30,12 +27,6 @@ export function personLoadList(
 ): void {
   query.additionalIds = { departmentId: ids.departmentId, funcId: ids.funcId };
   bloc.add(new personFeature.ListRequest(reset, query));
-}
-
-/** Saves with the birth date's twin set to its local wall-clock reading. */
-export function personSave(bloc: Pick<PersonBloc, 'add'>, person: Person): void {
-  setTimeTwins(person);
-  bloc.add(new personFeature.SaveRequest(person));
 }
 
 /** Reloads the enclosing list from its first page after any person was saved or deleted. */
