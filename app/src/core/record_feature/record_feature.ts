@@ -30,8 +30,8 @@ export function named<C extends abstract new (...args: never[]) => unknown>(name
 }
 
 /**
- * Which list request the kind's pages send: the older pages their own copy of the query, the generic pages the
- * list's live query object.
+ * Which list request the kind's list sends: `record` its own copy of the query with every request, `generic` the
+ * one live query object that all its requests share.
  */
 export type ListTemplate = 'record' | 'generic';
 
