@@ -3,6 +3,7 @@ import type { EndpointBase, EndpointDeclaration } from '@velsor/client';
 export type NamedArguments = Readonly<Record<string, unknown>>;
 
 function declarationOf(endpoint: EndpointBase): EndpointDeclaration {
+  // The declaration is a static of the generated endpoint class, which the instance's type does not carry.
   const declaration = (endpoint.constructor as unknown as { declaration?: EndpointDeclaration }).declaration;
   if (!declaration) throw new Error(`${endpoint.constructor.name} has no declaration`);
   return declaration;
@@ -21,6 +22,7 @@ export function argumentNames(endpoint: EndpointBase, method: string): string[] 
  */
 export function callNamed<R>(endpoint: EndpointBase, method: string, args: NamedArguments): Promise<R> {
   const positional = argumentNames(endpoint, method).map((name) => args[name] ?? null);
+  // A method looked up by its declared name; the check below makes sure it is one.
   const call = (endpoint as unknown as Record<string, (...values: unknown[]) => Promise<R>>)[method];
   if (typeof call !== 'function') throw new Error(`${endpoint.name} has no method ${method}`);
   return call.apply(endpoint, positional);

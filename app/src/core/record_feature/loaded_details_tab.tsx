@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { handleFutureState, useFutureState } from '../helpers/form_input_show_helper.ts';
 import type { LabelFieldContent } from '../presentation/display/label_field/label_field_content.ts';
 import type { RecordFeature } from './record_feature.ts';
-import { RecordDetailsTab, type DetailsTabProps, type RecordPaths } from './record_page_parts.tsx';
+import { RecordDetailsTab, type DetailsTabProps } from './record_details_tab.tsx';
+import type { RecordPaths } from './record_paths.ts';
 
 /**
  * The "Stammdaten" tab of a kind that shows related records by name: they are loaded once for the life of the tab

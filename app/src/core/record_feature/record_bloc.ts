@@ -1,8 +1,7 @@
 import { ServerCallException, type EntityRecord } from '@velsor/client';
-import { Bloc, type Emitter } from '../../platform/state/bloc.ts';
+import type { Emitter } from '../../platform/state/bloc.ts';
 import type {
   BaseDestroyRequest,
-  BaseEvent,
   BaseListRequest,
   BaseSingleRequest,
   NewBaseListRequest,
@@ -17,6 +16,7 @@ import {
 } from '../application/base/base_state.ts';
 import { restartableDebounce, throttleDroppable } from '../application/base/base_transformer.ts';
 import type { ChangeCounterCubit } from '../application/base/change_counter_cubit.ts';
+import { CallBloc, failureCode } from './call_bloc.ts';
 import { listQueryOf, type RecordSaveRequest } from './record_events.ts';
 import { pageSize, type RecordUsecases } from './record_layers.ts';
 
@@ -40,11 +40,6 @@ export interface RecordBlocSetup<T> {
   parentKey: string | null;
 }
 
-/** The server's status code of a failed call; any other failure carries none. */
-function codeOf(error: unknown): number | null {
-  return error instanceof ServerCallException ? error.statusCode : null;
-}
-
 /** A change refused before it reached the server; its message is what the user reads. */
 export class ChangeRefused extends Error {
   override readonly name = 'ChangeRefused';
@@ -62,18 +57,18 @@ function reasonOf(error: unknown): string | null {
  * The state holder of one kind of record: list, single, save and delete requests, each turned into states, never
  * into an exception. Every list pages 50 records at a time from its last list state.
  */
-export class RecordBloc<T extends EntityRecord> extends Bloc<BaseEvent, BaseState> {
+export class RecordBloc<T extends EntityRecord> extends CallBloc {
   /** The list state the next page continues from; written only right before it is emitted. */
   lastListState: BaseStateList<T>;
   /** The record as this holder last loaded it; its parent is the one a save of it keeps. */
   private loaded: T | null = null;
 
   constructor(
-    readonly usecases: RecordUsecases<T>,
+    override readonly usecases: RecordUsecases<T>,
     readonly changeCounter: ChangeCounterCubit,
     private readonly setup: RecordBlocSetup<T>,
   ) {
-    super(setup.initialList);
+    super(setup.initialList, usecases);
     this.lastListState = setup.initialList;
     this.on(setup.listRequest, (e, emit) => this.onListRequest(e, emit), restartableDebounce());
     this.on(setup.singleRequest, (e, emit) => this.onSingleRequest(e, emit), throttleDroppable());
@@ -114,7 +109,7 @@ export class RecordBloc<T extends EntityRecord> extends Bloc<BaseEvent, BaseStat
         emit,
         new BaseStateList<T>({
           status: BlocStatus.failure,
-          code: codeOf(error),
+          code: failureCode(error),
           totalCount: last.totalCount,
           entities: last.entities,
           hasReachedMax: last.hasReachedMax,
@@ -135,7 +130,7 @@ export class RecordBloc<T extends EntityRecord> extends Bloc<BaseEvent, BaseStat
           : initial.copyWith(BlocStatus.success, { entity: record }),
       );
     } catch (error) {
-      emit(initial.copyWith(BlocStatus.failure, { code: codeOf(error) }));
+      emit(initial.copyWith(BlocStatus.failure, { code: failureCode(error) }));
     }
   }
 
@@ -185,7 +180,7 @@ export class RecordBloc<T extends EntityRecord> extends Bloc<BaseEvent, BaseStat
     try {
       stored = await call();
     } catch (error) {
-      emit(state.copyWith(BlocStatus.failure, { code: codeOf(error), reason: reasonOf(error) }));
+      emit(state.copyWith(BlocStatus.failure, { code: failureCode(error), reason: reasonOf(error) }));
       return false;
     }
     if (stored === null) {
@@ -193,11 +188,11 @@ export class RecordBloc<T extends EntityRecord> extends Bloc<BaseEvent, BaseStat
       return false;
     }
     emit(state.copyWith(BlocStatus.success));
-    this.raiseChangeCounter();
+    this.changed();
     return true;
   }
 
-  private raiseChangeCounter(): void {
+  protected override changed(): void {
     const counter = this.changeCounter;
     if (this.setup.changeCounterRaise === 'direct') {
       counter.increment();

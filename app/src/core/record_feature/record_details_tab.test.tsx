@@ -11,9 +11,9 @@ import { pushed, WithRouter } from '../presentation/test_support/route_probe.tsx
 import { RoutingArguments } from '../router/routing_arguments.ts';
 import { serviceLocator } from '../service/service_locator.ts';
 import { fakeClient } from './fake_client.ts';
-import { genericPages } from './generic_pages.tsx';
 import { defineRecordFeature } from './record_feature.ts';
-import { RecordDetailsTab } from './record_page_parts.tsx';
+import { recordPages } from './record_pages.tsx';
+import { RecordDetailsTab } from './record_details_tab.tsx';
 import { DefaultTabList } from '../presentation/display/details/default_tab_list.tsx';
 import { rightsLists } from '../config/app_globals.ts';
 
@@ -36,10 +36,10 @@ const server = fakeClient(() => new Contact({ id: 4, lastName: 'Alt', addressId:
 serviceLocator.registerSingleton(Client, server.client);
 feature.register(serviceLocator);
 
-const { ShowPage } = genericPages(
+const { ShowPage } = recordPages(
   feature,
-  meta,
   { listTitle: 'Kontakte', addTooltip: 'Kontakt hinzufügen', noun: 'Kontakt' },
+  meta,
   { detailOverrides: () => ({ addressId: new LabelFieldContent('Hauptstraße 1') }) },
 );
 
@@ -72,24 +72,19 @@ describe('details tab of a child kind', () => {
 describe("a details tab with the kind's own buttons", () => {
   const own = defineRecordFeature({ ...feature.kind, name: 'OwnButtonsContact' }, 'generic');
   own.register(serviceLocator);
-  const pages = genericPages(
-    own,
-    meta,
-    { listTitle: 'Kontakte', addTooltip: 'Kontakt hinzufügen', noun: 'Kontakt' },
-    {
-      tabs: (record, stammdaten) => [
-        new DefaultTabList(stammdaten.title, stammdaten.icon, (tabIndex) => (
-          <RecordDetailsTab
-            feature={own}
-            paths={meta}
-            record={record}
-            tabIndex={tabIndex}
-            buttons={(compact) => [<button key="own">{compact ? 'kompakt' : 'voll'}</button>]}
-          />
-        )),
-      ],
-    },
-  );
+  const pages = recordPages(own, { listTitle: 'Kontakte', addTooltip: 'Kontakt hinzufügen', noun: 'Kontakt' }, meta, {
+    tabs: (record, stammdaten) => [
+      new DefaultTabList(stammdaten.title, stammdaten.icon, (tabIndex) => (
+        <RecordDetailsTab
+          feature={own}
+          paths={meta}
+          record={record}
+          tabIndex={tabIndex}
+          buttons={(compact) => [<button key="own">{compact ? 'kompakt' : 'voll'}</button>]}
+        />
+      )),
+    ],
+  });
 
   it('shows them in place of the standard ones, compact in the app bar and labelled below the values', async () => {
     rightsLists.availableModules = ['contact'];

@@ -13,7 +13,6 @@ import { WithRouter } from '../presentation/test_support/route_probe.tsx';
 import { RoutingArguments } from '../router/routing_arguments.ts';
 import { serviceLocator } from '../service/service_locator.ts';
 import { fakeClient } from './fake_client.ts';
-import { genericPages } from './generic_pages.tsx';
 import { defineRecordFeature } from './record_feature.ts';
 import type { RecordKind } from './record_kind.ts';
 import { recordPages } from './record_pages.tsx';
@@ -44,7 +43,7 @@ newer.register(serviceLocator);
 
 const templates: [string, ComponentType<{ args: RoutingArguments }>][] = [
   ['older', recordPages(older, texts, meta).EditPage],
-  ['generic', genericPages(newer, meta, texts).EditPage],
+  ['generic', recordPages(newer, texts, meta).EditPage],
 ];
 
 function showEdit(EditPage: ComponentType<{ args: RoutingArguments }>, args: RoutingArguments) {

@@ -3,8 +3,6 @@ import { FieldsOnlyBaseModel, SerializableBaseModel } from '../application/base/
 import type { FormInput } from '../forms/form_input.ts';
 import type { RecordKind } from './record_kind.ts';
 
-type Fields = Record<string, unknown>;
-
 const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 
 /** The neutral value of a field in a fresh record; nested records and lists stay absent. */
@@ -31,30 +29,31 @@ function validDate(value: unknown): Date | null {
  * Writes a form value by the field's kind and never fails: a value of the wrong kind stores the neutral value, and a
  * foreign key given no integer keeps its number while its nested record is cleared.
  */
-function writeField(target: Fields, field: FieldDeclaration, value: unknown): void {
+function writeField(target: EntityRecord, field: FieldDeclaration, value: unknown): void {
   const { key } = field;
+  const write = (value: unknown) => target.setField(key, value);
   switch (field.kind) {
     case 'text':
-      target[key] = typeof value === 'string' ? value : '';
+      write(typeof value === 'string' ? value : '');
       return;
     case 'bool':
-      target[key] = typeof value === 'boolean' ? value : false;
+      write(typeof value === 'boolean' ? value : false);
       return;
     case 'int':
-      if (isInteger(value)) target[key] = value;
-      else if (field.nested) target[field.nested] = null;
-      else target[key] = field.references || !field.required ? null : 0;
+      if (isInteger(value)) write(value);
+      else if (field.nested) target.setField(field.nested, null);
+      else write(field.references || !field.required ? null : 0);
       return;
     case 'float':
-      target[key] = typeof value === 'number' && Number.isFinite(value) ? value : field.required ? 0 : null;
+      write(typeof value === 'number' && Number.isFinite(value) ? value : field.required ? 0 : null);
       return;
     case 'dateTime': {
       const date = validDate(value);
-      if (date || !field.required) target[key] = date;
+      if (date || !field.required) write(date);
       return;
     }
     case 'enum':
-      target[key] = value instanceof EnumValue && value.enumName === field.enumName ? value : null;
+      write(value instanceof EnumValue && value.enumName === field.enumName ? value : null);
       return;
     default:
       // nested records and lists are never written from a form
@@ -78,7 +77,7 @@ export class RecordExtension<T extends EntityRecord> {
   getValue(record: T, key: string): unknown {
     const own = this.kind.getValue?.(record, key);
     if (own !== undefined) return own;
-    return this.field(key) ? ((record as unknown as Fields)[key] ?? null) : null;
+    return this.field(key) ? (record.getField(key) ?? null) : null;
   }
 
   /** Writes into the record in place; the id, nested lists and unknown keys are left alone. */
@@ -86,7 +85,7 @@ export class RecordExtension<T extends EntityRecord> {
     if (this.kind.setValue?.(record, key, value)) return;
     const field = this.field(key);
     if (!field || key === 'id') return;
-    writeField(record as unknown as Fields, field, value);
+    writeField(record, field, value);
   }
 
   /** A fresh field list holding the record's values; text values also go into the text controllers. */
@@ -122,10 +121,9 @@ export class RecordExtension<T extends EntityRecord> {
   /** A fresh record with the id, the parent's id for a child kind, and the neutral value of every field. */
   empty(id: number | null = null, parentId: number | null = null): T {
     const record = new this.kind.record();
-    const target = record as unknown as Fields;
-    for (const field of this.kind.record.declaration.fields) target[field.key] = neutralValue(field);
-    target.id = id;
-    if (this.kind.parentKey) target[this.kind.parentKey] = parentId;
+    for (const field of this.kind.record.declaration.fields) record.setField(field.key, neutralValue(field));
+    record.setField('id', id);
+    if (this.kind.parentKey) record.setField(this.kind.parentKey, parentId);
     this.kind.completeEmpty?.(record);
     return record;
   }

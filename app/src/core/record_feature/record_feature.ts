@@ -10,6 +10,7 @@ import {
 } from '../application/base/base_state.ts';
 import { ChangeCounterCubit } from '../application/base/change_counter_cubit.ts';
 import { registerFeature } from '../service/feature_registration.ts';
+import type { RecordCall } from './call_bloc.ts';
 import { RecordBloc } from './record_bloc.ts';
 import { RecordListRequest, RecordSaveRequest } from './record_events.ts';
 import { RecordExtension } from './record_extension.ts';
@@ -29,8 +30,8 @@ export function named<C extends abstract new (...args: never[]) => unknown>(name
 }
 
 /**
- * Which list request the kind's pages send: the older pages their own copy of the query, the generic pages the
- * list's live query object.
+ * Which list request the kind's list sends: `record` its own copy of the query with every request, `generic` the
+ * one live query object that all its requests share.
  */
 export type ListTemplate = 'record' | 'generic';
 
@@ -99,7 +100,7 @@ export function defineRecordFeature<T extends EntityRecord, L extends ListTempla
     },
   );
 
-  return {
+  const feature = {
     kind,
     template,
     extension,
@@ -118,21 +119,49 @@ export function defineRecordFeature<T extends EntityRecord, L extends ListTempla
     RepositoryImplementation,
     Datasource,
     DatasourceImplementation,
-    /** The kind's five registrations; nothing is built until a page resolves its state holder. */
-    register(registry: ServiceRegistry): void {
-      registerFeature(registry, {
-        changeCounter: Cubit,
-        bloc: Bloc,
-        usecases: Usecases,
-        repository: Repository,
-        repositoryImplementation: RepositoryImplementation,
-        datasource: Datasource,
-        datasourceImplementation: DatasourceImplementation,
-      });
-    },
   };
+  return { ...feature, register: (registry: ServiceRegistry) => registerRecordFeature(registry, feature) };
 }
 
 export type RecordFeature<T extends EntityRecord, L extends ListTemplate = ListTemplate> = ReturnType<
   typeof defineRecordFeature<T, L>
 >;
+
+/** The kind's five registrations; nothing is built until a page resolves its state holder. */
+function registerRecordFeature<T extends EntityRecord>(
+  registry: ServiceRegistry,
+  feature: Omit<RecordFeature<T>, 'register'>,
+): void {
+  registerFeature(registry, {
+    changeCounter: feature.Cubit,
+    bloc: feature.Bloc,
+    usecases: feature.Usecases,
+    repository: feature.Repository,
+    repositoryImplementation: feature.RepositoryImplementation,
+    datasource: feature.Datasource,
+    datasourceImplementation: feature.DatasourceImplementation,
+  });
+}
+
+/**
+ * The kind with further calls beside find, get, save and delete (an appointment's close, a reorder): its state
+ * holder also takes each call's request; the layers pass every call through as they are.
+ */
+export function withCalls<
+  T extends EntityRecord,
+  L extends ListTemplate,
+  C extends Readonly<Record<string, RecordCall<RecordBloc<T>>>>,
+>(feature: RecordFeature<T, L>, calls: C) {
+  const declared = Object.values(calls);
+  const Bloc = named(
+    feature.Bloc.name,
+    class extends feature.Bloc {
+      constructor(usecases: RecordUsecases<T>, changeCounter: ChangeCounterCubit) {
+        super(usecases, changeCounter);
+        this.onCalls(declared);
+      }
+    },
+  );
+  const extended = { ...feature, Bloc, calls };
+  return { ...extended, register: (registry: ServiceRegistry) => registerRecordFeature(registry, extended) };
+}

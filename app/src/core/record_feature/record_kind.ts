@@ -48,6 +48,8 @@ export interface RecordKind<T extends EntityRecord> {
   readonly listArguments?: (query: ListQuery) => NamedArguments;
   /** Reads the list of such a query elsewhere; null keeps the kind's own find and count. */
   readonly listSource?: (client: Client, query: ListQuery) => ListSource<T> | null;
+  /** Further named arguments of create and update, sent beside the record. */
+  readonly saveArguments?: (record: T) => NamedArguments;
   /** Further named arguments of get. */
   readonly singleArguments?: NamedArguments;
   /** Values of keys that are not plain record fields; `undefined` falls back to the record's field. */

@@ -1,4 +1,5 @@
 import type { Client, EndpointBase, EntityRecord } from '@velsor/client';
+import { CallDatasource, CallRepository, CallUsecases, type ClientCall } from './call_layers.ts';
 import { callNamed, type NamedArguments } from './endpoint_call.ts';
 import type { ListQuery, RecordKind } from './record_kind.ts';
 
@@ -13,7 +14,7 @@ function listArguments<T extends EntityRecord>(kind: RecordKind<T>, query: ListQ
   return { ...query.additionalIds, parentId: query.parentId, ...kind.listArguments?.(query) };
 }
 
-export abstract class RecordDatasource<T extends EntityRecord> {
+export abstract class RecordDatasource<T extends EntityRecord> extends CallDatasource {
   abstract getListFromDatasource(query: ListQuery, limit: number, startIndex: number): Promise<T[]>;
   abstract getCountFromDatasource(query: ListQuery): Promise<number>;
   abstract getSingleFromDatasource(id: number): Promise<T | null>;
@@ -28,6 +29,10 @@ export class RecordDatasourceImplementation<T extends EntityRecord> extends Reco
     readonly client: Client,
   ) {
     super();
+  }
+
+  sendFromDatasource<P, R>(call: ClientCall<P, R>, params: P): Promise<R> {
+    return call(this.client, params);
   }
 
   private get endpoint(): EndpointBase {
@@ -60,8 +65,8 @@ export class RecordDatasourceImplementation<T extends EntityRecord> extends Reco
   }
 
   saveToDatasource(record: T, extra: SaveArguments = {}): Promise<T | null> {
-    const method = (record as unknown as { id?: unknown }).id == null ? 'create' : 'update';
-    return callNamed(this.endpoint, method, { ...extra, entity: record });
+    const method = record.getField('id') == null ? 'create' : 'update';
+    return callNamed(this.endpoint, method, { ...extra, ...this.kind.saveArguments?.(record), entity: record });
   }
 
   deleteFromDatasource(record: T): Promise<T | null> {
@@ -69,7 +74,7 @@ export class RecordDatasourceImplementation<T extends EntityRecord> extends Reco
   }
 }
 
-export abstract class RecordRepository<T extends EntityRecord> {
+export abstract class RecordRepository<T extends EntityRecord> extends CallRepository {
   abstract getList(query: ListQuery, limit: number, startIndex: number): Promise<T[]>;
   abstract getCount(query: ListQuery): Promise<number>;
   abstract getSingle(id: number): Promise<T | null>;
@@ -81,6 +86,10 @@ export abstract class RecordRepository<T extends EntityRecord> {
 export class RecordRepositoryImplementation<T extends EntityRecord> extends RecordRepository<T> {
   constructor(readonly datasource: RecordDatasource<T>) {
     super();
+  }
+
+  send<P, R>(call: ClientCall<P, R>, params: P): Promise<R> {
+    return this.datasource.sendFromDatasource(call, params);
   }
 
   getList(query: ListQuery, limit: number, startIndex: number): Promise<T[]> {
@@ -105,8 +114,10 @@ export class RecordRepositoryImplementation<T extends EntityRecord> extends Reco
 }
 
 /** Adds the page size and forwards to the repository. */
-export class RecordUsecases<T extends EntityRecord> {
-  constructor(readonly repository: RecordRepository<T>) {}
+export class RecordUsecases<T extends EntityRecord> extends CallUsecases {
+  constructor(override readonly repository: RecordRepository<T>) {
+    super(repository);
+  }
 
   getList(query: ListQuery, startIndex: number): Promise<T[]> {
     return this.repository.getList(query, pageSize, startIndex);

@@ -16,7 +16,6 @@ import { pushed, WithRouter } from '../presentation/test_support/route_probe.tsx
 import { RoutingArguments } from '../router/routing_arguments.ts';
 import { serviceLocator } from '../service/service_locator.ts';
 import { fakeClient } from './fake_client.ts';
-import { genericPages } from './generic_pages.tsx';
 import { defineRecordFeature, type RecordFeature } from './record_feature.ts';
 import type { RecordKind } from './record_kind.ts';
 import { recordPages, type ListRows } from './record_pages.tsx';
@@ -42,7 +41,7 @@ newer.register(serviceLocator);
 
 const templates: [string, RecordFeature<Course>, ComponentType][] = [
   ['older', older, recordPages(older, texts, meta).ListPage],
-  ['generic', newer, genericPages(newer, meta, texts).ListPage],
+  ['generic', newer, recordPages(newer, texts, meta).ListPage],
 ];
 
 function AppBarActions({ cubit }: { cubit: AppBarActionsCubit }) {

@@ -1,8 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import { IconButton, Tooltip } from '@mui/material';
 import type { EntityRecord } from '@velsor/client';
-import { useRef, useState } from 'react';
-import type { StateHolder } from '../../platform/state/bloc.ts';
+import { useRef, useState, type ReactNode } from 'react';
 import type { InputBuilders, OptionSources } from '../forms/dynamic_form_from_input.tsx';
 import type { FormInput } from '../forms/form_input.ts';
 import type { DependsOn } from '../forms/form_rules.ts';
@@ -10,7 +9,12 @@ import { BlocProvider, useBlocListener } from '../../platform/state/bloc_react.t
 import { useTabActions } from '../application/appbar/app_bar_actions_scope.tsx';
 import type { AppIcon } from '../application/app_icon.tsx';
 import type { BaseEvent } from '../application/base/base_event.ts';
+import type { BaseQueryParams } from '../application/base/base_query_params.ts';
+import type { FeatureMeta, RightPair } from '../application/meta/feature_meta.ts';
 import { BaseShowScaffold } from '../presentation/display/details/base_show_scaffold.tsx';
+import type { Provider } from '../presentation/display/details/feature_show_page.tsx';
+import { FeatureListPage } from '../presentation/pages/feature_list_page.tsx';
+import { useFeatureListScope } from '../presentation/pages/feature_list_scope.tsx';
 import { EditForm } from '../presentation/display/forms/edit_form.tsx';
 import { DefaultList } from '../presentation/display/list/default_list.tsx';
 import { useAdvancedSearchDialog } from '../presentation/display/search_sort/advanced_search.tsx';
@@ -20,23 +24,20 @@ import { useAppNavigator } from '../router/app_navigator.tsx';
 import { RoutingArguments } from '../router/routing_arguments.ts';
 import { serviceLocator } from '../service/service_locator.ts';
 import { t } from '../translations/messages.ts';
-import type { RecordFeature } from './record_feature.ts';
+import type { RecordBloc } from './record_bloc.ts';
+import type { ListTemplate, RecordFeature } from './record_feature.ts';
 import type { SaveArguments } from './record_layers.ts';
 import {
   changeCounterOf,
   EditPageFrame,
-  formFields,
-  holderOf,
   loadRecord,
   parentIdOf,
-  recordFromInputs,
   ReloadOnChange,
-  standardTabs,
   useRecordBloc,
-  type DetailOverrides,
-  type RecordPaths,
-  type RecordTabs,
-} from './record_page_parts.tsx';
+} from './record_holder.tsx';
+import { formFields, recordFromInputs } from './record_form.ts';
+import { standardTabs, type DetailOverrides, type RecordTabs } from './record_details_tab.tsx';
+import type { RecordPaths } from './record_paths.ts';
 import type { RecordTexts } from './record_texts.ts';
 
 interface ListPlace {
@@ -89,58 +90,21 @@ function TabAddAction({
   return null;
 }
 
-/**
- * The list, details and edit pages of a kind with its own list scaffold; the list sends its own copy of search,
- * order and filters with every request and reloads from the first page whenever the kind's change counter moves.
- */
-export function recordPages<T extends EntityRecord>(
+/** The list that sends its own copy of search, order and filters with every request. */
+function copiedQueryList<T extends EntityRecord>(
   feature: RecordFeature<T, 'record'>,
   texts: RecordTexts,
-  paths: RecordPaths & { createRight: readonly [string, string] },
+  paths: RecordPaths & { createRight: RightPair },
   {
-    tabs,
-    detailOverrides,
     linesOf = (record) => feature.extension.modelLines(record),
     activeOf = (record) => feature.extension.modelActive(record),
     asyncLinesOf = null,
     iconOf = null,
     reorder = null,
     maxLines = 3,
-    optionSources = {},
-    dependsOn = {},
-    builders = null,
-    formInputs = (inputs) => inputs,
-    saveArguments = () => ({}),
-  }: {
-    tabs?: RecordTabs<T>;
-    detailOverrides?: DetailOverrides<T>;
-    /** The row lines shown at once; the model lines unless given. */
-    linesOf?: (record: T) => readonly string[];
-    activeOf?: (record: T) => boolean | null;
-    asyncLinesOf?: ((record: T) => Promise<readonly string[] | null>) | null;
-    /** The row's avatar icon; shown by the list put in order by hand. */
-    iconOf?: ((record: T) => AppIcon) | null;
-    /** The request a drop sends with the new index and the records in their new order; makes the list sortable. */
-    reorder?: ((newIndex: number, records: T[]) => BaseEvent) | null;
-    maxLines?: number;
-    /**
-     * The choices of select inputs; as a function made anew for each form, so server answers live with it, and
-     * from the route, so choices may depend on where the form was opened.
-     */
-    optionSources?: OptionSources | ((args: RoutingArguments) => OptionSources);
-    /** Dependent input key → the input that must be filled first (and whose change resets it). */
-    dependsOn?: DependsOn;
-    /** Views of their own for some inputs, built over the inputs the form shows and the form's choices. */
-    builders?: ((inputs: readonly FormInput[], sources: OptionSources) => InputBuilders) | null;
-    /** The inputs of the form, filled or empty, as the kind shows them for creating or editing. */
-    formInputs?: (inputs: FormInput[], isNew: boolean) => FormInput[];
-    /** Completes the record a form saves from the route and the inputs; gives the save's further arguments. */
-    saveArguments?: (record: T, inputs: readonly FormInput[], args: RoutingArguments) => SaveArguments;
-  } = {},
+  }: RecordPageOptions<T>,
 ) {
   const { extension } = feature;
-  const holder = holderOf(feature);
-  const tabsOf = standardTabs(feature, paths, tabs, detailOverrides);
 
   /**
    * A list page of its own, or with `tabIndex` embedded in a parent's details tab, listing that parent's records;
@@ -174,7 +138,7 @@ export function recordPages<T extends EntityRecord>(
       <>
         <DefaultList<T>
           title={t(texts.listTitle)}
-          bloc={bloc as unknown as StateHolder<unknown>}
+          bloc={bloc}
           inputs={inputs}
           onLoad={(reset, orderBy, orderAsc, text) => {
             query.current = { search: text, orderBy, orderAsc };
@@ -230,22 +194,147 @@ export function recordPages<T extends EntityRecord>(
     );
   }
 
+  return ListPage;
+}
+
+/**
+ * The list that keeps one live query object for every request, on the list page of the kind's description; it
+ * takes its parent, its tab and who may create, and reloads through its list scope.
+ */
+function sharedQueryList<T extends EntityRecord>(
+  feature: RecordFeature<T, 'generic'>,
+  meta: FeatureMeta,
+  texts: RecordTexts,
+) {
+  const { extension } = feature;
+  /** A state holder of its own for every page, closed with it. */
+  const blocProviders: readonly Provider[] = [
+    (children: ReactNode) => (
+      <BlocProvider create={() => serviceLocator.get(feature.Bloc)} token={feature.Bloc}>
+        {children}
+      </BlocProvider>
+    ),
+  ];
+  const loadList = (bloc: RecordBloc<T>, reset: boolean, params: BaseQueryParams) =>
+    bloc.add(new feature.ListRequest(reset, params));
+  const wrap = (record?: T) => (record ? extension.wrap(record) : extension.prototype());
+
+  function ReloadListOnChange() {
+    const scope = useFeatureListScope();
+    useBlocListener(changeCounterOf(feature), () => scope?.reload());
+    return null;
+  }
+
+  return function ListPage({
+    parentId = null,
+    tabIndex = null,
+    rows = {},
+  }: Partial<ListPlace> & { rows?: ListRows<T> }) {
+    const [inputs] = useState(() => extension.fields());
+    return (
+      <FeatureListPage<T, RecordBloc<T>>
+        meta={meta}
+        providers={blocProviders}
+        blocType={feature.Bloc}
+        listeners={<ReloadListOnChange />}
+        title={t(texts.listTitle)}
+        addTooltip={t(texts.addTooltip)}
+        inputs={inputs}
+        wrap={wrap}
+        parentId={parentId}
+        tabIndex={tabIndex}
+        canCreate={rows.canCreate ?? null}
+        loadList={loadList}
+      />
+    );
+  };
+}
+
+/** What a kind's pages show and allow beyond its fields; the list options serve the list with its own query copy. */
+export interface RecordPageOptions<T> {
+  tabs?: RecordTabs<T>;
+  detailOverrides?: DetailOverrides<T>;
+  /** The row lines shown at once; the model lines unless given. */
+  linesOf?: (record: T) => readonly string[];
+  activeOf?: (record: T) => boolean | null;
+  asyncLinesOf?: ((record: T) => Promise<readonly string[] | null>) | null;
+  /** The row's avatar icon; shown by the list put in order by hand. */
+  iconOf?: ((record: T) => AppIcon) | null;
+  /** The request a drop sends with the new index and the records in their new order; makes the list sortable. */
+  reorder?: ((newIndex: number, records: T[]) => BaseEvent) | null;
+  maxLines?: number;
+  /**
+   * The choices of select inputs; as a function made anew for each form, so server answers live with it, and
+   * from the route, so choices may depend on where the form was opened.
+   */
+  optionSources?: OptionSources | ((args: RoutingArguments) => OptionSources);
+  /** Dependent input key → the input that must be filled first (and whose change resets it). */
+  dependsOn?: DependsOn;
+  /** Views of their own for some inputs, built over the inputs the form shows and the form's choices. */
+  builders?: ((inputs: readonly FormInput[], sources: OptionSources) => InputBuilders) | null;
+  /** The inputs of the form, filled or empty, as the kind shows them for creating or editing. */
+  formInputs?: (inputs: FormInput[], isNew: boolean) => FormInput[];
+  /**
+   * Completes the record a form saves from the route, the inputs and the record the form was filled from (null
+   * when creating); gives the save's further arguments.
+   */
+  saveArguments?: (record: T, inputs: readonly FormInput[], args: RoutingArguments, loaded: T | null) => SaveArguments;
+}
+
+/** The routes and rights of a kind's pages; a kind whose list shares its query takes them from its description. */
+export type KindPaths<L extends ListTemplate> = L extends 'generic'
+  ? FeatureMeta
+  : RecordPaths & { createRight: RightPair };
+
+/**
+ * The list, details and edit pages of a kind. The list either sends its own copy of search, order and filters with
+ * every request (`record` kinds), or keeps one live query object that every request shares (`generic` kinds);
+ * either reloads from the first page whenever the kind's change counter moves.
+ */
+export function recordPages<T extends EntityRecord, L extends ListTemplate>(
+  feature: RecordFeature<T, L>,
+  texts: RecordTexts,
+  paths: KindPaths<L>,
+  options: RecordPageOptions<T> = {},
+) {
+  const {
+    tabs,
+    detailOverrides,
+    optionSources = {},
+    dependsOn = {},
+    builders = null,
+    formInputs = (inputs) => inputs,
+    saveArguments = () => ({}),
+  } = options;
+  const { extension } = feature;
+  const tabsOf = standardTabs(feature, paths, tabs, detailOverrides);
+  // Which list a kind has follows from its list request: the kind's feature is one or the other.
+  const kind = feature as RecordFeature<T, 'record'> | RecordFeature<T, 'generic'>;
+  const ListPage =
+    kind.template === 'record'
+      ? copiedQueryList(kind, texts, paths as RecordPaths & { createRight: RightPair }, options)
+      : sharedQueryList(kind, paths as FeatureMeta, texts);
+
   function EditScaffold({ args }: { args: RoutingArguments }) {
     const bloc = useRecordBloc(feature);
     const isNew = args.elementId === null;
     const [inputs] = useState(() => formInputs(formFields(feature), isNew));
     const [sources] = useState(() => (typeof optionSources === 'function' ? optionSources(args) : optionSources));
+    const loaded = useRef<T | null>(null);
     const save = (entered: FormInput[]) => {
       const record = recordFromInputs(feature, entered, args.elementId, args.parentId);
-      const extra = saveArguments(record, entered, args);
+      const extra = saveArguments(record, entered, args, loaded.current);
       bloc.add(new feature.SaveRequest(record, extra));
     };
     return (
       <EditForm<T>
-        holder={holder}
+        holder={feature.Bloc}
         isNew={isNew}
         title={texts.noun}
-        inputsFor={(record) => formInputs(formFields(feature, extension.filledFields(record)), isNew)}
+        inputsFor={(record) => {
+          loaded.current = record;
+          return formInputs(formFields(feature, extension.filledFields(record)), isNew);
+        }}
         inputs={inputs}
         optionSources={sources}
         dependsOn={dependsOn}
@@ -266,9 +355,9 @@ export function recordPages<T extends EntityRecord>(
   function ShowPage({ id }: { id: number }) {
     return (
       <BlocProvider create={() => serviceLocator.get(feature.Bloc)} token={feature.Bloc}>
-        <BaseShowScaffold<T, StateHolder<unknown>>
+        <BaseShowScaffold<T, RecordBloc<T>>
           id={id}
-          blocType={holder}
+          blocType={feature.Bloc}
           load={loadRecord(feature)}
           listeners={<ReloadOnChange feature={feature} id={id} />}
           title={() => `${t(texts.detailsNoun ?? texts.noun)} – ${t('Details')}`}

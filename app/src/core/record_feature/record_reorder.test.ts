@@ -3,22 +3,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseStateList, type BaseState } from '../application/base/base_state.ts';
 import { FormInput, FormInputType } from '../forms/form_input.ts';
 import { fakeClient } from './fake_client.ts';
-import { defineRecordFeature } from './record_feature.ts';
-import { withReorder } from './record_reorder.ts';
+import { defineRecordFeature, withCalls } from './record_feature.ts';
+import { reorderCall } from './record_reorder.ts';
 
-const feature = withReorder(
-  defineRecordFeature(
-    {
-      name: 'Item',
-      record: Plantemplatecontent,
-      endpoint: 'plantemplatecontent',
-      module: 'plantemplatecontent',
-      fields: () => [new FormInput('Bezeichnung', 'name', FormInputType.string, { listLine: 1 })],
-      parentKey: 'plantemplateId',
-    },
-    'record',
-  ),
+const base = defineRecordFeature(
+  {
+    name: 'Item',
+    record: Plantemplatecontent,
+    endpoint: 'plantemplatecontent',
+    module: 'plantemplatecontent',
+    fields: () => [new FormInput('Bezeichnung', 'name', FormInputType.string, { listLine: 1 })],
+    parentKey: 'plantemplateId',
+  },
+  'record',
 );
+const feature = withCalls(base, { reorder: reorderCall(base) });
+const { Request: ReorderRequest } = feature.calls.reorder;
 
 const items = ['A', 'B', 'C'].map((name, i) => new Plantemplatecontent({ id: i + 1, name, plantemplateId: 9 }));
 
@@ -45,7 +45,7 @@ describe('reorder request', () => {
     bloc.add(new feature.ListRequest({ reset: true, parentId: 9 }));
     await settle();
     const moved = [items[1]!, items[2]!, items[0]!];
-    bloc.add(new feature.ReorderRequest(2, moved));
+    bloc.add(new ReorderRequest(2, moved));
     await settle();
     const reorder = calls.find((c) => c.method === 'reorder');
     expect(reorder?.args).toMatchObject({ newIndex: 2, entity: { id: 1 } });
@@ -72,7 +72,7 @@ describe('reorder request', () => {
     const { bloc, lists, calls } = setUp(answer);
     bloc.add(new feature.ListRequest({ reset: true, parentId: 9 }));
     await settle();
-    bloc.add(new feature.ReorderRequest(newIndex, [items[2]!, items[0]!, items[1]!]));
+    bloc.add(new ReorderRequest(newIndex, [items[2]!, items[0]!, items[1]!]));
     await settle();
     expect(calls.some((c) => c.method === 'reorder')).toBe(called);
     expect(lists.map((s) => [s.status.name, s.code, names(s)])).toEqual([

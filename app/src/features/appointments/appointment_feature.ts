@@ -1,15 +1,10 @@
-import { Appointment, AppointmentDepartment, ServerCallException } from '@velsor/client';
-import type { ServiceRegistry } from '../../platform/registry/service_registry.ts';
-import type { Emitter } from '../../platform/state/bloc.ts';
+import { Appointment, AppointmentDepartment } from '@velsor/client';
 import { BaseSaveRequest } from '../../core/application/base/base_event.ts';
-import { BlocStatus, type BaseState } from '../../core/application/base/base_state.ts';
-import { throttleDroppable } from '../../core/application/base/base_transformer.ts';
-import type { ChangeCounterCubit } from '../../core/application/base/change_counter_cubit.ts';
+import { BlocStatus } from '../../core/application/base/base_state.ts';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { formatDateTime } from '../../core/helpers/date_helper.ts';
-import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
-import type { SaveArguments } from '../../core/record_feature/record_layers.ts';
-import { registerFeature } from '../../core/service/feature_registration.ts';
+import { recordCall } from '../../core/record_feature/call_bloc.ts';
+import { defineRecordFeature, withCalls } from '../../core/record_feature/record_feature.ts';
 
 export const appointmentFields = (): FormInput[] => [
   new FormInput('Datum (Beginn)', 'date', FormInputType.dateTime, {
@@ -96,6 +91,8 @@ const base = defineRecordFeature(
       appointment.active = true;
       appointment.date = new Date();
     },
+    // The invited departments travel beside the record.
+    saveArguments: (appointment) => ({ departmentIds: departmentIdsOf(appointment) }),
   },
   'record',
 );
@@ -103,93 +100,19 @@ const base = defineRecordFeature(
 /** Closes an appointment's attendance capture; the entity is the appointment to close. */
 export class AppointmentCloseRequest extends BaseSaveRequest<Appointment> {}
 
-abstract class AppointmentDatasource extends base.Datasource {
-  abstract closeToDatasource(appointment: Appointment): Promise<Appointment | null>;
-}
-
-/** Saves send the invited departments beside the record; the close has a call of its own. */
-class AppointmentDatasourceImplementation extends base.DatasourceImplementation {
-  override saveToDatasource(appointment: Appointment, extra: SaveArguments = {}): Promise<Appointment | null> {
-    return super.saveToDatasource(appointment, { ...extra, departmentIds: departmentIdsOf(appointment) });
-  }
-
-  closeToDatasource(appointment: Appointment): Promise<Appointment | null> {
-    return this.client.appointment.close(appointment);
-  }
-}
-
-abstract class AppointmentRepository extends base.Repository {
-  abstract close(appointment: Appointment): Promise<Appointment | null>;
-}
-
-class AppointmentRepositoryImplementation extends base.RepositoryImplementation {
-  constructor(override readonly datasource: AppointmentDatasource) {
-    super(datasource);
-  }
-
-  close(appointment: Appointment): Promise<Appointment | null> {
-    return this.datasource.closeToDatasource(appointment);
-  }
-}
-
-class AppointmentUsecases extends base.Usecases {
-  constructor(override readonly repository: AppointmentRepository) {
-    super(repository);
-  }
-
-  close(appointment: Appointment): Promise<Appointment | null> {
-    return this.repository.close(appointment);
-  }
-}
-
-class AppointmentBloc extends base.Bloc {
-  constructor(
-    override readonly usecases: AppointmentUsecases,
-    changeCounter: ChangeCounterCubit,
-  ) {
-    super(usecases, changeCounter);
-    this.on(AppointmentCloseRequest, (event, emit) => this.onCloseRequest(event, emit), throttleDroppable());
-  }
-
-  /** Sends the appointment with its capture closed; a missing reply is a failure without code. */
-  private async onCloseRequest(event: AppointmentCloseRequest, emit: Emitter<BaseState>) {
-    const state = new base.SaveState({ status: BlocStatus.saving, entity: event.entity });
-    emit(state);
+/** Sends the appointment with its capture closed; a missing reply is a failure without code. */
+const closeCall = recordCall({
+  Request: AppointmentCloseRequest,
+  send: (client, appointment: Appointment) => client.appointment.close(appointment),
+  pending: (event) => new base.SaveState({ status: BlocStatus.saving, entity: event.entity }),
+  params: (event) => {
     event.entity.active = false;
-    try {
-      const closed = await this.usecases.close(event.entity);
-      if (closed === null) {
-        emit(state.copyWith(BlocStatus.failure));
-        return;
-      }
-      emit(new base.SaveState({ status: BlocStatus.success, entity: closed }));
-      this.changeCounter.increment();
-    } catch (error) {
-      emit(
-        state.copyWith(BlocStatus.failure, { code: error instanceof ServerCallException ? error.statusCode : null }),
-      );
-    }
-  }
-}
+    return event.entity;
+  },
+  done: (closed) => closed && new base.SaveState({ status: BlocStatus.success, entity: closed }),
+  failed: (code, event) => new base.SaveState({ status: BlocStatus.failure, entity: event.entity, code }),
+  raisesChangeCounter: true,
+});
 
 /** Appointments ("Termine") with their invited departments and the close of their attendance capture. */
-export const appointmentFeature = {
-  ...base,
-  Datasource: AppointmentDatasource,
-  DatasourceImplementation: AppointmentDatasourceImplementation,
-  Repository: AppointmentRepository,
-  RepositoryImplementation: AppointmentRepositoryImplementation,
-  Usecases: AppointmentUsecases,
-  Bloc: AppointmentBloc,
-  register(registry: ServiceRegistry): void {
-    registerFeature(registry, {
-      changeCounter: base.Cubit,
-      bloc: AppointmentBloc,
-      usecases: AppointmentUsecases,
-      repository: AppointmentRepository,
-      repositoryImplementation: AppointmentRepositoryImplementation,
-      datasource: AppointmentDatasource,
-      datasourceImplementation: AppointmentDatasourceImplementation,
-    });
-  },
-};
+export const appointmentFeature = withCalls(base, { close: closeCall });

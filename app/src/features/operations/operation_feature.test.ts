@@ -1,6 +1,6 @@
 import { Operation, Situation } from '@velsor/client';
 import { describe, expect, it } from 'vitest';
-import { recordFromInputs } from '../../core/record_feature/record_page_parts.tsx';
+import { recordFromInputs } from '../../core/record_feature/record_form.ts';
 import { operationFeature, operationModelActive, operationModelLines } from './operation_feature.ts';
 
 const { extension } = operationFeature;

@@ -49,8 +49,7 @@ export const operationFeature = defineRecordFeature(
       return true;
     },
     completeEmpty: (operation) => {
-      const fields = operation as unknown as Record<string, unknown>;
-      for (const { key } of Operation.declaration.fields) if (!keptEmpty.includes(key)) fields[key] = null;
+      for (const { key } of Operation.declaration.fields) if (!keptEmpty.includes(key)) operation.setField(key, null);
       operation.start = new Date();
     },
   },

@@ -58,8 +58,6 @@ export interface PersonRecordMember<T extends EntityRecord> {
   timeTwins: boolean;
 }
 
-const fieldsOf = (record: EntityRecord) => record as unknown as Record<string, unknown>;
-
 function isValidDate(value: unknown): value is Date {
   return value instanceof Date && !Number.isNaN(value.getTime());
 }
@@ -84,13 +82,13 @@ function kindOf<T extends EntityRecord>(member: PersonRecordMember<T>): RecordKi
         return true;
       }
       if (member.requiredDates.includes(key) && !isValidDate(value)) {
-        fieldsOf(record)[key] = new Date();
+        record.setField(key, new Date());
         return true;
       }
       return false;
     },
     completeEmpty: (record) => {
-      for (const key of [...member.requiredDates, ...(member.nowInEmpty ?? [])]) fieldsOf(record)[key] = new Date();
+      for (const key of [...member.requiredDates, ...(member.nowInEmpty ?? [])]) record.setField(key, new Date());
     },
     beforeSave: (request) =>
       uploadPickedFiles(client()[member.endpoint] as EndpointBase, request.entity, request.files),
@@ -109,7 +107,7 @@ export async function loadCatalogEntry<T extends EntityRecord>(
   member: PersonRecordMember<T>,
   record: T,
 ): Promise<{ name?: string | null } | null> {
-  const id = fieldsOf(record)[member.catalog.key];
+  const id = record.getField(member.catalog.key);
   if (typeof id !== 'number') return null;
   const endpoint = client()[member.catalog.endpoint] as EndpointBase;
   return (await callNamed<{ name?: string | null } | null>(endpoint, 'get', { entityId: id })) ?? null;
@@ -117,6 +115,6 @@ export async function loadCatalogEntry<T extends EntityRecord>(
 
 /** The person a record belongs to, as a number; null when the record holds none. */
 export function personIdOf(record: EntityRecord): number | null {
-  const id = fieldsOf(record).personId;
+  const id = record.getField('personId');
   return typeof id === 'number' ? id : null;
 }

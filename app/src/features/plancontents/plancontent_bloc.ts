@@ -1,20 +1,20 @@
-import { ServerCallException, type Plancontent } from '@velsor/client';
-import { Bloc, type Emitter } from '../../platform/state/bloc.ts';
+import type { Plancontent } from '@velsor/client';
 import {
   BaseDestroyRequest,
   BaseEvent,
   BaseListRequest,
   BaseSaveRequest,
 } from '../../core/application/base/base_event.ts';
-import {
-  BaseStateSave,
-  BaseStateSingle,
-  BaseStatusState,
-  BlocStatus,
-  type BaseState,
-} from '../../core/application/base/base_state.ts';
+import { BaseStateSave, BaseStateSingle, BaseStatusState, BlocStatus } from '../../core/application/base/base_state.ts';
 import { throttleDroppable } from '../../core/application/base/base_transformer.ts';
-import type { PlancontentResult, PlancontentUsecases } from './plancontent_layers.ts';
+import { CallBloc, recordCall } from '../../core/record_feature/call_bloc.ts';
+import {
+  loadPlancontentRows,
+  saveAllPlancontents,
+  savePlancontent,
+  type PlancontentResult,
+  type PlancontentUsecases,
+} from './plancontent_layers.ts';
 
 export class PlancontentSingleRequest extends BaseListRequest {
   constructor(readonly planId: number) {
@@ -60,47 +60,42 @@ export class PlancontentSaveAllState extends BaseStatusState {
   }
 }
 
-const codeOf = (error: unknown) => (error instanceof ServerCallException ? error.statusCode : null);
+const initial = new PlancontentLoadSingleState({ status: BlocStatus.initial });
+const savingOne = (event: PlancontentSaveRequest) =>
+  new PlancontentSaveState({ status: BlocStatus.saving, entity: event.entity });
+const savingAll = (event: PlancontentSaveAllRequest) => new PlancontentSaveAllState(BlocStatus.saving, event.entities);
+
+const plancontentCalls = [
+  recordCall({
+    Request: PlancontentSingleRequest,
+    send: loadPlancontentRows,
+    params: (event) => event.planId,
+    done: (rows) => initial.copyWith(BlocStatus.success, { entity: rows }),
+    failed: (code) => initial.copyWith(BlocStatus.failure, { code }),
+  }),
+  recordCall({
+    Request: PlancontentSaveRequest,
+    send: savePlancontent,
+    params: (event) => event.entity,
+    pending: savingOne,
+    done: (stored, event) => (stored ? savingOne(event).copyWith(BlocStatus.success) : null),
+    failed: (code, event) => savingOne(event).copyWith(BlocStatus.failure, { code }),
+  }),
+  recordCall({
+    Request: PlancontentSaveAllRequest,
+    send: saveAllPlancontents,
+    params: (event) => event.entities,
+    pending: savingAll,
+    done: (stored, event) => (stored.length > 0 ? savingAll(event).copyWith(BlocStatus.success) : null),
+    failed: (code, event) => savingAll(event).copyWith(BlocStatus.failure, { code }),
+  }),
+];
 
 /** Loads a plan's rows and saves its values, one or several at once; no change counter is raised. */
-export class PlancontentBloc extends Bloc<BaseEvent, BaseState> {
-  private readonly initial = new PlancontentLoadSingleState({ status: BlocStatus.initial });
-
-  constructor(readonly usecases: PlancontentUsecases) {
-    super(new PlancontentLoadSingleState({ status: BlocStatus.initial }));
-    this.on(PlancontentSingleRequest, (e, emit) => this.onSingleRequest(e, emit), throttleDroppable());
-    this.on(PlancontentSaveRequest, (e, emit) => this.onSaveRequest(e, emit), throttleDroppable());
-    this.on(PlancontentSaveAllRequest, (e, emit) => this.onSaveAllRequest(e, emit), throttleDroppable());
+export class PlancontentBloc extends CallBloc {
+  constructor(usecases: PlancontentUsecases) {
+    super(initial, usecases);
+    this.onCalls(plancontentCalls);
     this.on(PlancontentDestroyRequest, () => undefined, throttleDroppable());
-  }
-
-  private async onSingleRequest(event: PlancontentSingleRequest, emit: Emitter<BaseState>) {
-    try {
-      emit(this.initial.copyWith(BlocStatus.success, { entity: await this.usecases.getList(event.planId) }));
-    } catch (error) {
-      emit(this.initial.copyWith(BlocStatus.failure, { code: codeOf(error) }));
-    }
-  }
-
-  private async onSaveRequest(event: PlancontentSaveRequest, emit: Emitter<BaseState>) {
-    const state = new PlancontentSaveState({ status: BlocStatus.saving, entity: event.entity });
-    emit(state);
-    try {
-      const stored = await this.usecases.save(event.entity);
-      emit(state.copyWith(stored ? BlocStatus.success : BlocStatus.failure));
-    } catch (error) {
-      emit(state.copyWith(BlocStatus.failure, { code: codeOf(error) }));
-    }
-  }
-
-  private async onSaveAllRequest(event: PlancontentSaveAllRequest, emit: Emitter<BaseState>) {
-    const state = new PlancontentSaveAllState(BlocStatus.saving, event.entities);
-    emit(state);
-    try {
-      const stored = await this.usecases.saveAll(event.entities);
-      emit(state.copyWith(stored.length > 0 ? BlocStatus.success : BlocStatus.failure));
-    } catch (error) {
-      emit(state.copyWith(BlocStatus.failure, { code: codeOf(error) }));
-    }
   }
 }

@@ -1,5 +1,12 @@
 import type { Client, Plan, Plancontent, Plantemplatecontent } from '@velsor/client';
 import { BaseSingleResult } from '../../core/application/base/base_single_result.ts';
+import {
+  CallDatasource,
+  CallDatasourceImplementation,
+  CallRepository,
+  CallRepositoryImplementation,
+  CallUsecases,
+} from '../../core/record_feature/call_layers.ts';
 import { callNamed } from '../../core/record_feature/endpoint_call.ts';
 import { templateItemsInOrder } from '../plantemplatecontents/plantemplatecontent_helper.ts';
 
@@ -12,78 +19,30 @@ export interface PlancontentRow {
 /** The rows of one plan. */
 export class PlancontentResult extends BaseSingleResult<PlancontentRow> {}
 
-export abstract class PlancontentDatasource {
-  abstract getListFromDatasource(planId: number): Promise<PlancontentResult>;
-  abstract saveToDatasource(value: Plancontent): Promise<Plancontent | null>;
-  abstract saveAllToDatabase(values: Plancontent[]): Promise<(Plancontent | null)[]>;
+/**
+ * One row per template item, in the template's order, with the plan's value for it; of two values for one item the
+ * later in the answer wins, and values of items outside the template are not shown.
+ */
+export async function loadPlancontentRows(client: Client, planId: number): Promise<PlancontentResult> {
+  const plan = await callNamed<Plan | null>(client.plan, 'get', { entityId: planId });
+  const values = await callNamed<Plancontent[]>(client.plancontent, 'find', { parentId: planId });
+  const items = await callNamed<Plantemplatecontent[]>(
+    client.plantemplatecontent,
+    'find',
+    templateItemsInOrder(plan?.plantemplateId ?? 0),
+  );
+  const byItem = new Map(values.map((value) => [value.plantemplatecontentId, value]));
+  return new PlancontentResult(items.map((entity) => ({ entity, content: byItem.get(entity.id ?? -1) ?? null })));
 }
 
-export class PlancontentDatasourceImplementation extends PlancontentDatasource {
-  constructor(readonly client: Client) {
-    super();
-  }
+export const savePlancontent = (client: Client, value: Plancontent): Promise<Plancontent | null> =>
+  callNamed(client.plancontent, 'save', { entity: value });
 
-  /**
-   * One row per template item, in the template's order, with the plan's value for it; of two values for one item the
-   * later in the answer wins, and values of items outside the template are not shown.
-   */
-  async getListFromDatasource(planId: number): Promise<PlancontentResult> {
-    const plan = await callNamed<Plan | null>(this.client.plan, 'get', { entityId: planId });
-    const values = await callNamed<Plancontent[]>(this.client.plancontent, 'find', { parentId: planId });
-    const items = await callNamed<Plantemplatecontent[]>(
-      this.client.plantemplatecontent,
-      'find',
-      templateItemsInOrder(plan?.plantemplateId ?? 0),
-    );
-    const byItem = new Map(values.map((value) => [value.plantemplatecontentId, value]));
-    return new PlancontentResult(items.map((entity) => ({ entity, content: byItem.get(entity.id ?? -1) ?? null })));
-  }
+export const saveAllPlancontents = (client: Client, values: Plancontent[]): Promise<(Plancontent | null)[]> =>
+  callNamed(client.plancontent, 'saveAll', { entities: values });
 
-  saveToDatasource(value: Plancontent): Promise<Plancontent | null> {
-    return callNamed(this.client.plancontent, 'save', { entity: value });
-  }
-
-  saveAllToDatabase(values: Plancontent[]): Promise<(Plancontent | null)[]> {
-    return callNamed(this.client.plancontent, 'saveAll', { entities: values });
-  }
-}
-
-export abstract class PlancontentRepository {
-  abstract getList(planId: number): Promise<PlancontentResult>;
-  abstract save(value: Plancontent): Promise<Plancontent | null>;
-  abstract saveAll(values: Plancontent[]): Promise<(Plancontent | null)[]>;
-}
-
-export class PlancontentRepositoryImplementation extends PlancontentRepository {
-  constructor(readonly datasource: PlancontentDatasource) {
-    super();
-  }
-
-  getList(planId: number) {
-    return this.datasource.getListFromDatasource(planId);
-  }
-
-  save(value: Plancontent) {
-    return this.datasource.saveToDatasource(value);
-  }
-
-  saveAll(values: Plancontent[]) {
-    return this.datasource.saveAllToDatabase(values);
-  }
-}
-
-export class PlancontentUsecases {
-  constructor(readonly repository: PlancontentRepository) {}
-
-  getList(planId: number) {
-    return this.repository.getList(planId);
-  }
-
-  save(value: Plancontent) {
-    return this.repository.save(value);
-  }
-
-  saveAll(values: Plancontent[]) {
-    return this.repository.saveAll(values);
-  }
-}
+export abstract class PlancontentDatasource extends CallDatasource {}
+export class PlancontentDatasourceImplementation extends CallDatasourceImplementation {}
+export abstract class PlancontentRepository extends CallRepository {}
+export class PlancontentRepositoryImplementation extends CallRepositoryImplementation {}
+export class PlancontentUsecases extends CallUsecases {}

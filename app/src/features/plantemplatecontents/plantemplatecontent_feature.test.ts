@@ -1,6 +1,6 @@
 import { Plantemplatecontent, PlantemplatecontentType } from '@velsor/client';
 import { describe, expect, it } from 'vitest';
-import { formFields, recordFromInputs } from '../../core/record_feature/record_page_parts.tsx';
+import { formFields, recordFromInputs } from '../../core/record_feature/record_form.ts';
 import { plantemplatecontentFeature } from './plantemplatecontent_feature.ts';
 import { plantemplatecontentTypeTranslation } from './plantemplatecontent_helper.ts';
 

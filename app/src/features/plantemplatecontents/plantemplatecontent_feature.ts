@@ -1,7 +1,7 @@
 import { EnumValue, Plantemplatecontent, PlantemplatecontentType } from '@velsor/client';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
-import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
-import { withReorder } from '../../core/record_feature/record_reorder.ts';
+import { defineRecordFeature, withCalls } from '../../core/record_feature/record_feature.ts';
+import { reorderCall } from '../../core/record_feature/record_reorder.ts';
 
 /**
  * The item fields. The list shows the items in their stored order, the first input with a sort direction, so that a
@@ -19,31 +19,31 @@ export const plantemplatecontentFields = (): FormInput[] => [
 const isType = (value: unknown): value is PlantemplatecontentType =>
   value instanceof EnumValue && value.enumName === PlantemplatecontentType.enumName;
 
-/** The items of a plan template, listed in its details page and put in order there by dragging. */
-export const plantemplatecontentFeature = withReorder(
-  defineRecordFeature(
-    {
-      name: 'Plantemplatecontent',
-      record: Plantemplatecontent,
-      endpoint: 'plantemplatecontent',
-      module: 'plantemplatecontent',
-      fields: plantemplatecontentFields,
-      parentKey: 'plantemplateId',
-      // The parent's id is 0, never null, when the route gave none.
-      listArguments: (query) => ({ parentId: query.parentId ?? 0 }),
-      setValue: (record, key, value) => {
-        // An item's position changes only through the reorder call.
-        if (key === 'order') return true;
-        if (key === 'type') record.type = isType(value) ? value : PlantemplatecontentType.headline;
-        else if (key === 'plantemplateId') record.plantemplateId = Number.isInteger(value) ? (value as number) : 0;
-        else return false;
-        return true;
-      },
-      completeEmpty: (record) => {
-        record.type = PlantemplatecontentType.headline;
-        record.plantemplateId ??= 0;
-      },
+const base = defineRecordFeature(
+  {
+    name: 'Plantemplatecontent',
+    record: Plantemplatecontent,
+    endpoint: 'plantemplatecontent',
+    module: 'plantemplatecontent',
+    fields: plantemplatecontentFields,
+    parentKey: 'plantemplateId',
+    // The parent's id is 0, never null, when the route gave none.
+    listArguments: (query) => ({ parentId: query.parentId ?? 0 }),
+    setValue: (record, key, value) => {
+      // An item's position changes only through the reorder call.
+      if (key === 'order') return true;
+      if (key === 'type') record.type = isType(value) ? value : PlantemplatecontentType.headline;
+      else if (key === 'plantemplateId') record.plantemplateId = Number.isInteger(value) ? (value as number) : 0;
+      else return false;
+      return true;
     },
-    'record',
-  ),
+    completeEmpty: (record) => {
+      record.type = PlantemplatecontentType.headline;
+      record.plantemplateId ??= 0;
+    },
+  },
+  'record',
 );
+
+/** The items of a plan template, listed in its details page and put in order there by dragging. */
+export const plantemplatecontentFeature = withCalls(base, { reorder: reorderCall(base) });

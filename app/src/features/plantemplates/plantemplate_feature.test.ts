@@ -1,7 +1,7 @@
 import { Plantemplate } from '@velsor/client';
 import { describe, expect, it } from 'vitest';
 import { fakeClient } from '../../core/record_feature/fake_client.ts';
-import { recordFromInputs } from '../../core/record_feature/record_page_parts.tsx';
+import { recordFromInputs } from '../../core/record_feature/record_form.ts';
 import { plantemplateFeature } from './plantemplate_feature.ts';
 
 describe('plan templates', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordFromInputs } from '../../core/record_feature/record_page_parts.tsx';
+import { recordFromInputs } from '../../core/record_feature/record_form.ts';
 import { propertyFeature } from './property_feature.ts';
 
 describe('property addresses', () => {

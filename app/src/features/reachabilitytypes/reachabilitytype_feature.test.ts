@@ -1,6 +1,6 @@
 import { EnumValue, Reachabilitytype, ReachabilitytypeType } from '@velsor/client';
 import { describe, expect, it } from 'vitest';
-import { recordFromInputs } from '../../core/record_feature/record_page_parts.tsx';
+import { recordFromInputs } from '../../core/record_feature/record_form.ts';
 import { reachabilitytypeFeature } from './reachabilitytype_feature.ts';
 
 const { extension } = reachabilitytypeFeature;

@@ -125,6 +125,7 @@ export abstract class Bloc<Event extends object, State> extends StateHolder<Stat
       throw new Error(`${eventClass.name} has a handler already`);
     }
     const events = new Subject<E>();
+    // Only events of class E reach this subject (see `add`), which the list of all classes cannot express.
     this.registrations.push({ eventClass, events: events as unknown as Subject<Event> });
     this.subscriptions.add(transformer(events, (event) => this.run(event, handler)).subscribe());
   }

@@ -4,7 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Cubit } from '../../../platform/state/bloc.ts';
 import { BaseSingleResult } from '../../application/base/base_single_result.ts';
-import { BaseStateList, BaseStateSingle, BlocStatus } from '../../application/base/base_state.ts';
+import {
+  BaseStateList,
+  BaseStateSave,
+  BaseStateSingle,
+  BlocStatus,
+  type BaseState,
+} from '../../application/base/base_state.ts';
 import { rightsLists } from '../../config/app_globals.ts';
 import { EditFieldType } from './edit_field_type.ts';
 import { FormListWidget } from './form_list_widget.tsx';
@@ -18,11 +24,11 @@ interface Row {
   pending?: string[];
 }
 
-class RowsBloc extends Cubit<unknown> {
+class RowsBloc extends Cubit<BaseState> {
   constructor() {
     super(new BaseStateSingle({ status: BlocStatus.initial }));
   }
-  set(state: unknown): void {
+  set(state: BaseState): void {
     act(() => this.emit(state));
   }
 }
@@ -98,7 +104,7 @@ describe('plan-content rows', () => {
     const user = userEvent.setup();
     const { bloc, calls } = renderList();
     bloc.set(loaded(rows()));
-    bloc.set({ kind: 'save state' });
+    bloc.set(new BaseStateSave({ status: BlocStatus.success, entity: {} }));
     await user.click(screen.getByRole('button', { name: 'Alles Speichern' }));
     expect(calls.onSaveAll.mock.lastCall![0]).toHaveLength(4);
     await user.click(screen.getAllByRole('button', { name: 'Speichern' })[0]!);

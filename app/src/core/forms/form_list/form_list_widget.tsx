@@ -3,7 +3,7 @@ import { Fragment, useEffect, useState } from 'react';
 import type { StateHolder } from '../../../platform/state/bloc.ts';
 import { useBlocState } from '../../../platform/state/bloc_react.tsx';
 import { BaseSingleResult } from '../../application/base/base_single_result.ts';
-import { BaseStateList, BaseStateSingle, BlocStatus } from '../../application/base/base_state.ts';
+import { BaseStateList, BaseStateSingle, BlocStatus, type BaseState } from '../../application/base/base_state.ts';
 import type { Downloader } from '../../presentation/display/attachments/attachment_files.tsx';
 import { DefaultButton } from '../../presentation/display/buttons/default_button.tsx';
 import { DefaultScaffold } from '../../presentation/display/buttons/default_scaffold.tsx';
@@ -16,7 +16,7 @@ import { EditFieldWidget } from './edit_field_widget.tsx';
 import { hasSave, type EditFieldType } from './edit_field_type.ts';
 
 export interface FormListWidgetProps<R> {
-  stateHolder: StateHolder<unknown>;
+  stateHolder: StateHolder<BaseState>;
   /** Module of the rights check: saving needs its "update" right. */
   module: string;
   title: string;

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { Cubit } from '../../../platform/state/bloc.ts';
 import { BlocProvider } from '../../../platform/state/bloc_react.tsx';
 import { SerializableBaseModel } from '../../application/base/base_model.ts';
-import { BaseStateList, BaseStateSingle, BlocStatus } from '../../application/base/base_state.ts';
+import { BaseStateList, BaseStateSingle, BlocStatus, type BaseState } from '../../application/base/base_state.ts';
 import { FormInput, FormInputType } from '../../forms/form_input.ts';
 import { WithRouter } from '../test_support/route_probe.tsx';
 import { FeatureEditPage } from './feature_edit_page.tsx';
@@ -17,13 +17,13 @@ interface Fahrzeug {
   categoryId: number | null;
 }
 
-class FahrzeugBloc extends Cubit<unknown> {
+class FahrzeugBloc extends Cubit<BaseState> {
   readonly loads: number[] = [];
   readonly saved: Fahrzeug[] = [];
   constructor() {
     super(new BaseStateList({ status: BlocStatus.initial }));
   }
-  set(state: unknown) {
+  set(state: BaseState) {
     this.emit(state);
   }
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { StateHolder } from '../../../platform/state/bloc.ts';
+import type { BaseState } from '../../application/base/base_state.ts';
 import { useBloc, type HolderClass } from '../../../platform/state/bloc_react.tsx';
 import type { BaseModel } from '../../application/base/base_model.ts';
 import type { InputBuilders, OptionSources } from '../../forms/dynamic_form_from_input.tsx';
@@ -7,7 +8,7 @@ import type { FormInput } from '../../forms/form_input.ts';
 import { provide, type Provider } from '../display/details/feature_show_page.tsx';
 import { EditForm } from '../display/forms/edit_form.tsx';
 
-export interface FeatureEditPageProps<E, B extends StateHolder<unknown>> {
+export interface FeatureEditPageProps<E, B extends StateHolder<BaseState>> {
   /** The singular name of the kind; the form's title is built from it. */
   label: string;
   /** The record to edit; null creates one. */
@@ -27,14 +28,16 @@ export interface FeatureEditPageProps<E, B extends StateHolder<unknown>> {
 }
 
 /** The create and edit page of the kinds described by a `FeatureMeta`, on the edit form. */
-export function FeatureEditPage<E, B extends StateHolder<unknown>>({
+export function FeatureEditPage<E, B extends StateHolder<BaseState>>({
   providers,
   ...scaffold
 }: FeatureEditPageProps<E, B>) {
   return provide(providers, <FeatureEditScaffold<E, B> {...scaffold} />);
 }
 
-function FeatureEditScaffold<E, B extends StateHolder<unknown>>(props: Omit<FeatureEditPageProps<E, B>, 'providers'>) {
+function FeatureEditScaffold<E, B extends StateHolder<BaseState>>(
+  props: Omit<FeatureEditPageProps<E, B>, 'providers'>,
+) {
   const { elementId, blocType } = props;
   const bloc = useBloc(blocType);
   const latest = useRef(props);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { StateHolder } from '../../../platform/state/bloc.ts';
+import type { BaseState } from '../../application/base/base_state.ts';
 import { useBloc, type HolderClass } from '../../../platform/state/bloc_react.tsx';
 import { BaseQueryParams } from '../../application/base/base_query_params.ts';
 import type { FeatureMeta } from '../../application/meta/feature_meta.ts';
@@ -12,7 +13,7 @@ import { useAdvancedSearchDialog } from '../display/search_sort/advanced_search.
 import type { RoutingArguments } from '../../router/routing_arguments.ts';
 import { FeatureListScope } from './feature_list_scope.tsx';
 
-export interface FeatureListPageProps<E, B extends StateHolder<unknown>> {
+export interface FeatureListPageProps<E, B extends StateHolder<BaseState>> {
   meta: FeatureMeta;
   /** Must provide the list's state holder of `blocType`. */
   providers: readonly Provider[];
@@ -34,7 +35,7 @@ export interface FeatureListPageProps<E, B extends StateHolder<unknown>> {
 }
 
 /** The list page of the kinds described by a `FeatureMeta`, standing alone or as the body of a details tab. */
-export function FeatureListPage<E, B extends StateHolder<unknown>>({
+export function FeatureListPage<E, B extends StateHolder<BaseState>>({
   meta,
   providers,
   ...scaffold
@@ -47,7 +48,7 @@ export function FeatureListPage<E, B extends StateHolder<unknown>>({
   );
 }
 
-function FeatureListScaffold<E, B extends StateHolder<unknown>>(
+function FeatureListScaffold<E, B extends StateHolder<BaseState>>(
   props: Omit<FeatureListPageProps<E, B>, 'meta' | 'providers'>,
 ) {
   const { parentId = null, tabIndex = null, canCreate = null } = props;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
 import { Cubit } from '../../../platform/state/bloc.ts';
-import { BaseStateList, BlocStatus } from '../../application/base/base_state.ts';
+import { BaseStateList, BlocStatus, type BaseState } from '../../application/base/base_state.ts';
 import { FormInput, FormInputType } from '../../forms/form_input.ts';
 import { FieldsOnlyBaseModel, SerializableBaseModel, type BaseModel } from '../../application/base/base_model.ts';
 import { rightsLists } from '../../config/app_globals.ts';
@@ -22,12 +22,12 @@ export const kursFields = (): FormInput[] => [
 ];
 
 /** Stands in for a feature's list state holder: the test emits the states. */
-export class TestListBloc extends Cubit<unknown> {
+export class TestListBloc extends Cubit<BaseState> {
   constructor() {
     super(new BaseStateList({ status: BlocStatus.initial }));
   }
 
-  set(state: unknown): void {
+  set(state: BaseState): void {
     this.emit(state);
   }
 

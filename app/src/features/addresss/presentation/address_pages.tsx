@@ -14,7 +14,7 @@ import { t } from '../../../core/translations/messages.ts';
 import { ContactListPage } from '../../contacts/presentation/contact_pages.tsx';
 import { addressFeature } from '../address_feature.ts';
 import { AddressDetailsTab, addresstypeOf } from './address_details_tab.tsx';
-import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
+import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 
 const infoIcon = materialIcon('info_outline', InfoOutlined);
 const contactsIcon = materialIcon('perm_contact_calendar', PermContactCalendar);

@@ -1,6 +1,6 @@
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { addresstypeFeature } from '../addresstype_feature.ts';
-import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
+import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 
 // The list is titled in the singular, its details and form in the plural.
 export const addresstypePages = recordPages(

@@ -1,6 +1,6 @@
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { appointmenttypeFeature } from '../appointmenttype_feature.ts';
-import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
+import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 
 export const appointmenttypePages = recordPages(
   appointmenttypeFeature,

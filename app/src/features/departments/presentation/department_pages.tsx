@@ -6,7 +6,7 @@ import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { t } from '../../../core/translations/messages.ts';
 import { PersonListPage } from '../../persons/presentation/person_pages.tsx';
 import { departmentFeature } from '../department_feature.ts';
-import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
+import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 
 const personsIcon = materialIcon('groups_outlined', GroupsOutlined);
 

@@ -1,7 +1,7 @@
 import type { EngineCategory } from '@velsor/client';
 import { engineCategoryMeta } from '../../../core/application/meta/engine_category_meta.ts';
 import { engineTypeMeta } from '../../../core/application/meta/engine_type_meta.ts';
-import { genericPages } from '../../../core/record_feature/generic_pages.tsx';
+import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { t } from '../../../core/translations/messages.ts';
 import { engineTypePages } from '../../engine_types/presentation/engine_type_pages.tsx';
@@ -9,10 +9,10 @@ import { engineCategoryFeature } from '../engine_category_feature.ts';
 
 const EngineTypeListPage = engineTypePages.ListPage;
 
-export const engineCategoryPages = genericPages(
+export const engineCategoryPages = recordPages(
   engineCategoryFeature,
-  engineCategoryMeta,
   { listTitle: 'Fahrzeugkategorien', addTooltip: 'Fahrzeugkategorie hinzufügen', noun: 'Fahrzeugkategorie' },
+  engineCategoryMeta,
   {
     // The types tab loads the category's types itself, so it does not depend on the nested list.
     tabs: (category: EngineCategory, stammdaten) => [

@@ -5,7 +5,7 @@ import { namedOptions } from '../../../core/forms/option.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
-import { genericPages } from '../../../core/record_feature/generic_pages.tsx';
+import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { engineFeature } from '../engine_feature.ts';
 
 /** Departments by the typed text only. */
@@ -18,10 +18,10 @@ const typeOptions = OptionsSource.remote(async ({ search }) =>
   namedOptions(await callNamed<EngineType[]>(client().engineType, 'find', { parentId: null, search })),
 );
 
-export const enginePages = genericPages(
+export const enginePages = recordPages(
   engineFeature,
-  engineMeta,
   { listTitle: 'Fahrzeuge', addTooltip: 'Fahrzeug hinzufügen', noun: 'Fahrzeug' },
+  engineMeta,
   {
     optionSources: { departmentId: departmentOptions, typeId: typeOptions },
     // The keys alone mean nothing to a reader; a vehicle sent without its related record shows "".

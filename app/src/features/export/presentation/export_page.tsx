@@ -1,6 +1,6 @@
 import type { Exporttemplate } from '@velsor/client';
 import { useRef } from 'react';
-import { BaseStatusState, BlocStatus } from '../../../core/application/base/base_state.ts';
+import { BaseStatusState, BlocStatus, type BaseState } from '../../../core/application/base/base_state.ts';
 import { showConfirmMessage } from '../../../core/helpers/application_helper.tsx';
 import { DefaultListWidget } from '../../../core/presentation/display/list/default_list_widget.tsx';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
@@ -13,7 +13,7 @@ import { exporttemplateType } from '../../exporttemplates/presentation/helpers/e
 const { Bloc, ListRequest } = exporttemplateFeature;
 
 /** Resolves once the state holder has settled on a loaded or failed state. */
-function settled(bloc: StateHolder<unknown>): Promise<void> {
+function settled(bloc: StateHolder<BaseState>): Promise<void> {
   return new Promise((resolve) => {
     const stop = bloc.subscribe((state) => {
       if (!(state instanceof BaseStatusState)) return;
@@ -32,10 +32,10 @@ function ExportList() {
   return (
     <DefaultListWidget<Exporttemplate>
       title={t('Exportieren')}
-      bloc={bloc as unknown as StateHolder<unknown>}
+      bloc={bloc}
       onLoad={(text) => {
         if (text !== null) search.current = text;
-        const done = settled(bloc as unknown as StateHolder<unknown>);
+        const done = settled(bloc);
         request(true);
         return done;
       }}

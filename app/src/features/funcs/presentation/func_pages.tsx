@@ -2,15 +2,15 @@ import type { Func } from '@velsor/client';
 import { funcMeta } from '../../../core/application/meta/func_meta.ts';
 import { personMeta } from '../../../core/application/meta/person_meta.ts';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
-import { genericPages } from '../../../core/record_feature/generic_pages.tsx';
+import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { t } from '../../../core/translations/messages.ts';
 import { PersonListPage } from '../../persons/presentation/person_pages.tsx';
 import { funcFeature } from '../func_feature.ts';
 
-export const funcPages = genericPages(
+export const funcPages = recordPages(
   funcFeature,
-  funcMeta,
   { listTitle: 'Funktionen', addTooltip: 'Funktion hinzufügen', noun: 'Funktion' },
+  funcMeta,
   {
     // The page opens on the persons holding the function.
     tabs: (func: Func, stammdaten) => [

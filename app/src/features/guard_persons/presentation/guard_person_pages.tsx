@@ -13,12 +13,9 @@ import { DetailsConfirmButton } from '../../../core/presentation/display/buttons
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
-import {
-  modulePaths,
-  RecordDetailsTab,
-  useRecordBloc,
-  type DetailsTabProps,
-} from '../../../core/record_feature/record_page_parts.tsx';
+import { modulePaths } from '../../../core/record_feature/record_paths.ts';
+import { RecordDetailsTab, type DetailsTabProps } from '../../../core/record_feature/record_details_tab.tsx';
+import { useRecordBloc } from '../../../core/record_feature/record_holder.tsx';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { hasRight } from '../../../core/roles/rights_helper.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';

@@ -7,12 +7,9 @@ import { buildStandardDetailsButtons } from '../../../core/helpers/buttons_helpe
 import { DetailsConfirmButton } from '../../../core/presentation/display/buttons/details_buttons.tsx';
 import { LoadingIndicator } from '../../../core/presentation/display/common/loading_indicator.tsx';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
-import {
-  modulePaths,
-  RecordDetailsTab,
-  useRecordBloc,
-  type DetailsTabProps,
-} from '../../../core/record_feature/record_page_parts.tsx';
+import { modulePaths } from '../../../core/record_feature/record_paths.ts';
+import { RecordDetailsTab, type DetailsTabProps } from '../../../core/record_feature/record_details_tab.tsx';
+import { useRecordBloc } from '../../../core/record_feature/record_holder.tsx';
 import { hasRight } from '../../../core/roles/rights_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
 import { AddressExtension } from '../../addresss/address_feature.ts';

@@ -11,7 +11,7 @@ import { t } from '../../../core/translations/messages.ts';
 import { AddressExtension } from '../../addresss/address_feature.ts';
 import { AddressListPage } from '../../addresss/presentation/address_pages.tsx';
 import { mailinglistFeature, selectedAddressIds } from '../mailinglist_feature.ts';
-import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
+import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 
 const addressBookIcon = fontIcon('regular', 0xf2b9);
 

@@ -9,7 +9,8 @@ import { handleFutureState, useFutureState } from '../../../core/helpers/form_in
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
-import { modulePaths, RecordDetailsTab } from '../../../core/record_feature/record_page_parts.tsx';
+import { modulePaths } from '../../../core/record_feature/record_paths.ts';
+import { RecordDetailsTab } from '../../../core/record_feature/record_details_tab.tsx';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { moduleRights, rightNameTranslation } from '../../../core/roles/role_helper.ts';
 import { t } from '../../../core/translations/messages.ts';

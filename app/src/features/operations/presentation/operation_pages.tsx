@@ -12,7 +12,7 @@ import { ReleaseListPage } from '../../releases/presentation/release_pages.tsx';
 import { RequestListPage } from '../../requests/presentation/request_pages.tsx';
 import { SituationListPage } from '../../situations/presentation/situation_pages.tsx';
 import { operationFeature, operationModelActive, operationModelLines } from '../operation_feature.ts';
-import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
+import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 
 const situationIcon = materialIcon('assessment', Assessment);
 const requestIcon = materialIcon('question_answer', QuestionAnswer);

@@ -1,8 +1,15 @@
-import type { EntityRecord } from '@velsor/client';
+import { recordDeclaration, type EntityRecord } from '@velsor/client';
 import type { FileEntry } from '../../../core/forms/attachment_field.tsx';
 
 const isFileEntry = (item: unknown): item is FileEntry =>
   typeof item === 'object' && item !== null && typeof (item as FileEntry).name === 'string';
+
+/** The record's stored file names; none for a kind that keeps no files. */
+export function attachmentsOf(record: EntityRecord): readonly string[] {
+  if (!recordDeclaration(record).fields.some((field) => field.key === 'attachments')) return [];
+  const names = record.getField('attachments');
+  return Array.isArray(names) ? (names as string[]) : [];
+}
 
 /**
  * Writes the attachment field's content into the record's file names: stored names as they are, picked files as
@@ -10,9 +17,12 @@ const isFileEntry = (item: unknown): item is FileEntry =>
  */
 export function writeAttachments(record: EntityRecord, value: unknown): void {
   if (!Array.isArray(value)) return;
-  const target = record as unknown as { attachments: string[] | null };
-  if (value.every((item) => typeof item === 'string')) target.attachments = value;
-  else if (value.every(isFileEntry)) target.attachments = value.map((file) => file.name).filter((name) => name !== '');
+  if (value.every((item) => typeof item === 'string')) record.setField('attachments', value);
+  else if (value.every(isFileEntry))
+    record.setField(
+      'attachments',
+      value.map((file) => file.name).filter((name) => name !== ''),
+    );
 }
 
 /** The picked files of the attachment field's content; none when the user left the field untouched. */

@@ -5,7 +5,8 @@ import { Option } from '../../../core/forms/option.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';
 import { EditForm } from '../../../core/presentation/display/forms/edit_form.tsx';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
-import { EditPageFrame, formFields, holderOf, useRecordBloc } from '../../../core/record_feature/record_page_parts.tsx';
+import { EditPageFrame, useRecordBloc } from '../../../core/record_feature/record_holder.tsx';
+import { formFields } from '../../../core/record_feature/record_form.ts';
 import type { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { recordFromForm } from '../application/record_from_form.ts';
 import type { PersonRecordFeature, PersonRecordMember } from '../person_record_member.ts';
@@ -34,7 +35,7 @@ export function personRecordEditPage<T extends EntityRecord>({ member, feature }
     }));
     return (
       <EditForm<T>
-        holder={holderOf(feature)}
+        holder={feature.Bloc}
         isNew={args.elementId === null}
         title={member.texts.noun}
         inputs={inputs}

@@ -3,12 +3,12 @@ import AttachmentIcon from '@mui/icons-material/Attachment';
 import { IconButton, Tooltip } from '@mui/material';
 import type { EntityRecord, Person } from '@velsor/client';
 import { useRef, useState } from 'react';
-import type { StateHolder } from '../../../platform/state/bloc.ts';
 import { BlocProvider, useBlocListener } from '../../../platform/state/bloc_react.tsx';
+import { attachmentsOf } from '../infrastructure/attachment_names.ts';
 import { materialIcon, type AppIcon } from '../../../core/application/app_icon.tsx';
 import { useTabActions } from '../../../core/application/appbar/app_bar_actions_scope.tsx';
 import { DefaultList } from '../../../core/presentation/display/list/default_list.tsx';
-import { changeCounterOf, useRecordBloc } from '../../../core/record_feature/record_page_parts.tsx';
+import { changeCounterOf, useRecordBloc } from '../../../core/record_feature/record_holder.tsx';
 import { hasDepartmentRight, hasRight } from '../../../core/roles/rights_helper.ts';
 import { useAppNavigator } from '../../../core/router/app_navigator.tsx';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
@@ -28,7 +28,7 @@ export interface PersonRecordListProps {
 function catalogName<T extends EntityRecord>(member: PersonRecordMember<T>, record: T): Promise<string> {
   const { nested } = member.catalog;
   if (nested) {
-    const entry = (record as unknown as Record<string, { name?: string | null } | null | undefined>)[nested];
+    const entry = record.getField(nested) as { name?: string | null } | null;
     return Promise.resolve(entry?.name ?? '');
   }
   return loadCatalogEntry(member, record).then(
@@ -39,8 +39,7 @@ function catalogName<T extends EntityRecord>(member: PersonRecordMember<T>, reco
 
 /** The card icon: the attachment icon when the record lists files, else the kind's own. */
 function iconOf<T extends EntityRecord>(member: PersonRecordMember<T>, record: T): AppIcon {
-  const files = (record as unknown as { attachments?: readonly string[] | null }).attachments;
-  return files && files.length > 0 ? attachmentIcon : member.listIcon;
+  return attachmentsOf(record).length > 0 ? attachmentIcon : member.listIcon;
 }
 
 /** Whether the user may add a record of the kind for the person; `withDepartment` also counts the person's departments. */
@@ -84,7 +83,7 @@ export function personRecordListPage<T extends EntityRecord>({ member, feature }
     return (
       <DefaultList<T>
         title={t(member.texts.listTitle)}
-        bloc={bloc as unknown as StateHolder<unknown>}
+        bloc={bloc}
         inputs={inputs}
         onLoad={(reset, orderBy, orderAsc, search) => {
           query.current = { search, orderBy, orderAsc };

@@ -2,8 +2,8 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Box } from '@mui/material';
 import type { EndpointBase, EntityRecord, Person } from '@velsor/client';
 import { useState, type ReactNode } from 'react';
-import type { StateHolder } from '../../../platform/state/bloc.ts';
 import { BlocProvider } from '../../../platform/state/bloc_react.tsx';
+import { attachmentsOf } from '../infrastructure/attachment_names.ts';
 import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { AsyncAppBarActions } from '../../../core/application/appbar/async_app_bar_actions.tsx';
 import { useTabActions } from '../../../core/application/appbar/app_bar_actions_scope.tsx';
@@ -18,13 +18,8 @@ import { DefaultTabList } from '../../../core/presentation/display/details/defau
 import { LabelFieldCardContents } from '../../../core/presentation/display/label_field/label_field_card.tsx';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
-import {
-  holderOf,
-  loadRecord,
-  parentIdOf,
-  ReloadOnChange,
-  useRecordBloc,
-} from '../../../core/record_feature/record_page_parts.tsx';
+import type { RecordBloc } from '../../../core/record_feature/record_bloc.ts';
+import { loadRecord, parentIdOf, ReloadOnChange, useRecordBloc } from '../../../core/record_feature/record_holder.tsx';
 import { hasDepartmentRight, hasRight } from '../../../core/roles/rights_helper.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { t } from '../../../core/translations/messages.ts';
@@ -53,7 +48,7 @@ export function personRecordShowPage<T extends EntityRecord>({ member, feature }
     const [personLoad] = useState(() => loadPersonFromDatabase(personId));
     const catalog = useFutureState(catalogLoad);
     const person = useFutureState(personLoad);
-    const files = (record as unknown as { attachments?: readonly string[] | null }).attachments ?? [];
+    const files = attachmentsOf(record);
     const buttons = (owner: Person, compact: boolean): ReactNode[] =>
       buildStandardDetailsButtons(
         may(owner, 'destroy'),
@@ -109,9 +104,9 @@ export function personRecordShowPage<T extends EntityRecord>({ member, feature }
   return function ShowPage({ id }: { id: number }) {
     return (
       <BlocProvider create={() => serviceLocator.get(feature.Bloc)} token={feature.Bloc}>
-        <BaseShowScaffold<T, StateHolder<unknown>>
+        <BaseShowScaffold<T, RecordBloc<T>>
           id={id}
-          blocType={holderOf(feature)}
+          blocType={feature.Bloc}
           load={loadRecord(feature)}
           listeners={<ReloadOnChange feature={feature} id={id} />}
           title={() => `${t(member.texts.noun)} – ${t('Details')}`}

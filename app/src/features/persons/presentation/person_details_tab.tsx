@@ -5,7 +5,7 @@ import { client } from '../../../core/config/app_globals.ts';
 import { useFutureState } from '../../../core/helpers/form_input_show_helper.ts';
 import { offUnlessSet } from '../../../core/helpers/form_input_show_helper.ts';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
-import { RecordDetailsTab } from '../../../core/record_feature/record_page_parts.tsx';
+import { RecordDetailsTab } from '../../../core/record_feature/record_details_tab.tsx';
 import { personFeature } from '../person_feature.ts';
 import { personSexTranslation } from '../person_helper.ts';
 

@@ -2,12 +2,17 @@ import { Person, PersonSex } from '@velsor/client';
 import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StateHolder } from '../../../platform/state/bloc.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
 import { PersonDepartment } from '@velsor/client';
-import { mayCreatePerson, PersonEditPage, PersonListPage, PersonShowPage, visiblePersonTabs } from './person_pages.tsx';
-import { personSave } from './person_providers.tsx';
+import {
+  completePersonSave,
+  mayCreatePerson,
+  PersonEditPage,
+  PersonListPage,
+  PersonShowPage,
+  visiblePersonTabs,
+} from './person_pages.tsx';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { answers, grant, personTestServer, shownPerson } from './person_test_server.ts';
 
@@ -60,11 +65,7 @@ describe('creating persons', () => {
 });
 
 describe('saving a person', () => {
-  const saved = (person: Person) => {
-    const bloc = { add: vi.fn() };
-    personSave(bloc as unknown as StateHolder<unknown>, person);
-    return bloc.add.mock.calls[0]![0].entity as Person;
-  };
+  const saved = (person: Person) => completePersonSave(person, new RoutingArguments(), null);
 
   it('sets the birth date twin to the local wall-clock day, marked as UTC', () => {
     const person = saved(new Person({ lastName: 'Meier', active: true, birthdate: new Date(1980, 4, 1) }));
@@ -161,6 +162,7 @@ describe('the person form', () => {
     const sent = server.calls.find((call) => call.method === 'update')!.args.entity as Person;
     expect(sent).toMatchObject({
       id: 5,
+      mssqlId: 'M-5',
       lastName: 'Meier',
       street: 'Hauptweg',
       city: 'Velsor',

@@ -1,31 +1,20 @@
-import { Person, PersonDepartment, type Persontype } from '@velsor/client';
-import { useRef, useState } from 'react';
-import type { StateHolder } from '../../../platform/state/bloc.ts';
+import { PersonDepartment, setTimeTwins, type Person, type Persontype } from '@velsor/client';
+import { useState } from 'react';
 import { personMeta } from '../../../core/application/meta/person_meta.ts';
 import { client } from '../../../core/config/app_globals.ts';
 import type { OptionSources } from '../../../core/forms/dynamic_form_from_input.tsx';
-import type { FormInput } from '../../../core/forms/form_input.ts';
 import { namedOptions, Option } from '../../../core/forms/option.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';
 import { StreetAutocompleteOverrides, streetOptionsSource } from '../../../core/forms/street_autocomplete_overrides.ts';
-import { FeatureShowPage } from '../../../core/presentation/display/details/feature_show_page.tsx';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
-import { FeatureEditPage } from '../../../core/presentation/pages/feature_edit_page.tsx';
 import { FeatureListPage } from '../../../core/presentation/pages/feature_list_page.tsx';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
-import { ReloadOnChange } from '../../../core/record_feature/record_page_parts.tsx';
+import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { hasDepartmentRight, hasModuleRight, hasRight } from '../../../core/roles/rights_helper.ts';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { t } from '../../../core/translations/messages.ts';
 import { PersonExtension, personFeature, PersonModelAdapter } from '../person_feature.ts';
-import {
-  personBlocProviders,
-  personHolder,
-  PersonListReload,
-  personLoad,
-  personLoadList,
-  personSave,
-} from './person_providers.tsx';
+import { personBlocProviders, type PersonBloc, PersonListReload, personLoadList } from './person_providers.tsx';
 import { personSexChoices } from '../person_helper.ts';
 import { keepUnshownValues } from '../person_model.ts';
 import { personTabs } from './person_tabs.tsx';
@@ -46,10 +35,10 @@ export interface PersonListPageProps {
 export function PersonListPage({ departmentId = null, funcId = null, tabIndex = null }: PersonListPageProps) {
   const [inputs] = useState(() => PersonExtension.fields());
   return (
-    <FeatureListPage<Person, StateHolder<unknown>>
+    <FeatureListPage<Person, PersonBloc>
       meta={personMeta}
       providers={personBlocProviders}
-      blocType={personHolder}
+      blocType={personFeature.Bloc}
       listeners={<PersonListReload />}
       title={t('Personen')}
       addTooltip={t('Person hinzufügen')}
@@ -73,22 +62,6 @@ export function visiblePersonTabs(person: Person): DefaultTabList[] {
         (tab.departmentModule !== null && hasDepartmentRight(tab.departmentModule, 'read', person.departments)),
     )
     .map((tab) => new DefaultTabList(t(tab.title), tab.icon, (tabIndex) => tab.body(person, tabIndex)));
-}
-
-export function PersonShowPage({ id }: { id: number }) {
-  return (
-    <FeatureShowPage<Person, StateHolder<unknown>>
-      id={id}
-      meta={personMeta}
-      providers={personBlocProviders}
-      blocType={personHolder}
-      load={personLoad}
-      label={t('Person')}
-      listeners={<ReloadOnChange feature={personFeature} id={id} />}
-      tabs={visiblePersonTabs}
-      isRecord={(entity): entity is Person => entity instanceof Person}
-    />
-  );
 }
 
 /** The choices of the person form: sex and salutation fixed, person types and streets from the server. */
@@ -115,37 +88,30 @@ export function joiningDepartment(person: Person, args: RoutingArguments): Perso
   return person;
 }
 
-export function PersonEditPage({ args }: { args: RoutingArguments }) {
-  // The street suggestions fill city and country in the inputs shown, which are new ones once a person is loaded:
-  // the builders look them up in this one list, whose contents are replaced then.
-  const [form] = useState(() => {
-    const inputs: FormInput[] = PersonExtension.fields();
-    const optionSources = personOptionSources();
-    return { inputs, shown: [...inputs], optionSources };
-  });
-  const loaded = useRef<Person | null>(null);
-  const [builders] = useState(() => StreetAutocompleteOverrides.build(form.optionSources, form.shown));
-  return (
-    <FeatureEditPage<Person, StateHolder<unknown>>
-      label="Person"
-      elementId={args.elementId}
-      fields={form.inputs}
-      wrap={PersonModelAdapter.wrap}
-      empty={PersonModelAdapter.empty}
-      filledFields={(person) => {
-        loaded.current = person;
-        const filled = PersonExtension.filledFields(person);
-        form.shown.splice(0, form.shown.length, ...filled);
-        return filled;
-      }}
-      load={personLoad}
-      save={(bloc, person) => personSave(bloc, joiningDepartment(keepUnshownValues(person, loaded.current), args))}
-      providers={personBlocProviders}
-      blocType={personHolder}
-      optionSources={form.optionSources}
-      builders={builders}
-    />
-  );
+/** The person as saved: its legacy id kept, created in the department it was added from, birth date twin set. */
+export function completePersonSave(person: Person, args: RoutingArguments, loaded: Person | null): Person {
+  const completed = joiningDepartment(keepUnshownValues(person, loaded), args);
+  setTimeTwins(completed);
+  return completed;
 }
+
+const pages = recordPages(
+  personFeature,
+  { listTitle: 'Personen', addTooltip: 'Person hinzufügen', noun: 'Person' },
+  personMeta,
+  {
+    tabs: (person) => visiblePersonTabs(person),
+    optionSources: () => personOptionSources(),
+    // The street suggestions fill city and country in the inputs shown.
+    builders: (shown, sources) => StreetAutocompleteOverrides.build(sources, shown),
+    saveArguments: (person, _, args, loaded) => {
+      completePersonSave(person, args, loaded);
+      return {};
+    },
+  },
+);
+
+export const PersonShowPage = pages.ShowPage;
+export const PersonEditPage = pages.EditPage;
 
 export const personPages = { ListPage: PersonListPage, ShowPage: PersonShowPage, EditPage: PersonEditPage };

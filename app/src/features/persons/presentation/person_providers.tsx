@@ -1,20 +1,13 @@
-import { setTimeTwins, type Person } from '@velsor/client';
 import type { ReactNode } from 'react';
-import type { StateHolder } from '../../../platform/state/bloc.ts';
 import { BlocProvider, useBlocListener } from '../../../platform/state/bloc_react.tsx';
 import type { BaseQueryParams } from '../../../core/application/base/base_query_params.ts';
 import type { Provider } from '../../../core/presentation/display/details/feature_show_page.tsx';
 import { useFeatureListScope } from '../../../core/presentation/pages/feature_list_scope.tsx';
-import { changeCounterOf, holderOf, loadRecord } from '../../../core/record_feature/record_page_parts.tsx';
+import { changeCounterOf } from '../../../core/record_feature/record_holder.tsx';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { personFeature } from '../person_feature.ts';
 
-type PersonBloc = InstanceType<typeof personFeature.Bloc>;
-
-/** The person state holder class as the shared pages take it. */
-export const personHolder = holderOf(personFeature);
-
-const asPersonBloc = (bloc: StateHolder<unknown>) => bloc as unknown as PersonBloc;
+export type PersonBloc = InstanceType<typeof personFeature.Bloc>;
 
 /** A person state holder of its own for every page, closed with it. */
 export const personBlocProviders: readonly Provider[] = [
@@ -25,23 +18,15 @@ export const personBlocProviders: readonly Provider[] = [
   ),
 ];
 
-export const personLoad = loadRecord(personFeature);
-
 /** Asks for the list of a department or function (both absent: every person) with the list's live query. */
 export function personLoadList(
-  bloc: StateHolder<unknown>,
+  bloc: PersonBloc,
   reset: boolean,
   query: BaseQueryParams,
   ids: { departmentId: number | null; funcId: number | null },
 ): void {
   query.additionalIds = { departmentId: ids.departmentId, funcId: ids.funcId };
-  asPersonBloc(bloc).add(new personFeature.ListRequest(reset, query));
-}
-
-/** Saves with the birth date's twin set to its local wall-clock reading. */
-export function personSave(bloc: StateHolder<unknown>, person: Person): void {
-  setTimeTwins(person);
-  asPersonBloc(bloc).add(new personFeature.SaveRequest(person));
+  bloc.add(new personFeature.ListRequest(reset, query));
 }
 
 /** Reloads the enclosing list from its first page after any person was saved or deleted. */

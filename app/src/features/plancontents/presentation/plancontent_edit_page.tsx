@@ -3,7 +3,6 @@ import { Button, Dialog, DialogActions, DialogContent, DialogContentText, Dialog
 import { Uploader, type Plan } from '@velsor/client';
 import { closeSnackbar, enqueueSnackbar } from 'notistack';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import type { StateHolder } from '../../../platform/state/bloc.ts';
 import { BlocProvider, useBloc } from '../../../platform/state/bloc_react.tsx';
 import { BaseStateSave, BlocStatus } from '../../../core/application/base/base_state.ts';
 import { client } from '../../../core/config/app_globals.ts';
@@ -120,7 +119,7 @@ export function PlancontentListScaffold({ plan, files = serverFiles }: { plan: P
   return (
     <>
       <FormListWidget<PlancontentRow>
-        stateHolder={bloc as unknown as StateHolder<unknown>}
+        stateHolder={bloc}
         module="plancontent"
         title={t('Zusatzinhalte')}
         onLoad={() => bloc.add(new PlancontentSingleRequest(plan.id ?? 0))}

@@ -18,7 +18,7 @@ import { t } from '../../../core/translations/messages.ts';
 import { PropertyAddressTab } from './property_address_tab.tsx';
 import { PlancontentsShowTab } from '../../plancontents/presentation/plancontents_show_tab.tsx';
 import { formatLatLongValue, planFeature, planLines } from '../plan_feature.ts';
-import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
+import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 
 const paths = modulePaths('/plans', 'plan');
 

@@ -6,7 +6,7 @@ import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { t } from '../../../core/translations/messages.ts';
 import { plantemplatecontentFeature } from '../plantemplatecontent_feature.ts';
 import { plantemplatecontentTypeIcon, plantemplatecontentTypeTranslation } from '../plantemplatecontent_helper.ts';
-import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
+import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 
 const typeLabel = (type: PlantemplatecontentType | null) => t(plantemplatecontentTypeTranslation(type));
 
@@ -21,7 +21,7 @@ export const plantemplatecontentPages = recordPages(
   {
     linesOf: (item) => [...plantemplatecontentFeature.extension.modelLines(item), typeLabel(item.type)],
     iconOf: (item) => plantemplatecontentTypeIcon(item.type),
-    reorder: (newIndex, items) => new plantemplatecontentFeature.ReorderRequest(newIndex, items),
+    reorder: (newIndex, items) => new plantemplatecontentFeature.calls.reorder.Request(newIndex, items),
     detailOverrides: (item) => ({ type: new LabelFieldContent(typeLabel(item.type)) }),
     optionSources: { type: typeOptions() },
   },

@@ -7,7 +7,7 @@ import { hasRight } from '../../../core/roles/rights_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
 import { plantemplatecontentPages } from '../../plantemplatecontents/presentation/plantemplatecontent_pages.tsx';
 import { plantemplateFeature } from '../plantemplate_feature.ts';
-import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
+import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 
 const ItemListPage = plantemplatecontentPages.ListPage;
 const itemsIcon = materialIcon('list_alt', ListAlt);

@@ -19,7 +19,7 @@ import { AddressExtension } from '../../addresss/address_feature.ts';
 import { planPages } from '../../plans/presentation/plan_pages.tsx';
 import { PropertyAddressTab } from '../../plans/presentation/property_address_tab.tsx';
 import { propertyFeature } from '../property_feature.ts';
-import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
+import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 
 const paths = modulePaths('/propertys', 'property');
 

@@ -19,7 +19,7 @@ import { SectionHeader } from '../../../core/presentation/display/common/section
 import { LabelFieldCardContents } from '../../../core/presentation/display/label_field/label_field_card.tsx';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
 import { launchLink } from '../../../core/presentation/display/links/link_rules.ts';
-import { useRecordBloc } from '../../../core/record_feature/record_page_parts.tsx';
+import { useRecordBloc } from '../../../core/record_feature/record_holder.tsx';
 import { t } from '../../../core/translations/messages.ts';
 import { reachabilityFeature, reachabilityRouteBase } from '../reachability_feature.ts';
 import { mayOnReachability } from './reachability_rights.ts';

@@ -2,14 +2,13 @@ import AddIcon from '@mui/icons-material/Add';
 import { IconButton, Tooltip } from '@mui/material';
 import type { Person, Reachability } from '@velsor/client';
 import { useRef, useState } from 'react';
-import type { StateHolder } from '../../../platform/state/bloc.ts';
 import { BlocProvider, useBlocListener } from '../../../platform/state/bloc_react.tsx';
 import { useTabActions } from '../../../core/application/appbar/app_bar_actions_scope.tsx';
 import { BlocStatus, BaseStateList } from '../../../core/application/base/base_state.ts';
 import { AdvancedSearchController } from '../../../core/helpers/search_helper.ts';
 import { DefaultList } from '../../../core/presentation/display/list/default_list.tsx';
 import { useAdvancedSearchDialog } from '../../../core/presentation/display/search_sort/advanced_search.tsx';
-import { changeCounterOf, useRecordBloc } from '../../../core/record_feature/record_page_parts.tsx';
+import { changeCounterOf, useRecordBloc } from '../../../core/record_feature/record_holder.tsx';
 import { useAppNavigator } from '../../../core/router/app_navigator.tsx';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
@@ -75,7 +74,7 @@ function ReachabilityListScaffold({ person, tabIndex }: TabProps) {
     <>
       <DefaultList<Reachability>
         title={t('Erreichbarkeiten')}
-        bloc={bloc as unknown as StateHolder<unknown>}
+        bloc={bloc}
         inputs={inputs}
         onLoad={(reset, orderBy, orderAsc, text) => {
           query.current = { search: text, orderBy, orderAsc };

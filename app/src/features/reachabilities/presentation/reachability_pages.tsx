@@ -10,13 +10,9 @@ import { OptionsSource } from '../../../core/forms/options_source.ts';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { EditForm } from '../../../core/presentation/display/forms/edit_form.tsx';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
-import {
-  modulePaths,
-  formFields,
-  holderOf,
-  recordFromInputs,
-  useRecordBloc,
-} from '../../../core/record_feature/record_page_parts.tsx';
+import { modulePaths } from '../../../core/record_feature/record_paths.ts';
+import { formFields, recordFromInputs } from '../../../core/record_feature/record_form.ts';
+import { useRecordBloc } from '../../../core/record_feature/record_holder.tsx';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import type { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
@@ -61,7 +57,7 @@ function ReachabilityEditScaffold({ args }: { args: RoutingArguments }) {
   };
   return (
     <EditForm<Reachability>
-      holder={holderOf(reachabilityFeature)}
+      holder={reachabilityFeature.Bloc}
       isNew={args.elementId === null}
       title="Erreichbarkeit"
       inputs={form.inputs}

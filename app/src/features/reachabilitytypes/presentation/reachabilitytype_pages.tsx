@@ -5,7 +5,7 @@ import { LabelFieldContent } from '../../../core/presentation/display/label_fiel
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { reachabilitytypeFeature } from '../reachabilitytype_feature.ts';
 import { reachabilitytypeLines, reachabilityTypeTranslation } from '../reachabilitytype_labels.ts';
-import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
+import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 
 const typeOptions = OptionsSource.static(
   ReachabilitytypeType.values.map((type) => new Option<ReachabilitytypeType>(type, reachabilityTypeTranslation(type))),

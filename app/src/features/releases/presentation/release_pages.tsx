@@ -5,7 +5,7 @@ import { LabelFieldContent } from '../../../core/presentation/display/label_fiel
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { releaseFeature, releaseRowLines } from '../release_feature.ts';
 import { releaseStatusTranslation } from '../release_helper.ts';
-import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
+import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 
 const statusOptions = OptionsSource.static(
   ReleaseStatus.values.map((status) => new Option(status, releaseStatusTranslation(status))),

@@ -9,7 +9,7 @@ import { moduleRolePages } from '../../module_roles/presentation/module_role_pag
 import { roleFeature } from '../role_feature.ts';
 import { RolePermissionsTab } from './role_permissions_tab.tsx';
 import { roleRightsMatrix } from './role_rights_matrix.tsx';
-import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
+import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 
 const ModuleRoleListPage = moduleRolePages.ListPage;
 const permissionsIcon = materialIcon('admin_panel_settings_outlined', AdminPanelSettingsOutlined);

@@ -5,7 +5,7 @@ import { LabelFieldContent } from '../../../core/presentation/display/label_fiel
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { situationFeature, situationModelLines } from '../situation_feature.ts';
 import { situationRelevantTranslation } from '../situation_helper.ts';
-import { modulePaths } from '../../../core/record_feature/record_page_parts.tsx';
+import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 
 const relevantOptions = OptionsSource.static(
   SituationRelevant.values.map((relevant) => new Option(relevant, situationRelevantTranslation(relevant))),

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from '../../../../platform/state/bloc.ts';
-import { BaseStateSave, BlocStatus } from '../../../application/base/base_state.ts';
+import { BaseStateList, BaseStateSave, BlocStatus, type BaseState } from '../../../application/base/base_state.ts';
 import { buildStandardDetailsButtons } from '../../../helpers/buttons_helper.ts';
 import { RoutingArguments } from '../../../router/routing_arguments.ts';
 import { WithRouter, pushed } from '../../test_support/route_probe.tsx';
@@ -78,15 +78,15 @@ describe('standard details buttons', () => {
   });
 });
 
-class SaveCubit extends Cubit<unknown> {
-  set(state: unknown) {
+class SaveCubit extends Cubit<BaseState> {
+  set(state: BaseState) {
     this.emit(state);
   }
 }
 
 describe('EditButtons', () => {
   it('disables both buttons while a save runs and enables them again after a failure', async () => {
-    const bloc = new SaveCubit('initial');
+    const bloc = new SaveCubit(new BaseStateList({ status: BlocStatus.initial }));
     const onSave = vi.fn();
     render(
       <WithRouter>
@@ -99,7 +99,7 @@ describe('EditButtons', () => {
     act(() => bloc.set(new BaseStateSave({ status: BlocStatus.saving, entity: {} })));
     expect(save).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Abbrechen' })).toBeDisabled();
-    act(() => bloc.set('some list state'));
+    act(() => bloc.set(new BaseStateList({ status: BlocStatus.success })));
     expect(save).toBeDisabled();
     act(() => bloc.set(new BaseStateSave({ status: BlocStatus.failure, entity: {} })));
     await waitFor(() => expect(save).toBeEnabled());

@@ -3,7 +3,7 @@ import { Box, Button } from '@mui/material';
 import { useState } from 'react';
 import type { StateHolder } from '../../../../platform/state/bloc.ts';
 import { useBlocListener } from '../../../../platform/state/bloc_react.tsx';
-import { BaseStateSave, BlocStatus } from '../../../application/base/base_state.ts';
+import { BaseStateSave, BlocStatus, type BaseState } from '../../../application/base/base_state.ts';
 import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { t } from '../../../translations/messages.ts';
 
@@ -27,7 +27,7 @@ export function EditSaveButton({ saving, onSave }: { saving: boolean; onSave: ((
 const isSaving = (state: unknown) => state instanceof BaseStateSave && state.status === BlocStatus.saving;
 
 /** The footer of an edit form; both buttons are disabled from the start of a save until its end. */
-export function EditButtons({ bloc, onSave }: { bloc: StateHolder<unknown>; onSave: () => void }) {
+export function EditButtons({ bloc, onSave }: { bloc: StateHolder<BaseState>; onSave: () => void }) {
   const [saving, setSaving] = useState(() => isSaving(bloc.state));
   useBlocListener(bloc, (state) => {
     if (state instanceof BaseStateSave) setSaving(isSaving(state));

@@ -7,7 +7,13 @@ import { Cubit } from '../../../../platform/state/bloc.ts';
 import { BlocProvider } from '../../../../platform/state/bloc_react.tsx';
 import { fontIcon } from '../../../application/app_icon.tsx';
 import { useTabActions } from '../../../application/appbar/app_bar_actions_scope.tsx';
-import { BaseStateDestroy, BaseStateList, BaseStateSingle, BlocStatus } from '../../../application/base/base_state.ts';
+import {
+  BaseStateDestroy,
+  BaseStateList,
+  BaseStateSingle,
+  BlocStatus,
+  type BaseState,
+} from '../../../application/base/base_state.ts';
 import { buildStandardDetailsButtons } from '../../../helpers/buttons_helper.ts';
 import { RouteOutlet, useAppNavigator } from '../../../router/app_navigator.tsx';
 import { appRouting, detailsRoute, pageRoute } from '../../../router/route_table.ts';
@@ -20,13 +26,13 @@ interface Kurs {
   name: string;
 }
 
-class KursBloc extends Cubit<unknown> {
+class KursBloc extends Cubit<BaseState> {
   readonly loads: number[] = [];
   readonly destroyed: Kurs[] = [];
   constructor() {
     super(new BaseStateList({ status: BlocStatus.initial }));
   }
-  set(state: unknown) {
+  set(state: BaseState) {
     this.emit(state);
   }
 }

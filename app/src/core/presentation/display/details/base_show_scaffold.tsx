@@ -3,7 +3,7 @@ import type { StateHolder } from '../../../../platform/state/bloc.ts';
 import { useBloc, useBlocListener, useBlocState, type HolderClass } from '../../../../platform/state/bloc_react.tsx';
 import { AppBarActionsCubit } from '../../../application/appbar/app_bar_actions_cubit.ts';
 import { AppBarActionsScope } from '../../../application/appbar/app_bar_actions_scope.tsx';
-import { BaseStatusState, BlocStatus } from '../../../application/base/base_state.ts';
+import { BaseStatusState, BlocStatus, type BaseState } from '../../../application/base/base_state.ts';
 import { handleBaseSingleState, handleDestroyState } from '../../../helpers/base_state_helper.tsx';
 import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { t } from '../../../translations/messages.ts';
@@ -14,7 +14,7 @@ import { LoadingIndicator } from '../common/loading_indicator.tsx';
 import type { DefaultTabList } from './default_tab_list.tsx';
 import { TabbedDetailsBody } from './tabbed_details_body.tsx';
 
-export interface BaseShowScaffoldProps<E, B extends StateHolder<unknown>> {
+export interface BaseShowScaffoldProps<E, B extends StateHolder<BaseState>> {
   id: number;
   /** The page's state holder, provided above the page. */
   blocType: HolderClass<B>;
@@ -36,7 +36,7 @@ export interface BaseShowScaffoldProps<E, B extends StateHolder<unknown>> {
  * The frame of every details page: loads the record after the first frame, shows its tabs, the error page or the
  * loading indicator by the state, the selected tab's actions in the app bar, and leaves the page after a delete.
  */
-export function BaseShowScaffold<E, B extends StateHolder<unknown>>(props: BaseShowScaffoldProps<E, B>) {
+export function BaseShowScaffold<E, B extends StateHolder<BaseState>>(props: BaseShowScaffoldProps<E, B>) {
   const { id, blocType, load, isRecord } = props;
   const bloc = useBloc(blocType);
   const navigator = useAppNavigator();

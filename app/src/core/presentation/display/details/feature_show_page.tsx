@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StateHolder } from '../../../../platform/state/bloc.ts';
+import type { BaseState } from '../../../application/base/base_state.ts';
 import type { FeatureMeta } from '../../../application/meta/feature_meta.ts';
 import { FeatureMetaScope } from '../../../application/meta/feature_meta_scope.tsx';
 import { t } from '../../../translations/messages.ts';
@@ -12,7 +13,7 @@ export function provide(providers: readonly Provider[], children: ReactNode): Re
   return providers.reduceRight<ReactNode>((inner, wrap) => wrap(inner), children);
 }
 
-export interface FeatureShowPageProps<E, B extends StateHolder<unknown>> extends Omit<
+export interface FeatureShowPageProps<E, B extends StateHolder<BaseState>> extends Omit<
   BaseShowScaffoldProps<E, B>,
   'title' | 'listPath'
 > {
@@ -23,7 +24,7 @@ export interface FeatureShowPageProps<E, B extends StateHolder<unknown>> extends
 }
 
 /** The details page of the kinds described by a `FeatureMeta`, titled "<label> – Details". */
-export function FeatureShowPage<E, B extends StateHolder<unknown>>({
+export function FeatureShowPage<E, B extends StateHolder<BaseState>>({
   meta,
   providers,
   label,

@@ -5,7 +5,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Cubit } from '../../../../platform/state/bloc.ts';
 import { BlocProvider } from '../../../../platform/state/bloc_react.tsx';
-import { BaseStateList, BaseStateSave, BaseStateSingle, BlocStatus } from '../../../application/base/base_state.ts';
+import {
+  BaseStateList,
+  BaseStateSave,
+  BaseStateSingle,
+  BlocStatus,
+  type BaseState,
+} from '../../../application/base/base_state.ts';
 import { FormInput, FormInputType } from '../../../forms/form_input.ts';
 import { showErrorBar, showSuccessBar } from '../../../helpers/application_helper.tsx';
 import { WithRouter } from '../../test_support/route_probe.tsx';
@@ -24,11 +30,11 @@ interface Kurs {
   name: string;
 }
 
-class KursBloc extends Cubit<unknown> {
+class KursBloc extends Cubit<BaseState> {
   constructor() {
     super(new BaseStateList({ status: BlocStatus.initial }));
   }
-  set(state: unknown): void {
+  set(state: BaseState): void {
     act(() => this.emit(state));
   }
 }

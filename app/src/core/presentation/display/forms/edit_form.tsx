@@ -3,7 +3,13 @@ import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { StateHolder } from '../../../../platform/state/bloc.ts';
 import { useBloc, useBlocListener, useBlocState, type HolderClass } from '../../../../platform/state/bloc_react.tsx';
-import { BaseStateSave, BaseStateSingle, BaseStatusState, BlocStatus } from '../../../application/base/base_state.ts';
+import {
+  BaseStateSave,
+  BaseStateSingle,
+  BaseStatusState,
+  BlocStatus,
+  type BaseState,
+} from '../../../application/base/base_state.ts';
 import {
   DynamicFormFromInputs,
   type InputBuilders,
@@ -27,7 +33,7 @@ import { IconAction } from '../buttons/icon_action.tsx';
 
 export interface EditFormProps<E> {
   /** The class of the page's state holder, provided above the form. */
-  holder: HolderClass<StateHolder<unknown>>;
+  holder: HolderClass<StateHolder<BaseState>>;
   isNew: boolean;
   /** The noun of the kind, e.g. "Ausbildung". */
   title: string;

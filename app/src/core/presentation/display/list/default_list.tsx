@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { StateHolder } from '../../../../platform/state/bloc.ts';
 import { useBlocListener, useBlocState } from '../../../../platform/state/bloc_react.tsx';
 import type { AppIcon } from '../../../application/app_icon.tsx';
-import { BaseStateList, BaseStatusState, BlocStatus } from '../../../application/base/base_state.ts';
+import { BaseStateList, BaseStatusState, BlocStatus, type BaseState } from '../../../application/base/base_state.ts';
 import type { FormInput } from '../../../forms/form_input.ts';
 import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { RoutingArguments } from '../../../router/routing_arguments.ts';
@@ -28,7 +28,7 @@ export type ListLoad = (reset: boolean, orderBy: string, orderAsc: boolean, sear
 export interface DefaultListProps<E> {
   title: string;
   /** Serves this list's requests only, so every state it emits is read as a list state. */
-  bloc: StateHolder<unknown>;
+  bloc: StateHolder<BaseState>;
   inputs: readonly FormInput[];
   onLoad: ListLoad;
   onAdvancedSearch?: (() => void) | null;

@@ -2,6 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import { IconButton, Tooltip } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { StateHolder } from '../../../../platform/state/bloc.ts';
+import type { BaseState } from '../../../application/base/base_state.ts';
 import { useAppBarActionsCubit } from '../../../application/appbar/app_bar_actions_scope.tsx';
 import type { BaseModel } from '../../../application/base/base_model.ts';
 import type { FeatureMeta } from '../../../application/meta/feature_meta.ts';
@@ -26,7 +27,7 @@ export interface DefaultListPageProps<E> {
   canCreate: boolean | null;
   /** The route arguments of the add controls; the parent's id alone unless given. */
   addArguments?: RoutingArguments;
-  bloc: StateHolder<unknown>;
+  bloc: StateHolder<BaseState>;
   wrap: WrapRecord<E>;
   meta: FeatureMeta;
   loadList: ListLoad;

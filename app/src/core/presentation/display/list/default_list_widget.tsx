@@ -8,6 +8,7 @@ import {
   BaseStateSingle,
   BaseStatusState,
   BlocStatus,
+  type BaseState,
 } from '../../../application/base/base_state.ts';
 import { BaseSingleResult } from '../../../application/base/base_single_result.ts';
 import { t } from '../../../translations/messages.ts';
@@ -21,7 +22,7 @@ import { PullToRefresh } from './pull_to_refresh.tsx';
 
 export interface DefaultListWidgetProps<E> {
   title: string;
-  bloc: StateHolder<unknown>;
+  bloc: StateHolder<BaseState>;
   /** Loads from the first page; the search text when the user searched, null otherwise. */
   onLoad: (search: string | null) => Promise<void>;
   onLoadMore: () => void;

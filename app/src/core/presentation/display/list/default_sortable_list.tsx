@@ -87,6 +87,7 @@ export function DefaultSortableList<E>(props: DefaultSortableListProps<E>) {
         sensors={sensors}
         collisionDetection={closestCenter}
         onDragStart={() => setDragging(true)}
+        // A cancel ends the drag without a drop; the handler reads only `active` and `over` of the event.
         onDragCancel={() => onDragEnd({ active: { id: -1 }, over: null } as unknown as DragEndEvent)}
         onDragEnd={onDragEnd}
       >

@@ -46,6 +46,7 @@ export class FileOpenService {
   async saveBytes(bytes: Uint8Array, fileName: string): Promise<boolean> {
     const name = safeFileName(fileName);
     const blob = new Blob([bytes as BlobPart], { type: 'application/octet-stream' });
+    // The save picker is missing from the DOM typings and from some browsers.
     const picker = (window as unknown as SaveFilePickerWindow).showSaveFilePicker;
     if (!picker) {
       download(blob, name);
