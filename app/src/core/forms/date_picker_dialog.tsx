@@ -13,6 +13,8 @@ const localeText = deDE.components.MuiLocalizationProvider.defaultProps.localeTe
 // The dialog's own buttons end each step: the pickers' action bar reports an accept and a close one after the
 // other, and skips the accept when the shown value is confirmed unchanged.
 const noActions = { actionBar: { actions: [] } };
+// The library's heading leaves out the German ordinal point ("26 Dezember").
+const dateSlots = { ...noActions, toolbar: { toolbarFormat: 'd. MMMM' } };
 
 export interface DatePickerDialogProps {
   /** The date picker alone, or the date picker and then the time picker. */
@@ -49,7 +51,7 @@ export default function DatePickerDialog({ withTime, initial, onDone }: DatePick
             minDate={firstDate}
             maxDate={lastDate}
             onChange={show}
-            slotProps={noActions}
+            slotProps={dateSlots}
           />
         ) : (
           <StaticTimePicker defaultValue={initial} ampm={false} onChange={show} slotProps={noActions} />

@@ -177,6 +177,7 @@ describe('date fields', () => {
     const dialog = await screen.findByRole('dialog', {}, { timeout: 15_000 });
     expect(within(dialog).getByText(/Mai 2024/)).toBeInTheDocument();
     await user.click(within(dialog).getByRole('gridcell', { name: '15' }));
+    expect(within(dialog).getByRole('heading', { name: '15. Mai' })).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Abbrechen' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(onChanged).not.toHaveBeenCalled();
