@@ -7,6 +7,7 @@ import type {
   BaseSingleRequest,
   NewBaseListRequest,
 } from '../application/base/base_event.ts';
+import { failureCode } from '../helpers/failure_helper.ts';
 import {
   BaseStateList,
   BaseStateSingle,
@@ -38,11 +39,6 @@ export interface RecordBlocSetup<T> {
   reportsSaving: boolean;
   /** The key that links a record to the record it belongs to, for a child kind. */
   parentKey: string | null;
-}
-
-/** The server's status code of a failed call; any other failure carries none. */
-function codeOf(error: unknown): number | null {
-  return error instanceof ServerCallException ? error.statusCode : null;
 }
 
 /** A change refused before it reached the server; its message is what the user reads. */
@@ -114,7 +110,7 @@ export class RecordBloc<T extends EntityRecord> extends Bloc<BaseEvent, BaseStat
         emit,
         new BaseStateList<T>({
           status: BlocStatus.failure,
-          code: codeOf(error),
+          code: failureCode(error),
           totalCount: last.totalCount,
           entities: last.entities,
           hasReachedMax: last.hasReachedMax,
@@ -135,7 +131,7 @@ export class RecordBloc<T extends EntityRecord> extends Bloc<BaseEvent, BaseStat
           : initial.copyWith(BlocStatus.success, { entity: record }),
       );
     } catch (error) {
-      emit(initial.copyWith(BlocStatus.failure, { code: codeOf(error) }));
+      emit(initial.copyWith(BlocStatus.failure, { code: failureCode(error) }));
     }
   }
 
@@ -185,7 +181,7 @@ export class RecordBloc<T extends EntityRecord> extends Bloc<BaseEvent, BaseStat
     try {
       stored = await call();
     } catch (error) {
-      emit(state.copyWith(BlocStatus.failure, { code: codeOf(error), reason: reasonOf(error) }));
+      emit(state.copyWith(BlocStatus.failure, { code: failureCode(error), reason: reasonOf(error) }));
       return false;
     }
     if (stored === null) {
