@@ -13,7 +13,7 @@ const feature = withReorder(
       record: Plantemplatecontent,
       endpoint: 'plantemplatecontent',
       module: 'plantemplatecontent',
-      fields: () => [new FormInput('Bezeichnung', 'name', FormInputType.string, { listLine: 1 })],
+      fields: () => [new FormInput<Plantemplatecontent>('Bezeichnung', 'name', FormInputType.string, { listLine: 1 })],
       parentKey: 'plantemplateId',
     },
     'record',

@@ -10,7 +10,7 @@ const text = (label: string, key: string, settings: ConstructorParameters<typeof
 const nameLine = (label: string, key: string, listLine: number, isRequired = false) =>
   text(label, key, { isRequired, simpleSearch: true, advancedSearch: true, simpleSort: listLine === 1, listLine });
 
-export const addressFields = (): FormInput[] => [
+export const addressFields = (): FormInput<Address>[] => [
   new FormInput('Adressart', 'addresstypeId', FormInputType.select),
   new FormInput('MssqlId', 'mssqlId', FormInputType.string, { isMainData: false, hidden: true }),
   new FormInput('Kundennummer', 'addressNumber', FormInputType.number, { hidden: true }),

@@ -5,13 +5,17 @@ import { BaseSaveRequest } from '../../core/application/base/base_event.ts';
 import { BlocStatus, type BaseState } from '../../core/application/base/base_state.ts';
 import { throttleDroppable } from '../../core/application/base/base_transformer.ts';
 import type { ChangeCounterCubit } from '../../core/application/base/change_counter_cubit.ts';
+import { catalogFields } from '../../core/forms/catalog_fields.ts';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { formatDateTime } from '../../core/helpers/date_helper.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 import type { SaveArguments } from '../../core/record_feature/record_layers.ts';
 import { registerFeature } from '../../core/service/feature_registration.ts';
 
-export const appointmentFields = (): FormInput[] => [
+/** The form also keeps the invited departments' ids, which the record holds as links. */
+type AppointmentForm = Appointment & { departmentIds?: number[] | null };
+
+export const appointmentFields = (): FormInput<AppointmentForm>[] => [
   new FormInput('Datum (Beginn)', 'date', FormInputType.dateTime, {
     isRequired: true,
     advancedSearch: true,
@@ -22,15 +26,7 @@ export const appointmentFields = (): FormInput[] => [
   new FormInput('Datum (Ende)', 'dateUntil', FormInputType.dateTime, { sortBy: 'asc' }),
   new FormInput('Termin-Art', 'appointmenttypeId', FormInputType.select, { isRequired: true, sortBy: 'asc' }),
   new FormInput('Abteilungen', 'departmentIds', FormInputType.selectList, { sortBy: 'asc' }),
-  new FormInput('Bezeichnung', 'name', FormInputType.string, {
-    isRequired: true,
-    simpleSearch: true,
-    advancedSearch: true,
-    simpleSort: true,
-    sortBy: 'asc',
-    listLine: 1,
-  }),
-  new FormInput('Beschreibung', 'description', FormInputType.string, { sortBy: 'asc' }),
+  ...catalogFields({ name: { advancedSearch: true }, description: {} }),
   new FormInput('Leiter/Verantwortlicher', 'leader', FormInputType.string, {
     simpleSearch: true,
     advancedSearch: true,

@@ -4,7 +4,7 @@ import { defineRecordFeature } from '../../core/record_feature/record_feature.ts
 
 const text = (label: string, key: string) => new FormInput(label, key, FormInputType.string, { sortBy: 'asc' });
 
-export const contactFields = (): FormInput[] => [
+export const contactFields = (): FormInput<Contact>[] => [
   new FormInput('Funktion', 'functionName', FormInputType.string),
   new FormInput('Anrede', 'salutation', FormInputType.string),
   new FormInput('Titel', 'title', FormInputType.string),
