@@ -1,5 +1,5 @@
 import type { Client, EndpointBase, EntityRecord } from '@velsor/client';
-import { callNamed, type NamedArguments } from './endpoint_call.ts';
+import { callAnyNamed, type NamedArguments } from './endpoint_call.ts';
 import type { ListQuery, RecordKind } from './record_kind.ts';
 
 /** Records per list page, in the use cases and the data source alike. */
@@ -37,7 +37,7 @@ export class RecordDatasourceImplementation<T extends EntityRecord> extends Reco
   getListFromDatasource(query: ListQuery, _limit: number, startIndex: number): Promise<T[]> {
     const source = this.kind.listSource?.(this.client, query);
     if (source) return source.find(startIndex);
-    return callNamed(this.endpoint, 'find', {
+    return callAnyNamed(this.endpoint, 'find', {
       ...listArguments(this.kind, query),
       search: query.search,
       fields: query.filters,
@@ -52,20 +52,20 @@ export class RecordDatasourceImplementation<T extends EntityRecord> extends Reco
   getCountFromDatasource(query: ListQuery): Promise<number> {
     const source = this.kind.listSource?.(this.client, query);
     if (source) return source.count();
-    return callNamed(this.endpoint, 'count', listArguments(this.kind, query));
+    return callAnyNamed(this.endpoint, 'count', listArguments(this.kind, query));
   }
 
   getSingleFromDatasource(id: number): Promise<T | null> {
-    return callNamed(this.endpoint, 'get', { ...this.kind.singleArguments, entityId: id });
+    return callAnyNamed(this.endpoint, 'get', { ...this.kind.singleArguments, entityId: id });
   }
 
   saveToDatasource(record: T, extra: SaveArguments = {}): Promise<T | null> {
     const method = (record as unknown as { id?: unknown }).id == null ? 'create' : 'update';
-    return callNamed(this.endpoint, method, { ...extra, entity: record });
+    return callAnyNamed(this.endpoint, method, { ...extra, entity: record });
   }
 
   deleteFromDatasource(record: T): Promise<T | null> {
-    return callNamed(this.endpoint, 'delete', { entity: record });
+    return callAnyNamed(this.endpoint, 'delete', { entity: record });
   }
 }
 

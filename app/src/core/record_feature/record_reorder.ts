@@ -6,7 +6,7 @@ import { BaseStateList, BlocStatus, type BaseState } from '../application/base/b
 import { throttleDroppable } from '../application/base/base_transformer.ts';
 import type { ChangeCounterCubit } from '../application/base/change_counter_cubit.ts';
 import { registerFeature } from '../service/feature_registration.ts';
-import { callNamed } from './endpoint_call.ts';
+import { callAnyNamed } from './endpoint_call.ts';
 import { named, type ListTemplate, type RecordFeature } from './record_feature.ts';
 import { pageSize } from './record_layers.ts';
 
@@ -23,7 +23,7 @@ export function withReorder<T extends EntityRecord, L extends ListTemplate>(feat
     `${n}DatasourceImplementation`,
     class extends feature.DatasourceImplementation {
       reorderInDatasource(record: T, newIndex: number): Promise<unknown> {
-        return callNamed(this.client[feature.kind.endpoint], 'reorder', { entity: record, newIndex });
+        return callAnyNamed(this.client[feature.kind.endpoint], 'reorder', { entity: record, newIndex });
       }
     },
   );

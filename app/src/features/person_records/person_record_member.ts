@@ -2,7 +2,7 @@ import { type EndpointBase, type EndpointName, type EntityRecord } from '@velsor
 import type { AppIcon } from '../../core/application/app_icon.tsx';
 import { client } from '../../core/config/app_globals.ts';
 import type { FormInput } from '../../core/forms/form_input.ts';
-import { callNamed } from '../../core/record_feature/endpoint_call.ts';
+import { callAnyNamed } from '../../core/record_feature/endpoint_call.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 import type { RecordConstructor, RecordKind } from '../../core/record_feature/record_kind.ts';
 import { uploadPickedFiles } from './application/attachment_upload.ts';
@@ -112,7 +112,7 @@ export async function loadCatalogEntry<T extends EntityRecord>(
   const id = fieldsOf(record)[member.catalog.key];
   if (typeof id !== 'number') return null;
   const endpoint = client()[member.catalog.endpoint] as EndpointBase;
-  return (await callNamed<{ name?: string | null } | null>(endpoint, 'get', { entityId: id })) ?? null;
+  return (await callAnyNamed<{ name?: string | null } | null>(endpoint, 'get', { entityId: id })) ?? null;
 }
 
 /** The person a record belongs to, as a number; null when the record holds none. */

@@ -1,4 +1,4 @@
-import type { Client, Plan, Plancontent, Plantemplatecontent } from '@velsor/client';
+import type { Client, Plancontent, Plantemplatecontent } from '@velsor/client';
 import { BaseSingleResult } from '../../core/application/base/base_single_result.ts';
 import { callNamed } from '../../core/record_feature/endpoint_call.ts';
 import { templateItemsInOrder } from '../plantemplatecontents/plantemplatecontent_helper.ts';
@@ -28,9 +28,9 @@ export class PlancontentDatasourceImplementation extends PlancontentDatasource {
    * later in the answer wins, and values of items outside the template are not shown.
    */
   async getListFromDatasource(planId: number): Promise<PlancontentResult> {
-    const plan = await callNamed<Plan | null>(this.client.plan, 'get', { entityId: planId });
-    const values = await callNamed<Plancontent[]>(this.client.plancontent, 'find', { parentId: planId });
-    const items = await callNamed<Plantemplatecontent[]>(
+    const plan = await callNamed(this.client.plan, 'get', { entityId: planId });
+    const values = await callNamed(this.client.plancontent, 'find', { parentId: planId });
+    const items = await callNamed(
       this.client.plantemplatecontent,
       'find',
       templateItemsInOrder(plan?.plantemplateId ?? 0),

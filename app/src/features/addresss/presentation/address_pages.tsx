@@ -1,6 +1,6 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PermContactCalendar from '@mui/icons-material/PermContactCalendar';
-import { MailinglistAddress, type Address, type Addresstype, type Mailinglist, type Operation } from '@velsor/client';
+import { MailinglistAddress, type Address, type Mailinglist, type Operation } from '@velsor/client';
 import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { client } from '../../../core/config/app_globals.ts';
 import { namedOptions } from '../../../core/forms/option.ts';
@@ -22,7 +22,7 @@ const contactsIcon = materialIcon('perm_contact_calendar', PermContactCalendar);
 /** The form's choices, made anew for each form so that it offers what the server holds now. */
 const optionSources = () => ({
   addresstypeId: OptionsSource.remote(async ({ search }) => {
-    return namedOptions(await callNamed<Addresstype[]>(client().addresstype, 'find', { search }));
+    return namedOptions(await callNamed(client().addresstype, 'find', { search }));
   }),
   street: streetOptionsSource(),
 });

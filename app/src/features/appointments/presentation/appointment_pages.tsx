@@ -1,4 +1,4 @@
-import type { Appointment, Appointmenttype, Department } from '@velsor/client';
+import type { Appointment } from '@velsor/client';
 import GroupOutlined from '@mui/icons-material/GroupOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import type { ReactNode } from 'react';
@@ -29,10 +29,10 @@ const paths = modulePaths('/appointments', 'appointment');
 /** Types and departments by the typed text only; made anew for every form. */
 const optionSources = () => ({
   appointmenttypeId: OptionsSource.remote(async ({ search }) =>
-    namedOptions(await callNamed<Appointmenttype[]>(client().appointmenttype, 'find', { search })),
+    namedOptions(await callNamed(client().appointmenttype, 'find', { search })),
   ),
   departmentIds: OptionsSource.remote(async ({ search }) =>
-    namedOptions(await callNamed<Department[]>(client().department, 'find', { search })),
+    namedOptions(await callNamed(client().department, 'find', { search })),
   ),
 });
 

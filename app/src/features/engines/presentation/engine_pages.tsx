@@ -1,4 +1,4 @@
-import type { Department, Engine, EngineType } from '@velsor/client';
+import type { Engine } from '@velsor/client';
 import { engineMeta } from '../../../core/application/meta/engine_meta.ts';
 import { client } from '../../../core/config/app_globals.ts';
 import { namedOptions } from '../../../core/forms/option.ts';
@@ -10,12 +10,12 @@ import { engineFeature } from '../engine_feature.ts';
 
 /** Departments by the typed text only. */
 const departmentOptions = OptionsSource.remote(async ({ search }) =>
-  namedOptions(await callNamed<Department[]>(client().department, 'find', { search })),
+  namedOptions(await callNamed(client().department, 'find', { search })),
 );
 
 /** The types of every category, narrowed only by the typed text. */
 const typeOptions = OptionsSource.remote(async ({ search }) =>
-  namedOptions(await callNamed<EngineType[]>(client().engineType, 'find', { parentId: null, search })),
+  namedOptions(await callNamed(client().engineType, 'find', { parentId: null, search })),
 );
 
 export const enginePages = genericPages(

@@ -4,7 +4,7 @@ import { client } from '../../../core/config/app_globals.ts';
 import { Option } from '../../../core/forms/option.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';
 import { EditForm } from '../../../core/presentation/display/forms/edit_form.tsx';
-import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
+import { callAnyNamed } from '../../../core/record_feature/endpoint_call.ts';
 import { EditPageFrame, formFields, holderOf, useRecordBloc } from '../../../core/record_feature/record_page_parts.tsx';
 import type { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { recordFromForm } from '../application/record_from_form.ts';
@@ -16,7 +16,7 @@ export async function catalogOptions<T extends EntityRecord>(
   search: string | null,
 ): Promise<Option<number>[]> {
   const endpoint = client()[member.catalog.endpoint] as EndpointBase;
-  const entries = await callNamed<{ id: number | null; name: string }[]>(
+  const entries = await callAnyNamed<{ id: number | null; name: string }[]>(
     endpoint,
     'find',
     member.catalog.passesSearch ? { search } : {},

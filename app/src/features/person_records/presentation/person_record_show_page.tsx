@@ -17,7 +17,7 @@ import { BaseShowScaffold } from '../../../core/presentation/display/details/bas
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { LabelFieldCardContents } from '../../../core/presentation/display/label_field/label_field_card.tsx';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
-import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
+import { callAnyNamed } from '../../../core/record_feature/endpoint_call.ts';
 import {
   holderOf,
   loadRecord,
@@ -88,7 +88,7 @@ export function personRecordShowPage<T extends EntityRecord>({ member, feature }
             title={t(member.texts.attachmentsTitle)}
             fileNames={files}
             downloader={(fileName) =>
-              callNamed<Uint8Array | null>(client()[member.endpoint] as EndpointBase, 'downloadFile', {
+              callAnyNamed<Uint8Array | null>(client()[member.endpoint] as EndpointBase, 'downloadFile', {
                 entity: record,
                 fileName,
               })

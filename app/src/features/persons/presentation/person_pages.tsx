@@ -1,4 +1,4 @@
-import { Person, PersonDepartment, type Persontype } from '@velsor/client';
+import { Person, PersonDepartment } from '@velsor/client';
 import { useRef, useState } from 'react';
 import type { StateHolder } from '../../../platform/state/bloc.ts';
 import { personMeta } from '../../../core/application/meta/person_meta.ts';
@@ -96,9 +96,7 @@ function personOptionSources(): OptionSources {
   return {
     sex: OptionsSource.static(personSexChoices().map(([value, label]) => new Option(value, label))),
     salutation: OptionsSource.static(['Frau', 'Herr', 'Ohne'].map((word) => new Option(t(word), t(word)))),
-    persontypeId: OptionsSource.remote(async () =>
-      namedOptions(await callNamed<Persontype[]>(client().persontype, 'find', {})),
-    ),
+    persontypeId: OptionsSource.remote(async () => namedOptions(await callNamed(client().persontype, 'find', {}))),
     street: streetOptionsSource(),
   };
 }

@@ -76,10 +76,10 @@ function propertyAddressTab(plan: Plan, kind: 'address' | 'contacts') {
 /** The form's choices, made anew for each form: only active templates, and every property. */
 export const planOptionSources = () => ({
   plantemplateId: OptionsSource.remote(async ({ search }) =>
-    namedOptions(await callNamed<Plantemplate[]>(client().plantemplate, 'find', { onlyActive: true, search })),
+    namedOptions(await callNamed(client().plantemplate, 'find', { onlyActive: true, search })),
   ),
   propertyId: OptionsSource.remote(async ({ search }) =>
-    namedOptions(await callNamed<Property[]>(client().property, 'find', { search })),
+    namedOptions(await callNamed(client().property, 'find', { search })),
   ),
 });
 

@@ -1,5 +1,5 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import type { Reachability, Reachabilitytype } from '@velsor/client';
+import type { Reachability } from '@velsor/client';
 import { useRef, useState } from 'react';
 import { BlocProvider } from '../../../platform/state/bloc_react.tsx';
 import { materialIcon } from '../../../core/application/app_icon.tsx';
@@ -39,9 +39,7 @@ const { ShowPage } = recordPages(
 
 /** Every reachability type, asked once per form. */
 const typeOptions = () =>
-  OptionsSource.remote(async () =>
-    namedOptions(await callNamed<Reachabilitytype[]>(client().reachabilitytype, 'find', {})),
-  );
+  OptionsSource.remote(async () => namedOptions(await callNamed(client().reachabilitytype, 'find', {})));
 
 /**
  * Saves a fresh reachability under the route's person; the person never comes from the form, and the legacy id,

@@ -1,5 +1,5 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import type { Activitytype, Address, Operation, Request } from '@velsor/client';
+import type { Operation, Request } from '@velsor/client';
 import { useMemo } from 'react';
 import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { client } from '../../../core/config/app_globals.ts';
@@ -42,14 +42,12 @@ function RequestDetailsTab({ request, tabIndex }: { request: Request; tabIndex: 
 
 /** The ways of contact, by the typed text only. */
 const activityOptions = () =>
-  OptionsSource.remote(async ({ search }) =>
-    namedOptions(await callNamed<Activitytype[]>(client().activitytype, 'find', { search })),
-  );
+  OptionsSource.remote(async ({ search }) => namedOptions(await callNamed(client().activitytype, 'find', { search })));
 
 /** The senders the server offers for the operation, by the typed text only. */
 const addressOptions = (operationId: number | null) =>
   OptionsSource.remote(async ({ search }) =>
-    (await callNamed<Address[]>(client().address, 'find', { search, operationId, all: true })).map(
+    (await callNamed(client().address, 'find', { search, operationId, all: true })).map(
       (address) => new Option(address.id, AddressExtension.listTitle(address)),
     ),
   );
