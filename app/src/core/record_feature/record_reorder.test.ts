@@ -2,7 +2,7 @@ import { Plantemplatecontent, ServerCallException } from '@velsor/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseStateList, type BaseState } from '../application/base/base_state.ts';
 import { FormInput, FormInputType } from '../forms/form_input.ts';
-import { fakeClient } from './fake_client.ts';
+import { fakeClient } from '../../test_support/fake_client.ts';
 import { defineRecordFeature } from './record_feature.ts';
 import { withReorder } from './record_reorder.ts';
 

@@ -26,7 +26,7 @@ import { catalogOptions } from '../../../core/forms/catalog_options.ts';
 import { TabControllerContext } from '../../../core/presentation/display/details/tab_controller.tsx';
 import { layout, useRecordsViewLayout } from '../../../core/presentation/test_support/list_fixtures.tsx';
 import { pushed, WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
-import { fakeClient, type RecordedCall } from '../../../core/record_feature/fake_client.ts';
+import { fakeClient, type RecordedCall } from '../../../test_support/fake_client.ts';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { personCourseFeature } from '../../person_courses/person_course_feature.ts';

@@ -1,5 +1,5 @@
 import { Person, PersonSex } from '@velsor/client';
-import { configure, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,10 +9,9 @@ import { PersonDepartment } from '@velsor/client';
 import { mayCreatePerson, PersonEditPage, PersonListPage, PersonShowPage, visiblePersonTabs } from './person_pages.tsx';
 import { personSave } from './person_providers.tsx';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
-import { answers, grant, personTestServer, shownPerson } from './person_test_server.ts';
+import { answers, grant, personTestServer, shownPerson } from '../../../test_support/person_test_server.ts';
 
 // Whole pages render here; on a loaded machine they may take longer than the defaults allow.
-configure({ asyncUtilTimeout: 5000 });
 
 const server = personTestServer();
 
