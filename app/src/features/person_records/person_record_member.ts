@@ -30,7 +30,7 @@ export interface PersonRecordMember<T extends EntityRecord> {
   /** The module of the department-scoped rights, e.g. "course". */
   departmentModule: string;
   routeBase: string;
-  fields: () => FormInput[];
+  fields: () => FormInput<NoInfer<T>>[];
   /** The required dates; an empty record holds now in them, and a value that is no date stores now. */
   requiredDates: readonly string[];
   /** The optional dates that an empty record also holds now in. */
