@@ -98,6 +98,8 @@ function TextInput({ input, onText, validate, multiline, hint, inputMode, type }
         onText(event.target.value);
       }}
       slotProps={{
+        // Four rows whatever the text: a plain text area, not one that measures its height at every keystroke.
+        input: multiline ? { inputComponent: 'textarea' } : undefined,
         htmlInput: { inputMode, ...(type === 'password' ? { autoCorrect: 'off', spellCheck: false } : {}) },
       }}
     />
