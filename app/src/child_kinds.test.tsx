@@ -4,7 +4,7 @@ import { routeMaps } from './app_routes.ts';
 import type { SessionManager } from './core/auth/session_manager.ts';
 import { BaseStateSave, BaseStateSingle, BlocStatus } from './core/application/base/base_state.ts';
 import { publishGlobals } from './core/config/app_globals.ts';
-import { fakeClient } from './core/record_feature/fake_client.ts';
+import { fakeClient } from './test_support/fake_client.ts';
 import type { RecordFeature } from './core/record_feature/record_feature.ts';
 import { appRouting } from './core/router/route_table.ts';
 import { RoutingArguments } from './core/router/routing_arguments.ts';

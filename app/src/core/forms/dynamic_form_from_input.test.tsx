@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -124,6 +124,30 @@ describe('generated form', () => {
     await user.click(await screen.findByRole('option', { name: 'Kurs' }));
     expect(last()).toEqual({ module: 'course', entries: [], ref: null });
     expect(dependent()).toHaveValue(' ');
+  });
+
+  it('draws again what a typed value reaches: the dependent it enables, a builder that reads it', async () => {
+    const user = userEvent.setup();
+    renderForm({
+      inputs: [
+        new FormInput('PLZ', 'zip', FormInputType.string),
+        new FormInput('Straße', 'street', FormInputType.select),
+        new FormInput('Ort', 'city', FormInputType.string),
+      ],
+      optionSources: { street: OptionsSource.static([new Option(1, 'Hauptstraße')]) },
+      dependsOn: { street: 'zip' },
+    });
+    expect(screen.getByRole('combobox', { name: 'Straße' })).toHaveValue('bitte zuerst PLZ auswählen');
+    await user.type(screen.getByLabelText('PLZ'), '7');
+    expect(screen.getByRole('combobox', { name: 'Straße' })).not.toHaveValue('bitte zuerst PLZ auswählen');
+    cleanup();
+
+    renderForm({
+      inputs: [new FormInput('PLZ', 'zip', FormInputType.string), new FormInput('Ort', 'city', FormInputType.string)],
+      builders: { city: (_input, _value, _set, values) => <p>{`Ort zu ${String(values.zip ?? '')}`}</p> },
+    });
+    await user.type(screen.getByLabelText('PLZ'), '79');
+    expect(screen.getByText('Ort zu 79')).toBeInTheDocument();
   });
 
   it('shows no choice of a grouped select any more once its parent changed', async () => {

@@ -98,6 +98,8 @@ function TextInput({ input, onText, validate, multiline, hint, inputMode, type }
         onText(event.target.value);
       }}
       slotProps={{
+        // Four rows whatever the text: a plain text area, not one that measures its height at every keystroke.
+        input: multiline ? { inputComponent: 'textarea' } : undefined,
         htmlInput: { inputMode, ...(type === 'password' ? { autoCorrect: 'off', spellCheck: false } : {}) },
       }}
     />
@@ -155,13 +157,19 @@ export function DynamicFormFromInputs(props: DynamicFormFromInputsProps) {
 
   // A control whose value was reset by its parent starts anew, so that none shows a choice the form no longer has.
   const [resets] = useState(() => new Map<string, number>());
-  const setValue = (key: string, value: unknown) => {
+  const setValue = (key: string, value: unknown, drawAgain = true) => {
     for (const reset of applyValue(values, inputs, dependsOn, key, value)) {
       resets.set(reset, (resets.get(reset) ?? 0) + 1);
     }
-    redraw();
+    if (drawAgain) redraw();
     props.onChanged?.(values);
   };
+  // A text control draws its own text from its controller. Drawing the whole form again at every keystroke made
+  // typing slow in long forms, so that happens only when the value reaches other controls: a dependent input, or
+  // a builder, which may read any value.
+  const hasBuilders = Object.keys(props.builders ?? {}).length > 0;
+  const setText = (key: string, value: unknown) =>
+    setValue(key, value, hasBuilders || Object.values(dependsOn).includes(key));
 
   const sourceFor = (input: FormInput): OptionsSource => {
     const given = optionSources[input.key];
@@ -177,6 +185,7 @@ export function DynamicFormFromInputs(props: DynamicFormFromInputsProps) {
   const buildInput = (input: FormInput): ReactNode => {
     const value = values[input.key];
     const set = (next: unknown) => setValue(input.key, next);
+    const setTyped = (next: unknown) => setText(input.key, next);
     const builder = props.builders?.[input.key];
     if (builder) return builder(input, value, set, values);
     const required = (v: unknown) => requiredRule(input.isRequired, v);
@@ -189,13 +198,13 @@ export function DynamicFormFromInputs(props: DynamicFormFromInputsProps) {
     };
     switch (input.type) {
       case FormInputType.string:
-        return <TextInput input={input} onText={set} />;
+        return <TextInput input={input} onText={setTyped} />;
       case FormInputType.password:
-        return <TextInput input={input} onText={set} type="password" />;
+        return <TextInput input={input} onText={setTyped} type="password" />;
       case FormInputType.text:
-        return <TextInput input={input} onText={set} multiline />;
+        return <TextInput input={input} onText={setTyped} multiline />;
       case FormInputType.number:
-        return <NumberInput input={input} value={value} setValue={set} />;
+        return <NumberInput input={input} value={value} setValue={setTyped} />;
       case FormInputType.latitude:
       case FormInputType.longitude:
         return (
@@ -204,7 +213,7 @@ export function DynamicFormFromInputs(props: DynamicFormFromInputsProps) {
             hint="z. B. 49.1234"
             inputMode="decimal"
             validate={numberRule(input.isRequired, readCoordinate)}
-            onText={(text) => set(readCoordinate(text))}
+            onText={(text) => setTyped(readCoordinate(text))}
           />
         );
       case FormInputType.date:

@@ -174,7 +174,7 @@ describe('date fields', () => {
     render(<DateField label="Datum" initialValue={new Date(2024, 4, 1)} onChanged={onChanged} />);
     await user.click(screen.getByRole('button', { name: 'Datum wählen' }));
     // The picker is loaded on demand, which takes a while on a busy machine.
-    const dialog = await screen.findByRole('dialog', {}, { timeout: 15_000 });
+    const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(/Mai 2024/)).toBeInTheDocument();
     await user.click(within(dialog).getByRole('gridcell', { name: '15' }));
     expect(within(dialog).getByRole('heading', { name: '15. Mai' })).toBeInTheDocument();
@@ -196,7 +196,7 @@ describe('date fields', () => {
     const onChanged = vi.fn();
     render(<DateTimeField label="Beginn" initialValue={new Date(2024, 4, 1, 7, 5)} onChanged={onChanged} />);
     await user.click(screen.getByRole('button', { name: 'Datum & Uhrzeit wählen' }));
-    const dialog = await screen.findByRole('dialog', {}, { timeout: 15_000 });
+    const dialog = await screen.findByRole('dialog');
     await user.click(within(dialog).getByRole('gridcell', { name: '15' }));
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
     const time = await screen.findByRole('dialog');

@@ -27,7 +27,7 @@ export interface FormInputSettings {
  * works on its own copies (only `content` and the controller's text change after construction):
  *
  * ```ts
- * export const courseFields = (): FormInput[] => [
+ * export const courseFields = (): FormInput<Course>[] => [
  *   new FormInput('Name', 'name', FormInputType.string, { isRequired: true, simpleSearch: true, listLine: 1 }),
  *   new FormInput('Beginn', 'start', FormInputType.date, { simpleSort: true, sortBy: 'desc', listLine: 2 }),
  *   new FormInput('Art', 'typeId', FormInputType.select, { advancedSearch: true }),
@@ -36,9 +36,14 @@ export interface FormInputSettings {
  * ```
  *
  * The choices of the select kinds come from an `OptionsSource` per key, handed to the form beside the list.
+ *
+ * `T` is the record the list belongs to, so a misspelt key fails the type check. A value the form keeps beside the
+ * record's fields (the ids of a list the record links) is declared by widening it: `FormInput<Course & { … }>`.
+ * Code that serves every kind takes the default, whose keys are any text and which every kind's field fits.
  */
-export class FormInput {
-  readonly key: string;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the one type every kind's field list is assignable to
+export class FormInput<T = any> {
+  readonly key: keyof T & string;
   readonly label: string;
   readonly type: FormInputType;
   readonly options: readonly string[];
@@ -55,7 +60,7 @@ export class FormInput {
   content: unknown;
   readonly controller: TextController;
 
-  constructor(label: string, key: string, type: FormInputType, settings: FormInputSettings = {}) {
+  constructor(label: string, key: NoInfer<keyof T & string>, type: FormInputType, settings: FormInputSettings = {}) {
     this.key = key;
     this.label = label;
     this.type = type;

@@ -1,14 +1,9 @@
-import { ServerCallException } from '@velsor/client';
 import { Bloc, type Emitter } from '../../platform/state/bloc.ts';
 import type { BaseEvent } from '../application/base/base_event.ts';
 import type { BaseState } from '../application/base/base_state.ts';
 import { throttleDroppable } from '../application/base/base_transformer.ts';
+import { failureCode } from '../helpers/failure_helper.ts';
 import type { CallUsecases, ClientCall } from './call_layers.ts';
-
-/** The server's status code of a failed call; any other failure carries none. */
-export function failureCode(error: unknown): number | null {
-  return error instanceof ServerCallException ? error.statusCode : null;
-}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type RequestClass<E extends BaseEvent = BaseEvent> = new (...args: any[]) => E;

@@ -7,7 +7,7 @@ import { FormInput, FormInputType } from '../forms/form_input.ts';
 import { LabelFieldContent } from '../presentation/display/label_field/label_field_content.ts';
 import { WithRouter } from '../presentation/test_support/route_probe.tsx';
 import { serviceLocator } from '../service/service_locator.ts';
-import { fakeClient } from './fake_client.ts';
+import { fakeClient } from '../../test_support/fake_client.ts';
 import { LoadedDetailsTab } from './loaded_details_tab.tsx';
 import { defineRecordFeature } from './record_feature.ts';
 

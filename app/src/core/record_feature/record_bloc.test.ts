@@ -9,7 +9,7 @@ import {
   type BaseState,
 } from '../application/base/base_state.ts';
 import { FormInput, FormInputType } from '../forms/form_input.ts';
-import { fakeClient, type Answer } from './fake_client.ts';
+import { fakeClient, type Answer } from '../../test_support/fake_client.ts';
 import { defineRecordFeature, type ListTemplate } from './record_feature.ts';
 import type { RecordKind } from './record_kind.ts';
 import { RecordRepositoryImplementation } from './record_layers.ts';

@@ -6,6 +6,7 @@ import type {
   BaseSingleRequest,
   NewBaseListRequest,
 } from '../application/base/base_event.ts';
+import { failureCode } from '../helpers/failure_helper.ts';
 import {
   BaseStateList,
   BaseStateSingle,
@@ -16,7 +17,7 @@ import {
 } from '../application/base/base_state.ts';
 import { restartableDebounce, throttleDroppable } from '../application/base/base_transformer.ts';
 import type { ChangeCounterCubit } from '../application/base/change_counter_cubit.ts';
-import { CallBloc, failureCode } from './call_bloc.ts';
+import { CallBloc } from './call_bloc.ts';
 import { listQueryOf, type RecordSaveRequest } from './record_events.ts';
 import { pageSize, type RecordUsecases } from './record_layers.ts';
 

@@ -10,7 +10,7 @@ import { LabelFieldContent } from '../presentation/display/label_field/label_fie
 import { pushed, WithRouter } from '../presentation/test_support/route_probe.tsx';
 import { RoutingArguments } from '../router/routing_arguments.ts';
 import { serviceLocator } from '../service/service_locator.ts';
-import { fakeClient } from './fake_client.ts';
+import { fakeClient } from '../../test_support/fake_client.ts';
 import { defineRecordFeature } from './record_feature.ts';
 import { recordPages } from './record_pages.tsx';
 import { RecordDetailsTab } from './record_details_tab.tsx';

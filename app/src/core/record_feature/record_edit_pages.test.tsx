@@ -12,7 +12,7 @@ import { OptionsSource } from '../forms/options_source.ts';
 import { WithRouter } from '../presentation/test_support/route_probe.tsx';
 import { RoutingArguments } from '../router/routing_arguments.ts';
 import { serviceLocator } from '../service/service_locator.ts';
-import { fakeClient } from './fake_client.ts';
+import { fakeClient } from '../../test_support/fake_client.ts';
 import { defineRecordFeature } from './record_feature.ts';
 import type { RecordKind } from './record_kind.ts';
 import { recordPages } from './record_pages.tsx';

@@ -2,7 +2,7 @@ import { Client, Course } from '@velsor/client';
 import { describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '../../platform/registry/service_registry.ts';
 import { FormInput, FormInputType } from '../forms/form_input.ts';
-import { fakeClient } from './fake_client.ts';
+import { fakeClient } from '../../test_support/fake_client.ts';
 import { defineRecordFeature } from './record_feature.ts';
 
 const feature = defineRecordFeature(

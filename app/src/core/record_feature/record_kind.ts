@@ -38,7 +38,7 @@ export interface RecordKind<T extends EntityRecord> {
   /** The module key of the kind's rights. */
   readonly module: string;
   /** A fresh field list on every call, so that pages never share contents. */
-  readonly fields: () => FormInput[];
+  readonly fields: () => FormInput<NoInfer<T>>[];
   /** A child kind: the record key that holds the parent's id, taken from the edit route's `parentId`. */
   readonly parentKey?: string;
   /**

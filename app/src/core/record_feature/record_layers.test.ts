@@ -1,7 +1,7 @@
 import { Contact, Course, Mailinglist, Person, type EntityRecord } from '@velsor/client';
 import { describe, expect, it } from 'vitest';
 import { FormInput, FormInputType } from '../forms/form_input.ts';
-import { fakeClient } from './fake_client.ts';
+import { fakeClient } from '../../test_support/fake_client.ts';
 import type { ListQuery, RecordConstructor, RecordKind } from './record_kind.ts';
 import { RecordDatasourceImplementation } from './record_layers.ts';
 

@@ -1,6 +1,6 @@
 import type { Client, EndpointBase, EntityRecord } from '@velsor/client';
 import { CallDatasource, CallRepository, CallUsecases, type ClientCall } from './call_layers.ts';
-import { callNamed, type NamedArguments } from './endpoint_call.ts';
+import { callAnyNamed, type NamedArguments } from './endpoint_call.ts';
 import type { ListQuery, RecordKind } from './record_kind.ts';
 
 /** Records per list page, in the use cases and the data source alike. */
@@ -42,7 +42,7 @@ export class RecordDatasourceImplementation<T extends EntityRecord> extends Reco
   getListFromDatasource(query: ListQuery, _limit: number, startIndex: number): Promise<T[]> {
     const source = this.kind.listSource?.(this.client, query);
     if (source) return source.find(startIndex);
-    return callNamed(this.endpoint, 'find', {
+    return callAnyNamed(this.endpoint, 'find', {
       ...listArguments(this.kind, query),
       search: query.search,
       fields: query.filters,
@@ -57,20 +57,20 @@ export class RecordDatasourceImplementation<T extends EntityRecord> extends Reco
   getCountFromDatasource(query: ListQuery): Promise<number> {
     const source = this.kind.listSource?.(this.client, query);
     if (source) return source.count();
-    return callNamed(this.endpoint, 'count', listArguments(this.kind, query));
+    return callAnyNamed(this.endpoint, 'count', listArguments(this.kind, query));
   }
 
   getSingleFromDatasource(id: number): Promise<T | null> {
-    return callNamed(this.endpoint, 'get', { ...this.kind.singleArguments, entityId: id });
+    return callAnyNamed(this.endpoint, 'get', { ...this.kind.singleArguments, entityId: id });
   }
 
   saveToDatasource(record: T, extra: SaveArguments = {}): Promise<T | null> {
     const method = record.getField('id') == null ? 'create' : 'update';
-    return callNamed(this.endpoint, method, { ...extra, ...this.kind.saveArguments?.(record), entity: record });
+    return callAnyNamed(this.endpoint, method, { ...extra, ...this.kind.saveArguments?.(record), entity: record });
   }
 
   deleteFromDatasource(record: T): Promise<T | null> {
-    return callNamed(this.endpoint, 'delete', { entity: record });
+    return callAnyNamed(this.endpoint, 'delete', { entity: record });
   }
 }
 

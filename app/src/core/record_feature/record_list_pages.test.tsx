@@ -15,7 +15,7 @@ import { grantRights, useRecordsViewLayout } from '../presentation/test_support/
 import { pushed, WithRouter } from '../presentation/test_support/route_probe.tsx';
 import { RoutingArguments } from '../router/routing_arguments.ts';
 import { serviceLocator } from '../service/service_locator.ts';
-import { fakeClient } from './fake_client.ts';
+import { fakeClient } from '../../test_support/fake_client.ts';
 import { defineRecordFeature, type RecordFeature } from './record_feature.ts';
 import type { RecordKind } from './record_kind.ts';
 import { recordPages, type ListRows } from './record_pages.tsx';

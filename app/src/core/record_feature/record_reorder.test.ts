@@ -2,7 +2,7 @@ import { Plantemplatecontent, ServerCallException } from '@velsor/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseStateList, type BaseState } from '../application/base/base_state.ts';
 import { FormInput, FormInputType } from '../forms/form_input.ts';
-import { fakeClient } from './fake_client.ts';
+import { fakeClient } from '../../test_support/fake_client.ts';
 import { defineRecordFeature, withCalls } from './record_feature.ts';
 import { reorderCall } from './record_reorder.ts';
 
@@ -12,7 +12,7 @@ const base = defineRecordFeature(
     record: Plantemplatecontent,
     endpoint: 'plantemplatecontent',
     module: 'plantemplatecontent',
-    fields: () => [new FormInput('Bezeichnung', 'name', FormInputType.string, { listLine: 1 })],
+    fields: () => [new FormInput<Plantemplatecontent>('Bezeichnung', 'name', FormInputType.string, { listLine: 1 })],
     parentKey: 'plantemplateId',
   },
   'record',

@@ -2,7 +2,7 @@ import type { EntityRecord } from '@velsor/client';
 import { BaseReorderRequest } from '../application/base/base_event.ts';
 import { BaseStateList, BlocStatus } from '../application/base/base_state.ts';
 import { recordCall } from './call_bloc.ts';
-import { callNamed } from './endpoint_call.ts';
+import { callAnyNamed } from './endpoint_call.ts';
 import type { RecordBloc } from './record_bloc.ts';
 import { named, type RecordFeature } from './record_feature.ts';
 import { pageSize } from './record_layers.ts';
@@ -21,7 +21,7 @@ export function reorderCall<T extends EntityRecord>(feature: RecordFeature<T>) {
   const { endpoint, name } = feature.kind;
   return recordCall({
     Request: named(`${name}ReorderRequest`, class extends BaseReorderRequest<T> {}),
-    send: (client, params: { entity: T; newIndex: number }) => callNamed(client[endpoint], 'reorder', params),
+    send: (client, params: { entity: T; newIndex: number }) => callAnyNamed(client[endpoint], 'reorder', params),
     params: ({ entities, newIndex }) => {
       const entity = entities[newIndex];
       return newIndex < 0 || entity === undefined ? null : { entity, newIndex };

@@ -1,18 +1,10 @@
 import { Activitytype } from '@velsor/client';
-import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
+import { catalogFields } from '../../core/forms/catalog_fields.ts';
+import type { FormInput } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 
 /** The activity type fields; appointment types declare theirs with this list. */
-export const activitytypeFields = (): FormInput[] => [
-  new FormInput('Bezeichnung', 'name', FormInputType.string, {
-    isRequired: true,
-    simpleSearch: true,
-    simpleSort: true,
-    sortBy: 'asc',
-    listLine: 1,
-  }),
-  new FormInput('Beschreibung', 'description', FormInputType.string, { sortBy: 'asc', listLine: 2 }),
-];
+export const activitytypeFields = (): FormInput<Activitytype>[] => catalogFields({ description: { listLine: 2 } });
 
 /**
  * The ways a request reaches the brigade ("Kontaktmöglichkeiten"). Its change counter is raised only once the save

@@ -1,6 +1,6 @@
 import { Address, Mailinglist, MailinglistAddress } from '@velsor/client';
 import { describe, expect, it } from 'vitest';
-import { fakeClient } from '../../core/record_feature/fake_client.ts';
+import { fakeClient } from '../../test_support/fake_client.ts';
 import type { ListQuery } from '../../core/record_feature/record_kind.ts';
 import { RecordDatasourceImplementation } from '../../core/record_feature/record_layers.ts';
 import { AddressExtension, addressFeature } from './address_feature.ts';

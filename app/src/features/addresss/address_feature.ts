@@ -1,16 +1,16 @@
-import { Address, type Client, type Mailinglist } from '@velsor/client';
-import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
-import { callNamed, type NamedArguments } from '../../core/record_feature/endpoint_call.ts';
+import { Address, type Client, type EndpointMailinglist, type Mailinglist } from '@velsor/client';
+import { FormInput, FormInputType, type FormInputSettings } from '../../core/forms/form_input.ts';
+import { callNamed, type ArgumentsOf } from '../../core/record_feature/endpoint_call.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 import type { ListQuery, ListSource } from '../../core/record_feature/record_kind.ts';
 import { pageSize } from '../../core/record_feature/record_layers.ts';
 
-const text = (label: string, key: string, settings: ConstructorParameters<typeof FormInput>[3] = {}) =>
-  new FormInput(label, key, FormInputType.string, { sortBy: 'asc', ...settings });
-const nameLine = (label: string, key: string, listLine: number, isRequired = false) =>
+const text = (label: string, key: keyof Address & string, settings: FormInputSettings = {}) =>
+  new FormInput<Address>(label, key, FormInputType.string, { sortBy: 'asc', ...settings });
+const nameLine = (label: string, key: keyof Address & string, listLine: number, isRequired = false) =>
   text(label, key, { isRequired, simpleSearch: true, advancedSearch: true, simpleSort: listLine === 1, listLine });
 
-export const addressFields = (): FormInput[] => [
+export const addressFields = (): FormInput<Address>[] => [
   new FormInput('Adressart', 'addresstypeId', FormInputType.select),
   new FormInput('MssqlId', 'mssqlId', FormInputType.string, { isMainData: false, hidden: true }),
   new FormInput('Kundennummer', 'addressNumber', FormInputType.number, { hidden: true }),
@@ -44,8 +44,10 @@ export const AddressExtension = {
   },
 };
 
-async function mailinglistOf(client: Client, args: NamedArguments & { entityId: number }): Promise<Mailinglist> {
-  const list = await callNamed<Mailinglist | null>(client.mailinglist, 'get', args);
+type MailinglistArguments = ArgumentsOf<EndpointMailinglist, 'get'> & { entityId: number };
+
+async function mailinglistOf(client: Client, args: MailinglistArguments): Promise<Mailinglist> {
+  const list = await callNamed(client.mailinglist, 'get', args);
   if (!list) throw new Error(`Mailinglist with id ${args.entityId} not found`);
   return list;
 }

@@ -2,7 +2,7 @@ import { Appointment, AppointmentDepartment, Appointmenttype, Client, ServerCall
 import { describe, expect, it } from 'vitest';
 import type { BaseStateSave } from '../../core/application/base/base_state.ts';
 import { BlocStatus } from '../../core/application/base/base_state.ts';
-import { fakeClient, type Answer } from '../../core/record_feature/fake_client.ts';
+import { fakeClient, type Answer } from '../../test_support/fake_client.ts';
 import { ServiceRegistry } from '../../platform/registry/service_registry.ts';
 import { AppointmentCloseRequest, appointmentFeature, appointmentLines } from './appointment_feature.ts';
 

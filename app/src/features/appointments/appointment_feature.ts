@@ -1,12 +1,16 @@
 import { Appointment, AppointmentDepartment } from '@velsor/client';
 import { BaseSaveRequest } from '../../core/application/base/base_event.ts';
 import { BlocStatus } from '../../core/application/base/base_state.ts';
+import { catalogFields } from '../../core/forms/catalog_fields.ts';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { formatDateTime } from '../../core/helpers/date_helper.ts';
 import { recordCall } from '../../core/record_feature/call_bloc.ts';
 import { defineRecordFeature, withCalls } from '../../core/record_feature/record_feature.ts';
 
-export const appointmentFields = (): FormInput[] => [
+/** The form also keeps the invited departments' ids, which the record holds as links. */
+type AppointmentForm = Appointment & { departmentIds?: number[] | null };
+
+export const appointmentFields = (): FormInput<AppointmentForm>[] => [
   new FormInput('Datum (Beginn)', 'date', FormInputType.dateTime, {
     isRequired: true,
     advancedSearch: true,
@@ -17,15 +21,7 @@ export const appointmentFields = (): FormInput[] => [
   new FormInput('Datum (Ende)', 'dateUntil', FormInputType.dateTime, { sortBy: 'asc' }),
   new FormInput('Termin-Art', 'appointmenttypeId', FormInputType.select, { isRequired: true, sortBy: 'asc' }),
   new FormInput('Abteilungen', 'departmentIds', FormInputType.selectList, { sortBy: 'asc' }),
-  new FormInput('Bezeichnung', 'name', FormInputType.string, {
-    isRequired: true,
-    simpleSearch: true,
-    advancedSearch: true,
-    simpleSort: true,
-    sortBy: 'asc',
-    listLine: 1,
-  }),
-  new FormInput('Beschreibung', 'description', FormInputType.string, { sortBy: 'asc' }),
+  ...catalogFields({ name: { advancedSearch: true }, description: {} }),
   new FormInput('Leiter/Verantwortlicher', 'leader', FormInputType.string, {
     simpleSearch: true,
     advancedSearch: true,

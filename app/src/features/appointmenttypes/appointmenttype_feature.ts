@@ -1,6 +1,6 @@
 import { Appointmenttype } from '@velsor/client';
+import { catalogFields } from '../../core/forms/catalog_fields.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
-import { activitytypeFields } from '../activitytypes/activitytype_feature.ts';
 
 /** The kinds of appointment ("Termin-Arten"); each appointment takes its type from this catalog. */
 export const appointmenttypeFeature = defineRecordFeature(
@@ -9,7 +9,7 @@ export const appointmenttypeFeature = defineRecordFeature(
     record: Appointmenttype,
     endpoint: 'appointmenttype',
     module: 'appointmenttype',
-    fields: activitytypeFields,
+    fields: () => catalogFields({ description: { listLine: 2 } }),
   },
   'record',
 );

@@ -2,9 +2,10 @@ import { Contact } from '@velsor/client';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 
-const text = (label: string, key: string) => new FormInput(label, key, FormInputType.string, { sortBy: 'asc' });
+const text = (label: string, key: keyof Contact & string) =>
+  new FormInput<Contact>(label, key, FormInputType.string, { sortBy: 'asc' });
 
-export const contactFields = (): FormInput[] => [
+export const contactFields = (): FormInput<Contact>[] => [
   new FormInput('Funktion', 'functionName', FormInputType.string),
   new FormInput('Anrede', 'salutation', FormInputType.string),
   new FormInput('Titel', 'title', FormInputType.string),

@@ -1,5 +1,6 @@
 import { Department } from '@velsor/client';
-import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
+import { catalogFields } from '../../core/forms/catalog_fields.ts';
+import type { FormInput } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 
 const searchable = {
@@ -11,15 +12,11 @@ const searchable = {
 } as const;
 
 /** "Aktiv" is a required switch: the form takes a department only while it is on. */
-export const departmentFields = (): FormInput[] => [
-  new FormInput('Bezeichnung', 'name', FormInputType.string, { ...searchable, listLine: 1 }),
-  new FormInput('Kurzbezeichnung', 'short', FormInputType.string, { ...searchable, listLine: 2 }),
-  new FormInput('Aktiv', 'active', FormInputType.checkbox, {
-    isRequired: true,
-    advancedSearch: true,
-    simpleSort: true,
-    sortBy: 'asc',
-    isActiveField: true,
+export const departmentFields = (): FormInput<Department>[] => [
+  ...catalogFields({
+    name: { advancedSearch: true },
+    short: { ...searchable, listLine: 2 },
+    active: { isRequired: true, advancedSearch: true, simpleSort: true },
   }),
 ];
 

@@ -1,6 +1,6 @@
 import { EngineType } from '@velsor/client';
+import { catalogFields } from '../../core/forms/catalog_fields.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
-import { engineCategoryFields } from '../engine_categorys/engine_category_feature.ts';
 
 /** The vehicle types of a category; listed and added only inside their category. */
 export const engineTypeFeature = defineRecordFeature(
@@ -9,7 +9,7 @@ export const engineTypeFeature = defineRecordFeature(
     record: EngineType,
     endpoint: 'engineType',
     module: 'engine_type',
-    fields: engineCategoryFields,
+    fields: () => catalogFields(),
     parentKey: 'categoryId',
   },
   'generic',

@@ -1,19 +1,13 @@
 import { EnumValue, Exporttemplate, ExporttemplateType } from '@velsor/client';
+import { activeField, catalogFields } from '../../core/forms/catalog_fields.ts';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 
-export const exporttemplateFields = (): FormInput[] => [
-  new FormInput('Bezeichnung', 'name', FormInputType.string, {
-    isRequired: true,
-    simpleSearch: true,
-    advancedSearch: true,
-    simpleSort: true,
-    sortBy: 'asc',
-    listLine: 1,
-  }),
+export const exporttemplateFields = (): FormInput<Exporttemplate>[] => [
+  ...catalogFields({ name: { advancedSearch: true } }),
   new FormInput('Modul', 'type', FormInputType.select, { isRequired: true, sortBy: 'asc' }),
   new FormInput('Dateiname', 'fileName', FormInputType.string, { isRequired: true, sortBy: 'asc' }),
-  new FormInput('Aktiv', 'active', FormInputType.checkbox, { sortBy: 'asc', isActiveField: true }),
+  activeField(),
 ];
 
 const isType = (value: unknown): value is ExporttemplateType =>

@@ -1,6 +1,6 @@
 import { Func } from '@velsor/client';
+import { catalogFields } from '../../core/forms/catalog_fields.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
-import { courseFields } from '../courses/course_feature.ts';
 
 /** The functions a person can hold in the brigade ("Funktionen"); a saved function carries an empty holder list. */
 export const funcFeature = defineRecordFeature(
@@ -9,7 +9,7 @@ export const funcFeature = defineRecordFeature(
     record: Func,
     endpoint: 'func',
     module: 'func',
-    fields: courseFields,
+    fields: () => catalogFields({ description: {}, active: {} }),
     completeEmpty: (record) => {
       record.personFunctions = [];
     },

@@ -2,7 +2,7 @@ import { Client, Department, GuardPerson, Person, PersonDepartment } from '@vels
 import { describe, expect, it } from 'vitest';
 import type { SessionManager } from '../../core/auth/session_manager.ts';
 import { publishGlobals } from '../../core/config/app_globals.ts';
-import { fakeClient } from '../../core/record_feature/fake_client.ts';
+import { fakeClient } from '../../test_support/fake_client.ts';
 import { ServiceRegistry } from '../../platform/registry/service_registry.ts';
 import { guardPersonFeature, guardPersonTitle, personGroups, splitChosenPersons } from './guard_person_feature.ts';
 

@@ -6,7 +6,10 @@ import { defineRecordFeature } from '../../core/record_feature/record_feature.ts
 import { t } from '../../core/translations/messages.ts';
 import { personListTitle } from '../persons/person_model.ts';
 
-export const guardPersonFields = (): FormInput[] => [
+/** The form also keeps the person's role on the watch, which the record does not carry. */
+type GuardPersonForm = GuardPerson & { function?: unknown };
+
+export const guardPersonFields = (): FormInput<GuardPersonForm>[] => [
   new FormInput('Wache', 'guardId', FormInputType.select, { sortBy: 'asc', hidden: true, isMainData: false }),
   // Required, so that saving without a chosen person says so instead of doing nothing.
   new FormInput('Person', 'personId', FormInputType.selectGroupedList, { sortBy: 'asc', isRequired: true }),

@@ -1,10 +1,11 @@
 import { Guard } from '@velsor/client';
+import { catalogFields } from '../../core/forms/catalog_fields.ts';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { formatDateTime, formatTime } from '../../core/helpers/date_helper.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 import { t } from '../../core/translations/messages.ts';
 
-export const guardFields = (): FormInput[] => [
+export const guardFields = (): FormInput<Guard>[] => [
   new FormInput('Beginn', 'startTime', FormInputType.dateTime, {
     isRequired: true,
     simpleSearch: true,
@@ -12,7 +13,7 @@ export const guardFields = (): FormInput[] => [
     sortBy: 'desc',
   }),
   new FormInput('Ende', 'endTime', FormInputType.dateTime, { sortBy: 'asc' }),
-  new FormInput('Bezeichnung', 'name', FormInputType.string, { isRequired: true, simpleSearch: true }),
+  ...catalogFields({ name: { simpleSort: false, sortBy: null, listLine: null } }),
   new FormInput('Ort', 'locationId', FormInputType.selectSearch, { isRequired: true, sortBy: 'asc' }),
   new FormInput('Abgesagt', 'canceled', FormInputType.checkbox, { sortBy: 'asc' }),
   // Hidden, so that an edit carries the stored leader and send time through the form.

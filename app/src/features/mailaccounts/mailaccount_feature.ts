@@ -1,21 +1,20 @@
 import { Mailaccount } from '@velsor/client';
+import { catalogFields } from '../../core/forms/catalog_fields.ts';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 
-const required = (label: string, key: string, listLine: number | null = null) =>
-  new FormInput(label, key, FormInputType.string, { isRequired: true, sortBy: 'asc', listLine });
+const required = (label: string, key: keyof Mailaccount & string, listLine: number | null = null) =>
+  new FormInput<Mailaccount>(label, key, FormInputType.string, { isRequired: true, sortBy: 'asc', listLine });
 
 const password = (isRequired: boolean) =>
-  new FormInput('Passwort', 'password', FormInputType.password, { isRequired, sortBy: 'asc', isMainData: false });
-
-export const mailaccountFields = (): FormInput[] => [
-  new FormInput('Bezeichnung', 'name', FormInputType.string, {
-    isRequired: true,
-    simpleSearch: true,
-    simpleSort: true,
+  new FormInput<Mailaccount>('Passwort', 'password', FormInputType.password, {
+    isRequired,
     sortBy: 'asc',
-    listLine: 1,
-  }),
+    isMainData: false,
+  });
+
+export const mailaccountFields = (): FormInput<Mailaccount>[] => [
+  ...catalogFields(),
   required('Absendername', 'senderName'),
   required('E-Mail Adresse', 'mail', 2),
   required('Host', 'host', 3),

@@ -1,16 +1,13 @@
 import { Mailinglist } from '@velsor/client';
+import { catalogFields } from '../../core/forms/catalog_fields.ts';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 
-export const mailinglistFields = (): FormInput[] => [
-  new FormInput('Bezeichnung', 'name', FormInputType.string, {
-    isRequired: true,
-    simpleSearch: true,
-    simpleSort: true,
-    sortBy: 'asc',
-    listLine: 1,
-  }),
-  new FormInput('Beschreibung', 'description', FormInputType.string, { sortBy: 'asc', listLine: 2 }),
+/** The form also keeps the member addresses' ids, which the record holds as links. */
+type MailinglistForm = Mailinglist & { addressIds?: number[] | null };
+
+export const mailinglistFields = (): FormInput<MailinglistForm>[] => [
+  ...catalogFields({ description: { listLine: 2 } }),
   new FormInput('Adressen', 'addressIds', FormInputType.selectList, { sortBy: 'asc', isMainData: false }),
 ];
 

@@ -3,7 +3,7 @@ import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 import { decodeRightsText, encodeRightsText } from '../../core/roles/rights_text.ts';
 
-export const moduleRoleFields = (): FormInput[] => [
+export const moduleRoleFields = (): FormInput<ModuleRole>[] => [
   new FormInput('Modul', 'moduleName', FormInputType.select, { isRequired: true, listLine: 1 }),
   new FormInput('Datensatz', 'foreignId', FormInputType.selectSearch, { isRequired: true, listLine: 2 }),
   new FormInput('', 'roleId', FormInputType.string, { isRequired: true, isMainData: false, hidden: true }),

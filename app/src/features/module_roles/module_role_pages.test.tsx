@@ -7,7 +7,7 @@ import type { SessionManager } from '../../core/auth/session_manager.ts';
 import { publishGlobals, rightsLists } from '../../core/config/app_globals.ts';
 import { optionLabel } from '../../core/forms/option.ts';
 import { WithRouter } from '../../core/presentation/test_support/route_probe.tsx';
-import { fakeClient } from '../../core/record_feature/fake_client.ts';
+import { fakeClient } from '../../test_support/fake_client.ts';
 import { RoutingArguments } from '../../core/router/routing_arguments.ts';
 import { roleAvailableModules } from '../../core/roles/role_helper.ts';
 import { serviceLocator } from '../../core/service/service_locator.ts';

@@ -4,7 +4,7 @@ import { formatDateTime } from '../../core/helpers/date_helper.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 
 /** The five values the app keeps of an operation; the list starts with the latest start. */
-export const operationFields = (): FormInput[] => [
+export const operationFields = (): FormInput<Operation>[] => [
   new FormInput('Einsatzbeginn', 'start', FormInputType.dateTime, {
     isRequired: true,
     simpleSort: true,

@@ -14,7 +14,7 @@ import {
 } from '../person_records/infrastructure/person_record_inputs.ts';
 import { definePersonRecordFeature } from '../person_records/person_record_member.ts';
 
-export const personCourseFields = (): FormInput[] => [
+export const personCourseFields = (): FormInput<PersonCourse>[] => [
   personInput(FormInputType.select),
   new FormInput('Ausbildung', 'courseId', FormInputType.selectSearch),
   dateInput('Teilnahme von', 'attendedFrom', { isRequired: true, simpleSort: true }),

@@ -12,7 +12,7 @@ import {
 } from '../person_records/infrastructure/person_record_inputs.ts';
 import { definePersonRecordFeature } from '../person_records/person_record_member.ts';
 
-export const personDepartmentFields = (): FormInput[] => [
+export const personDepartmentFields = (): FormInput<PersonDepartment>[] => [
   new FormInput('MssqlId', 'mssqlId', FormInputType.string, { hidden: true, isMainData: false }),
   personInput(FormInputType.select, { isRequired: true }),
   new FormInput('Abteilung', 'departmentId', FormInputType.selectSearch, { isRequired: true }),

@@ -12,7 +12,7 @@ import {
 } from '../person_records/infrastructure/person_record_inputs.ts';
 import { definePersonRecordFeature } from '../person_records/person_record_member.ts';
 
-export const personFunctionFields = (): FormInput[] => [
+export const personFunctionFields = (): FormInput<PersonFunction>[] => [
   personInput(FormInputType.string, { isRequired: true, simpleSort: true }),
   new FormInput('Funktion', 'funcId', FormInputType.select, { isRequired: true }),
   dateInput('Gültig ab', 'validFrom', { isRequired: true, simpleSort: true }),

@@ -12,7 +12,7 @@ import {
 } from '../person_records/infrastructure/person_record_inputs.ts';
 import { definePersonRecordFeature } from '../person_records/person_record_member.ts';
 
-export const personHonorFields = (): FormInput[] => [
+export const personHonorFields = (): FormInput<PersonHonor>[] => [
   personInput(FormInputType.string, { isRequired: true }),
   new FormInput('Ehrung', 'honorId', FormInputType.select, { isRequired: true }),
   dateInput('verliehen am', 'granted', { simpleSort: true }),

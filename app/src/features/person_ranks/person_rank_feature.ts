@@ -12,7 +12,7 @@ import {
 } from '../person_records/infrastructure/person_record_inputs.ts';
 import { definePersonRecordFeature } from '../person_records/person_record_member.ts';
 
-export const personRankFields = (): FormInput[] => [
+export const personRankFields = (): FormInput<PersonRank>[] => [
   personInput(FormInputType.string, { isRequired: true }),
   new FormInput('Dienstgrad', 'rankId', FormInputType.select, { isRequired: true }),
   dateInput('Befördert am', 'granted', { isRequired: true, simpleSort: true }),

@@ -2,7 +2,7 @@ import { type EndpointBase, type EndpointName, type EntityRecord } from '@velsor
 import type { AppIcon } from '../../core/application/app_icon.tsx';
 import { client } from '../../core/config/app_globals.ts';
 import type { FormInput } from '../../core/forms/form_input.ts';
-import { callNamed } from '../../core/record_feature/endpoint_call.ts';
+import { callAnyNamed } from '../../core/record_feature/endpoint_call.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 import type { RecordConstructor, RecordKind } from '../../core/record_feature/record_kind.ts';
 import { uploadPickedFiles } from './application/attachment_upload.ts';
@@ -30,7 +30,7 @@ export interface PersonRecordMember<T extends EntityRecord> {
   /** The module of the department-scoped rights, e.g. "course". */
   departmentModule: string;
   routeBase: string;
-  fields: () => FormInput[];
+  fields: () => FormInput<NoInfer<T>>[];
   /** The required dates; an empty record holds now in them, and a value that is no date stores now. */
   requiredDates: readonly string[];
   /** The optional dates that an empty record also holds now in. */
@@ -110,7 +110,7 @@ export async function loadCatalogEntry<T extends EntityRecord>(
   const id = record.getField(member.catalog.key);
   if (typeof id !== 'number') return null;
   const endpoint = client()[member.catalog.endpoint] as EndpointBase;
-  return (await callNamed<{ name?: string | null } | null>(endpoint, 'get', { entityId: id })) ?? null;
+  return (await callAnyNamed<{ name?: string | null } | null>(endpoint, 'get', { entityId: id })) ?? null;
 }
 
 /** The person a record belongs to, as a number; null when the record holds none. */

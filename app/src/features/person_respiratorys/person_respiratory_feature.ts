@@ -14,7 +14,7 @@ import {
 import { definePersonRecordFeature } from '../person_records/person_record_member.ts';
 
 /** Nothing is offered in the sort list: "Beginn" sorts the list but is no sort choice. */
-export const personRespiratoryFields = (): FormInput[] => [
+export const personRespiratoryFields = (): FormInput<PersonRespiratory>[] => [
   personInput(FormInputType.select),
   new FormInput('Ausbildung', 'respiratoryId', FormInputType.select),
   dateInput('Beginn', 'attendedFrom', { isRequired: true }),

@@ -4,7 +4,7 @@ import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 const detailSearch = { advancedSearch: true } as const;
 
 /** The person fields in form and details order; no input sorts, so the list starts by person type. */
-export const personFields = (): FormInput[] => [
+export const personFields = (): FormInput<Person>[] => [
   new FormInput('Personen-Art', 'persontypeId', FormInputType.select, { isRequired: true }),
   new FormInput('Personal-Nummer', 'personNumber', FormInputType.number, { hidden: true }),
   new FormInput('Geschlecht', 'sex', FormInputType.select, { isRequired: true }),

@@ -1,5 +1,6 @@
 import { Persontype } from '@velsor/client';
-import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
+import { catalogFields } from '../../core/forms/catalog_fields.ts';
+import type { FormInput } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 
 const searchable = {
@@ -10,9 +11,8 @@ const searchable = {
   sortBy: 'asc',
 } as const;
 
-export const persontypeFields = (): FormInput[] => [
-  new FormInput('Bezeichnung', 'name', FormInputType.string, { ...searchable, listLine: 1 }),
-  new FormInput('Kurzbezeichnung', 'short', FormInputType.string, { ...searchable, listLine: 2 }),
+export const persontypeFields = (): FormInput<Persontype>[] => [
+  ...catalogFields({ name: { advancedSearch: true }, short: { ...searchable, listLine: 2 } }),
 ];
 
 /** The kinds of person the brigade keeps ("Personen-Arten"); a saved type carries an empty list of persons. */

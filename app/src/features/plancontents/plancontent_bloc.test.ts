@@ -2,7 +2,7 @@ import { Plan, Plancontent, Plantemplatecontent, ServerCallException } from '@ve
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseStateSave, BaseStateSingle } from '../../core/application/base/base_state.ts';
 import { type BaseState } from '../../core/application/base/base_state.ts';
-import { fakeClient, type Answer } from '../../core/record_feature/fake_client.ts';
+import { fakeClient, type Answer } from '../../test_support/fake_client.ts';
 import {
   PlancontentBloc,
   PlancontentSaveAllRequest,

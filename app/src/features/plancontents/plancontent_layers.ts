@@ -1,4 +1,4 @@
-import type { Client, Plan, Plancontent, Plantemplatecontent } from '@velsor/client';
+import type { Client, Plancontent, Plantemplatecontent } from '@velsor/client';
 import { BaseSingleResult } from '../../core/application/base/base_single_result.ts';
 import {
   CallDatasource,
@@ -24,13 +24,9 @@ export class PlancontentResult extends BaseSingleResult<PlancontentRow> {}
  * later in the answer wins, and values of items outside the template are not shown.
  */
 export async function loadPlancontentRows(client: Client, planId: number): Promise<PlancontentResult> {
-  const plan = await callNamed<Plan | null>(client.plan, 'get', { entityId: planId });
-  const values = await callNamed<Plancontent[]>(client.plancontent, 'find', { parentId: planId });
-  const items = await callNamed<Plantemplatecontent[]>(
-    client.plantemplatecontent,
-    'find',
-    templateItemsInOrder(plan?.plantemplateId ?? 0),
-  );
+  const plan = await callNamed(client.plan, 'get', { entityId: planId });
+  const values = await callNamed(client.plancontent, 'find', { parentId: planId });
+  const items = await callNamed(client.plantemplatecontent, 'find', templateItemsInOrder(plan?.plantemplateId ?? 0));
   const byItem = new Map(values.map((value) => [value.plantemplatecontentId, value]));
   return new PlancontentResult(items.map((entity) => ({ entity, content: byItem.get(entity.id ?? -1) ?? null })));
 }

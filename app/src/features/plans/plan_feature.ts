@@ -1,23 +1,18 @@
 import { Plan, setTimeTwins } from '@velsor/client';
+import { activeField, catalogFields } from '../../core/forms/catalog_fields.ts';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { formatDate } from '../../core/helpers/date_helper.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 
-export const planFields = (): FormInput[] => [
-  new FormInput('Bezeichnung', 'name', FormInputType.string, {
-    isRequired: true,
-    simpleSearch: true,
-    advancedSearch: true,
-    simpleSort: true,
-    sortBy: 'asc',
-  }),
+export const planFields = (): FormInput<Plan>[] => [
+  ...catalogFields({ name: { advancedSearch: true, listLine: null } }),
   new FormInput('Vorlage', 'plantemplateId', FormInputType.selectSearch, { isRequired: true, sortBy: 'asc' }),
   new FormInput('Objekt', 'propertyId', FormInputType.selectSearch, { isRequired: true, sortBy: 'asc' }),
   new FormInput('Letzte Änderung', 'lastChange', FormInputType.date, { sortBy: 'asc', hidden: true }),
   new FormInput('Breitengrad', 'latitude', FormInputType.number, { sortBy: 'asc' }),
   new FormInput('Längengrad', 'longitude', FormInputType.number, { sortBy: 'asc' }),
   new FormInput('Standort FSD', 'keyLocation', FormInputType.string, { sortBy: 'asc' }),
-  new FormInput('Aktiv', 'active', FormInputType.checkbox, { sortBy: 'asc', isActiveField: true }),
+  activeField(),
 ];
 
 const foreignKeys = new Set(['plantemplateId', 'propertyId']);

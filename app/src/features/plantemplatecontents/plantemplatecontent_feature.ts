@@ -1,4 +1,5 @@
 import { EnumValue, Plantemplatecontent, PlantemplatecontentType } from '@velsor/client';
+import { catalogFields } from '../../core/forms/catalog_fields.ts';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature, withCalls } from '../../core/record_feature/record_feature.ts';
 import { reorderCall } from '../../core/record_feature/record_reorder.ts';
@@ -7,10 +8,10 @@ import { reorderCall } from '../../core/record_feature/record_reorder.ts';
  * The item fields. The list shows the items in their stored order, the first input with a sort direction, so that a
  * drag's new index is the position the server stores; the order is neither shown nor edited.
  */
-export const plantemplatecontentFields = (): FormInput[] => [
+export const plantemplatecontentFields = (): FormInput<Plantemplatecontent>[] => [
   new FormInput('Position', 'order', FormInputType.number, { hidden: true, isMainData: false, sortBy: 'asc' }),
   new FormInput('Art', 'type', FormInputType.select, { isRequired: true }),
-  new FormInput('Bezeichnung', 'name', FormInputType.string, { isRequired: true, sortBy: 'asc', listLine: 1 }),
+  ...catalogFields({ name: { simpleSearch: false, simpleSort: false } }),
   new FormInput('Inhalt/Hinweis', 'content', FormInputType.string, { sortBy: 'asc' }),
   new FormInput('im Druck ausblenden', 'hidePrint', FormInputType.checkbox, { sortBy: 'asc' }),
   new FormInput('auf mobilen Geräten ausblenden', 'hideMobile', FormInputType.checkbox, { sortBy: 'asc' }),

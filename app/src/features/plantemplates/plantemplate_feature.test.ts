@@ -1,6 +1,6 @@
 import { Plantemplate } from '@velsor/client';
 import { describe, expect, it } from 'vitest';
-import { fakeClient } from '../../core/record_feature/fake_client.ts';
+import { fakeClient } from '../../test_support/fake_client.ts';
 import { recordFromInputs } from '../../core/record_feature/record_form.ts';
 import { plantemplateFeature } from './plantemplate_feature.ts';
 

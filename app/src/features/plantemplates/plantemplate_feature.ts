@@ -1,17 +1,10 @@
 import { Plantemplate } from '@velsor/client';
-import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
+import { catalogFields } from '../../core/forms/catalog_fields.ts';
+import type { FormInput } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 
-export const plantemplateFields = (): FormInput[] => [
-  new FormInput('Bezeichnung', 'name', FormInputType.string, {
-    isRequired: true,
-    simpleSearch: true,
-    advancedSearch: true,
-    simpleSort: true,
-    sortBy: 'asc',
-    listLine: 1,
-  }),
-  new FormInput('Aktiv', 'active', FormInputType.checkbox, { sortBy: 'asc', isActiveField: true }),
+export const plantemplateFields = (): FormInput<Plantemplate>[] => [
+  ...catalogFields({ name: { advancedSearch: true }, active: {} }),
 ];
 
 /** The patterns of plans; the list shows active and inactive templates alike. */

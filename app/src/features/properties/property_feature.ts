@@ -1,11 +1,12 @@
 import { Property } from '@velsor/client';
+import { catalogFields } from '../../core/forms/catalog_fields.ts';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 
 const searchable = { isRequired: true, simpleSearch: true, advancedSearch: true, sortBy: 'asc' } as const;
 
-export const propertyFields = (): FormInput[] => [
-  new FormInput('Bezeichnung', 'name', FormInputType.string, { ...searchable, simpleSort: true, listLine: 1 }),
+export const propertyFields = (): FormInput<Property>[] => [
+  ...catalogFields({ name: { advancedSearch: true } }),
   new FormInput('Objektnummer', 'number', FormInputType.string, { ...searchable, listLine: 2 }),
   new FormInput('Anschrift', 'addressId', FormInputType.selectSearch, { sortBy: 'asc' }),
   new FormInput('Rechnungsanschrift', 'addressInvoiceId', FormInputType.selectSearch, { sortBy: 'asc' }),

@@ -6,7 +6,7 @@ import { defineRecordFeature } from '../../core/record_feature/record_feature.ts
 export const reachabilityRouteBase = '/people/reachabilities';
 
 /** The reachability fields; the list starts sorted by content, the only field its sort list offers. */
-export const reachabilityFields = (): FormInput[] => [
+export const reachabilityFields = (): FormInput<Reachability>[] => [
   new FormInput('Inhalt', 'content', FormInputType.string, {
     isRequired: true,
     simpleSearch: true,

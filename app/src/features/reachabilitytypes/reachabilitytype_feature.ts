@@ -1,15 +1,10 @@
 import { Reachabilitytype, ReachabilitytypeType } from '@velsor/client';
+import { catalogFields } from '../../core/forms/catalog_fields.ts';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 
-export const reachabilitytypeFields = (): FormInput[] => [
-  new FormInput('Bezeichnung', 'name', FormInputType.string, {
-    isRequired: true,
-    simpleSearch: true,
-    simpleSort: true,
-    sortBy: 'asc',
-    listLine: 1,
-  }),
+export const reachabilitytypeFields = (): FormInput<Reachabilitytype>[] => [
+  ...catalogFields(),
   new FormInput('Art', 'type', FormInputType.select, { isRequired: true, sortBy: 'asc' }),
   new FormInput('Kontaktoption Sicherheitswache', 'guard', FormInputType.checkbox, { sortBy: 'asc' }),
   new FormInput('Kontaktoption Arbeitgeberbescheinigung', 'employer', FormInputType.checkbox, { sortBy: 'asc' }),

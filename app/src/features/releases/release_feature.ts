@@ -5,7 +5,7 @@ import { defineRecordFeature } from '../../core/record_feature/record_feature.ts
 import { releaseStatusTranslation } from './release_helper.ts';
 
 /** The values of a message; status and releaser are shown but not edited, the list starts with the latest. */
-export const releaseFields = (): FormInput[] => [
+export const releaseFields = (): FormInput<Release>[] => [
   new FormInput('Stand', 'state', FormInputType.dateTime, { isRequired: true, simpleSort: true, sortBy: 'desc' }),
   new FormInput('Status', 'status', FormInputType.select, { isRequired: true, sortBy: 'asc', hidden: true }),
   new FormInput('Betreff', 'subject', FormInputType.string, {

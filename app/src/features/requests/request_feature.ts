@@ -3,7 +3,7 @@ import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 
 /** The values of a request; the list starts with the latest, and its rows are completed by server lookups. */
-export const requestFields = (): FormInput[] => [
+export const requestFields = (): FormInput<Request>[] => [
   new FormInput('Empfangen am', 'received', FormInputType.dateTime, {
     isRequired: true,
     simpleSort: true,

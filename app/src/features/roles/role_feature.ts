@@ -5,7 +5,7 @@ import { decodeRightsText, encodeRightsText } from '../../core/roles/rights_text
 
 const searchable = { isRequired: true, simpleSearch: true, advancedSearch: true, simpleSort: true } as const;
 
-export const roleFields = (): FormInput[] => [
+export const roleFields = (): FormInput<Role>[] => [
   new FormInput('Bezeichnung', 'description', FormInputType.string, { ...searchable, sortBy: 'asc', listLine: 1 }),
   new FormInput('Gruppe', 'name', FormInputType.string, { ...searchable, listLine: 2 }),
   new FormInput('Globale Rechte', 'roles', FormInputType.selectList, { isMainData: false }),

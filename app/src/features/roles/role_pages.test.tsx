@@ -9,7 +9,7 @@ import { AppBarActionsScope } from '../../core/application/appbar/app_bar_action
 import { rightsLists } from '../../core/config/app_globals.ts';
 import { TabControllerContext } from '../../core/presentation/display/details/tab_controller.tsx';
 import { pushed, WithRouter } from '../../core/presentation/test_support/route_probe.tsx';
-import { fakeClient } from '../../core/record_feature/fake_client.ts';
+import { fakeClient } from '../../test_support/fake_client.ts';
 import { RoutingArguments } from '../../core/router/routing_arguments.ts';
 import { serviceLocator } from '../../core/service/service_locator.ts';
 import { RolePermissionsTab } from './presentation/role_permissions_tab.tsx';

@@ -6,7 +6,7 @@ import { t } from '../../core/translations/messages.ts';
 import { situationRelevantTranslation } from './situation_helper.ts';
 
 /** The values of a situation report; the list starts with the latest. */
-export const situationFields = (): FormInput[] => [
+export const situationFields = (): FormInput<Situation>[] => [
   new FormInput('Stand', 'start', FormInputType.dateTime, { isRequired: true, simpleSort: true, sortBy: 'desc' }),
   new FormInput('Relevant', 'relevant', FormInputType.select, { isRequired: true, sortBy: 'asc' }),
   new FormInput('Quelle', 'source', FormInputType.string, { isRequired: true, sortBy: 'asc' }),

@@ -4,6 +4,7 @@ import type { StateHolder } from '../../../platform/state/bloc.ts';
 import { useBlocState } from '../../../platform/state/bloc_react.tsx';
 import { BaseSingleResult } from '../../application/base/base_single_result.ts';
 import { BaseStateList, BaseStateSingle, BlocStatus, type BaseState } from '../../application/base/base_state.ts';
+import { failureText } from '../../helpers/failure_helper.ts';
 import type { Downloader } from '../../presentation/display/attachments/attachment_files.tsx';
 import { DefaultButton } from '../../presentation/display/buttons/default_button.tsx';
 import { DefaultScaffold } from '../../presentation/display/buttons/default_scaffold.tsx';
@@ -70,7 +71,7 @@ export function FormListWidget<R>(props: FormListWidgetProps<R>) {
   const body = () => {
     if (needsLoad) return <LoadingIndicator />;
     if (isLoadState(state) && state.status !== BlocStatus.success) {
-      return <ErrorPage message={t(state.code === 403 ? 'Unzureichende Zugriffsrechte' : 'Fehler bei der Abfrage')} />;
+      return <ErrorPage message={failureText(state.code)} />;
     }
     const savingAll = props.isSavingAll();
     return (

@@ -9,7 +9,7 @@ import { publishGlobals, rightsLists } from '../../../core/config/app_globals.ts
 import { launchLink } from '../../../core/presentation/display/links/link_rules.ts';
 import { useRecordsViewLayout } from '../../../core/presentation/test_support/list_fixtures.tsx';
 import { pushed, WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
-import { fakeClient } from '../../../core/record_feature/fake_client.ts';
+import { fakeClient } from '../../../test_support/fake_client.ts';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { BlocProvider } from '../../../platform/state/bloc_react.tsx';

@@ -1,13 +1,10 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PermContactCalendar from '@mui/icons-material/PermContactCalendar';
-import { MailinglistAddress, type Address, type Addresstype, type Mailinglist, type Operation } from '@velsor/client';
+import { MailinglistAddress, type Address, type Mailinglist, type Operation } from '@velsor/client';
 import { materialIcon } from '../../../core/application/app_icon.tsx';
-import { client } from '../../../core/config/app_globals.ts';
-import { namedOptions } from '../../../core/forms/option.ts';
-import { OptionsSource } from '../../../core/forms/options_source.ts';
+import { catalogOptions } from '../../../core/forms/catalog_options.ts';
 import { StreetAutocompleteOverrides, streetOptionsSource } from '../../../core/forms/street_autocomplete_overrides.ts';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
-import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { hasRight } from '../../../core/roles/rights_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
@@ -21,9 +18,7 @@ const contactsIcon = materialIcon('perm_contact_calendar', PermContactCalendar);
 
 /** The form's choices, made anew for each form so that it offers what the server holds now. */
 const optionSources = () => ({
-  addresstypeId: OptionsSource.remote(async ({ search }) => {
-    return namedOptions(await callNamed<Addresstype[]>(client().addresstype, 'find', { search }));
-  }),
+  addresstypeId: catalogOptions('addresstype'),
   street: streetOptionsSource(),
 });
 

@@ -8,7 +8,7 @@ import {
   Person,
   PersonDepartment,
 } from '@velsor/client';
-import { configure, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -16,13 +16,12 @@ import type { SessionManager } from '../../../core/auth/session_manager.ts';
 import { publishGlobals, rightsLists } from '../../../core/config/app_globals.ts';
 import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
-import { fakeClient } from '../../../core/record_feature/fake_client.ts';
+import { fakeClient } from '../../../test_support/fake_client.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { appointmentFeature } from '../appointment_feature.ts';
 import { appointmentPages } from './appointment_pages.tsx';
 
 // Whole pages render here; on a busy machine their first frames take longer than the default wait.
-configure({ asyncUtilTimeout: 5000 });
 
 let active = true;
 const shown = () =>

@@ -1,17 +1,14 @@
-import type { Appointment, Appointmenttype, Department } from '@velsor/client';
+import type { Appointment } from '@velsor/client';
 import GroupOutlined from '@mui/icons-material/GroupOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import type { ReactNode } from 'react';
 import { materialIcon } from '../../../core/application/app_icon.tsx';
-import { client } from '../../../core/config/app_globals.ts';
-import { namedOptions } from '../../../core/forms/option.ts';
-import { OptionsSource } from '../../../core/forms/options_source.ts';
+import { catalogOptions } from '../../../core/forms/catalog_options.ts';
 import { reportSaveSuccess } from '../../../core/helpers/base_state_helper.tsx';
 import { buildStandardDetailsButtons } from '../../../core/helpers/buttons_helper.ts';
 import { DetailsConfirmButton } from '../../../core/presentation/display/buttons/details_buttons.tsx';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
-import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
 import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { RecordDetailsTab, type DetailsTabProps } from '../../../core/record_feature/record_details_tab.tsx';
 import { useRecordBloc } from '../../../core/record_feature/record_holder.tsx';
@@ -25,12 +22,8 @@ const paths = modulePaths('/appointments', 'appointment');
 
 /** Types and departments by the typed text only; made anew for every form. */
 const optionSources = () => ({
-  appointmenttypeId: OptionsSource.remote(async ({ search }) =>
-    namedOptions(await callNamed<Appointmenttype[]>(client().appointmenttype, 'find', { search })),
-  ),
-  departmentIds: OptionsSource.remote(async ({ search }) =>
-    namedOptions(await callNamed<Department[]>(client().department, 'find', { search })),
-  ),
+  appointmenttypeId: catalogOptions('appointmenttype'),
+  departmentIds: catalogOptions('department'),
 });
 
 /** The type and the departments by name, as the server nests them; missing ones read as "". */

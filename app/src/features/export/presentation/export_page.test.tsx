@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { DialogHost } from '../../../core/helpers/dialog_host.tsx';
 import { useRecordsViewLayout } from '../../../core/presentation/test_support/list_fixtures.tsx';
 import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
-import { fakeClient } from '../../../core/record_feature/fake_client.ts';
+import { fakeClient } from '../../../test_support/fake_client.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { exporttemplateFeature } from '../../exporttemplates/exporttemplate_feature.ts';
 import { ExportPage } from './export_page.tsx';

@@ -1,5 +1,5 @@
 import { Client, Guard, GuardPerson, Person } from '@velsor/client';
-import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -7,7 +7,7 @@ import type { SessionManager } from '../../../core/auth/session_manager.ts';
 import { publishGlobals, rightsLists } from '../../../core/config/app_globals.ts';
 import { useRecordsViewLayout } from '../../../core/presentation/test_support/list_fixtures.tsx';
 import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
-import { fakeClient, type RecordedCall } from '../../../core/record_feature/fake_client.ts';
+import { fakeClient, type RecordedCall } from '../../../test_support/fake_client.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { guardFeature } from '../../guards/guard_feature.ts';
 import { guardPages } from '../../guards/presentation/guard_pages.tsx';
@@ -15,7 +15,6 @@ import { guardPersonFeature } from '../guard_person_feature.ts';
 import { guardPersonPages } from './guard_person_pages.tsx';
 
 // Whole pages render here; on a busy machine their first frames take longer than the default wait.
-configure({ asyncUtilTimeout: 5000 });
 
 let watch: Partial<Guard> = {};
 let nestedWatch = true;

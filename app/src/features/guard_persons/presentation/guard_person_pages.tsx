@@ -43,12 +43,10 @@ const staffIcon = materialIcon('person', PersonIcon);
 const optionSources = () => {
   let departments: Promise<Department[]> | null = null;
   const load = () => {
-    departments ??= callNamed<Department[]>(client().department, 'find', { includePeople: true }).catch(
-      (error: unknown) => {
-        departments = null;
-        throw error;
-      },
-    );
+    departments ??= callNamed(client().department, 'find', { includePeople: true }).catch((error: unknown) => {
+      departments = null;
+      throw error;
+    });
     return departments;
   };
   return { personId: OptionsSource.remote(async () => personGroups(await load())) };

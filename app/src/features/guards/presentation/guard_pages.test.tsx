@@ -1,19 +1,18 @@
 import { Address, Client, Guard, GuardPerson, Person } from '@velsor/client';
-import { configure, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SessionManager } from '../../../core/auth/session_manager.ts';
 import { publishGlobals, rightsLists } from '../../../core/config/app_globals.ts';
 import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
-import { fakeClient, type RecordedCall } from '../../../core/record_feature/fake_client.ts';
+import { fakeClient, type RecordedCall } from '../../../test_support/fake_client.ts';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { guardFeature } from '../guard_feature.ts';
 import { guardPages } from './guard_pages.tsx';
 
 // Whole pages render here; on a busy machine their first frames take longer than the default wait.
-configure({ asyncUtilTimeout: 5000 });
 
 const start = new Date(2027, 10, 20, 18, 0, 45);
 const end = new Date(2027, 10, 20, 22, 30);

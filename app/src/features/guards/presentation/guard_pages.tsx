@@ -1,4 +1,4 @@
-import { setTimeTwins, type Address } from '@velsor/client';
+import { setTimeTwins } from '@velsor/client';
 import { client } from '../../../core/config/app_globals.ts';
 import { Option } from '../../../core/forms/option.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';
@@ -17,7 +17,7 @@ import GroupOutlined from '@mui/icons-material/GroupOutlined';
 /** Addresses by the typed text, shown by their display name; made anew for every form. */
 const optionSources = () => ({
   locationId: OptionsSource.remote(async ({ search }) =>
-    (await callNamed<Address[]>(client().address, 'find', { search })).map(
+    (await callNamed(client().address, 'find', { search })).map(
       (address) => new Option(address.id ?? null, AddressExtension.listTitle(address)),
     ),
   ),

@@ -8,7 +8,7 @@ import type { SessionManager } from '../../../core/auth/session_manager.ts';
 import { publishGlobals, rightsLists } from '../../../core/config/app_globals.ts';
 import { useRecordsViewLayout } from '../../../core/presentation/test_support/list_fixtures.tsx';
 import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
-import { fakeClient } from '../../../core/record_feature/fake_client.ts';
+import { fakeClient } from '../../../test_support/fake_client.ts';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { addressFeature } from '../../addresss/address_feature.ts';

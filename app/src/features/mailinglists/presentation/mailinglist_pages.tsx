@@ -1,4 +1,4 @@
-import type { Address, Mailinglist } from '@velsor/client';
+import type { Mailinglist } from '@velsor/client';
 import { fontIcon } from '../../../core/application/app_icon.tsx';
 import { client } from '../../../core/config/app_globals.ts';
 import { Option } from '../../../core/forms/option.ts';
@@ -19,7 +19,7 @@ const addressBookIcon = fontIcon('regular', 0xf2b9);
 const addressChoices = () =>
   OptionsSource.remote(async ({ search }) => {
     try {
-      const addresses = await callNamed<Address[]>(client().address, 'find', { search });
+      const addresses = await callNamed(client().address, 'find', { search });
       return addresses.map((address) => new Option(address.id, AddressExtension.listTitle(address)));
     } catch {
       return [];

@@ -23,7 +23,7 @@ const stammdatenTabIcon = materialIcon('info_outline', InfoOutlined);
 
 /** The department a grant applies to, read by id; null when there is none. */
 function departmentOf(id: number): Promise<Department | null> {
-  return callNamed<Department | null>(client().department, 'get', { entityId: id });
+  return callNamed(client().department, 'get', { entityId: id });
 }
 
 const departmentText = (department: Department) => `${department.name} (${department.short})`;
@@ -63,7 +63,7 @@ export function moduleRoleOptionSources() {
     moduleName: OptionsSource.static(moduleRights.map((key) => new Option(key, moduleRoleModuleLabel(key)))),
     foreignId: OptionsSource.remote(async ({ context, search }) => {
       if (chosenModule(context) === null) return [];
-      const departments = await callNamed<Department[]>(client().department, 'find', { search });
+      const departments = await callNamed(client().department, 'find', { search });
       return departments.map((department) => new Option(String(department.id), department.name));
     }),
     roles: OptionsSource.remote(({ context, search }) => {

@@ -1,7 +1,7 @@
 import { Uploader, type EndpointBase, type EntityRecord } from '@velsor/client';
 import type { FileEntry } from '../../../core/forms/attachment_field.tsx';
 import { ChangeRefused } from '../../../core/record_feature/record_bloc.ts';
-import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
+import { callAnyNamed } from '../../../core/record_feature/endpoint_call.ts';
 
 /** Sends one file's bytes by an upload description; true when the server took them. */
 export type Upload = (description: string, bytes: Uint8Array) => Promise<boolean>;
@@ -15,10 +15,10 @@ const uploadByDescription: Upload = (description, bytes) => new Uploader(descrip
 async function uploadOne(endpoint: EndpointBase, record: EntityRecord, file: FileEntry, upload: Upload) {
   if (!file.content) return true;
   const named = { entity: record, fileName: file.name };
-  const description = await callNamed<string | null>(endpoint, 'getUploadDescription', named);
+  const description = await callAnyNamed<string | null>(endpoint, 'getUploadDescription', named);
   if (description === null) return true;
   if (!(await upload(description, file.content))) return false;
-  return (await callNamed<boolean>(endpoint, 'verifyUpload', named)) === true;
+  return (await callAnyNamed<boolean>(endpoint, 'verifyUpload', named)) === true;
 }
 
 /**

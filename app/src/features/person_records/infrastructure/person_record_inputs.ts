@@ -2,19 +2,20 @@ import { FormInput, FormInputType, type FormInputSettings } from '../../../core/
 import { formatDate } from '../../../core/helpers/date_helper.ts';
 
 /** The hidden person input every kind begins with; the person always comes from the route. */
-export const personInput = (type: FormInputType, settings: FormInputSettings = {}) =>
-  new FormInput('Person', 'personId', type, { hidden: true, isMainData: false, ...settings });
+export const personInput = <T extends { personId: unknown }>(type: FormInputType, settings: FormInputSettings = {}) =>
+  new FormInput<T>('Person', 'personId', type, { hidden: true, isMainData: false, ...settings });
 
-export const dateInput = (label: string, key: string, settings: FormInputSettings = {}) =>
-  new FormInput(label, key, FormInputType.date, { sortBy: 'asc', ...settings });
+export const dateInput = <T>(label: string, key: NoInfer<keyof T & string>, settings: FormInputSettings = {}) =>
+  new FormInput<T>(label, key, FormInputType.date, { sortBy: 'asc', ...settings });
 
-export const textInput = (label: string, key: string) =>
-  new FormInput(label, key, FormInputType.string, { sortBy: 'asc' });
+export const textInput = <T>(label: string, key: NoInfer<keyof T & string>) =>
+  new FormInput<T>(label, key, FormInputType.string, { sortBy: 'asc' });
 
-export const passedInput = () => new FormInput('Bestanden', 'passed', FormInputType.checkbox, { sortBy: 'asc' });
+export const passedInput = <T extends { passed: unknown }>() =>
+  new FormInput<T>('Bestanden', 'passed', FormInputType.checkbox, { sortBy: 'asc' });
 
-export const attachmentsInput = (label = 'Anhänge') =>
-  new FormInput(label, 'attachments', FormInputType.attachment, { isMainData: false });
+export const attachmentsInput = <T extends { attachments?: unknown }>(label = 'Anhänge') =>
+  new FormInput<T>(label, 'attachments', FormInputType.attachment, { isMainData: false });
 
 /** A date of a card line; "" when absent. */
 export const dateText = (value: Date | null | undefined): string => (value instanceof Date ? formatDate(value) : '');

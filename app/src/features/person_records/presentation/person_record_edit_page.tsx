@@ -1,29 +1,12 @@
-import type { EndpointBase, EntityRecord } from '@velsor/client';
+import type { EntityRecord } from '@velsor/client';
 import { useState } from 'react';
-import { client } from '../../../core/config/app_globals.ts';
-import { Option } from '../../../core/forms/option.ts';
-import { OptionsSource } from '../../../core/forms/options_source.ts';
+import { catalogOptions } from '../../../core/forms/catalog_options.ts';
 import { EditForm } from '../../../core/presentation/display/forms/edit_form.tsx';
-import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
 import { EditPageFrame, useRecordBloc } from '../../../core/record_feature/record_holder.tsx';
 import { formFields } from '../../../core/record_feature/record_form.ts';
 import type { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { recordFromForm } from '../application/record_from_form.ts';
-import type { PersonRecordFeature, PersonRecordMember } from '../person_record_member.ts';
-
-/** The catalog's entries as choices, id and name in the server's order; the search only where the kind passes it. */
-export async function catalogOptions<T extends EntityRecord>(
-  member: PersonRecordMember<T>,
-  search: string | null,
-): Promise<Option<number>[]> {
-  const endpoint = client()[member.catalog.endpoint] as EndpointBase;
-  const entries = await callNamed<{ id: number | null; name: string }[]>(
-    endpoint,
-    'find',
-    member.catalog.passesSearch ? { search } : {},
-  );
-  return entries.map((entry) => new Option(entry.id as number, entry.name));
-}
+import type { PersonRecordFeature } from '../person_record_member.ts';
 
 /** The form that creates a person's record of one kind or changes one, with its picked files. */
 export function personRecordEditPage<T extends EntityRecord>({ member, feature }: PersonRecordFeature<T>) {
@@ -31,7 +14,7 @@ export function personRecordEditPage<T extends EntityRecord>({ member, feature }
     const bloc = useRecordBloc(feature);
     const [inputs] = useState(() => formFields(feature));
     const [optionSources] = useState(() => ({
-      [member.catalog.key]: OptionsSource.remote(({ search }) => catalogOptions(member, search)),
+      [member.catalog.key]: catalogOptions(member.catalog.endpoint, { search: member.catalog.passesSearch }),
     }));
     return (
       <EditForm<T>

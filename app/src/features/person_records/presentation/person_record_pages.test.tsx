@@ -22,10 +22,11 @@ import { AppBarActionsCubit } from '../../../core/application/appbar/app_bar_act
 import { AppBarActionsScope } from '../../../core/application/appbar/app_bar_actions_scope.tsx';
 import type { SessionManager } from '../../../core/auth/session_manager.ts';
 import { publishGlobals, rightsLists } from '../../../core/config/app_globals.ts';
+import { catalogOptions } from '../../../core/forms/catalog_options.ts';
 import { TabControllerContext } from '../../../core/presentation/display/details/tab_controller.tsx';
 import { layout, useRecordsViewLayout } from '../../../core/presentation/test_support/list_fixtures.tsx';
 import { pushed, WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
-import { fakeClient, type RecordedCall } from '../../../core/record_feature/fake_client.ts';
+import { fakeClient, type RecordedCall } from '../../../test_support/fake_client.ts';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { personCourseFeature } from '../../person_courses/person_course_feature.ts';
@@ -33,7 +34,6 @@ import { personDepartmentFeature } from '../../person_departments/person_departm
 import { personFunctionFeature } from '../../person_functions/person_function_feature.ts';
 import { personRespiratoryFeature } from '../../person_respiratorys/person_respiratory_feature.ts';
 import type { PersonRecordFeature } from '../person_record_member.ts';
-import { catalogOptions } from './person_record_edit_page.tsx';
 import { personRecordPages } from './person_record_pages.ts';
 import type { PersonRecordListProps } from './person_record_list_page.tsx';
 
@@ -345,7 +345,8 @@ describe('the form of a person record', () => {
     ['respiratory', 'G26', 'G26'],
   ])('offers the %s catalog, searched by %j on the server as %j', async (kind, typed, sent) => {
     server.calls.length = 0;
-    const options = await catalogOptions(families[kind]!.member, typed);
+    const { catalog } = families[kind]!.member;
+    const options = await catalogOptions(catalog.endpoint, { search: catalog.passesSearch }).load(null, typed);
     expect(server.calls.map((c) => c.args.search ?? null)).toEqual([sent]);
     expect(options.length).toBe(1);
   });

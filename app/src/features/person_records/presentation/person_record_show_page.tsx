@@ -17,7 +17,7 @@ import { BaseShowScaffold } from '../../../core/presentation/display/details/bas
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { LabelFieldCardContents } from '../../../core/presentation/display/label_field/label_field_card.tsx';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
-import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
+import { callAnyNamed } from '../../../core/record_feature/endpoint_call.ts';
 import type { RecordBloc } from '../../../core/record_feature/record_bloc.ts';
 import { loadRecord, parentIdOf, ReloadOnChange, useRecordBloc } from '../../../core/record_feature/record_holder.tsx';
 import { hasDepartmentRight, hasRight } from '../../../core/roles/rights_helper.ts';
@@ -83,7 +83,7 @@ export function personRecordShowPage<T extends EntityRecord>({ member, feature }
             title={t(member.texts.attachmentsTitle)}
             fileNames={files}
             downloader={(fileName) =>
-              callNamed<Uint8Array | null>(client()[member.endpoint] as EndpointBase, 'downloadFile', {
+              callAnyNamed<Uint8Array | null>(client()[member.endpoint] as EndpointBase, 'downloadFile', {
                 entity: record,
                 fileName,
               })

@@ -1,5 +1,5 @@
 import { Person, PersonSex } from '@velsor/client';
-import { configure, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -14,10 +14,9 @@ import {
   visiblePersonTabs,
 } from './person_pages.tsx';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
-import { answers, grant, personTestServer, shownPerson } from './person_test_server.ts';
+import { answers, grant, personTestServer, shownPerson } from '../../../test_support/person_test_server.ts';
 
 // Whole pages render here; on a loaded machine they may take longer than the defaults allow.
-configure({ asyncUtilTimeout: 5000 });
 
 const server = personTestServer();
 

@@ -1,14 +1,13 @@
-import { PersonDepartment, setTimeTwins, type Person, type Persontype } from '@velsor/client';
+import { PersonDepartment, setTimeTwins, type Person } from '@velsor/client';
 import { useState } from 'react';
 import { personMeta } from '../../../core/application/meta/person_meta.ts';
-import { client } from '../../../core/config/app_globals.ts';
 import type { OptionSources } from '../../../core/forms/dynamic_form_from_input.tsx';
-import { namedOptions, Option } from '../../../core/forms/option.ts';
+import { Option } from '../../../core/forms/option.ts';
+import { catalogOptions } from '../../../core/forms/catalog_options.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';
 import { StreetAutocompleteOverrides, streetOptionsSource } from '../../../core/forms/street_autocomplete_overrides.ts';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { FeatureListPage } from '../../../core/presentation/pages/feature_list_page.tsx';
-import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { hasDepartmentRight, hasModuleRight, hasRight } from '../../../core/roles/rights_helper.ts';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
@@ -69,9 +68,7 @@ function personOptionSources(): OptionSources {
   return {
     sex: OptionsSource.static(personSexChoices().map(([value, label]) => new Option(value, label))),
     salutation: OptionsSource.static(['Frau', 'Herr', 'Ohne'].map((word) => new Option(t(word), t(word)))),
-    persontypeId: OptionsSource.remote(async () =>
-      namedOptions(await callNamed<Persontype[]>(client().persontype, 'find', {})),
-    ),
+    persontypeId: catalogOptions('persontype', { search: false }),
     street: streetOptionsSource(),
   };
 }

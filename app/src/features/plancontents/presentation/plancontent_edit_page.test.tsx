@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../platform/state/bloc_react.tsx';
 import type { SessionManager } from '../../../core/auth/session_manager.ts';
 import { publishGlobals, rightsLists } from '../../../core/config/app_globals.ts';
-import { fakeClient } from '../../../core/record_feature/fake_client.ts';
+import { fakeClient } from '../../../test_support/fake_client.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { PlancontentBloc } from '../plancontent_bloc.ts';
 import type { PlancontentFiles } from '../plancontent_editor.ts';

@@ -17,7 +17,7 @@ import { AppBarActionsScope } from '../../../core/application/appbar/app_bar_act
 import { publishGlobals, rightsLists } from '../../../core/config/app_globals.ts';
 import { TabControllerContext } from '../../../core/presentation/display/details/tab_controller.tsx';
 import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
-import { fakeClient, type Answer } from '../../../core/record_feature/fake_client.ts';
+import { fakeClient, type Answer } from '../../../test_support/fake_client.ts';
 import { getPlanContents, planLinkHref, PlancontentsShowTab, readMapValue } from './plancontents_show_tab.tsx';
 
 const items = [

@@ -46,12 +46,8 @@ export async function getPlanContents(plan: Plan, api: Client = client()): Promi
   const address = property ? await api.address.get(property.addressId ?? 0) : null;
   const template = await api.plantemplate.get(plan.plantemplateId ?? 0);
   if (!template) return { property, address, pairs: [] };
-  const items = await callNamed<Plantemplatecontent[]>(
-    api.plantemplatecontent,
-    'find',
-    templateItemsInOrder(template.id ?? 0),
-  );
-  const values = await callNamed<Plancontent[]>(api.plancontent, 'find', { parentId: plan.id ?? 0 });
+  const items = await callNamed(api.plantemplatecontent, 'find', templateItemsInOrder(template.id ?? 0));
+  const values = await callNamed(api.plancontent, 'find', { parentId: plan.id ?? 0 });
   return {
     property,
     address,

@@ -5,12 +5,10 @@ import { Box, Typography } from '@mui/material';
 import type { Address, Plan, Plantemplate, Property } from '@velsor/client';
 import { fontIcon, materialIcon } from '../../../core/application/app_icon.tsx';
 import { client } from '../../../core/config/app_globals.ts';
-import { namedOptions } from '../../../core/forms/option.ts';
-import { OptionsSource } from '../../../core/forms/options_source.ts';
+import { catalogOptions } from '../../../core/forms/catalog_options.ts';
 import { AsyncDataTab } from '../../../core/presentation/display/details/async_data_tab.tsx';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
-import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
 import { LoadedDetailsTab } from '../../../core/record_feature/loaded_details_tab.tsx';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { hasRight, userHasRight } from '../../../core/roles/rights_helper.ts';
@@ -75,12 +73,8 @@ function propertyAddressTab(plan: Plan, kind: 'address' | 'contacts') {
 
 /** The form's choices, made anew for each form: only active templates, and every property. */
 export const planOptionSources = () => ({
-  plantemplateId: OptionsSource.remote(async ({ search }) =>
-    namedOptions(await callNamed<Plantemplate[]>(client().plantemplate, 'find', { onlyActive: true, search })),
-  ),
-  propertyId: OptionsSource.remote(async ({ search }) =>
-    namedOptions(await callNamed<Property[]>(client().property, 'find', { search })),
-  ),
+  plantemplateId: catalogOptions('plantemplate', { args: { onlyActive: true } }),
+  propertyId: catalogOptions('property'),
 });
 
 const icons = {

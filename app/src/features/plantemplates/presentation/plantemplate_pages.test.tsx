@@ -5,7 +5,7 @@ import { SnackbarProvider } from 'notistack';
 import { afterEach, describe, expect, it } from 'vitest';
 import { rightsLists } from '../../../core/config/app_globals.ts';
 import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
-import { fakeClient } from '../../../core/record_feature/fake_client.ts';
+import { fakeClient } from '../../../test_support/fake_client.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { register as registerItems } from '../../plantemplatecontents/plantemplatecontent_service_locator.ts';
 import { plantemplateFeature } from '../plantemplate_feature.ts';

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { SessionManager } from '../../../core/auth/session_manager.ts';
 import { publishGlobals, rightsLists } from '../../../core/config/app_globals.ts';
 import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
-import { fakeClient } from '../../../core/record_feature/fake_client.ts';
+import { fakeClient } from '../../../test_support/fake_client.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { register as registerAddress } from '../../addresss/address_service_locator.ts';
 import { register as registerPlan } from '../../plans/plan_service_locator.ts';

@@ -59,7 +59,7 @@ function addressTab(title: string, emptyText: string, icon: DefaultTabList['icon
 
 const addressOptions = () =>
   OptionsSource.remote(async ({ search }) =>
-    (await callNamed<Address[]>(client().address, 'find', { search })).map(
+    (await callNamed(client().address, 'find', { search })).map(
       (address) => new Option(address.id ?? null, AddressExtension.listTitle(address)),
     ),
   );

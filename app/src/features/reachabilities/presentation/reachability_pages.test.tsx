@@ -1,5 +1,5 @@
 import { Reachability } from '@velsor/client';
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
 import type { ReactNode } from 'react';
@@ -10,7 +10,7 @@ import { pushed, WithRouter } from '../../../core/presentation/test_support/rout
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { PersonShowPage } from '../../persons/presentation/person_pages.tsx';
-import { answers, grant, personTestServer, shownPerson } from '../../persons/presentation/person_test_server.ts';
+import { answers, grant, personTestServer, shownPerson } from '../../../test_support/person_test_server.ts';
 import { reachabilityFeature } from '../reachability_feature.ts';
 import { reachabilityPages } from './reachability_pages.tsx';
 
@@ -20,7 +20,6 @@ vi.mock('../../../core/presentation/display/links/link_rules.ts', async (origina
 }));
 
 // Whole pages render here; on a loaded machine they may take longer than the defaults allow.
-configure({ asyncUtilTimeout: 5000 });
 
 const server = personTestServer();
 const mailOf = () => new Reachability({ id: 11, personId: 5, reachabilitytypeId: 3, content: 'anna@example.org' });

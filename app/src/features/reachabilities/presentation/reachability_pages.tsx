@@ -1,15 +1,12 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import type { Reachability, Reachabilitytype } from '@velsor/client';
+import type { Reachability } from '@velsor/client';
 import { useRef, useState } from 'react';
 import { BlocProvider } from '../../../platform/state/bloc_react.tsx';
 import { materialIcon } from '../../../core/application/app_icon.tsx';
-import { client } from '../../../core/config/app_globals.ts';
 import type { FormInput } from '../../../core/forms/form_input.ts';
-import { namedOptions } from '../../../core/forms/option.ts';
-import { OptionsSource } from '../../../core/forms/options_source.ts';
+import { catalogOptions } from '../../../core/forms/catalog_options.ts';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { EditForm } from '../../../core/presentation/display/forms/edit_form.tsx';
-import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
 import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { formFields, recordFromInputs } from '../../../core/record_feature/record_form.ts';
 import { useRecordBloc } from '../../../core/record_feature/record_holder.tsx';
@@ -34,10 +31,7 @@ const { ShowPage } = recordPages(
 );
 
 /** Every reachability type, asked once per form. */
-const typeOptions = () =>
-  OptionsSource.remote(async () =>
-    namedOptions(await callNamed<Reachabilitytype[]>(client().reachabilitytype, 'find', {})),
-  );
+const typeOptions = () => catalogOptions('reachabilitytype', { search: false });
 
 /**
  * Saves a fresh reachability under the route's person; the person never comes from the form, and the legacy id,

@@ -16,12 +16,12 @@ export async function getForeignModels(request: Request): Promise<RequestForeign
   const server = client();
   let activity: Activitytype | null;
   try {
-    activity = await callNamed<Activitytype | null>(server.activitytype, 'get', { entityId: request.activityId });
+    activity = await callNamed(server.activitytype, 'get', { entityId: request.activityId });
   } catch {
     return { activity: null, address: null };
   }
   try {
-    const address = await callNamed<Address | null>(server.address, 'get', { entityId: request.addressId });
+    const address = await callNamed(server.address, 'get', { entityId: request.addressId });
     return { activity, address };
   } catch {
     return { activity, address: null };

@@ -5,7 +5,7 @@ import { SnackbarProvider } from 'notistack';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SessionManager } from '../../../core/auth/session_manager.ts';
 import { publishGlobals } from '../../../core/config/app_globals.ts';
-import { fakeClient, type RecordedCall } from '../../../core/record_feature/fake_client.ts';
+import { fakeClient, type RecordedCall } from '../../../test_support/fake_client.ts';
 import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';

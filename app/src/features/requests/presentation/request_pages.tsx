@@ -1,9 +1,10 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import type { Activitytype, Address, Operation, Request } from '@velsor/client';
+import type { Operation, Request } from '@velsor/client';
 import { useMemo } from 'react';
 import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { client } from '../../../core/config/app_globals.ts';
-import { namedOptions, Option } from '../../../core/forms/option.ts';
+import { Option } from '../../../core/forms/option.ts';
+import { catalogOptions } from '../../../core/forms/catalog_options.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';
 import { handleFutureState, useFutureState } from '../../../core/helpers/form_input_show_helper.ts';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
@@ -42,15 +43,12 @@ function RequestDetailsTab({ request, tabIndex }: { request: Request; tabIndex: 
 }
 
 /** The ways of contact, by the typed text only. */
-const activityOptions = () =>
-  OptionsSource.remote(async ({ search }) =>
-    namedOptions(await callNamed<Activitytype[]>(client().activitytype, 'find', { search })),
-  );
+const activityOptions = () => catalogOptions('activitytype');
 
 /** The senders the server offers for the operation, by the typed text only. */
 const addressOptions = (operationId: number | null) =>
   OptionsSource.remote(async ({ search }) =>
-    (await callNamed<Address[]>(client().address, 'find', { search, operationId, all: true })).map(
+    (await callNamed(client().address, 'find', { search, operationId, all: true })).map(
       (address) => new Option(address.id, AddressExtension.listTitle(address)),
     ),
   );

@@ -3,7 +3,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
 import { describe, expect, it } from 'vitest';
-import { fakeClient } from '../../../core/record_feature/fake_client.ts';
+import { fakeClient } from '../../../test_support/fake_client.ts';
 import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';

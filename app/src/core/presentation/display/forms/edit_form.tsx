@@ -20,6 +20,7 @@ import { takeFormValues, type DependsOn } from '../../../forms/form_rules.ts';
 import { FormController, FormScope } from '../../../forms/form_validation.tsx';
 import type { FormValues } from '../../../forms/options_source.ts';
 import { showErrorBar, showSuccessBar, withReason } from '../../../helpers/application_helper.tsx';
+import { failureText, isForbidden } from '../../../helpers/failure_helper.ts';
 import { formCreateTitle, formEditTitle } from '../../../helpers/translation_helper.ts';
 import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { t } from '../../../translations/messages.ts';
@@ -47,12 +48,6 @@ export interface EditFormProps<E> {
   dependsOn?: DependsOn;
   /** Views of their own for some inputs; as a function built over the inputs the form shows. */
   builders?: InputBuilders | ((inputs: readonly FormInput[]) => InputBuilders) | null;
-}
-
-const forbidden = 403;
-
-function failureText(code: number | null): string {
-  return t(code === forbidden ? 'Unzureichende Zugriffsrechte' : 'Fehler bei der Abfrage');
 }
 
 /**
@@ -92,7 +87,7 @@ export function EditForm<E>(props: EditFormProps<E>) {
       if (navigator.canPop()) navigator.pop();
     } else if (next.status === BlocStatus.failure) {
       showErrorBar(
-        next.code === forbidden
+        isForbidden(next.code)
           ? t('Unzureichende Zugriffsrechte')
           : withReason(t('Fehler beim Speichern'), next.reason),
       );

@@ -6,9 +6,9 @@ import { useBlocListener, useBlocState } from '../../../../platform/state/bloc_r
 import type { AppIcon } from '../../../application/app_icon.tsx';
 import { BaseStateList, BaseStatusState, BlocStatus, type BaseState } from '../../../application/base/base_state.ts';
 import type { FormInput } from '../../../forms/form_input.ts';
+import { failureText } from '../../../helpers/failure_helper.ts';
 import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { RoutingArguments } from '../../../router/routing_arguments.ts';
-import { t } from '../../../translations/messages.ts';
 import { AddButton } from '../buttons/add_button.tsx';
 import { AppShell } from '../app_shell/app_shell.tsx';
 import { ErrorPage } from '../common/error_page.tsx';
@@ -140,9 +140,7 @@ export function useDefaultList<E>(props: DefaultListProps<E>): ListFrame {
   if (state.status === BlocStatus.initial) {
     content = <LoadingIndicator />;
   } else if (state.status === BlocStatus.failure) {
-    content = (
-      <ErrorPage message={state.code === 403 ? t('Unzureichende Zugriffsrechte') : t('Fehler bei der Abfrage')} />
-    );
+    content = <ErrorPage message={failureText(state.code)} />;
   } else {
     content = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, height: '100%', minHeight: 0, p: 1.5 }}>

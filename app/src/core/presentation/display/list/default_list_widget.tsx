@@ -11,7 +11,7 @@ import {
   type BaseState,
 } from '../../../application/base/base_state.ts';
 import { BaseSingleResult } from '../../../application/base/base_single_result.ts';
-import { t } from '../../../translations/messages.ts';
+import { failureText } from '../../../helpers/failure_helper.ts';
 import { DefaultScaffold } from '../buttons/default_scaffold.tsx';
 import { DisplaySaveState } from '../common/display_save_state.tsx';
 import { ErrorPage } from '../common/error_page.tsx';
@@ -66,7 +66,7 @@ export function DefaultListWidget<E>({ title, bloc, onLoad, onLoadMore, onTap, l
     body = <LoadingIndicator />;
   } else if (status === BlocStatus.failure) {
     const code = (state as BaseStatusState).code;
-    body = <ErrorPage message={code === 403 ? t('Unzureichende Zugriffsrechte') : t('Fehler bei der Abfrage')} />;
+    body = <ErrorPage message={failureText(code)} />;
   } else {
     let records: readonly E[] = [];
     let more = false;

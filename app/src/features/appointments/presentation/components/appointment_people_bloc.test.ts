@@ -9,7 +9,7 @@ import {
   type Client,
 } from '@velsor/client';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeClient, type Answer } from '../../../../core/record_feature/fake_client.ts';
+import { fakeClient, type Answer } from '../../../../test_support/fake_client.ts';
 import {
   AppointmentPeopleBloc,
   AppointmentPeopleRepository,

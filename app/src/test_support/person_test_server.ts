@@ -7,12 +7,12 @@ import {
   Reachabilitytype,
   ReachabilitytypeType,
 } from '@velsor/client';
-import type { SessionManager } from '../../../core/auth/session_manager.ts';
-import { publishGlobals, rightsLists } from '../../../core/config/app_globals.ts';
-import { fakeClient, type RecordedCall } from '../../../core/record_feature/fake_client.ts';
-import { serviceLocator } from '../../../core/service/service_locator.ts';
-import { reachabilityFeature } from '../../reachabilities/reachability_feature.ts';
-import { personFeature } from '../person_feature.ts';
+import type { SessionManager } from '../core/auth/session_manager.ts';
+import { publishGlobals, rightsLists } from '../core/config/app_globals.ts';
+import { fakeClient, type RecordedCall } from './fake_client.ts';
+import { serviceLocator } from '../core/service/service_locator.ts';
+import { reachabilityFeature } from '../features/reachabilities/reachability_feature.ts';
+import { personFeature } from '../features/persons/person_feature.ts';
 
 /** The person of the page tests: member of department 7. */
 export const shownPerson = () =>
