@@ -1,6 +1,6 @@
 import type { EngineCategory } from '@velsor/client';
-import { engineCategoryMeta } from '../../../core/application/meta/engine_category_meta.ts';
-import { engineTypeMeta } from '../../../core/application/meta/engine_type_meta.ts';
+import { engineCategoryMeta } from '../engine_category_meta.ts';
+import { engineTypeMeta } from '../../engine_types/engine_type_meta.ts';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { t } from '../../../core/translations/messages.ts';

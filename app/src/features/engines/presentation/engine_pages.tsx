@@ -1,5 +1,5 @@
 import type { Department, Engine, EngineType } from '@velsor/client';
-import { engineMeta } from '../../../core/application/meta/engine_meta.ts';
+import { engineMeta } from '../engine_meta.ts';
 import { client } from '../../../core/config/app_globals.ts';
 import { namedOptions } from '../../../core/forms/option.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';

@@ -1,6 +1,6 @@
 import { PersonDepartment, setTimeTwins, type Person, type Persontype } from '@velsor/client';
 import { useState } from 'react';
-import { personMeta } from '../../../core/application/meta/person_meta.ts';
+import { personMeta } from '../person_meta.ts';
 import { client } from '../../../core/config/app_globals.ts';
 import type { OptionSources } from '../../../core/forms/dynamic_form_from_input.tsx';
 import { namedOptions, Option } from '../../../core/forms/option.ts';

@@ -1,0 +1,3 @@
+export { manifest } from './manifest.ts';
+export { register } from './engine_category_service_locator.ts';
+export { engineCategoryMeta } from './engine_category_meta.ts';

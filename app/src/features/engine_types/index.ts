@@ -1,0 +1,3 @@
+export { manifest } from './manifest.ts';
+export { register } from './engine_type_service_locator.ts';
+export { engineTypeMeta } from './engine_type_meta.ts';

@@ -1,0 +1,3 @@
+export { manifest } from './manifest.ts';
+export { register } from './person_service_locator.ts';
+export { personMeta } from './person_meta.ts';
