@@ -1,5 +1,9 @@
-import { featureManifests } from './core/application/feature_manifests.ts';
 import type { RouteMap } from './core/router/route_table.ts';
 
+const found = import.meta.glob<() => RouteMap>('./features/*/presentation/*_routes.tsx', {
+  eager: true,
+  import: 'routes',
+});
+
 /** The route maps of every feature, the core pages among them. */
-export const routeMaps = (): RouteMap[] => [...featureManifests.values()].map((manifest) => manifest.routes());
+export const routeMaps = (): RouteMap[] => Object.values(found).map((routes) => routes());

@@ -13,7 +13,8 @@
  * - `authModule`: the server's authentication module: its name, its status endpoint with the wire names of the
  *   "current user" and "sign out device" methods, and its two records (sign-in response and user).
  *
- * Types, codecs, the type dispatcher, the endpoint classes and the stand-in server's tables all come from here.
+ * Types, codecs, the type dispatcher, the endpoint classes and the stand-in server's tables all come from here;
+ * the rights modules that guard the endpoints are declared beside it, in `modules.ts`.
  */
 
 export type FieldKind = 'int' | 'float' | 'bool' | 'text' | 'dateTime' | 'enum' | 'record' | 'recordList' | 'textList';
@@ -1038,79 +1039,3 @@ export const authStatusEndpoint = endpoint(authModule.statusEndpoint, null, [
   method(authModule.currentUserMethod, [], { kind: 'authRecord', record: 'UserRecord', nullable: true }),
   method(authModule.signOutDeviceMethod, [], null),
 ]) satisfies EndpointDeclaration;
-
-// ---------------------------------------------------------------------------------------------------------------
-// Modules
-
-export interface ModuleDeclaration {
-  /** the key of the module's rights ("person_read") */
-  readonly key: string;
-  /** the rights a role can grant on the module, in the order the rights administration shows them */
-  readonly rights: readonly string[];
-  /** the endpoint whose calls the module guards; none for modules that only hold rights */
-  readonly endpoint?: EndpointName;
-  /** the key under which a module role grants the module's rights in one department */
-  readonly departmentKey?: string;
-}
-
-const standardRights = ['show', 'read', 'create', 'update', 'destroy'] as const;
-const guarding = <const K extends string, const E extends EndpointName>(
-  key: K,
-  endpoint: E,
-  rights: readonly string[] = standardRights,
-) => ({ key, endpoint, rights }) as const;
-const scoped = <const K extends string, const E extends EndpointName, const D extends string>(
-  key: K,
-  endpoint: E,
-  departmentKey: D,
-) => ({ key, endpoint, rights: standardRights, departmentKey }) as const;
-
-/** Every module a role grants rights on, in the order the rights administration shows them. */
-export const modules = [
-  guarding('role', 'role'),
-  guarding('module_role', 'moduleRole', ['read', 'create', 'update', 'destroy']),
-  guarding('appointment', 'appointment', [...standardRights, 'close']),
-  guarding('appointmenttype', 'appointmenttype'),
-  guarding('property', 'property'),
-  guarding('address', 'address'),
-  guarding('addresstype', 'addresstype'),
-  guarding('contact', 'contact'),
-  guarding('plan', 'plan'),
-  { key: 'plan_base', rights: ['show'] },
-  guarding('plancontent', 'plancontent', ['show', 'read', 'create', 'update']),
-  guarding('plantemplate', 'plantemplate'),
-  guarding('plantemplatecontent', 'plantemplatecontent'),
-  scoped('department', 'department', 'department'),
-  scoped('person', 'person', 'person'),
-  guarding('persontype', 'persontype'),
-  scoped('reachability', 'reachability', 'reachability'),
-  guarding('reachabilitytype', 'reachabilitytype'),
-  guarding('respiratory', 'respiratory'),
-  scoped('person_respiratory', 'personRespiratory', 'respiratory'),
-  guarding('course', 'course'),
-  scoped('person_course', 'personCourse', 'course'),
-  guarding('rank', 'rank'),
-  scoped('person_rank', 'personRank', 'rank'),
-  guarding('func', 'func'),
-  scoped('person_function', 'personFunction', 'function'),
-  guarding('honor', 'honor'),
-  scoped('person_honor', 'personHonor', 'honor'),
-  guarding('person_department', 'personDepartment'),
-  guarding('guard', 'guard'),
-  guarding('guardPerson', 'guardPerson'),
-  guarding('exporttemplate', 'exporttemplate'),
-  guarding('activitytype', 'activitytype'),
-  guarding('mailaccount', 'mailaccount'),
-  guarding('mailinglist', 'mailinglist'),
-  guarding('operation', 'operation'),
-  guarding('engine', 'engine'),
-  guarding('engine_category', 'engineCategory'),
-  guarding('engine_type', 'engineType'),
-  guarding('release', 'release'),
-  guarding('request', 'request'),
-  guarding('situation', 'situation'),
-  { key: 'template', rights: standardRights },
-  { key: 'system', rights: ['no_logout'] },
-] as const satisfies readonly ModuleDeclaration[];
-
-export type ModuleKey = (typeof modules)[number]['key'];

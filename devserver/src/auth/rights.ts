@@ -1,4 +1,4 @@
-import { modules, type ModuleDeclaration } from '@velsor/client';
+import { modules, type ModuleDeclaration } from '@velsor/client/modules';
 import type { RecordStore } from '../db/record_store.ts';
 import { quote } from '../db/record_schema.ts';
 import type { Session } from './sessions.ts';

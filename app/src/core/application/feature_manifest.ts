@@ -1,9 +1,8 @@
-import type { ModuleKey } from '@velsor/client';
+import type { ModuleKey } from '@velsor/client/modules';
 import type { MenuGroup } from '../presentation/navigation/menu_groups.ts';
-import type { RouteMap } from '../router/route_table.ts';
 import type { AppIcon } from './app_icon.tsx';
 
-/** A module's line in the menu, titled with the module's name and shown with its "show" right. */
+/** A feature's line in the menu, titled with its module's name and shown with the module's "show" right. */
 export interface MenuEntry {
   readonly icon: AppIcon;
   readonly path: string;
@@ -14,19 +13,14 @@ export interface MenuEntry {
   readonly opensGroup?: true;
 }
 
-export interface FeatureModule {
-  readonly key: ModuleKey;
-  /** German name in the rights administration and the menu, looked up when shown */
-  readonly name: string;
-  readonly menu?: MenuEntry;
-}
-
 /**
- * What the shell knows of a feature before any of its code is loaded: its rights module and menu line, and its
- * routes, whose pages load on demand. The feature's public entry re-exports it beside the feature's code.
+ * What the shell knows of a kind besides its routes: the module whose rights guard it, the module's German name
+ * in the rights administration and the menu, and its menu line. The routes stand apart in the kind's route map,
+ * which loads with the first page; the manifest loads with the shell.
  */
 export interface FeatureManifest {
-  /** the module whose rights guard the feature; none for the pages every signed-in user has */
-  readonly module?: FeatureModule;
-  readonly routes: () => RouteMap;
+  readonly module: ModuleKey;
+  /** German text, looked up when shown */
+  readonly name: string;
+  readonly menu?: MenuEntry;
 }

@@ -1,4 +1,4 @@
-import { modules } from '@velsor/client';
+import { modules } from '@velsor/client/modules';
 import { afterEach, describe, expect, it } from 'vitest';
 import { routeMaps } from '../../app_routes.ts';
 import { rightsLists } from '../config/app_globals.ts';
@@ -7,9 +7,9 @@ import { appRouting } from '../router/route_table.ts';
 import { moduleNameTranslation, roleAvailableModules } from '../roles/role_helper.ts';
 import { featureManifests } from './feature_manifests.ts';
 
-const withModule = [...featureManifests].flatMap(([folder, { module }]) => (module ? [[folder, module] as const] : []));
-const withMenu = withModule.flatMap(([folder, module]) =>
-  module.menu ? [[folder, module, module.menu] as const] : [],
+const manifests = [...featureManifests];
+const withMenu = manifests.flatMap(([folder, manifest]) =>
+  manifest.menu ? [[folder, manifest, manifest.menu] as const] : [],
 );
 
 function menuPathsFor(module: string): string[] {
@@ -28,21 +28,24 @@ afterEach(() => {
 });
 
 describe('feature manifests', () => {
-  it.each(withModule)('%s: its module has rights in the role editor and in the protocol', (_, module) => {
-    expect(roleAvailableModules.get(module.key)?.length).toBeGreaterThan(0);
-    expect(modules.find((m) => m.key === module.key)).toBeDefined();
+  it.each(manifests)('%s: its module has rights in the role editor and in the protocol', (_, { module }) => {
+    expect(roleAvailableModules.get(module)?.length).toBeGreaterThan(0);
+    expect(modules.find((m) => m.key === module)).toBeDefined();
   });
 
   it('name every module the protocol declares, each module once', () => {
-    const keys = withModule.map(([, module]) => module.key);
+    const keys = manifests.map(([, { module }]) => module);
     expect(new Set(keys).size).toBe(keys.length);
     const unnamed = [...roleAvailableModules.keys()].filter((key) => moduleNameTranslation(key).endsWith('not found'));
     expect(unnamed).toEqual([]);
   });
 
   const table = appRouting(routeMaps());
-  it.each(withMenu)('%s: its menu entry opens a route and shows for a user with its show right', (_, module, menu) => {
-    expect(table.has(menu.path)).toBe(true);
-    expect(menuPathsFor(module.key)).toEqual([menu.path]);
-  });
+  it.each(withMenu)(
+    '%s: its menu entry opens a route and shows for a user with its show right',
+    (_, { module }, menu) => {
+      expect(table.has(menu.path)).toBe(true);
+      expect(menuPathsFor(module)).toEqual([menu.path]);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { modules, type ModuleDeclaration } from '@velsor/client';
+import { modules, type ModuleDeclaration } from '@velsor/client/modules';
 import { featureManifests } from '../application/feature_manifests.ts';
 import { rightsLists } from '../config/app_globals.ts';
 import { t } from '../translations/messages.ts';
@@ -8,7 +8,7 @@ const coreModuleNames: Readonly<Record<string, string>> = { template: 'Vorlagen'
 
 const moduleNames: ReadonlyMap<string, string> = new Map([
   ...Object.entries(coreModuleNames),
-  ...[...featureManifests.values()].flatMap(({ module }) => (module ? [[module.key, module.name] as const] : [])),
+  ...[...featureManifests.values()].map(({ module, name }) => [module, name] as const),
 ]);
 
 /** Module key to the rights a role can grant on it, in the order the administration shows them. */

@@ -1,19 +1,15 @@
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import { materialIcon } from '../../core/application/app_icon.tsx';
 import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
-import { routes } from './presentation/appointment_routes.tsx';
 
 export const manifest: FeatureManifest = {
-  module: {
-    key: 'appointment',
-    name: 'Termine',
-    menu: {
-      icon: materialIcon('calendar_month', CalendarMonth),
-      path: '/appointments',
-      group: 'Termine',
-      position: 1,
-      opensGroup: true,
-    },
+  module: 'appointment',
+  name: 'Termine',
+  menu: {
+    icon: materialIcon('calendar_month', CalendarMonth),
+    path: '/appointments',
+    group: 'Termine',
+    position: 1,
+    opensGroup: true,
   },
-  routes,
 };

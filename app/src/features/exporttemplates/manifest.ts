@@ -1,13 +1,9 @@
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import { materialIcon } from '../../core/application/app_icon.tsx';
 import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
-import { routes } from './presentation/exporttemplate_routes.tsx';
 
 export const manifest: FeatureManifest = {
-  module: {
-    key: 'exporttemplate',
-    name: 'Exportvorlagen',
-    menu: { icon: materialIcon('picture_as_pdf', PictureAsPdf), path: '/exporttemplates', position: 90 },
-  },
-  routes,
+  module: 'exporttemplate',
+  name: 'Exportvorlagen',
+  menu: { icon: materialIcon('picture_as_pdf', PictureAsPdf), path: '/exporttemplates', position: 90 },
 };

@@ -1,12 +1,8 @@
 import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
 import { personMeta } from './person_meta.ts';
-import { routes } from './presentation/person_routes.tsx';
 
 export const manifest: FeatureManifest = {
-  module: {
-    key: 'person',
-    name: 'Personen',
-    menu: { icon: personMeta.icon, path: personMeta.listPath, group: 'Personen', position: 1, opensGroup: true },
-  },
-  routes,
+  module: 'person',
+  name: 'Personen',
+  menu: { icon: personMeta.icon, path: personMeta.listPath, group: 'Personen', position: 1, opensGroup: true },
 };

@@ -1,7 +1,6 @@
 import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
-import { routes } from './presentation/request_routes.tsx';
 
 export const manifest: FeatureManifest = {
-  module: { key: 'request', name: 'Anfragen' },
-  routes,
+  module: 'request',
+  name: 'Anfragen',
 };

@@ -1,8 +1,8 @@
 import { fontIcon } from '../../core/application/app_icon.tsx';
 import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
-import { routes } from './presentation/role_routes.tsx';
 
 export const manifest: FeatureManifest = {
-  module: { key: 'role', name: 'Rechte', menu: { icon: fontIcon('solid', 0xe533), path: '/roles', position: 100 } },
-  routes,
+  module: 'role',
+  name: 'Rechte',
+  menu: { icon: fontIcon('solid', 0xe533), path: '/roles', position: 100 },
 };

@@ -1,5 +1,5 @@
 import type { AppIcon } from '../../application/app_icon.tsx';
-import type { FeatureModule, MenuEntry } from '../../application/feature_manifest.ts';
+import type { FeatureManifest, MenuEntry } from '../../application/feature_manifest.ts';
 import { featureManifests } from '../../application/feature_manifests.ts';
 import { hasRight } from '../../roles/rights_helper.ts';
 import { menuGroups, type MenuGroup } from './menu_groups.ts';
@@ -14,7 +14,7 @@ export class NavigationItem {
   ) {}
 }
 
-type MenuModule = FeatureModule & { menu: MenuEntry };
+type MenuModule = FeatureManifest & { menu: MenuEntry };
 
 interface Line {
   title: string;
@@ -32,12 +32,7 @@ interface Group {
 }
 
 const byPosition = (a: MenuModule, b: MenuModule) => a.menu.position - b.menu.position;
-const line = ({ name, key, menu }: MenuModule): Line => ({
-  title: name,
-  icon: menu.icon,
-  path: menu.path,
-  module: key,
-});
+const line = ({ name, module, menu }: MenuModule): Line => ({ title: name, icon: menu.icon, path: menu.path, module });
 
 function group(title: MenuGroup, members: MenuModule[]): Group & { position: number } {
   const opener = members.find((m) => m.menu.opensGroup);
@@ -64,9 +59,7 @@ function buildMenu(modules: readonly MenuModule[]): (Line | Group)[] {
   return [...top, ...groups].sort((a, b) => a.position - b.position);
 }
 
-const menu = buildMenu(
-  [...featureManifests.values()].flatMap(({ module }) => (module?.menu ? [{ ...module, menu: module.menu }] : [])),
-);
+const menu = buildMenu([...featureManifests.values()].flatMap((m) => (m.menu ? [{ ...m, menu: m.menu }] : [])));
 
 const shown = (l: Line) => hasRight([l.module, 'show']);
 const item = (l: Line) => new NavigationItem(l.icon, l.title, l.path);
