@@ -1,6 +1,6 @@
 import { Appointmenttype } from '@velsor/client';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
-import { activitytypeFields } from '../activitytypes/activitytype_feature.ts';
+import { activitytypeFields } from '../activitytypes/index.ts';
 
 /** The kinds of appointment ("Termin-Arten"); each appointment takes its type from this catalog. */
 export const appointmenttypeFeature = defineRecordFeature(

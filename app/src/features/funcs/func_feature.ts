@@ -1,6 +1,6 @@
 import { Func } from '@velsor/client';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
-import { courseFields } from '../courses/course_feature.ts';
+import { courseFields } from '../courses/index.ts';
 
 /** The functions a person can hold in the brigade ("Funktionen"); a saved function carries an empty holder list. */
 export const funcFeature = defineRecordFeature(

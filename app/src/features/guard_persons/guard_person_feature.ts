@@ -4,7 +4,7 @@ import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { Option, OptionGroup } from '../../core/forms/option.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 import { t } from '../../core/translations/messages.ts';
-import { personListTitle } from '../persons/person_model.ts';
+import { personListTitle } from '../persons/index.ts';
 
 export const guardPersonFields = (): FormInput[] => [
   new FormInput('Wache', 'guardId', FormInputType.select, { sortBy: 'asc', hidden: true, isMainData: false }),

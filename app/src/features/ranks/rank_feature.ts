@@ -1,6 +1,6 @@
 import { Rank } from '@velsor/client';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
-import { courseFields } from '../courses/course_feature.ts';
+import { courseFields } from '../courses/index.ts';
 
 /** The catalog of ranks ("Dienstgrade"); every list request shows the first 50 of the chosen order. */
 export const rankFeature = defineRecordFeature(

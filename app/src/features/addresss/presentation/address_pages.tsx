@@ -11,7 +11,7 @@ import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { hasRight } from '../../../core/roles/rights_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
-import { ContactListPage } from '../../contacts/presentation/contact_pages.tsx';
+import { ContactListPage } from '../../contacts/index.ts';
 import { addressFeature } from '../address_feature.ts';
 import { AddressDetailsTab, addresstypeOf } from './address_details_tab.tsx';
 import { modulePaths } from '../../../core/record_feature/record_paths.ts';
