@@ -18,14 +18,24 @@ const coreKnowsNoFeature = {
   patterns: [{ group: ['**/features/**', '**/features'], message: 'app core and platform must not import features.' }],
 };
 // Route maps load with the first page; a feature's own modules must reach them only through lazy page imports.
+// Its meta (icon, paths, rights) is light and may come along.
 const routeMapsStayLight = {
   patterns: [
     {
-      regex: '^\\.\\.?/[^.]',
-      message: 'a route map imports its pages lazily and nothing else of its feature statically.',
+      regex: '^\\.\\.?/(?![^.]*_meta\\.ts$)[^.]',
+      message: 'a route map imports its pages and everything but its meta lazily.',
     },
   ],
 };
+// A feature reaches another only through its public entry, features/<name>/index.ts; a test may also use another
+// feature's test server. The pattern for a file names the sibling folders of its own feature, which sit as many
+// levels up as the file sits deep in its feature.
+const otherFeatureInternals = (depth) => ({
+  regex: `^(\\.\\./){${depth + 1}}[^./][^/]*/(?!index\\.ts$|.*_test_server\\.ts$)`,
+  message: "import another feature only through its public entry, '<feature>/index.ts'.",
+});
+const featuresMeetAtEntries = (depth) => ({ patterns: [otherFeatureInternals(depth)] });
+
 const devserverKnowsNoApp = {
   patterns: [
     {
@@ -72,9 +82,15 @@ export default tseslint.config(
     files: ['app/src/core/**/*.{ts,tsx}', 'app/src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', coreKnowsNoFeature] },
   },
+  ...[0, 1, 2].map((depth) => ({
+    files: [`app/src/features/*/${'*/'.repeat(depth)}*.{ts,tsx}`],
+    rules: { 'no-restricted-imports': ['error', featuresMeetAtEntries(depth)] },
+  })),
   {
     files: ['app/src/features/*/presentation/*_routes.tsx'],
     ignores: ['app/src/features/login/**'],
-    rules: { 'no-restricted-imports': ['error', routeMapsStayLight] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...routeMapsStayLight.patterns, otherFeatureInternals(1)] }],
+    },
   },
 );

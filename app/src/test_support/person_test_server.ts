@@ -11,7 +11,7 @@ import type { SessionManager } from '../core/auth/session_manager.ts';
 import { publishGlobals, rightsLists } from '../core/config/app_globals.ts';
 import { fakeClient, type RecordedCall } from './fake_client.ts';
 import { serviceLocator } from '../core/service/service_locator.ts';
-import { reachabilityFeature } from '../features/reachabilities/reachability_feature.ts';
+import { reachabilityFeature } from '../features/reachabilities/index.ts';
 import { personFeature } from '../features/persons/person_feature.ts';
 
 /** The person of the page tests: member of department 7. */

@@ -13,7 +13,8 @@
  * - `authModule`: the server's authentication module: its name, its status endpoint with the wire names of the
  *   "current user" and "sign out device" methods, and its two records (sign-in response and user).
  *
- * Types, codecs, the type dispatcher, the endpoint classes and the stand-in server's tables all come from here.
+ * Types, codecs, the type dispatcher, the endpoint classes and the stand-in server's tables all come from here;
+ * the rights modules that guard the endpoints are declared beside it, in `modules.ts`.
  */
 
 export type FieldKind = 'int' | 'float' | 'bool' | 'text' | 'dateTime' | 'enum' | 'record' | 'recordList' | 'textList';

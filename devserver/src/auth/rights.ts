@@ -1,85 +1,28 @@
+import { modules, type ModuleDeclaration } from '@velsor/client/modules';
 import type { RecordStore } from '../db/record_store.ts';
 import { quote } from '../db/record_schema.ts';
 import type { Session } from './sessions.ts';
 
 /** Module keys with the rights a role can grant on each, in the order the rights administration shows them. */
-const standardRights = ['show', 'read', 'create', 'update', 'destroy'] as const;
-export const moduleRightsTable: ReadonlyArray<readonly [string, readonly string[]]> = [
-  ['role', standardRights],
-  ['module_role', ['read', 'create', 'update', 'destroy']],
-  ['appointment', [...standardRights, 'close']],
-  ...(['appointmenttype', 'property', 'address', 'addresstype', 'contact', 'plan'] as const).map(
-    (key) => [key, standardRights] as const,
-  ),
-  ['plan_base', ['show']],
-  ['plancontent', ['show', 'read', 'create', 'update']],
-  ...(
-    [
-      'plantemplate',
-      'plantemplatecontent',
-      'department',
-      'person',
-      'persontype',
-      'reachability',
-      'reachabilitytype',
-      'respiratory',
-      'person_respiratory',
-      'course',
-      'person_course',
-      'rank',
-      'person_rank',
-      'func',
-      'person_function',
-      'honor',
-      'person_honor',
-      'person_department',
-      'guard',
-      'guardPerson',
-      'exporttemplate',
-      'activitytype',
-      'mailaccount',
-      'mailinglist',
-      'operation',
-      'engine',
-      'engine_category',
-      'engine_type',
-      'release',
-      'request',
-      'situation',
-      'template',
-    ] as const
-  ).map((key) => [key, standardRights] as const),
-  ['system', ['no_logout']],
-];
+export const moduleRightsTable: ReadonlyArray<readonly [string, readonly string[]]> = modules.map(
+  (m) => [m.key, m.rights] as const,
+);
 
 export const allModuleKeys = moduleRightsTable.map(([key]) => key);
 
-/** The module key that guards an endpoint: its own name but for these. */
-const moduleKeyExceptions: Record<string, string> = {
-  engineCategory: 'engine_category',
-  engineType: 'engine_type',
-  moduleRole: 'module_role',
-  personCourse: 'person_course',
-  personDepartment: 'person_department',
-  personFunction: 'person_function',
-  personHonor: 'person_honor',
-  personRank: 'person_rank',
-  personRespiratory: 'person_respiratory',
-};
+const moduleOfEndpoint: ReadonlyMap<string, ModuleDeclaration> = new Map(
+  modules.flatMap((m: ModuleDeclaration) => (m.endpoint === undefined ? [] : [[m.endpoint, m] as const])),
+);
 
-export const moduleKeyOf = (endpoint: string): string => moduleKeyExceptions[endpoint] ?? endpoint;
+/** The module key that guards an endpoint: the declared one, else the endpoint's own name. */
+export const moduleKeyOf = (endpoint: string): string => moduleOfEndpoint.get(endpoint)?.key ?? endpoint;
 
 /** Endpoints whose records may also be reached through a department-scoped right, with that right's module key. */
-export const departmentModuleKeys: Record<string, string> = {
-  department: 'department',
-  person: 'person',
-  reachability: 'reachability',
-  personRespiratory: 'respiratory',
-  personCourse: 'course',
-  personRank: 'rank',
-  personFunction: 'function',
-  personHonor: 'honor',
-};
+export const departmentModuleKeys: Readonly<Record<string, string>> = Object.fromEntries(
+  [...moduleOfEndpoint].flatMap(([endpoint, m]) =>
+    m.departmentKey === undefined ? [] : [[endpoint, m.departmentKey]],
+  ),
+);
 
 function parseRightList(text: unknown): string[] {
   try {

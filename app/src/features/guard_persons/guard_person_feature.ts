@@ -4,7 +4,7 @@ import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { Option, OptionGroup } from '../../core/forms/option.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 import { t } from '../../core/translations/messages.ts';
-import { personListTitle } from '../persons/person_model.ts';
+import { personListTitle } from '../persons/index.ts';
 
 /** The form also keeps the person's role on the watch, which the record does not carry. */
 type GuardPersonForm = GuardPerson & { function?: unknown };

@@ -11,8 +11,8 @@ import {
   personInput,
   spanText,
   textInput,
-} from '../person_records/infrastructure/person_record_inputs.ts';
-import { definePersonRecordFeature } from '../person_records/person_record_member.ts';
+} from '../person_records/index.ts';
+import { definePersonRecordFeature } from '../person_records/index.ts';
 
 export const personCourseFields = (): FormInput<PersonCourse>[] => [
   personInput(FormInputType.select),

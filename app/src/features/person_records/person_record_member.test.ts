@@ -1,9 +1,9 @@
 import { Course, Person, PersonCourse, PersonDepartment } from '@velsor/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FileEntry } from '../../core/forms/attachment_field.tsx';
-import { personCourseFeature } from '../person_courses/person_course_feature.ts';
-import { personDepartmentFeature } from '../person_departments/person_department_feature.ts';
-import { personFunctionFeature } from '../person_functions/person_function_feature.ts';
+import { personCourseFeature } from '../person_courses/index.ts';
+import { personDepartmentFeature } from '../person_departments/index.ts';
+import { personFunctionFeature } from '../person_functions/index.ts';
 
 const now = new Date(2025, 5, 1, 9, 30);
 const earlier = new Date(2024, 0, 2, 8, 0);

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { personCourseFeature } from '../person_courses/person_course_feature.ts';
-import { routes as courseRoutes } from '../person_courses/presentation/person_course_routes.tsx';
-import { personDepartmentFeature } from '../person_departments/person_department_feature.ts';
-import { routes as departmentRoutes } from '../person_departments/presentation/person_department_routes.tsx';
-import { personFunctionFeature } from '../person_functions/person_function_feature.ts';
-import { routes as functionRoutes } from '../person_functions/presentation/person_function_routes.tsx';
-import { personHonorFeature } from '../person_honors/person_honor_feature.ts';
-import { routes as honorRoutes } from '../person_honors/presentation/person_honor_routes.tsx';
-import { personRankFeature } from '../person_ranks/person_rank_feature.ts';
-import { routes as rankRoutes } from '../person_ranks/presentation/person_rank_routes.tsx';
-import { personRespiratoryFeature } from '../person_respiratorys/person_respiratory_feature.ts';
-import { routes as respiratoryRoutes } from '../person_respiratorys/presentation/person_respiratory_routes.tsx';
+import { personCourseFeature } from '../person_courses/index.ts';
+import { routes as courseRoutes } from '../person_courses/index.ts';
+import { personDepartmentFeature } from '../person_departments/index.ts';
+import { routes as departmentRoutes } from '../person_departments/index.ts';
+import { personFunctionFeature } from '../person_functions/index.ts';
+import { routes as functionRoutes } from '../person_functions/index.ts';
+import { personHonorFeature } from '../person_honors/index.ts';
+import { routes as honorRoutes } from '../person_honors/index.ts';
+import { personRankFeature } from '../person_ranks/index.ts';
+import { routes as rankRoutes } from '../person_ranks/index.ts';
+import { personRespiratoryFeature } from '../person_respiratorys/index.ts';
+import { routes as respiratoryRoutes } from '../person_respiratorys/index.ts';
 
 describe('person-record routes', () => {
   it.each([

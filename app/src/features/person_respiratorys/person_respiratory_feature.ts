@@ -10,8 +10,8 @@ import {
   personInput,
   spanText,
   textInput,
-} from '../person_records/infrastructure/person_record_inputs.ts';
-import { definePersonRecordFeature } from '../person_records/person_record_member.ts';
+} from '../person_records/index.ts';
+import { definePersonRecordFeature } from '../person_records/index.ts';
 
 /** Nothing is offered in the sort list: "Beginn" sorts the list but is no sort choice. */
 export const personRespiratoryFields = (): FormInput<PersonRespiratory>[] => [

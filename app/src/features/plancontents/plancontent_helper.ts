@@ -1,6 +1,6 @@
 import { PlantemplatecontentType, type Plantemplatecontent } from '@velsor/client';
 import { EditFieldType } from '../../core/forms/form_list/edit_field_type.ts';
-import { plantemplatecontentTypeTranslation } from '../plantemplatecontents/plantemplatecontent_helper.ts';
+import { plantemplatecontentTypeTranslation } from '../plantemplatecontents/index.ts';
 import type { PlancontentRow } from './plancontent_layers.ts';
 
 const kinds: Record<PlantemplatecontentType['name'], EditFieldType> = {

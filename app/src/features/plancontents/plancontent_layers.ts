@@ -8,7 +8,7 @@ import {
   CallUsecases,
 } from '../../core/record_feature/call_layers.ts';
 import { callNamed } from '../../core/record_feature/endpoint_call.ts';
-import { templateItemsInOrder } from '../plantemplatecontents/plantemplatecontent_helper.ts';
+import { templateItemsInOrder } from '../plantemplatecontents/index.ts';
 
 /** One editor row: the template item and the plan's value for it, or null while the plan has none. */
 export interface PlancontentRow {

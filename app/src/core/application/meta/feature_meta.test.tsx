@@ -1,11 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fontIcon } from '../app_icon.tsx';
-import { engineCategoryMeta } from './engine_category_meta.ts';
-import { engineTypeMeta } from './engine_type_meta.ts';
 import { FeatureMeta } from './feature_meta.ts';
 import { FeatureMetaScope, useFeatureMeta } from './feature_meta_scope.tsx';
-import { personMeta } from './person_meta.ts';
 
 const icon = fontIcon('solid', 0xe2b7);
 
@@ -24,11 +21,6 @@ describe('FeatureMeta.generate', () => {
   it('takes a given route base as it stands but keeps the module key for rights', () => {
     const meta = FeatureMeta.generate(icon, 'func', { routeBase: 'functions' });
     expect([meta.listPath, meta.showRight]).toEqual(['/functions', ['func', 'show']]);
-    expect([engineCategoryMeta.listPath, engineTypeMeta.detailsPath, personMeta.listPath]).toEqual([
-      '//enginecategories',
-      '//enginecategories/types/details',
-      '/people',
-    ]);
   });
 
   it.each([
@@ -53,7 +45,7 @@ describe('FeatureMetaScope', () => {
 
   it('hands the meta down and fails outside a scope', () => {
     render(
-      <FeatureMetaScope meta={personMeta}>
+      <FeatureMetaScope meta={FeatureMeta.generate(icon, 'person', { routeBase: 'people' })}>
         <Shown />
       </FeatureMetaScope>,
     );

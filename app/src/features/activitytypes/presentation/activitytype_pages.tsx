@@ -1,4 +1,4 @@
-import { activitytypeMeta } from '../../../core/application/meta/activitytype_meta.ts';
+import { activitytypeMeta } from '../activitytype_meta.ts';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { activitytypeFeature } from '../activitytype_feature.ts';
 

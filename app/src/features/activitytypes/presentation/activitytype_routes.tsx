@@ -1,4 +1,4 @@
-import { activitytypeMeta } from '../../../core/application/meta/activitytype_meta.ts';
+import { activitytypeMeta } from '../activitytype_meta.ts';
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
 
 export const routes = () =>

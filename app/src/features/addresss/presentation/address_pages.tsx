@@ -8,7 +8,7 @@ import { DefaultTabList } from '../../../core/presentation/display/details/defau
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { hasRight } from '../../../core/roles/rights_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
-import { ContactListPage } from '../../contacts/presentation/contact_pages.tsx';
+import { ContactListPage } from '../../contacts/index.ts';
 import { addressFeature } from '../address_feature.ts';
 import { AddressDetailsTab, addresstypeOf } from './address_details_tab.tsx';
 import { modulePaths } from '../../../core/record_feature/record_paths.ts';

@@ -4,7 +4,7 @@ import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { t } from '../../../core/translations/messages.ts';
-import { PersonListPage } from '../../persons/presentation/person_pages.tsx';
+import { PersonListPage } from '../../persons/index.ts';
 import { departmentFeature } from '../department_feature.ts';
 import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 

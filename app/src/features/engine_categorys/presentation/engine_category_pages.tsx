@@ -1,10 +1,9 @@
 import type { EngineCategory } from '@velsor/client';
-import { engineCategoryMeta } from '../../../core/application/meta/engine_category_meta.ts';
-import { engineTypeMeta } from '../../../core/application/meta/engine_type_meta.ts';
+import { engineCategoryMeta } from '../engine_category_meta.ts';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { t } from '../../../core/translations/messages.ts';
-import { engineTypePages } from '../../engine_types/presentation/engine_type_pages.tsx';
+import { engineTypeMeta, engineTypePages } from '../../engine_types/index.ts';
 import { engineCategoryFeature } from '../engine_category_feature.ts';
 
 const EngineTypeListPage = engineTypePages.ListPage;

@@ -1,4 +1,4 @@
-import { engineCategoryMeta } from '../../../core/application/meta/engine_category_meta.ts';
+import { engineCategoryMeta } from '../engine_category_meta.ts';
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
 
 export const routes = () =>

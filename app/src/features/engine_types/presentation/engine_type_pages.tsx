@@ -1,4 +1,4 @@
-import { engineTypeMeta } from '../../../core/application/meta/engine_type_meta.ts';
+import { engineTypeMeta } from '../engine_type_meta.ts';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { engineTypeFeature } from '../engine_type_feature.ts';
 

@@ -1,4 +1,4 @@
-import { engineTypeMeta } from '../../../core/application/meta/engine_type_meta.ts';
+import { engineTypeMeta } from '../engine_type_meta.ts';
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
 
 export const routes = () =>

@@ -1,5 +1,5 @@
 import type { Engine } from '@velsor/client';
-import { engineMeta } from '../../../core/application/meta/engine_meta.ts';
+import { engineMeta } from '../engine_meta.ts';
 import { catalogOptions } from '../../../core/forms/catalog_options.ts';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';

@@ -1,4 +1,4 @@
-import { engineMeta } from '../../../core/application/meta/engine_meta.ts';
+import { engineMeta } from '../engine_meta.ts';
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
 
 export const routes = () =>

@@ -8,7 +8,7 @@ import { useRecordsViewLayout } from '../../../core/presentation/test_support/li
 import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
 import { fakeClient } from '../../../test_support/fake_client.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
-import { exporttemplateFeature } from '../../exporttemplates/exporttemplate_feature.ts';
+import { exporttemplateFeature } from '../../exporttemplates/index.ts';
 import { ExportPage } from './export_page.tsx';
 
 const templates = [

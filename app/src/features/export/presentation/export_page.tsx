@@ -7,8 +7,8 @@ import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { t } from '../../../core/translations/messages.ts';
 import type { StateHolder } from '../../../platform/state/bloc.ts';
 import { BlocProvider, useBloc } from '../../../platform/state/bloc_react.tsx';
-import { exporttemplateFeature } from '../../exporttemplates/exporttemplate_feature.ts';
-import { exporttemplateType } from '../../exporttemplates/presentation/helpers/exporttemplate_helper.ts';
+import { exporttemplateFeature } from '../../exporttemplates/index.ts';
+import { exporttemplateType } from '../../exporttemplates/index.ts';
 
 const { Bloc, ListRequest } = exporttemplateFeature;
 

@@ -1,10 +1,10 @@
 import type { Func } from '@velsor/client';
-import { funcMeta } from '../../../core/application/meta/func_meta.ts';
-import { personMeta } from '../../../core/application/meta/person_meta.ts';
+import { funcMeta } from '../func_meta.ts';
+import { personMeta } from '../../persons/index.ts';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { t } from '../../../core/translations/messages.ts';
-import { PersonListPage } from '../../persons/presentation/person_pages.tsx';
+import { PersonListPage } from '../../persons/index.ts';
 import { funcFeature } from '../func_feature.ts';
 
 export const funcPages = recordPages(

@@ -9,8 +9,8 @@ import { useRecordsViewLayout } from '../../../core/presentation/test_support/li
 import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
 import { fakeClient, type RecordedCall } from '../../../test_support/fake_client.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
-import { guardFeature } from '../../guards/guard_feature.ts';
-import { guardPages } from '../../guards/presentation/guard_pages.tsx';
+import { guardFeature } from '../../guards/index.ts';
+import { guardPages } from '../../guards/index.ts';
 import { guardPersonFeature } from '../guard_person_feature.ts';
 import { guardPersonPages } from './guard_person_pages.tsx';
 

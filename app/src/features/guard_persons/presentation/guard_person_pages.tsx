@@ -20,7 +20,7 @@ import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { hasRight } from '../../../core/roles/rights_helper.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { t } from '../../../core/translations/messages.ts';
-import { guardFeature } from '../../guards/guard_feature.ts';
+import { guardFeature } from '../../guards/index.ts';
 import {
   guardPersonFeature,
   guardPersonTitle,

@@ -12,8 +12,8 @@ import { RecordDetailsTab, type DetailsTabProps } from '../../../core/record_fea
 import { useRecordBloc } from '../../../core/record_feature/record_holder.tsx';
 import { hasRight } from '../../../core/roles/rights_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
-import { AddressExtension } from '../../addresss/address_feature.ts';
-import { personListTitle } from '../../persons/person_model.ts';
+import { AddressExtension } from '../../addresss/index.ts';
+import { personListTitle } from '../../persons/index.ts';
 import { guardFeature } from '../guard_feature.ts';
 
 export const guardPaths = modulePaths('/guards', 'guard');

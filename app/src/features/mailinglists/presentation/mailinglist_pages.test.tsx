@@ -11,7 +11,7 @@ import { WithRouter } from '../../../core/presentation/test_support/route_probe.
 import { fakeClient } from '../../../test_support/fake_client.ts';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
-import { addressFeature } from '../../addresss/address_feature.ts';
+import { addressFeature } from '../../addresss/index.ts';
 import { mailinglistFeature } from '../mailinglist_feature.ts';
 import { mailinglistPages } from './mailinglist_pages.tsx';
 

@@ -8,8 +8,8 @@ import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { hasRight } from '../../../core/roles/rights_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
-import { AddressExtension } from '../../addresss/address_feature.ts';
-import { AddressListPage } from '../../addresss/presentation/address_pages.tsx';
+import { AddressExtension } from '../../addresss/index.ts';
+import { AddressListPage } from '../../addresss/index.ts';
 import { mailinglistFeature, selectedAddressIds } from '../mailinglist_feature.ts';
 import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 

@@ -7,10 +7,10 @@ import { DefaultTabList } from '../../../core/presentation/display/details/defau
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { hasRight } from '../../../core/roles/rights_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
-import { AddressListPage } from '../../addresss/presentation/address_pages.tsx';
-import { ReleaseListPage } from '../../releases/presentation/release_pages.tsx';
-import { RequestListPage } from '../../requests/presentation/request_pages.tsx';
-import { SituationListPage } from '../../situations/presentation/situation_pages.tsx';
+import { AddressListPage } from '../../addresss/index.ts';
+import { ReleaseListPage } from '../../releases/index.ts';
+import { RequestListPage } from '../../requests/index.ts';
+import { SituationListPage } from '../../situations/index.ts';
 import { operationFeature, operationModelActive, operationModelLines } from '../operation_feature.ts';
 import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 

@@ -1,4 +1,4 @@
-import { personRecordPages } from '../../person_records/presentation/person_record_pages.ts';
+import { personRecordPages } from '../../person_records/index.ts';
 import { personDepartmentFeature } from '../person_department_feature.ts';
 
 export const personDepartmentPages = personRecordPages(personDepartmentFeature);

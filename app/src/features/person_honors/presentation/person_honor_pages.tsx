@@ -1,4 +1,4 @@
-import { personRecordPages } from '../../person_records/presentation/person_record_pages.ts';
+import { personRecordPages } from '../../person_records/index.ts';
 import { personHonorFeature } from '../person_honor_feature.ts';
 
 export const personHonorPages = personRecordPages(personHonorFeature);

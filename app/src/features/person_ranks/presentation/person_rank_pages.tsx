@@ -1,4 +1,4 @@
-import { personRecordPages } from '../../person_records/presentation/person_record_pages.ts';
+import { personRecordPages } from '../../person_records/index.ts';
 import { personRankFeature } from '../person_rank_feature.ts';
 
 export const personRankPages = personRecordPages(personRankFeature);

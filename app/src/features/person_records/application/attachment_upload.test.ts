@@ -6,8 +6,8 @@ import type { SessionManager } from '../../../core/auth/session_manager.ts';
 import { publishGlobals } from '../../../core/config/app_globals.ts';
 import type { FileEntry } from '../../../core/forms/attachment_field.tsx';
 import { fakeClient, type Answer } from '../../../test_support/fake_client.ts';
-import { personCourseFeature } from '../../person_courses/person_course_feature.ts';
-import { personRespiratoryFeature } from '../../person_respiratorys/person_respiratory_feature.ts';
+import { personCourseFeature } from '../../person_courses/index.ts';
+import { personRespiratoryFeature } from '../../person_respiratorys/index.ts';
 import { ChangeRefused } from '../../../core/record_feature/record_bloc.ts';
 import { maxUploadBytes, uploadPickedFiles, type Upload } from './attachment_upload.ts';
 

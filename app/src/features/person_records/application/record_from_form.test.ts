@@ -2,8 +2,8 @@ import { PersonDepartment } from '@velsor/client';
 import { describe, expect, it } from 'vitest';
 import type { FileEntry } from '../../../core/forms/attachment_field.tsx';
 import type { FormInput } from '../../../core/forms/form_input.ts';
-import { personCourseFeature } from '../../person_courses/person_course_feature.ts';
-import { personDepartmentFeature } from '../../person_departments/person_department_feature.ts';
+import { personCourseFeature } from '../../person_courses/index.ts';
+import { personDepartmentFeature } from '../../person_departments/index.ts';
 import { recordFromForm } from './record_from_form.ts';
 
 /** The inputs as the edit form hands them to the save: each with the entered content. */

@@ -29,10 +29,10 @@ import { pushed, WithRouter } from '../../../core/presentation/test_support/rout
 import { fakeClient, type RecordedCall } from '../../../test_support/fake_client.ts';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
-import { personCourseFeature } from '../../person_courses/person_course_feature.ts';
-import { personDepartmentFeature } from '../../person_departments/person_department_feature.ts';
-import { personFunctionFeature } from '../../person_functions/person_function_feature.ts';
-import { personRespiratoryFeature } from '../../person_respiratorys/person_respiratory_feature.ts';
+import { personCourseFeature } from '../../person_courses/index.ts';
+import { personDepartmentFeature } from '../../person_departments/index.ts';
+import { personFunctionFeature } from '../../person_functions/index.ts';
+import { personRespiratoryFeature } from '../../person_respiratorys/index.ts';
 import type { PersonRecordFeature } from '../person_record_member.ts';
 import { personRecordPages } from './person_record_pages.ts';
 import type { PersonRecordListProps } from './person_record_list_page.tsx';

@@ -1,4 +1,4 @@
-import { personRecordPages } from '../../person_records/presentation/person_record_pages.ts';
+import { personRecordPages } from '../../person_records/index.ts';
 import { personRespiratoryFeature } from '../person_respiratory_feature.ts';
 
 export const personRespiratoryPages = personRecordPages(personRespiratoryFeature);

@@ -1,6 +1,6 @@
 import type { Person, Persontype } from '@velsor/client';
 import { useState } from 'react';
-import { personMeta } from '../../../core/application/meta/person_meta.ts';
+import { personMeta } from '../person_meta.ts';
 import { client } from '../../../core/config/app_globals.ts';
 import { useFutureState } from '../../../core/helpers/form_input_show_helper.ts';
 import { offUnlessSet } from '../../../core/helpers/form_input_show_helper.ts';

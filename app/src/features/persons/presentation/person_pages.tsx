@@ -1,6 +1,6 @@
 import { PersonDepartment, setTimeTwins, type Person } from '@velsor/client';
 import { useState } from 'react';
-import { personMeta } from '../../../core/application/meta/person_meta.ts';
+import { personMeta } from '../person_meta.ts';
 import type { OptionSources } from '../../../core/forms/dynamic_form_from_input.tsx';
 import { Option } from '../../../core/forms/option.ts';
 import { catalogOptions } from '../../../core/forms/catalog_options.ts';

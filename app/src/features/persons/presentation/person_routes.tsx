@@ -1,4 +1,4 @@
-import { personMeta } from '../../../core/application/meta/person_meta.ts';
+import { personMeta } from '../person_meta.ts';
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
 
 export const routes = () =>

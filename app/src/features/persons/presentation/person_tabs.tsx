@@ -9,13 +9,13 @@ import Star from '@mui/icons-material/Star';
 import type { ReactNode } from 'react';
 import { fontIcon, materialIcon, type AppIcon } from '../../../core/application/app_icon.tsx';
 import type { RightPair } from '../../../core/application/meta/feature_meta.ts';
-import { PersonCourseListPage } from '../../person_courses/presentation/person_course_pages.tsx';
-import { PersonDepartmentListPage } from '../../person_departments/presentation/person_department_pages.tsx';
-import { PersonFunctionListPage } from '../../person_functions/presentation/person_function_pages.tsx';
-import { PersonHonorListPage } from '../../person_honors/presentation/person_honor_pages.tsx';
-import { PersonRankListPage } from '../../person_ranks/presentation/person_rank_pages.tsx';
-import { PersonRespiratoryListPage } from '../../person_respiratorys/presentation/person_respiratory_pages.tsx';
-import { ReachabilityListPage } from '../../reachabilities/presentation/reachability_list_page.tsx';
+import { PersonCourseListPage } from '../../person_courses/index.ts';
+import { PersonDepartmentListPage } from '../../person_departments/index.ts';
+import { PersonFunctionListPage } from '../../person_functions/index.ts';
+import { PersonHonorListPage } from '../../person_honors/index.ts';
+import { PersonRankListPage } from '../../person_ranks/index.ts';
+import { PersonRespiratoryListPage } from '../../person_respiratorys/index.ts';
+import { ReachabilityListPage } from '../../reachabilities/index.ts';
 import { PersonDetailsTab } from './person_details_tab.tsx';
 
 /** One tab of a person's details page and who may see it. */

@@ -24,10 +24,10 @@ import { openSafeLink, safeLinkHref } from '../../../core/presentation/display/l
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
 import { hasRight } from '../../../core/roles/rights_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
-import { AddressExtension } from '../../addresss/address_feature.ts';
+import { AddressExtension } from '../../addresss/index.ts';
 import { readFileNames } from '../plancontent_helper.ts';
 import { PlancontentMap } from './plancontent_map.tsx';
-import { templateItemsInOrder } from '../../plantemplatecontents/plantemplatecontent_helper.ts';
+import { templateItemsInOrder } from '../../plantemplatecontents/index.ts';
 
 const sectionIcon = materialIcon('text_snippet', TextSnippet);
 

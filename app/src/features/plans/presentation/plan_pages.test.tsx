@@ -8,8 +8,8 @@ import { publishGlobals, rightsLists } from '../../../core/config/app_globals.ts
 import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
 import { fakeClient, type Answer } from '../../../test_support/fake_client.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
-import { register as registerAddress } from '../../addresss/address_service_locator.ts';
-import { register as registerContact } from '../../contacts/contact_service_locator.ts';
+import { register as registerAddress } from '../../addresss/index.ts';
+import { register as registerContact } from '../../contacts/index.ts';
 import { planFeature } from '../plan_feature.ts';
 import { foreignModelLine, planOptionSources, planPages } from './plan_pages.tsx';
 

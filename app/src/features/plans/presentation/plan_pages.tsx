@@ -14,7 +14,7 @@ import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { hasRight, userHasRight } from '../../../core/roles/rights_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
 import { PropertyAddressTab } from './property_address_tab.tsx';
-import { PlancontentsShowTab } from '../../plancontents/presentation/plancontents_show_tab.tsx';
+import { PlancontentsShowTab } from '../../plancontents/index.ts';
 import { formatLatLongValue, planFeature, planLines } from '../plan_feature.ts';
 import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 

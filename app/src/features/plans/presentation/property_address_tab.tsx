@@ -1,9 +1,9 @@
 import type { Address } from '@velsor/client';
 import { BlocProvider } from '../../../platform/state/bloc_react.tsx';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
-import { addressFeature } from '../../addresss/address_feature.ts';
-import { AddressDetailsTab } from '../../addresss/presentation/address_details_tab.tsx';
-import { ContactListPage } from '../../contacts/presentation/contact_pages.tsx';
+import { addressFeature } from '../../addresss/index.ts';
+import { AddressDetailsTab } from '../../addresss/index.ts';
+import { ContactListPage } from '../../contacts/index.ts';
 
 /**
  * A property's address inside another record's details page: its details (with an address state holder of its

@@ -7,7 +7,7 @@ import { rightsLists } from '../../../core/config/app_globals.ts';
 import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
 import { fakeClient } from '../../../test_support/fake_client.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
-import { register as registerItems } from '../../plantemplatecontents/plantemplatecontent_service_locator.ts';
+import { register as registerItems } from '../../plantemplatecontents/index.ts';
 import { plantemplateFeature } from '../plantemplate_feature.ts';
 import { plantemplatePages } from './plantemplate_pages.tsx';
 

@@ -5,7 +5,7 @@ import { DefaultTabList } from '../../../core/presentation/display/details/defau
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { hasRight } from '../../../core/roles/rights_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
-import { plantemplatecontentPages } from '../../plantemplatecontents/presentation/plantemplatecontent_pages.tsx';
+import { plantemplatecontentPages } from '../../plantemplatecontents/index.ts';
 import { plantemplateFeature } from '../plantemplate_feature.ts';
 import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 

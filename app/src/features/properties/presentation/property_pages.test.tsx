@@ -8,8 +8,8 @@ import { publishGlobals, rightsLists } from '../../../core/config/app_globals.ts
 import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
 import { fakeClient } from '../../../test_support/fake_client.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
-import { register as registerAddress } from '../../addresss/address_service_locator.ts';
-import { register as registerPlan } from '../../plans/plan_service_locator.ts';
+import { register as registerAddress } from '../../addresss/index.ts';
+import { register as registerPlan } from '../../plans/index.ts';
 import { propertyFeature } from '../property_feature.ts';
 import { propertyPages } from './property_pages.tsx';
 

@@ -15,9 +15,9 @@ import { LoadedDetailsTab } from '../../../core/record_feature/loaded_details_ta
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { hasRight } from '../../../core/roles/rights_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
-import { AddressExtension } from '../../addresss/address_feature.ts';
-import { planPages } from '../../plans/presentation/plan_pages.tsx';
-import { PropertyAddressTab } from '../../plans/presentation/property_address_tab.tsx';
+import { AddressExtension } from '../../addresss/index.ts';
+import { planPages } from '../../plans/index.ts';
+import { PropertyAddressTab } from '../../plans/index.ts';
 import { propertyFeature } from '../property_feature.ts';
 import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 

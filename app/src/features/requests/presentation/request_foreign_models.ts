@@ -3,7 +3,7 @@ import { client } from '../../../core/config/app_globals.ts';
 import { formatDateTime } from '../../../core/helpers/date_helper.ts';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
 import { t } from '../../../core/translations/messages.ts';
-import { AddressExtension } from '../../addresss/address_feature.ts';
+import { AddressExtension } from '../../addresss/index.ts';
 
 /** The request's way of contact and sender; each is missing when not found, and a lookup never fails. */
 export interface RequestForeignModels {

@@ -14,7 +14,7 @@ import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { RecordDetailsTab } from '../../../core/record_feature/record_details_tab.tsx';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { t } from '../../../core/translations/messages.ts';
-import { AddressExtension } from '../../addresss/address_feature.ts';
+import { AddressExtension } from '../../addresss/index.ts';
 import { requestFeature } from '../request_feature.ts';
 import { getForeignModelLine, getForeignModels } from './request_foreign_models.ts';
 

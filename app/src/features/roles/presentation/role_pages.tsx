@@ -5,7 +5,7 @@ import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { t } from '../../../core/translations/messages.ts';
-import { moduleRolePages } from '../../module_roles/presentation/module_role_pages.tsx';
+import { moduleRolePages } from '../../module_roles/index.ts';
 import { roleFeature } from '../role_feature.ts';
 import { RolePermissionsTab } from './role_permissions_tab.tsx';
 import { roleRightsMatrix } from './role_rights_matrix.tsx';

@@ -1,0 +1,2 @@
+export { manifest } from './manifest.ts';
+export { register } from './mailaccount_service_locator.ts';

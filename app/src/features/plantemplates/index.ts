@@ -1,0 +1,2 @@
+export { manifest } from './manifest.ts';
+export { register } from './plantemplate_service_locator.ts';
