@@ -11,8 +11,9 @@ function classFor<N extends EndpointName>(name: N): EndpointClass<EndpointDeclar
   return result;
 }
 
+/** The class of a declared endpoint; built here when no named class below stands for it. */
 export function endpointClassByName<N extends EndpointName>(name: N): EndpointClass<EndpointDeclarationOf<N>> {
-  return classes.get(name) as unknown as EndpointClass<EndpointDeclarationOf<N>>;
+  return (classes.get(name) as unknown as EndpointClass<EndpointDeclarationOf<N>> | undefined) ?? classFor(name);
 }
 
 export const EndpointActivitytype = classFor('activitytype');
