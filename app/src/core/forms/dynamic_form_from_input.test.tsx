@@ -61,17 +61,21 @@ describe('generated form', () => {
   });
 
   it.each([
-    ['1.234,56', 1234.56, true],
-    ['12,0', 12, true],
-    ['12 345', 12345, true],
-    ['abc', null, false],
-  ])('a number field holding %j stores %j (valid: %j)', async (text, stored, valid) => {
+    ['1.234,56', false, 1234.56, null],
+    ['12,0', false, 12, null],
+    ['12 345', false, 12345, null],
+    ['abc', false, null, 'Ungültige Zahl'],
+    ['2.010', true, 2010, null],
+    ['1.234,56', true, 1234.56, 'Bitte eine ganze Zahl eingeben'],
+  ])('a number field holding %j (whole numbers only: %j) stores %j, error %j', async (text, whole, stored, error) => {
     const user = userEvent.setup();
-    const { validate, last } = renderForm({ inputs: [new FormInput('Anzahl', 'count', FormInputType.number)] });
+    const input = new FormInput('Anzahl', 'count', FormInputType.number);
+    input.wholeNumber = whole;
+    const { validate, last } = renderForm({ inputs: [input] });
     await user.type(screen.getByLabelText('Anzahl'), text);
     expect(last()?.count).toBe(stored);
-    expect(validate()).toBe(valid);
-    if (!valid) expect(screen.getByText('Ungültige Zahl')).toBeInTheDocument();
+    expect(validate()).toBe(error === null);
+    if (error) expect(screen.getByText(error)).toBeInTheDocument();
   });
 
   it('shows a stored number in the German form and rejects a coordinate with a comma', async () => {

@@ -47,6 +47,7 @@ export interface DynamicFormFromInputsProps {
 }
 
 const invalidNumberText = 'Ungültige Zahl';
+const fractionText = 'Bitte eine ganze Zahl eingeben';
 
 const noDependencies: DependsOn = {};
 const noSources: OptionSources = {};
@@ -106,10 +107,18 @@ function TextInput({ input, onText, validate, multiline, hint, inputMode, type }
   );
 }
 
-/** A number's text is required like any text, and text that cannot be read blocks saving instead of storing none. */
-function numberRule(isRequired: boolean, read: (text: string) => number | null) {
-  return (text: string) =>
-    requiredRule(isRequired, text) ?? (text.trim() !== '' && read(text) === null ? t(invalidNumberText) : null);
+/**
+ * A number's text is required like any text, and text that cannot be read blocks saving instead of storing none; so
+ * does a fraction where the record keeps whole numbers, which it would otherwise store as 0.
+ */
+function numberRule(isRequired: boolean, read: (text: string) => number | null, wholeNumber = false) {
+  return (text: string) => {
+    const missing = requiredRule(isRequired, text);
+    if (missing || text.trim() === '') return missing;
+    const value = read(text);
+    if (value === null) return t(invalidNumberText);
+    return wholeNumber && !Number.isInteger(value) ? t(fractionText) : null;
+  };
 }
 
 function NumberInput({ input, value, setValue }: { input: FormInput; value: unknown; setValue: (v: unknown) => void }) {
@@ -121,7 +130,7 @@ function NumberInput({ input, value, setValue }: { input: FormInput; value: unkn
     <TextInput
       input={input}
       inputMode="decimal"
-      validate={numberRule(input.isRequired, readNumber)}
+      validate={numberRule(input.isRequired, readNumber, input.wholeNumber)}
       onText={(text) => setValue(readNumber(text))}
     />
   );

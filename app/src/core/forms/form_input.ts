@@ -59,6 +59,8 @@ export class FormInput<T = any> {
   readonly autocomplete: string | null;
   content: unknown;
   readonly controller: TextController;
+  /** A number field whose record field holds integers only; set by the kind's extension from the record. */
+  wholeNumber = false;
 
   constructor(label: string, key: NoInfer<keyof T & string>, type: FormInputType, settings: FormInputSettings = {}) {
     this.key = key;

@@ -116,6 +116,16 @@ describe('reading a record', () => {
     expect(course.fields()[0]!.content).toBe('');
   });
 
+  it('marks the number inputs of integer fields as whole numbers only', () => {
+    const engine = extensionOf(Engine, {
+      fields: () => [
+        new FormInput('Baujahr', 'year', FormInputType.number),
+        new FormInput('Name', 'name', FormInputType.string),
+      ],
+    });
+    expect(engine.fields().map((i) => i.wholeNumber)).toEqual([true, false]);
+  });
+
   it('wraps the record for the generic pages with its id, lines and setValue', () => {
     const copy = new Course({ id: 4, name: 'a' });
     const model = course.wrap(copy);

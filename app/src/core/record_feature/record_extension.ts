@@ -1,6 +1,6 @@
 import { EnumValue, type EntityRecord, type FieldDeclaration } from '@velsor/client';
 import { FieldsOnlyBaseModel, SerializableBaseModel } from '../application/base/base_model.ts';
-import type { FormInput } from '../forms/form_input.ts';
+import { FormInputType, type FormInput } from '../forms/form_input.ts';
 import type { RecordKind } from './record_kind.ts';
 
 const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
@@ -66,7 +66,11 @@ export class RecordExtension<T extends EntityRecord> {
   constructor(private readonly kind: RecordKind<T>) {}
 
   fields(): FormInput[] {
-    return this.kind.fields();
+    const inputs = this.kind.fields();
+    for (const input of inputs) {
+      if (input.type === FormInputType.number && this.field(input.key)?.kind === 'int') input.wholeNumber = true;
+    }
+    return inputs;
   }
 
   private field(key: string): FieldDeclaration | undefined {
