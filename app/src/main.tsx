@@ -1,49 +1,79 @@
-import { Box, Typography } from '@mui/material';
-import { Client } from '@velsor/client';
+import { AuthenticationKeyStore } from '@velsor/client/runtime/auth_key_store';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { SessionManager } from './core/auth/session_manager.ts';
-import { ConfigError } from './core/config/app_config.ts';
-import { publishGlobals } from './core/config/app_globals.ts';
-import { addLogMessage, errorKind } from './core/helpers/application_helper.tsx';
-import { productionPlatform } from './core/service/production_platform.ts';
-import { init, registerFeaturesOnDemand, serviceLocator } from './core/service/service_locator.ts';
-import { MyApp } from './my_app.tsx';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppConfig, ConfigError } from './core/config/app_config.ts';
+import { addLogMessage, errorKind } from './core/helpers/log_message.ts';
+import { StartupError } from './core/presentation/display/common/startup_error.tsx';
+import { AppThemeProvider } from './core/theme/app_theme_provider.tsx';
+import { LoginPage } from './features/login/presentation/pages/login_page.tsx';
+import { deviceSecureStorage } from './platform/storage/secure_storage.ts';
 
-/** Shown instead of a blank screen when start-up cannot finish. */
-function StartupError({ configuration }: { configuration: boolean }) {
-  return (
-    <Box role="alert" sx={{ p: 3, fontFamily: 'system-ui, sans-serif', maxWidth: 560, mx: 'auto', mt: 8 }}>
-      <Typography variant="h5" component="h1" gutterBottom>
-        Velsor kann nicht starten
-      </Typography>
-      <Typography>
-        {configuration
-          ? 'Die Konfiguration der App fehlt oder ist nicht lesbar. Bitte wenden Sie sich an Ihren Administrator.'
-          : 'Beim Start der App ist ein Fehler aufgetreten. Bitte laden Sie die Seite neu.'}
-      </Typography>
-    </Box>
+// The entry holds only the login page: a device without a session shows it before the rest of the app has loaded,
+// which follows on the first touch or key press, or on the sign-in.
+const app = () => import('./app_start.tsx');
+
+/** The addresses that open the login page when the device has no session. */
+const loginPaths = new Set(['/', '/login']);
+
+/** Whether the device holds a session key; one that cannot be read counts as none, as the session start reads it. */
+async function hasStoredSession(): Promise<boolean> {
+  const key = await deviceSecureStorage()
+    .read(AuthenticationKeyStore.storageKey)
+    .catch(() => null);
+  return key !== null;
+}
+
+function whenFirstUsed(load: () => void): void {
+  const events = ['pointerdown', 'keydown', 'input'] as const;
+  const once = () => {
+    for (const event of events) document.removeEventListener(event, once, true);
+    load();
+  };
+  for (const event of events) document.addEventListener(event, once, true);
+}
+
+function showLogin(root: Root, config: AppConfig): void {
+  if (window.location.pathname !== '/login') window.history.replaceState(null, '', '/login');
+  whenFirstUsed(() => void app().catch(() => {}));
+  root.render(
+    <StrictMode>
+      <AppThemeProvider>
+        <LoginPage
+          signIn={async (credentials) => (await app()).signInFirst(config, credentials)}
+          onSignedIn={() => void app().then((started) => started.openHome(root))}
+        />
+      </AppThemeProvider>
+    </StrictMode>,
   );
 }
 
 async function main(): Promise<void> {
   const element = document.getElementById('root');
   if (!element) return;
+  // The page preloads the configuration; the session key is read meanwhile.
+  const config = AppConfig.forEnvironment();
+  const signedOut = loginPaths.has(window.location.pathname)
+    ? hasStoredSession().then((stored) => !stored)
+    : Promise.resolve(false);
   const root = createRoot(element);
+  let appConfig: AppConfig;
   try {
-    await init(productionPlatform());
+    appConfig = await config;
   } catch (error) {
     addLogMessage('main', errorKind(error));
     root.render(<StartupError configuration={error instanceof ConfigError} />);
     return;
   }
-  publishGlobals({ client: serviceLocator.get(Client), sessionManager: serviceLocator.get(SessionManager) });
-  registerFeaturesOnDemand(() => import('./feature_registrations.ts').then((m) => m.featureRegistrations));
-  root.render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  if (await signedOut) {
+    showLogin(root, appConfig);
+    return;
+  }
+  try {
+    await (await app()).startApp(root, appConfig);
+  } catch (error) {
+    addLogMessage('main', errorKind(error));
+    root.render(<StartupError configuration={false} />);
+  }
 }
 
 void main();

@@ -1,4 +1,4 @@
-import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
+import { deDE } from '@mui/material/locale';
 import { SnackbarProvider } from 'notistack';
 import { lazy, Suspense, use, useMemo, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -12,7 +12,7 @@ import { NavigationContext, NavigationScope } from './core/presentation/navigati
 import { RouteOutlet } from './core/router/app_navigator.tsx';
 import { whenFeaturesRegistered } from './core/service/service_locator.ts';
 import { appRouting, type RouteTable } from './core/router/route_table.ts';
-import { AppTheme } from './core/theme/app_theme.ts';
+import { AppThemeProvider } from './core/theme/app_theme_provider.tsx';
 import { messages, t } from './core/translations/messages.ts';
 
 // Loaded only when needed: a first page that works never pays for them.
@@ -79,13 +79,10 @@ function Pages({ table }: { table: RouteTable }) {
 }
 
 export function MyApp() {
-  const dark = useMediaQuery('(prefers-color-scheme: dark)');
-  const themes = useMemo(() => ({ light: AppTheme.light(), dark: AppTheme.dark() }), []);
   const table = useMemo(() => appRouting(routeMaps()), []);
   return (
     <I18nextProvider i18n={messages}>
-      <ThemeProvider theme={dark ? themes.dark : themes.light}>
-        <CssBaseline />
+      <AppThemeProvider locale={deDE}>
         <SnackbarProvider maxSnack={1} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
           <NavigationScope>
             <BrowserRouter>
@@ -94,7 +91,7 @@ export function MyApp() {
           </NavigationScope>
           <DialogHost />
         </SnackbarProvider>
-      </ThemeProvider>
+      </AppThemeProvider>
     </I18nextProvider>
   );
 }

@@ -1,10 +1,12 @@
 import { expect, test } from '../support/fixture.ts';
 
 test('the built app loads and shows its first page', async ({ page }, testInfo) => {
+  // The document's own title shows only until the first page names itself, which may be before any check.
+  expect(await (await page.request.get('/')).text()).toContain('<title>Velsor Feuerwehrverwaltung</title>');
   await page.goto('/');
-  await expect(page).toHaveTitle('Velsor Feuerwehrverwaltung');
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   await expect(page.getByRole('heading', { name: 'Willkommen' })).toBeVisible();
+  await expect(page).toHaveTitle('Anmelden – Velsor Feuerwehrverwaltung');
   await page.screenshot({ path: testInfo.outputPath('first-page.png'), fullPage: true });
 });
 

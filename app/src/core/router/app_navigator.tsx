@@ -64,6 +64,11 @@ function startStack(target: string): number {
   return stack;
 }
 
+/** What `resetTo` does to the browser's history, for the first page after a sign-in outside the router. */
+export function resetHistoryTo(path: string): void {
+  window.history.replaceState({ usr: { depth: 0, stack: startStack(path) } satisfies PageState }, '', path);
+}
+
 const RouteTableContext = createContext<RouteTable | null>(null);
 
 function useRouteTable(): RouteTable {

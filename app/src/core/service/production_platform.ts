@@ -6,13 +6,16 @@ import { RenewingClient } from '../auth/renewing_client.ts';
 import { ServerSessionManager } from '../auth/server_session_manager.ts';
 import { sessionRenewal } from '../auth/session_renewal.ts';
 import { sessionManager } from '../config/app_globals.ts';
-import { AppConfig } from '../config/app_config.ts';
+import type { AppConfig } from '../config/app_config.ts';
 import type { StartupPlatform } from './service_locator.ts';
 
-/** The browser's start-up platform: the session key lives in secure storage, never in the clear. */
-export function productionPlatform(): StartupPlatform {
+/**
+ * The browser's start-up platform over the configuration the entry point read: the session key lives in secure
+ * storage, never in the clear.
+ */
+export function productionPlatform(config: AppConfig): StartupPlatform {
   return {
-    loadConfig: () => AppConfig.forEnvironment(),
+    loadConfig: () => Promise.resolve(config),
     createKeyStore: () => new AuthenticationKeyStore(deviceSecureStorage()),
     createClient: (apiUrl, keyStore) =>
       new RenewingClient(apiUrl, keyStore, sessionRenewal, () => sessionManager().signedInUser !== null),

@@ -1,4 +1,4 @@
-import { deDE } from '@mui/material/locale';
+import type { Localization } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { shownPageElement } from '../router/page_stack.ts';
 
@@ -74,8 +74,8 @@ const schemes: Record<'light' | 'dark', Scheme> = {
 const touch = '@media (pointer: coarse)';
 const touchTarget = { [touch]: { minWidth: 44, minHeight: 44 } };
 
-/** German texts of the toolkit's own controls come with the theme. */
-function build(s: Scheme): Theme {
+/** German texts of the toolkit's own controls come with the theme, from `locale`. */
+function build(s: Scheme, locale: Localization = {}): Theme {
   return createTheme(
     {
       palette: {
@@ -178,11 +178,11 @@ function build(s: Scheme): Theme {
         },
       },
     },
-    deDE,
+    locale,
   );
 }
 
 export const AppTheme = {
-  light: (): Theme => build(schemes.light),
-  dark: (): Theme => build(schemes.dark),
+  light: (locale?: Localization): Theme => build(schemes.light, locale),
+  dark: (locale?: Localization): Theme => build(schemes.dark, locale),
 };

@@ -1,5 +1,6 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { setTextLookup } from './text.ts';
 
 /**
  * The message lookup: the German text is its own key, so a missing translation shows the German text. English is
@@ -19,7 +20,6 @@ void messages.use(initReactI18next).init({
   initAsync: false,
 });
 
-/** Looks a German text up; outside React, and where a component has no hook at hand. */
-export function t(text: string): string {
-  return messages.t(text);
-}
+setTextLookup((text) => messages.t(text));
+
+export { t } from './text.ts';

@@ -2,13 +2,12 @@ import 'fake-indexeddb/auto';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ServerCallException, SignInResponse, type Client } from '@velsor/client';
-import { SnackbarProvider } from 'notistack';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { signedInAs, testUser } from '../../../../core/auth/test_session.ts';
 import { RouteOutlet } from '../../../../core/router/app_navigator.tsx';
 import { appRouting, pageRoute } from '../../../../core/router/route_table.ts';
-import { LoginPage } from './login_page.tsx';
+import { routes } from '../login_routes.tsx';
 
 const anna = testUser('anna', 'Anna Adler');
 
@@ -20,13 +19,11 @@ function show(accept: (username: string, password: string) => boolean) {
   );
   signedInAs(null, { ldapAuthentication: { login } } as unknown as Partial<Client>);
   vi.spyOn(console, 'info').mockImplementation(() => {});
-  const table = appRouting([{ '/login': pageRoute(() => <LoginPage />), '/home': pageRoute(() => <h1>Start</h1>) }]);
+  const table = appRouting([{ ...routes(), '/home': pageRoute(() => <h1>Start</h1>) }]);
   render(
-    <SnackbarProvider maxSnack={1}>
-      <MemoryRouter initialEntries={['/login']}>
-        <RouteOutlet table={table} errorPage={() => null} />
-      </MemoryRouter>
-    </SnackbarProvider>,
+    <MemoryRouter initialEntries={['/login']}>
+      <RouteOutlet table={table} errorPage={() => null} />
+    </MemoryRouter>,
   );
   return login;
 }

@@ -16,12 +16,8 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppIconView, fontIcon, materialIcon } from '../../../../core/application/app_icon.tsx';
 import { AuthService, type KioskIdentity } from '../../../../core/auth/auth_service.ts';
-import {
-  addLogMessage,
-  errorKind,
-  showErrorBar,
-  showSuccessBar,
-} from '../../../../core/helpers/application_helper.tsx';
+import { showErrorBar, showSuccessBar } from '../../../../core/helpers/application_helper.tsx';
+import { addLogMessage, errorKind } from '../../../../core/helpers/log_message.ts';
 import { AppShell } from '../../../../core/presentation/display/app_shell/app_shell.tsx';
 import { BaseIconButton } from '../../../../core/presentation/display/buttons/base_icon_button.tsx';
 import { SectionHeader } from '../../../../core/presentation/display/common/section_header.tsx';
