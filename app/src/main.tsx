@@ -1,12 +1,11 @@
-import { AuthenticationKeyStore } from '@velsor/client/runtime/auth_key_store';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { hasStoredSessionKey, signedInUserPreference } from './core/auth/stored_session.ts';
 import { AppConfig, ConfigError } from './core/config/app_config.ts';
 import { addLogMessage, errorKind } from './core/helpers/log_message.ts';
 import { StartupError } from './core/presentation/display/common/startup_error.tsx';
 import { AppThemeProvider } from './core/theme/app_theme_provider.tsx';
 import { LoginPage } from './features/login/presentation/pages/login_page.tsx';
-import { deviceSecureStorage } from './platform/storage/secure_storage.ts';
 
 // The entry holds only the login page: a device without a session shows it before the rest of the app has loaded,
 // which follows on the first touch or key press, or on the sign-in.
@@ -14,14 +13,6 @@ const app = () => import('./app_start.tsx');
 
 /** The addresses that open the login page when the device has no session. */
 const loginPaths = new Set(['/', '/login']);
-
-/** Whether the device holds a session key; one that cannot be read counts as none, as the session start reads it. */
-async function hasStoredSession(): Promise<boolean> {
-  const key = await deviceSecureStorage()
-    .read(AuthenticationKeyStore.storageKey)
-    .catch(() => null);
-  return key !== null;
-}
 
 function whenFirstUsed(load: () => void): void {
   const events = ['pointerdown', 'keydown', 'input'] as const;
@@ -50,11 +41,13 @@ function showLogin(root: Root, config: AppConfig): void {
 async function main(): Promise<void> {
   const element = document.getElementById('root');
   if (!element) return;
+  const loginPath = loginPaths.has(window.location.pathname);
+  // Another page, or a user stored on the device, most likely starts the app: its code is asked for at once. A
+  // failure shows where it is awaited.
+  if (!loginPath || localStorage.getItem(signedInUserPreference) !== null) void app().catch(() => {});
   // The page preloads the configuration; the session key is read meanwhile.
   const config = AppConfig.forEnvironment();
-  const signedOut = loginPaths.has(window.location.pathname)
-    ? hasStoredSession().then((stored) => !stored)
-    : Promise.resolve(false);
+  const signedOut = loginPath ? hasStoredSessionKey().then((stored) => !stored) : Promise.resolve(false);
   const root = createRoot(element);
   let appConfig: AppConfig;
   try {

@@ -33,6 +33,28 @@ test('a fresh start shows the login page, a wrong password an error, and a sign-
   await expect(page.getByText('Sie sind angemeldet als Anna Admin', { exact: false })).toBeVisible();
 });
 
+test.describe('with the server gone after the login page showed', () => {
+  // Every request of the page is refused, as by a server that has stopped; a service worker would answer past it.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the login page says why, keeps what was typed and signs in once the server is back', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByLabel('Benutzername')).toBeFocused();
+    await page.route('**/*', (route) => route.abort('connectionrefused'));
+    await page.getByLabel('Benutzername').fill('admin');
+    await page.getByLabel('Passwort', { exact: true }).fill('admin');
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await expect(page.getByText('Fehler bei der Anmeldung')).toBeVisible();
+    await expect(page.getByLabel('Benutzername')).toHaveValue('admin');
+    await expect(page.getByLabel('Benutzername')).toBeFocused();
+
+    await page.unroute('**/*');
+    await page.getByLabel('Passwort', { exact: true }).press('Enter');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Sie sind angemeldet als Anna Admin', { exact: false })).toBeVisible();
+  });
+});
+
 test('after ten failed sign-ins of one name the login page says to wait', async ({ page }) => {
   // A name of its own, so that no other test shares its failures.
   const username = `flut-${test.info().project.name}-${Date.now()}`;

@@ -1,9 +1,7 @@
 import { ServerCallException, UserRecord, type AuthenticationKeyManager, type Client } from '@velsor/client';
 import type { Preferences } from '../../platform/storage/preferences.ts';
 import { SessionManager } from './session_manager.ts';
-
-/** The user record is no secret (name, e-mail, scopes); the session key lives in the client's key store only. */
-export const signedInUserPreference = 'velsor_signed_in_user';
+import { signedInUserPreference } from './stored_session.ts';
 
 /** The session of the server's authentication module over the client, its key store and the device preferences. */
 export class ServerSessionManager extends SessionManager {
