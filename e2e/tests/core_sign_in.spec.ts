@@ -189,3 +189,29 @@ test.describe('a stored session at start-up', () => {
     await expect(page.getByText('Sie sind angemeldet als Lena Leser', { exact: false })).toBeVisible();
   });
 });
+
+test.describe('a start-up that cannot finish says why', () => {
+  // A service worker would answer the refused files from its cache.
+  test.use({ serviceWorkers: 'block' });
+
+  test('without a readable configuration', async ({ page }) => {
+    await page.route('**/assets/config/production.json', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toContainText(
+      'Die Konfiguration der App fehlt oder ist nicht lesbar. Bitte wenden Sie sich an Ihren Administrator.',
+    );
+    await expect(page.getByLabel('Benutzername')).toHaveCount(0);
+  });
+
+  test('with a stored session whose app cannot be loaded', async ({ page }) => {
+    await signIn(page, 'leser');
+    await page.route('**/assets/app-*.js', (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await expect(page.getByRole('alert')).toContainText(
+      'Beim Start der App ist ein Fehler aufgetreten. Bitte laden Sie die Seite neu.',
+    );
+    await page.unroute('**/assets/app-*.js');
+    await page.reload();
+    await expect(page.getByText('Sie sind angemeldet als Lena Leser', { exact: false })).toBeVisible();
+  });
+});
