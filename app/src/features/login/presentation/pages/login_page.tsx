@@ -102,7 +102,7 @@ export function LoginPage({
   // keystrokes land while the rest of the app loads. The form stays mounted during the sign-in to keep them.
   const usernameField = useRef<HTMLInputElement>(null);
   const passwordField = useRef<HTMLInputElement>(null);
-  const signedInOnce = useRef(false);
+  const triedSignIn = useRef(false);
   const shown = useRef(true);
   const busy = useRef(false);
   // Named, but the user-name field keeps the focus the page opens with.
@@ -115,7 +115,7 @@ export function LoginPage({
   }, []);
   // After a failed sign-in the user name takes the focus again, as on opening.
   useEffect(() => {
-    if (!isLoading && signedInOnce.current) usernameField.current?.focus();
+    if (!isLoading && triedSignIn.current) usernameField.current?.focus();
   }, [isLoading]);
 
   const signIn = async (event?: FormEvent) => {
@@ -123,7 +123,7 @@ export function LoginPage({
     // A ref, not the state: a second key press before the next render must not start a second sign-in.
     if (busy.current) return;
     busy.current = true;
-    signedInOnce.current = true;
+    triedSignIn.current = true;
     setLoading(true);
     try {
       // Sent exactly as typed: no trimming, no validation.
@@ -134,20 +134,21 @@ export function LoginPage({
       // Throttled after too many failures: say so, or the user keeps trying and stays locked out. Off a secure
       // connection the browser offers no encryption for the session key, so no sign-in can succeed.
       const throttled = error instanceof ServerCallException && error.statusCode === 429;
-      if (shown.current)
-        setFailure({
-          shown: true,
-          text: t(
-            throttled
-              ? 'Zu viele Anmeldeversuche. Bitte warten Sie einige Minuten.'
-              : globalThis.crypto?.subtle
-                ? 'Fehler bei der Anmeldung'
-                : 'Fehler bei der Anmeldung: Die Adresse braucht eine sichere Verbindung (HTTPS)',
-          ),
-        });
+      if (!shown.current) return;
+      setFailure({
+        shown: true,
+        text: t(
+          throttled
+            ? 'Zu viele Anmeldeversuche. Bitte warten Sie einige Minuten.'
+            : globalThis.crypto?.subtle
+              ? 'Fehler bei der Anmeldung'
+              : 'Fehler bei der Anmeldung: Die Adresse braucht eine sichere Verbindung (HTTPS)',
+        ),
+      });
+      // Only a failure brings the form back; a sign-in keeps the spinner until the next page shows.
+      setLoading(false);
     } finally {
       busy.current = false;
-      if (shown.current) setLoading(false);
     }
   };
 
