@@ -42,7 +42,7 @@ test('activity types on the generic pages: listed, searched, created, edited and
     await page.getByLabel('Bezeichnung').fill('Brieftaube Express');
     await page.getByRole('button', { name: 'Speichern' }).last().click();
     await expect(page).toHaveURL(/\/activitytypes\/details/);
-    await expect(page.getByText('Brieftaube Express', { exact: true })).toBeVisible();
+    await expect(shownPage(page).getByText('Brieftaube Express', { exact: true })).toBeVisible();
 
     await page.getByRole('button', { name: 'Löschen' }).last().click();
     await page.getByRole('dialog').getByRole('button', { name: 'Löschen' }).click();

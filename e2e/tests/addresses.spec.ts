@@ -167,7 +167,7 @@ test('export templates are listed from the menu and edited with their module; th
   await page.getByRole('option', { name: 'AEP', exact: true }).click();
   await save(page);
   await expect(page.getByText('gespeichert')).toBeVisible();
-  await expect(page.getByText('Modul: AEP', { exact: true })).toBeVisible();
+  await expect(shownPage(page).getByText('Modul: AEP', { exact: true })).toBeVisible();
 
   await page.goto('/export');
   await expect(page.getByText('Exportieren').first()).toBeVisible();

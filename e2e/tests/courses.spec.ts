@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
-import { signIn } from '../support/session.ts';
+import { shownPage, signIn } from '../support/session.ts';
 import { clearFaults, exclusive, injectFault, openFromMenu, protocolSession } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
@@ -89,8 +89,8 @@ test('a course is created ("Pflichtfeld" first), edited and deleted after confir
     await page.getByLabel('Bezeichnung').fill('Zugführer Lehrgang II');
     await page.getByRole('button', { name: 'Speichern' }).last().click();
     await expect(page).toHaveURL(/\/courses\/details/);
-    // the open details page reloaded after the save
-    await expect(page.getByText('Zugführer Lehrgang II', { exact: true })).toBeVisible();
+    // the open details page reloaded after the save; the list below it may have reloaded too
+    await expect(shownPage(page).getByText('Zugführer Lehrgang II', { exact: true })).toBeVisible();
 
     await page.getByRole('button', { name: 'Löschen' }).last().click();
     const dialog = page.getByRole('dialog');
