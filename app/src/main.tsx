@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { hasStoredSessionKey, signedInUserPreference } from './core/auth/stored_session.ts';
+import { keepsSignedInUser } from './core/auth/signed_in_user.ts';
 import { AppConfig, ConfigError } from './core/config/app_config.ts';
 import { addLogMessage, errorKind } from './core/helpers/log_message.ts';
 import { StartupError } from './core/presentation/display/common/startup_error.tsx';
@@ -23,14 +23,14 @@ function whenFirstUsed(load: () => void): void {
   for (const event of events) document.addEventListener(event, once, true);
 }
 
-function showLogin(root: Root, config: AppConfig): void {
+function showLogin(root: Root, config: Promise<AppConfig>): void {
   if (window.location.pathname !== '/login') window.history.replaceState(null, '', '/login');
   whenFirstUsed(() => void app().catch(() => {}));
   root.render(
     <StrictMode>
       <AppThemeProvider>
         <LoginPage
-          signIn={async (credentials) => (await app()).signInFirst(config, credentials)}
+          signIn={async (credentials) => (await app()).signInFirst(await config, credentials)}
           onSignedIn={() => void app().then((started) => started.openHome(root))}
         />
       </AppThemeProvider>
@@ -41,31 +41,28 @@ function showLogin(root: Root, config: AppConfig): void {
 async function main(): Promise<void> {
   const element = document.getElementById('root');
   if (!element) return;
-  const loginPath = loginPaths.has(window.location.pathname);
-  // Another page, or a user stored on the device, most likely starts the app: its code is asked for at once. A
-  // failure shows where it is awaited.
-  if (!loginPath || localStorage.getItem(signedInUserPreference) !== null) void app().catch(() => {});
-  // The page preloads the configuration; the session key is read meanwhile.
+  // Without a signed-in user the login page shows at once; a session key left without its user (a sign-in cut off
+  // between the two writes) is replaced by the next sign-in. Anything else starts the app.
+  const signedOut = loginPaths.has(window.location.pathname) && !keepsSignedInUser();
+  // The page preloads the configuration.
   const config = AppConfig.forEnvironment();
-  const signedOut = loginPath ? hasStoredSessionKey().then((stored) => !stored) : Promise.resolve(false);
   const root = createRoot(element);
-  let appConfig: AppConfig;
-  try {
-    appConfig = await config;
-  } catch (error) {
+  const cannotStart = (error: unknown) => {
     addLogMessage('main', errorKind(error));
     root.render(<StartupError configuration={error instanceof ConfigError} />);
-    return;
-  }
-  if (await signedOut) {
-    showLogin(root, appConfig);
+  };
+  if (signedOut) {
+    // Only the sign-in needs the configuration: the form shows meanwhile, and gives way should it be unreadable.
+    showLogin(root, config);
+    config.catch(cannotStart);
     return;
   }
   try {
-    await (await app()).startApp(root, appConfig);
+    // The app's code and the configuration load side by side.
+    const [started, appConfig] = await Promise.all([app(), config]);
+    await started.startApp(root, appConfig);
   } catch (error) {
-    addLogMessage('main', errorKind(error));
-    root.render(<StartupError configuration={false} />);
+    cannotStart(error);
   }
 }
 

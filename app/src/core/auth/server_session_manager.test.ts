@@ -2,7 +2,7 @@ import { AuthenticationKeyStore, Client, UserRecord } from '@velsor/client';
 import { describe, expect, it } from 'vitest';
 import { Preferences } from '../../platform/storage/preferences.ts';
 import { ServerSessionManager } from './server_session_manager.ts';
-import { signedInUserPreference } from './stored_session.ts';
+import { signedInUserPreference } from './signed_in_user.ts';
 import { MemoryStorage } from './test_session.ts';
 
 const userJson = {

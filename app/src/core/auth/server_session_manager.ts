@@ -1,7 +1,7 @@
 import { ServerCallException, UserRecord, type AuthenticationKeyManager, type Client } from '@velsor/client';
 import type { Preferences } from '../../platform/storage/preferences.ts';
 import { SessionManager } from './session_manager.ts';
-import { signedInUserPreference } from './stored_session.ts';
+import { signedInUserPreference } from './signed_in_user.ts';
 
 /** The session of the server's authentication module over the client, its key store and the device preferences. */
 export class ServerSessionManager extends SessionManager {
