@@ -10,6 +10,7 @@ import { failureText } from '../../../helpers/failure_helper.ts';
 import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { RoutingArguments } from '../../../router/routing_arguments.ts';
 import { AddButton } from '../buttons/add_button.tsx';
+import { RecordCardStyles } from '../cards/base_card.tsx';
 import { AppShell } from '../app_shell/app_shell.tsx';
 import { ErrorPage } from '../common/error_page.tsx';
 import { FillViewport } from '../common/fill_viewport.tsx';
@@ -142,6 +143,7 @@ export function useDefaultList<E>(props: DefaultListProps<E>): ListFrame {
 
   const body = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, height: '100%', minHeight: 0, p: 1.5 }}>
+      <RecordCardStyles />
       <ListHeading title={props.title} bloc={bloc} />
       <SearchSortBar
         inputs={inputs}
