@@ -163,7 +163,7 @@ export function useDefaultList<E>(props: DefaultListProps<E>): ListFrame {
 const SearchSortBar = memo(ListSearchSort);
 
 /** The title, with the counts once the records have come. */
-const ListHeading = memo(function ListHeading({ title, bloc }: { title: string; bloc: StateHolder<unknown> }) {
+const ListHeading = memo(function ListHeading({ title, bloc }: { title: string; bloc: StateHolder<BaseState> }) {
   const state = asListState(useBlocState(bloc));
   const counted = state.status === BlocStatus.success || state.status === BlocStatus.saving;
   return (
