@@ -177,6 +177,16 @@ describe('DefaultList paging', () => {
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
+  it('asks for no next page after a failure that came while the view was near its end', () => {
+    const { bloc, onLoad } = showList();
+    act(() => bloc.page(kurse(50), 120));
+    layOutRecords();
+    scrollTo(layout.content - layout.height);
+    onLoad.mockClear();
+    act(() => bloc.set(new BaseStateList({ status: BlocStatus.failure, code: 500, entities: kurse(50) })));
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
   it('asks for no page while the state is saving', () => {
     const { bloc, onLoad } = showList();
     act(() => bloc.set(new BaseStateList({ status: BlocStatus.saving, entities: kurse(50), totalCount: 120 })));

@@ -196,7 +196,8 @@ function ListRecords<E>(props: DefaultListProps<E> & { load: (reset: boolean) =>
   const loadMore = useCallback(() => {
     if (!nearEnd.current || loadingMore.current) return;
     const current = asListState(bloc.state);
-    if (current.hasReachedMax || current.status === BlocStatus.saving) return;
+    // only shown rows page on: not while saving, nor after a failure, whose error stands in their place
+    if (current.hasReachedMax || current.status !== BlocStatus.success) return;
     loadingMore.current = true;
     load(false);
   }, [bloc, load]);
