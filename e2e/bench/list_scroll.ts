@@ -1,17 +1,37 @@
-// Loads 2,000 courses into the course list by scrolling, in Chromium against the stand-in server, and prints the
-// page's DOM node count and the frame times while scrolling. A figure to watch, not a test.
-// Needs the built app: `npm run build`, then `npm run bench -w e2e` (VELSOR_DIST for another build folder,
-// BENCH_PORT for another port, BENCH_VERBOSE=1 for the slow frames of every page).
+// Loads 2,000 persons (the heaviest cards) into the person list by scrolling 100 px a frame, in Chromium against the
+// stand-in server, then scrolls through them; prints the page's node count, the frame times of both and the long
+// tasks of the whole run. A figure to watch, not a test.
+// Needs the built app: `npm run build`, then `npm run bench -w e2e`, which runs it at 4× CPU (BENCH_CPU for another
+// slowdown, VELSOR_DIST for another build folder, BENCH_PORT for another port, BENCH_VERBOSE=1 for the slow frames
+// of every page).
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../support/chromium.ts';
-import { seedCourses, signInAdmin, startStandIn, waitForServer } from './stand_in.ts';
+import { seedPersons, signInAdmin, startStandIn, waitForServer } from './stand_in.ts';
 
 const records = 2000;
 const goal = { domNodes: 1500, frameMs: 50 };
+const cpuSlowdown = Number(process.env.BENCH_CPU ?? 1);
+const step = 100;
 const port = Number(process.env.BENCH_PORT ?? 18391);
 const base = `http://127.0.0.1:${port}`;
 
-const domNodes = (page: Page) => page.evaluate('document.getElementsByTagName("*").length') as Promise<number>;
+/** Every node of the page: elements, texts and the rest. */
+const domNodes = (page: Page) =>
+  page.evaluate(`(() => {
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+    let count = 0;
+    while (walker.nextNode()) count++;
+    return count;
+  })()`) as Promise<number>;
+
+/** Collects every long task from the first page on: count and longest. */
+const longTaskScript = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+})()`;
+const longTasks = (page: Page) => page.evaluate('window.__longTasks') as Promise<number[]>;
 
 /**
  * Scrolls the records view in steps, one per animation frame, and returns the time between frames. The page code is
@@ -49,12 +69,15 @@ function summary(times: number[]) {
 const server = startStandIn(port);
 try {
   await waitForServer(base);
-  const total = await seedCourses(base, records);
+  const total = await seedPersons(base, records);
   if (process.env.BENCH_VERBOSE) console.log(`seeded ${total}`);
   const browser = await chromium.launch({ executablePath: findChromium() });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await signInAdmin(page, base);
-  await page.goto(`${base}/courses`);
+  await page.addInitScript(longTaskScript);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.goto(`${base}/people`);
   const badge = page.getByTestId('count-badge');
   await badge.waitFor();
 
@@ -62,7 +85,7 @@ try {
   const loadingFrames: number[] = [];
   let maxNodes = await domNodes(page);
   for (let loaded = 50; loaded < total;) {
-    const frames = await scrollFrames(page, 400, 30);
+    const frames = await scrollFrames(page, step, 30);
     if (process.env.BENCH_VERBOSE) {
       console.log(`loaded ${loaded}, frames over 34 ms: ${frames.filter((t) => t > 34).map((t) => t.toFixed(0))}`);
     }
@@ -75,15 +98,20 @@ try {
   const nodesLoaded = await domNodes(page);
 
   await page.evaluate('document.querySelector(\'[data-testid="records-view"]\').scrollTop = 0');
-  const through = await scrollFrames(page, 300, 400);
+  const through = await scrollFrames(page, step, 600);
   maxNodes = Math.max(maxNodes, await domNodes(page));
+  const tasks = await longTasks(page);
   await browser.close();
 
   const loading = summary(loadingFrames);
   const scrolling = summary(through);
   const fmt = (n: number) => n.toFixed(1);
-  console.log(`records loaded: ${total} in ${loadSeconds.toFixed(1)} s (phone viewport 390 x 844)`);
+  console.log(
+    `persons loaded: ${total} in ${loadSeconds.toFixed(1)} s (phone viewport 390 x 844, ${cpuSlowdown}× CPU, ` +
+      `${step} px a frame)`,
+  );
   console.log(`DOM nodes with all records loaded: ${nodesLoaded} (most seen while scrolling: ${maxNodes})`);
+  console.log(`long tasks over the whole run: ${tasks.length}, longest ${fmt(Math.max(0, ...tasks))} ms`);
   for (const [name, figures] of [
     ['frames while loading by scrolling', loading],
     ['frames scrolling through the loaded list', scrolling],
@@ -93,7 +121,10 @@ try {
     );
   }
   const met = maxNodes < goal.domNodes && Math.max(loading.maxMs, scrolling.maxMs) <= goal.frameMs;
-  console.log(`goal (< ${goal.domNodes} DOM nodes, no frame over ${goal.frameMs} ms): ${met ? 'met' : 'NOT met'}`);
+  console.log(
+    `goal (< ${goal.domNodes} DOM nodes, no frame over ${goal.frameMs} ms at ${cpuSlowdown}× CPU): ` +
+      (met ? 'met' : 'NOT met'),
+  );
 } finally {
   if (server.pid) process.kill(-server.pid);
 }

@@ -43,8 +43,13 @@ async function call(
   return reply.json() as Promise<unknown>;
 }
 
-/** Creates courses through the protocol until the server holds `records`; returns how many it holds. */
-export async function seedCourses(base: string, records: number): Promise<number> {
+/** Creates records through the protocol, 20 at a time, until the server holds `records`; returns how many it holds. */
+async function seedRecords(
+  base: string,
+  endpoint: string,
+  records: number,
+  entityOf: (n: number) => Record<string, unknown>,
+): Promise<number> {
   const login = await fetch(`${base}/ldapAuthentication`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -52,17 +57,34 @@ export async function seedCourses(base: string, records: number): Promise<number
   });
   const { key, keyId } = (await login.json()) as { key: string; keyId: number };
   const authorization = `Basic ${Buffer.from(`${keyId}:${key}`).toString('base64')}`;
-  let count = (await call(base, authorization, 'course', 'count')) as number;
+  let count = (await call(base, authorization, endpoint, 'count')) as number;
   const creates: Promise<unknown>[] = [];
   for (; count < records; count++) {
-    creates.push(
-      call(base, authorization, 'course', 'create', { entity: { name: `Lehrgang ${count}`, active: true } }),
-    );
+    creates.push(call(base, authorization, endpoint, 'create', { entity: entityOf(count) }));
     if (creates.length === 20) await Promise.all(creates.splice(0));
   }
   await Promise.all(creates);
   return count;
 }
+
+export const seedCourses = (base: string, records: number) =>
+  seedRecords(base, 'course', records, (n) => ({ name: `Lehrgang ${n}`, active: true }));
+
+/** Persons with every text their card shows: name, street and city. */
+export const seedPersons = (base: string, records: number) =>
+  seedRecords(base, 'person', records, (n) => ({
+    persontypeId: 1,
+    sex: 1 + (n % 2),
+    salutation: n % 2 ? 'Frau' : 'Herr',
+    lastName: `Mustermann ${n}`,
+    firstName: `Erika ${n}`,
+    birthdate: '1980-05-01T00:00:00Z',
+    zip: `${10000 + n}`,
+    street: 'Hauptstraße',
+    streetNumber: `${1 + (n % 200)}`,
+    city: 'Velsorf',
+    active: true,
+  }));
 
 /** Signs the demo admin in on the login page. */
 export async function signInAdmin(page: Page, base: string) {

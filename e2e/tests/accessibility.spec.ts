@@ -51,7 +51,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await openFromMenu(page, 'Personen', /\/people$/);
       await expect(shownPage(page).getByTestId('count-badge')).toContainText('/');
       await expectAccessible(page, 'persons');
-      await shownPage(page).locator('.MuiCardActionArea-root').first().click();
+      await shownPage(page).locator('button.record-card-body').first().click();
       const tabs = shownPage(page).getByRole('tab');
       await expect(tabs.first()).toBeVisible();
       const tabNames = await tabs.evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-label') ?? ''));
@@ -70,7 +70,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectAccessible(page, 'person edit form');
 
       await openFromMenu(page, 'Termine', /\/appointments$/);
-      await shownPage(page).locator('.MuiCardActionArea-root').first().click();
+      await shownPage(page).locator('button.record-card-body').first().click();
       await shownPage(page).getByRole('tab', { name: 'Anwesenheit' }).click();
       await expect(shownPage(page).getByRole('tabpanel')).toBeVisible();
       await page.waitForTimeout(600);

@@ -115,3 +115,23 @@ test('the read-only user sees no add, edit or delete control', async ({ page }) 
     await expect(page.getByRole('button', { name: 'Ausbildung hinzufügen' })).toHaveCount(0);
   });
 });
+
+test('a search whose load fails keeps the search bar, so that the search can be changed', async ({ page, request }) => {
+  await signIn(page, 'admin');
+  await exclusive('course', async () => {
+    await openCourses(page);
+    await expect(page.getByText('Erste Hilfe', { exact: true })).toBeVisible();
+    await injectFault(request, 'course', 'find', 500);
+    try {
+      await page.getByLabel('Schnellsuche').fill('Erste');
+      await expect(page.getByRole('alert').filter({ hasText: 'Fehler bei der Abfrage' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Ausbildungen', level: 2 })).toBeVisible();
+      await expect(page.getByLabel('Schnellsuche')).toHaveValue('Erste');
+    } finally {
+      await clearFaults(request);
+    }
+    await page.getByLabel('Schnellsuche').fill('Erste Hilfe');
+    await expect(page.getByText('Erste Hilfe', { exact: true })).toBeVisible();
+    await expect(page.getByText('Fehler bei der Abfrage')).toHaveCount(0);
+  });
+});

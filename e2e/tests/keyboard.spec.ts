@@ -55,7 +55,7 @@ test('a keyboard alone signs in, skips to the menu and opens a person, its tabs 
   await expect(page).toHaveURL(/\/people$/);
   await expectOnTitle(page, 'Personen');
 
-  await pressUntil(page, 'Tab', (f) => f.className.includes('MuiCardActionArea'));
+  await pressUntil(page, 'Tab', (f) => f.className.includes('record-card-body'));
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/people\/details/);
   const title = 'Person – Details';

@@ -98,14 +98,18 @@ describe('paging list', () => {
     ).toEqual([49, 50]);
   });
 
-  it('asks for the count first, which ignores the search', async () => {
-    const { feature, bloc, states, calls } = setUp(({ method }) => (method === 'count' ? 120 : courses(1, 3)));
+  it('asks for count and page together, before either answers; the count ignores the search', async () => {
+    const { feature, bloc, states, calls } = setUp(async ({ method }) => {
+      await new Promise((r) => setTimeout(r, 100));
+      return method === 'count' ? 120 : courses(1, 3);
+    });
     bloc.add(new feature.ListRequest({ reset: true, search: 'K1' }));
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     expect(calls.map((c) => [c.method, c.args.search])).toEqual([
       ['count', undefined],
       ['find', 'K1'],
     ]);
+    await settle();
     expect(summary(lists(states)[0]!)).toEqual(['success', 3, 120, true, null]);
   });
 
@@ -151,10 +155,12 @@ describe('paging list', () => {
     const { feature, bloc, calls } = setUp(pagingServer(1), { template: 'generic' as const });
     const params = new BaseQueryParams();
     params.parentId = 5;
+    bloc.add(new feature.ListRequest(true, params)); // the first request runs at once
+    await settle();
     bloc.add(new feature.ListRequest(true, params));
     params.reset('neu', 'name', false);
     await settle();
-    expect(calls.find((c) => c.method === 'find')?.args).toMatchObject({
+    expect(calls.filter((c) => c.method === 'find')[1]?.args).toMatchObject({
       search: 'neu',
       orderBy: 'name',
       orderAsc: false,

@@ -89,8 +89,10 @@ export class RecordBloc<T extends EntityRecord> extends CallBloc {
     const firstPage = event.reset || last.status === BlocStatus.initial;
     try {
       const query = listQueryOf(event);
-      const totalCount = await this.usecases.getCount(query);
-      const records = await this.usecases.getList(query, firstPage ? 0 : last.entities.length);
+      const [totalCount, records] = await Promise.all([
+        this.usecases.getCount(query),
+        this.usecases.getList(query, firstPage ? 0 : last.entities.length),
+      ]);
       if (!firstPage && records.length === 0) {
         this.emitList(emit, last.copyWith({ hasReachedMax: true }));
         return;

@@ -28,8 +28,20 @@ describe('event transformers', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('debounces list requests: three 100 ms apart start once, 250 ms after the third, with the third', async () => {
+  it('starts the first list request at once, without waiting for the debounce', async () => {
     const probe = new Probe();
+    probe.add(new BaseListRequest({ search: 'first' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(probe.started).toEqual(['list first']);
+    await vi.advanceTimersByTimeAsync(serverMs);
+    expect(probe.state).toBe('list first done');
+  });
+
+  it('debounces later list requests: three 100 ms apart start once, 250 ms after the third, with the third', async () => {
+    const probe = new Probe();
+    probe.add(new BaseListRequest({ search: 'first' }));
+    await vi.advanceTimersByTimeAsync(serverMs);
+    probe.started.length = 0;
     for (const search of ['a', 'ab', 'abc']) {
       probe.add(new BaseListRequest({ search }));
       await vi.advanceTimersByTimeAsync(100);
@@ -77,9 +89,10 @@ describe('event transformers', () => {
 
   it('ends the debounce timer when the holder closes', async () => {
     const probe = new Probe();
+    probe.add(new BaseListRequest({ search: 'first' }));
     probe.add(new BaseListRequest({ search: 'x' }));
     probe.close();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(probe.started).toEqual([]);
+    expect(probe.started).toEqual(['list first']);
   });
 });

@@ -60,6 +60,7 @@ describe('FeatureListPage', () => {
   it('sends the parent id with every request and to the add route', async () => {
     grantRights('course', 'create');
     showPage();
+    await userEvent.type(screen.getByLabelText('Schnellsuche'), 'A');
     expect(requests.map((r) => r.params.parentId)).toEqual([5, 5]);
     await userEvent.click(screen.getByTestId('add_floating_button'));
     expect(pushed.argument).toEqual(new RoutingArguments({ parentId: 5 }));

@@ -16,7 +16,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
 import type { ComponentType } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useBlocState } from '../../../platform/state/bloc_react.tsx';
 import { AppBarActionsCubit } from '../../../core/application/appbar/app_bar_actions_cubit.ts';
 import { AppBarActionsScope } from '../../../core/application/appbar/app_bar_actions_scope.tsx';
@@ -173,14 +173,20 @@ describe("a person's tab of one kind", () => {
   });
 
   it('pages on past 50 records to the end and then stops asking, also when they do not fill the view', async () => {
-    layout.content = 600;
+    // a window taller than 50 cards
+    vi.stubGlobal('innerHeight', 20_000);
+    layout.height = 20_000;
     many.courses = 60;
     server.calls.length = 0;
-    showTab('course');
-    await waitFor(() => expect(screen.getByTestId('count-badge')).toHaveTextContent('60 / 60'));
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    const offsets = server.calls.filter((c) => c.method === 'find').map((c) => c.args.offset);
-    expect(offsets).toEqual([0, 50]);
+    try {
+      showTab('course');
+      await waitFor(() => expect(screen.getByTestId('count-badge')).toHaveTextContent('60 / 60'));
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      const offsets = server.calls.filter((c) => c.method === 'find').map((c) => c.args.offset);
+      expect(offsets).toEqual([0, 50]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('shows the course and its dates on the card', async () => {

@@ -1,6 +1,5 @@
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { Avatar, Box, Card, CardActionArea, Typography } from '@mui/material';
-import { useRef, type ReactNode } from 'react';
+import { GlobalStyles, type Theme } from '@mui/material';
+import { memo, useRef, type ReactNode } from 'react';
 import { t } from '../../../translations/messages.ts';
 
 interface BaseCardProps {
@@ -13,6 +12,99 @@ interface BaseCardProps {
 
 const longPressMs = 500;
 
+/**
+ * The looks of the record cards, as plain class rules written once per theme: a grid scrolls thousands of cards
+ * through the view, and styling each of them as it mounts costs more than the rest of its rendering.
+ */
+function cardStyles(theme: Theme) {
+  const tint = (color: string) => `color-mix(in srgb, ${color} 12%, transparent)`;
+  return {
+    '.record-card': {
+      boxSizing: 'border-box',
+      height: '100%',
+      borderRadius: 20,
+      border: `1px solid ${theme.palette.divider}`,
+      backgroundColor: theme.palette.background.paper,
+      color: theme.palette.text.primary,
+      overflow: 'hidden',
+    },
+    '.record-card-body': {
+      boxSizing: 'border-box',
+      display: 'flex',
+      alignItems: 'center',
+      width: '100%',
+      height: '100%',
+      margin: 0,
+      padding: theme.spacing(1.5, 2),
+      border: 0,
+      background: 'transparent',
+      color: 'inherit',
+      font: 'inherit',
+      textAlign: 'left',
+    },
+    'button.record-card-body': {
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      '&:hover': { backgroundColor: theme.palette.action.hover },
+      '&:active': { backgroundColor: theme.palette.action.selected },
+    },
+    '.record-card-avatar': {
+      flexShrink: 0,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: 40,
+      height: 40,
+      borderRadius: '50%',
+      overflow: 'hidden',
+      fontFamily: theme.typography.fontFamily,
+      fontSize: 15,
+      // initials on a neutral fill that carries white text in both schemes
+      backgroundColor: theme.palette.mode === 'light' ? theme.palette.secondary.main : '#4a4f55',
+      color: '#ffffff',
+    },
+    '.record-card-lines': {
+      marginLeft: theme.spacing(1.5),
+      flex: 1,
+      minWidth: 0,
+      display: 'flex',
+      flexDirection: 'column',
+      justifyContent: 'center',
+      gap: theme.spacing(0.5),
+    },
+    '.record-card-line': {
+      ...theme.typography.body2,
+      display: 'block',
+      margin: 0,
+      lineHeight: '20px',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    },
+    '.record-card-line:first-of-type': { fontWeight: 600 },
+    '.record-card-status': {
+      padding: '2px 10px',
+      borderRadius: 999,
+      fontSize: 12,
+      whiteSpace: 'nowrap',
+      backgroundColor: tint(theme.palette.primary.main),
+    },
+    '.record-card-status.inactive': { backgroundColor: tint(theme.palette.secondary.main) },
+    '.record-card-chevron': {
+      flexShrink: 0,
+      width: 24,
+      height: 24,
+      marginLeft: theme.spacing(1),
+      fill: 'currentColor',
+    },
+  };
+}
+
+/** The rules of the record cards; placed once by each list of cards. */
+export const RecordCardStyles = memo(function RecordCardStyles() {
+  return <GlobalStyles styles={cardStyles} />;
+});
+
 /** A flat outlined card: avatar, the lines, an optional status and a chevron; the whole card takes taps. */
 export function BaseCard({ onTap, onLongPress, avatar, status, children }: BaseCardProps) {
   const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; long: boolean }>({ timer: null, long: false });
@@ -21,30 +113,21 @@ export function BaseCard({ onTap, onLongPress, avatar, status, children }: BaseC
     press.current.timer = null;
   };
   const content = (
-    <Box sx={{ display: 'flex', alignItems: 'center', height: '100%', px: 2, py: 1.5 }}>
+    <>
       {avatar}
-      <Box
-        sx={{
-          ml: 1.5,
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          gap: 0.5,
-        }}
-      >
-        {children}
-      </Box>
+      <span className="record-card-lines">{children}</span>
       {status}
-      <ChevronRightIcon sx={{ ml: 1 }} aria-hidden />
-    </Box>
+      <svg className="record-card-chevron" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
+      </svg>
+    </>
   );
   return (
-    <Card variant="outlined" sx={{ borderRadius: '20px', height: '100%', borderColor: 'divider' }}>
+    <div className="record-card">
       {onTap || onLongPress ? (
-        <CardActionArea
-          sx={{ height: '100%' }}
+        <button
+          type="button"
+          className="record-card-body"
           onClick={() => {
             if (press.current.long) press.current.long = false;
             else onTap?.();
@@ -68,11 +151,11 @@ export function BaseCard({ onTap, onLongPress, avatar, status, children }: BaseC
           }}
         >
           {content}
-        </CardActionArea>
+        </button>
       ) : (
-        content
+        <div className="record-card-body">{content}</div>
       )}
-    </Card>
+    </div>
   );
 }
 
@@ -90,20 +173,11 @@ export function DefaultCard({ lines, avatar, status, onTap, onLongPress, maxLine
   const shown = lines.filter((line) => line.trim() !== '').slice(0, Math.max(0, maxLines));
   return (
     <BaseCard onTap={onTap} onLongPress={onLongPress} avatar={avatar} status={status}>
-      {shown.length === 0 ? (
-        <Typography component="span" />
-      ) : (
-        shown.map((line, index) => (
-          <Typography
-            key={index}
-            noWrap
-            variant="body2"
-            sx={{ fontWeight: index === 0 ? 600 : 400, lineHeight: '20px' }}
-          >
-            {line}
-          </Typography>
-        ))
-      )}
+      {shown.map((line, index) => (
+        <span key={index} className="record-card-line">
+          {line}
+        </span>
+      ))}
     </BaseCard>
   );
 }
@@ -121,24 +195,14 @@ interface InitialsCardProps {
 export function InitialsCard({ lines, leading, active, onTap, onLongPress, maxLines }: InitialsCardProps) {
   const status =
     active === null ? undefined : (
-      <Box
-        component="span"
-        sx={(theme) => ({
-          px: 1.25,
-          py: 0.25,
-          borderRadius: 999,
-          fontSize: 12,
-          whiteSpace: 'nowrap',
-          bgcolor: `color-mix(in srgb, ${active ? theme.palette.primary.main : theme.palette.secondary.main} 12%, transparent)`,
-        })}
-      >
+      <span className={active ? 'record-card-status' : 'record-card-status inactive'}>
         {active ? t('Aktiv') : t('Inaktiv')}
-      </Box>
+      </span>
     );
   return (
     <DefaultCard
       lines={lines}
-      avatar={<Avatar sx={{ width: 40, height: 40, fontSize: 15 }}>{leading}</Avatar>}
+      avatar={<span className="record-card-avatar">{leading}</span>}
       status={status}
       onTap={onTap}
       onLongPress={onLongPress}

@@ -1,6 +1,6 @@
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import { Box, CircularProgress } from '@mui/material';
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { CircularProgress } from '@mui/material';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppIcon } from '../../../application/app_icon.tsx';
 import { AppIconView } from '../../../application/app_icon.tsx';
 import { getInitials } from '../../../helpers/initials_helper.ts';
@@ -29,43 +29,67 @@ export interface DefaultDisplayListProps<E> extends RecordCallbacks<E> {
   maxLines: number;
   minRowHeight?: number;
   maxRowHeight?: number;
-  /** Told about every scroll of the grid and every change of what it shows. */
-  onViewportChange?: (element: HTMLElement) => void;
+  /** Told after every scroll and every change of the records whether the view is near the end. */
+  onNearEnd?: (near: boolean) => void;
 }
 
 /** The grid of record cards; only the rows near the viewport are in the DOM. */
 export function DefaultDisplayList<E>(props: DefaultDisplayListProps<E>) {
-  const { columns, records, maxLines, minRowHeight = 100, maxRowHeight = 148, onViewportChange } = props;
+  const { columns, records, maxLines, minRowHeight = 100, maxRowHeight = 148, onNearEnd } = props;
+  const { idOf, linesOf, activeOf, routeBase, onLongPress, asyncLinesOf, asyncIconOf } = props;
   const rowHeight = estimateRowHeight(maxLines, minRowHeight, maxRowHeight);
   const rowCount = Math.ceil(records.length / columns);
+  const cell = useMemo(
+    () => ({ idOf, linesOf, activeOf, routeBase, onLongPress, asyncLinesOf, asyncIconOf, maxLines }),
+    [idOf, linesOf, activeOf, routeBase, onLongPress, asyncLinesOf, asyncIconOf, maxLines],
+  );
   return (
     <VirtualRows
       rowCount={rowCount}
       rowHeight={rowHeight}
       gap={gridGap}
-      onViewportChange={onViewportChange}
+      onNearEnd={onNearEnd}
       renderRow={(row) => (
-        <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${gridGap}px` }}>
-          {records.slice(row * columns, row * columns + columns).map((record) => (
-            <Box key={props.idOf(record)} sx={{ height: rowHeight }} data-testid="record-cell">
-              <RecordCell
-                record={record}
-                idOf={props.idOf}
-                linesOf={props.linesOf}
-                activeOf={props.activeOf}
-                routeBase={props.routeBase}
-                onLongPress={props.onLongPress}
-                asyncLinesOf={props.asyncLinesOf}
-                asyncIconOf={props.asyncIconOf}
-                maxLines={maxLines}
-              />
-            </Box>
-          ))}
-        </Box>
+        <GridRow
+          records={records.slice(row * columns, row * columns + columns)}
+          columns={columns}
+          rowHeight={rowHeight}
+          cell={cell}
+        />
       )}
     />
   );
 }
+
+type CellOptions<E> = RecordCallbacks<E> &
+  Pick<DefaultDisplayListProps<E>, 'asyncLinesOf' | 'asyncIconOf' | 'maxLines'>;
+
+interface GridRowProps<E> {
+  records: readonly E[];
+  columns: number;
+  rowHeight: number;
+  cell: CellOptions<E>;
+}
+
+const sameRow = <E,>(a: GridRowProps<E>, b: GridRowProps<E>) =>
+  a.columns === b.columns &&
+  a.rowHeight === b.rowHeight &&
+  a.cell === b.cell &&
+  a.records.length === b.records.length &&
+  a.records.every((record, i) => record === b.records[i]);
+
+/** Memoised on its records, so that an arriving page renders only the rows it adds or changes. */
+const GridRow = memo(function GridRow<E>({ records, columns, rowHeight, cell }: GridRowProps<E>) {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: gridGap }}>
+      {records.map((record) => (
+        <div key={cell.idOf(record)} style={{ height: rowHeight }} data-testid="record-cell">
+          <RecordCell record={record} {...cell} />
+        </div>
+      ))}
+    </div>
+  );
+}, sameRow) as <E>(props: GridRowProps<E>) => ReactNode;
 
 type CellProps<E> = RecordCallbacks<E> &
   Pick<DefaultDisplayListProps<E>, 'asyncLinesOf' | 'asyncIconOf' | 'maxLines'> & { record: E };

@@ -54,6 +54,10 @@ function showList(extra: Partial<DefaultListProps<Kurs>> = {}) {
 }
 
 const recordsView = () => screen.getByTestId('records-view');
+/** Lays the records view out over the rows it renders, as the browser does. */
+function layOutRecords() {
+  layout.content = parseFloat((recordsView().firstElementChild as HTMLElement).style.height);
+}
 function scrollTo(top: number) {
   const view = recordsView();
   view.scrollTop = top;
@@ -78,8 +82,10 @@ describe('DefaultList loading and states', () => {
     ],
   ])('asks for the first page sorted by %s', (_name, inputs, key, asc) => {
     const { onLoad } = showList({ inputs });
-    expect(onLoad).toHaveBeenLastCalledWith(true, key, asc, null);
+    expect(onLoad).toHaveBeenCalledExactlyOnceWith(true, key, asc, null);
     expect(screen.getByLabelText('Laden')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Ausbildungen' })).toBeInTheDocument();
+    expect(screen.getByTestId('list-search-sort')).toBeInTheDocument();
   });
 
   it.each([
@@ -92,7 +98,11 @@ describe('DefaultList loading and states', () => {
     act(() => bloc.set(new BaseStateList({ status: BlocStatus.failure, code })));
     expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(screen.getByTestId('add_floating_button')).toBeInTheDocument();
-    expect(screen.queryByText('Ausbildungen')).toBeNull();
+    // the heading and the bar stay, so that a search that failed can be changed
+    expect(screen.getByText('Ausbildungen')).toBeInTheDocument();
+    expect(screen.getByLabelText('Schnellsuche')).toBeInTheDocument();
+    expect(screen.queryByTestId('count-badge')).toBeNull();
+    expect(screen.queryByTestId('records-view')).toBeNull();
   });
 
   it('shows the heading with loaded and total records, and comes back after a failure', () => {
@@ -150,6 +160,7 @@ describe('DefaultList paging', () => {
   it('asks once for the next page within 200 px of the end, and never after the last page', () => {
     const { bloc, onLoad } = showList();
     act(() => bloc.page(kurse(50), 120));
+    layOutRecords();
     onLoad.mockClear();
     scrollTo(layout.content - layout.height - 201);
     expect(onLoad).not.toHaveBeenCalled();
@@ -158,11 +169,22 @@ describe('DefaultList paging', () => {
     scrollTo(layout.content - layout.height);
     expect(onLoad).toHaveBeenCalledTimes(1);
     act(() => bloc.page(kurse(100), 120));
+    layOutRecords();
     scrollTo(layout.content - layout.height);
     expect(onLoad).toHaveBeenCalledTimes(2);
     act(() => bloc.page(kurse(120), 120, true));
     scrollTo(layout.content - layout.height);
     expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for no next page after a failure that came while the view was near its end', () => {
+    const { bloc, onLoad } = showList();
+    act(() => bloc.page(kurse(50), 120));
+    layOutRecords();
+    scrollTo(layout.content - layout.height);
+    onLoad.mockClear();
+    act(() => bloc.set(new BaseStateList({ status: BlocStatus.failure, code: 500, entities: kurse(50) })));
+    expect(onLoad).not.toHaveBeenCalled();
   });
 
   it('asks for no page while the state is saving', () => {

@@ -1,6 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
 import { Box, IconButton, Tooltip } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { StateHolder } from '../../../../platform/state/bloc.ts';
 import { useBlocListener, useBlocState } from '../../../../platform/state/bloc_react.tsx';
 import type { AppIcon } from '../../../application/app_icon.tsx';
@@ -10,6 +10,7 @@ import { failureText } from '../../../helpers/failure_helper.ts';
 import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { RoutingArguments } from '../../../router/routing_arguments.ts';
 import { AddButton } from '../buttons/add_button.tsx';
+import { RecordCardStyles } from '../cards/base_card.tsx';
 import { AppShell } from '../app_shell/app_shell.tsx';
 import { ErrorPage } from '../common/error_page.tsx';
 import { FillViewport } from '../common/fill_viewport.tsx';
@@ -56,69 +57,73 @@ export interface ListFrame {
   actions: ReactNode[];
 }
 
-const pagingDistance = 200;
-
 function asListState<E>(state: unknown): BaseStateList<E> {
   if (state instanceof BaseStateList) return state as BaseStateList<E>;
   if (state instanceof BaseStatusState) return new BaseStateList<E>({ status: state.status, code: state.code });
   return new BaseStateList<E>({ status: BlocStatus.initial });
 }
 
-/** A laid-out scroll view whose position is within the paging distance of its end. */
-function nearEnd(element: HTMLElement): boolean {
-  if (element.clientHeight === 0) return false;
-  return element.scrollTop >= element.scrollHeight - element.clientHeight - pagingDistance;
+interface ListQuery {
+  sortKey: string;
+  ascending: boolean;
+  text: string | null;
 }
 
 /**
  * The list of one kind of record: heading with counts, search and sort bar, the records, paging and refresh. It
- * never calls the server; every load leaves through `onLoad`.
+ * never calls the server; every load leaves through `onLoad`. Heading and bar stay while the records load or fail,
+ * and only the parts that show the list state render when a state arrives.
  */
 export function useDefaultList<E>(props: DefaultListProps<E>): ListFrame {
-  const { bloc, inputs, onLoad, canCreate, embedded } = props;
+  const { bloc, inputs, canCreate, embedded } = props;
   const navigator = useAppNavigator();
-  const state = asListState<E>(useBlocState(bloc));
   const [sortBy, setSortBy] = useState(() => {
     const input = fallbackSortInput(inputs);
     if (!input) throw new Error('a list needs at least one input');
     return input;
   });
   const [asc, setAsc] = useState(() => sortBy.sortBy !== 'desc');
-  const [search, setSearch] = useState<string | null>(null);
-  const loadingMore = useRef(false);
-  const refresh = useRef<(() => void) | null>(null);
-  const scrollView = useRef<HTMLElement | null>(null);
-  const columns = gridColumns(useWindowWidth());
-
-  const load = (reset: boolean, query: { sortKey?: string; ascending?: boolean; text?: string | null } = {}) =>
-    onLoad(reset, query.sortKey ?? sortBy.key, query.ascending ?? asc, query.text === undefined ? search : query.text);
-
-  useBlocListener(bloc, (next) => {
-    loadingMore.current = false;
-    const status = asListState(next).status;
-    if (refresh.current && (status === BlocStatus.success || status === BlocStatus.failure)) {
-      refresh.current();
-      refresh.current = null;
-    }
+  // What the next load asks for; the bar's callbacks stay the same objects, so the bar renders only for its own values.
+  const query = useRef<ListQuery>({ sortKey: sortBy.key, ascending: asc, text: null });
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
   });
 
-  const loadMoreNearEnd = (element: HTMLElement) => {
-    scrollView.current = element;
-    if (!nearEnd(element) || loadingMore.current) return;
-    const current = asListState(bloc.state);
-    if (current.hasReachedMax || current.status === BlocStatus.saving) return;
-    loadingMore.current = true;
-    load(false);
-  };
-
-  // While the state is initial every build asks for the first page; the state holder's debounce keeps one.
-  useEffect(() => {
-    if (state.status === BlocStatus.initial) load(true);
-  });
-  // A first page that does not fill the view cannot be scrolled, so it is checked after every state as well.
-  useEffect(() => {
-    if (scrollView.current) loadMoreNearEnd(scrollView.current);
-  });
+  const load = useCallback((reset: boolean) => {
+    const { sortKey, ascending, text } = query.current;
+    latest.current.onLoad(reset, sortKey, ascending, text);
+  }, []);
+  const onSearch = useCallback(
+    (text: string) => {
+      query.current.text = text;
+      load(true);
+    },
+    [load],
+  );
+  const onSortBy = useCallback(
+    (key: string) => {
+      const choices = latest.current.inputs;
+      const input = choices.find((candidate) => candidate.key === key) ?? choices[0]!;
+      query.current.sortKey = input.key;
+      setSortBy(input);
+      load(true);
+    },
+    [load],
+  );
+  const onAscending = useCallback(
+    (ascending: boolean) => {
+      query.current.ascending = ascending;
+      setAsc(ascending);
+      load(true);
+    },
+    [load],
+  );
+  const hasDetailSearch = Boolean(props.onAdvancedSearch);
+  const onDetailSearch = useMemo(
+    () => (hasDetailSearch ? () => latest.current.onAdvancedSearch?.() : null),
+    [hasDetailSearch],
+  );
 
   const openAdd = () =>
     navigator.push(`${props.routeBase}/edit`, props.addArguments ?? new RoutingArguments({ parentId: props.parentId }));
@@ -136,74 +141,133 @@ export function useDefaultList<E>(props: DefaultListProps<E>): ListFrame {
         ]
       : [];
 
-  let content: ReactNode;
-  if (state.status === BlocStatus.initial) {
-    content = <LoadingIndicator />;
-  } else if (state.status === BlocStatus.failure) {
-    content = <ErrorPage message={failureText(state.code)} />;
-  } else {
-    content = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, height: '100%', minHeight: 0, p: 1.5 }}>
-        <ListTitle title={props.title} count={state.entities.length} total={state.totalCount ?? 0} />
-        <ListSearchSort
-          inputs={inputs}
-          sortKey={sortBy.key}
-          ascending={asc}
-          onSearch={(text) => {
-            setSearch(text);
-            load(true, { text });
-          }}
-          onSortBy={(key) => {
-            const input = inputs.find((candidate) => candidate.key === key) ?? inputs[0]!;
-            setSortBy(input);
-            load(true, { sortKey: input.key });
-          }}
-          onAscending={(ascending) => {
-            setAsc(ascending);
-            load(true, { ascending });
-          }}
-          onDetailSearch={props.onAdvancedSearch ?? null}
-        />
-        <PullToRefresh
-          onRefresh={() =>
-            new Promise<void>((resolve) => {
-              refresh.current = resolve;
-              load(true);
-            })
-          }
-        >
-          {props.onReorder ? (
-            <DefaultSortableList<E>
-              items={state.entities}
-              idOf={props.idOf}
-              linesOf={props.linesOf}
-              iconOf={props.iconOf}
-              activeOf={props.activeOf}
-              routeBase={props.routeBase}
-              onLongPress={props.onLongPress}
-              onReorder={props.onReorder}
-              onViewportChange={loadMoreNearEnd}
-            />
-          ) : (
-            <DefaultDisplayList<E>
-              columns={columns}
-              records={state.entities}
-              idOf={props.idOf}
-              linesOf={props.linesOf}
-              asyncLinesOf={props.asyncLinesOf}
-              asyncIconOf={props.asyncIconOf}
-              activeOf={props.activeOf}
-              routeBase={props.routeBase}
-              onLongPress={props.onLongPress}
-              maxLines={props.maxLines}
-              onViewportChange={loadMoreNearEnd}
-            />
-          )}
-        </PullToRefresh>
+  const body = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, height: '100%', minHeight: 0, p: 1.5 }}>
+      <RecordCardStyles />
+      <ListHeading title={props.title} bloc={bloc} />
+      <SearchSortBar
+        inputs={inputs}
+        sortKey={sortBy.key}
+        ascending={asc}
+        onSearch={onSearch}
+        onSortBy={onSortBy}
+        onAscending={onAscending}
+        onDetailSearch={onDetailSearch}
+      />
+      <ListRecords<E> {...props} load={load} />
+    </Box>
+  );
+  return { body, floatingActionButton, actions };
+}
+
+const SearchSortBar = memo(ListSearchSort);
+
+/** The title, with the counts once the records have come. */
+const ListHeading = memo(function ListHeading({ title, bloc }: { title: string; bloc: StateHolder<BaseState> }) {
+  const state = asListState(useBlocState(bloc));
+  const counted = state.status === BlocStatus.success || state.status === BlocStatus.saving;
+  return (
+    <ListTitle title={title} counts={counted ? { count: state.entities.length, total: state.totalCount ?? 0 } : null} />
+  );
+});
+
+/**
+ * The records by the list state: a spinner until the first page comes, the error in their place after a failed
+ * load, otherwise the grid; asks for the first page while the state is initial and for the next near the end.
+ */
+function ListRecords<E>(props: DefaultListProps<E> & { load: (reset: boolean) => void }) {
+  const { bloc, load } = props;
+  const state = asListState<E>(useBlocState(bloc));
+  const columns = gridColumns(useWindowWidth());
+  const loadingMore = useRef(false);
+  const refresh = useRef<(() => void) | null>(null);
+  const nearEnd = useRef(false);
+  const askedFirst = useRef(false);
+
+  useBlocListener(bloc, (next) => {
+    loadingMore.current = false;
+    const status = asListState(next).status;
+    if (refresh.current && (status === BlocStatus.success || status === BlocStatus.failure)) {
+      refresh.current();
+      refresh.current = null;
+    }
+  });
+
+  const loadMore = useCallback(() => {
+    if (!nearEnd.current || loadingMore.current) return;
+    const current = asListState(bloc.state);
+    // only shown rows page on: not while saving, nor after a failure, whose error stands in their place
+    if (current.hasReachedMax || current.status !== BlocStatus.success) return;
+    loadingMore.current = true;
+    load(false);
+  }, [bloc, load]);
+  const onNearEnd = useCallback(
+    (near: boolean) => {
+      nearEnd.current = near;
+      loadMore();
+    },
+    [loadMore],
+  );
+
+  // The first page is asked for once while the state is initial, again only after another state came between.
+  useEffect(() => {
+    if (state.status !== BlocStatus.initial) {
+      askedFirst.current = false;
+      return;
+    }
+    if (askedFirst.current) return;
+    askedFirst.current = true;
+    load(true);
+  });
+  // A page that leaves the view near its end cannot be scrolled there, so every state checks as well.
+  useEffect(loadMore);
+
+  if (state.status === BlocStatus.initial) return <LoadingIndicator />;
+  if (state.status === BlocStatus.failure) {
+    return (
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <ErrorPage message={failureText(state.code)} />
       </Box>
     );
   }
-  return { body: content, floatingActionButton, actions };
+  return (
+    <PullToRefresh
+      onRefresh={() =>
+        new Promise<void>((resolve) => {
+          refresh.current = resolve;
+          load(true);
+        })
+      }
+    >
+      {props.onReorder ? (
+        <DefaultSortableList<E>
+          items={state.entities}
+          idOf={props.idOf}
+          linesOf={props.linesOf}
+          iconOf={props.iconOf}
+          activeOf={props.activeOf}
+          routeBase={props.routeBase}
+          onLongPress={props.onLongPress}
+          onReorder={props.onReorder}
+          onNearEnd={onNearEnd}
+        />
+      ) : (
+        <DefaultDisplayList<E>
+          columns={columns}
+          records={state.entities}
+          idOf={props.idOf}
+          linesOf={props.linesOf}
+          asyncLinesOf={props.asyncLinesOf}
+          asyncIconOf={props.asyncIconOf}
+          activeOf={props.activeOf}
+          routeBase={props.routeBase}
+          onLongPress={props.onLongPress}
+          maxLines={props.maxLines}
+          onNearEnd={onNearEnd}
+        />
+      )}
+    </PullToRefresh>
+  );
 }
 
 /** The list page of a kind, or the body of a details tab when `embedded` (no app bar, the floating button kept). */

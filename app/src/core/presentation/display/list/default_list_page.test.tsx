@@ -25,8 +25,17 @@ function AppBar({ cubit }: { cubit: AppBarActionsCubit }) {
   return <header data-testid="app-bar">{useBlocState(cubit)}</header>;
 }
 
-function showPage({ tabIndex = null, canCreate = null }: { tabIndex?: number | null; canCreate?: boolean | null }) {
+function showPage({
+  tabIndex = null,
+  canCreate = null,
+  loaded = false,
+}: {
+  tabIndex?: number | null;
+  canCreate?: boolean | null;
+  loaded?: boolean;
+}) {
   const bloc = new TestListBloc();
+  if (loaded) bloc.page(kurse(2), 2, true);
   const loadList = vi.fn();
   const cubit = new AppBarActionsCubit();
   cubit.selectTab(0);
@@ -56,13 +65,13 @@ function showPage({ tabIndex = null, canCreate = null }: { tabIndex?: number | n
 describe('DefaultListPage', () => {
   useRecordsViewLayout();
 
-  it('asks for the first page with the list sort, then once more after the first frame without reset', () => {
+  it.each([
+    ['a list still to load asks once for its first page, with the list sort', false, [true, 'start', false, null]],
+    ['a list loaded already asks once after the first frame, without reset', true, [false, 'id', true, null]],
+  ])('%s', (_name, loaded, request) => {
     grantRights('course', 'show');
-    const { loadList } = showPage({});
-    expect(loadList.mock.calls).toEqual([
-      [true, 'start', false, null],
-      [false, 'start', false, null],
-    ]);
+    const { loadList } = showPage({ loaded });
+    expect(loadList.mock.calls).toEqual([request]);
   });
 
   it('shows the records through the record view and opens their details route', async () => {

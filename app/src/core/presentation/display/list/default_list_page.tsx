@@ -53,14 +53,18 @@ export function DefaultListPage<E>(props: DefaultListPageProps<E>) {
   });
   const [inputs] = useState(() => wrap().fields);
   const started = useRef(false);
+  const listAsked = useRef(false);
   const selectedTab = controller?.index ?? null;
   const tabAtStart = useRef(selectedTab);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const { search, orderBy, orderAsc } = query.current;
-    latest.current.loadList(false, orderBy ?? 'id', orderAsc ?? true, search);
+    // The list asks for its first page itself while its state is initial; a second request would only restart it.
+    if (!listAsked.current) {
+      const { search, orderBy, orderAsc } = query.current;
+      latest.current.loadList(false, orderBy ?? 'id', orderAsc ?? true, search);
+    }
     if (tabIndex === null || !cubit || !hasRight(meta.createRight)) return;
     cubit.registerBuilder(tabIndex, () => [
       <Tooltip key="add" title={addTooltip}>
@@ -85,6 +89,7 @@ export function DefaultListPage<E>(props: DefaultListPageProps<E>) {
       inputs={inputs}
       onLoad={(reset, orderBy, orderAsc, search) => {
         query.current = { search, orderBy, orderAsc };
+        listAsked.current = true;
         props.loadList(reset, orderBy, orderAsc, search);
       }}
       onAdvancedSearch={props.onAdvancedSearch}

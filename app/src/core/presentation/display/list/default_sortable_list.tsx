@@ -26,13 +26,15 @@ import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { InitialsCard } from '../cards/base_card.tsx';
 import type { RecordCallbacks } from './default_display_list.tsx';
 import { moveById } from './reorder.ts';
+import { nearEnd } from './row_height.ts';
 import { t } from '../../../translations/messages.ts';
 
 export interface DefaultSortableListProps<E> extends RecordCallbacks<E> {
   onReorder: (oldIndex: number, newIndex: number, records: E[]) => void;
   items: readonly E[];
   iconOf?: ((record: E) => AppIcon) | null;
-  onViewportChange?: (element: HTMLElement) => void;
+  /** Told after every scroll and change of the items whether the view is near the end. */
+  onNearEnd?: (near: boolean) => void;
 }
 
 /**
@@ -42,7 +44,7 @@ export interface DefaultSortableListProps<E> extends RecordCallbacks<E> {
  * stale list.
  */
 export function DefaultSortableList<E>(props: DefaultSortableListProps<E>) {
-  const { items, idOf, onReorder, onViewportChange } = props;
+  const { items, idOf, onReorder, onNearEnd } = props;
   const [copy, setCopy] = useState<readonly E[]>(() => [...items]);
   const [dragging, setDragging] = useState(false);
   const [pending, setPending] = useState<readonly E[] | null>(null);
@@ -54,8 +56,8 @@ export function DefaultSortableList<E>(props: DefaultSortableListProps<E>) {
   }
   const scroller = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (scroller.current) onViewportChange?.(scroller.current);
-  }, [copy.length, onViewportChange]);
+    if (scroller.current) onNearEnd?.(viewNearEnd(scroller.current));
+  }, [copy.length, onNearEnd]);
 
   const sensors = useSensors(
     useSensor(PointerSensor),
@@ -80,7 +82,7 @@ export function DefaultSortableList<E>(props: DefaultSortableListProps<E>) {
       ref={scroller}
       data-testid="records-view"
       data-scroll-root
-      onScroll={(event) => onViewportChange?.(event.currentTarget)}
+      onScroll={(event) => onNearEnd?.(viewNearEnd(event.currentTarget))}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
     >
       <DndContext
@@ -104,6 +106,8 @@ export function DefaultSortableList<E>(props: DefaultSortableListProps<E>) {
     </Box>
   );
 }
+
+const viewNearEnd = (element: HTMLElement) => nearEnd(element.scrollTop, element.clientHeight, element.scrollHeight);
 
 function SortableRow({ id, children }: { id: number; children: ReactNode }) {
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({

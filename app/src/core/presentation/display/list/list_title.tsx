@@ -22,14 +22,15 @@ export function CountBadge({ count, total }: { count: number; total: number }) {
   );
 }
 
-export function ListTitle({ title, count, total }: { title: string; count: number; total: number }) {
+/** The list's title, with its counts once they are known. */
+export function ListTitle({ title, counts }: { title: string; counts: { count: number; total: number } | null }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <PeopleOutlineIcon aria-hidden />
       <Typography variant="h6" component="h2" sx={{ flex: 1, minWidth: 0 }} noWrap>
         {title}
       </Typography>
-      <CountBadge count={count} total={total} />
+      {counts && <CountBadge count={counts.count} total={counts.total} />}
     </Box>
   );
 }

@@ -35,3 +35,12 @@ export function visibleRows(
   const last = Math.min(rowCount - 1, Math.ceil((scrollTop + viewportHeight) / stride) + overscan);
   return { first, last };
 }
+
+/** How close to the end of the records a scroll position asks for the next page. */
+export const pagingDistance = 200;
+
+/** Whether a laid-out view of `viewportHeight` at `scrollTop` over `contentHeight` is within the paging distance. */
+export function nearEnd(scrollTop: number, viewportHeight: number, contentHeight: number): boolean {
+  if (viewportHeight === 0) return false;
+  return scrollTop >= contentHeight - viewportHeight - pagingDistance;
+}
