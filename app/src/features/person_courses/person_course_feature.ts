@@ -7,12 +7,12 @@ import {
   attachmentsInput,
   dateInput,
   dateText,
+  definePersonRecordFeature,
   passedInput,
   personInput,
   spanText,
   textInput,
 } from '../person_records/index.ts';
-import { definePersonRecordFeature } from '../person_records/index.ts';
 
 export const personCourseFields = (): FormInput<PersonCourse>[] => [
   personInput(FormInputType.select),

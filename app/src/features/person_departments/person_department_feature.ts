@@ -3,8 +3,14 @@ import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
 import { PersonDepartment } from '@velsor/client';
 import { materialIcon } from '../../core/application/app_icon.tsx';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
-import { attachmentsInput, dateInput, dateText, personInput, textInput } from '../person_records/index.ts';
-import { definePersonRecordFeature } from '../person_records/index.ts';
+import {
+  attachmentsInput,
+  dateInput,
+  dateText,
+  definePersonRecordFeature,
+  personInput,
+  textInput,
+} from '../person_records/index.ts';
 
 export const personDepartmentFields = (): FormInput<PersonDepartment>[] => [
   new FormInput('MssqlId', 'mssqlId', FormInputType.string, { hidden: true, isMainData: false }),

@@ -3,8 +3,14 @@ import WorkOutlined from '@mui/icons-material/WorkOutlined';
 import { PersonFunction } from '@velsor/client';
 import { materialIcon } from '../../core/application/app_icon.tsx';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
-import { attachmentsInput, dateInput, dateText, personInput, textInput } from '../person_records/index.ts';
-import { definePersonRecordFeature } from '../person_records/index.ts';
+import {
+  attachmentsInput,
+  dateInput,
+  dateText,
+  definePersonRecordFeature,
+  personInput,
+  textInput,
+} from '../person_records/index.ts';
 
 export const personFunctionFields = (): FormInput<PersonFunction>[] => [
   personInput(FormInputType.string, { isRequired: true, simpleSort: true }),

@@ -3,8 +3,14 @@ import MilitaryTech from '@mui/icons-material/MilitaryTech';
 import { PersonHonor } from '@velsor/client';
 import { materialIcon } from '../../core/application/app_icon.tsx';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
-import { attachmentsInput, dateInput, dateText, personInput, textInput } from '../person_records/index.ts';
-import { definePersonRecordFeature } from '../person_records/index.ts';
+import {
+  attachmentsInput,
+  dateInput,
+  dateText,
+  definePersonRecordFeature,
+  personInput,
+  textInput,
+} from '../person_records/index.ts';
 
 export const personHonorFields = (): FormInput<PersonHonor>[] => [
   personInput(FormInputType.string, { isRequired: true }),

@@ -6,12 +6,12 @@ import {
   attachmentsInput,
   dateInput,
   dateText,
+  definePersonRecordFeature,
   passedInput,
   personInput,
   spanText,
   textInput,
 } from '../person_records/index.ts';
-import { definePersonRecordFeature } from '../person_records/index.ts';
 
 /** Nothing is offered in the sort list: "Beginn" sorts the list but is no sort choice. */
 export const personRespiratoryFields = (): FormInput<PersonRespiratory>[] => [
