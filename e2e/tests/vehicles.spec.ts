@@ -105,3 +105,32 @@ test('a vehicle is created with its department and type chosen in the select fie
   await expect(shownPage(page).getByText('Abteilung Süd', { exact: true })).toBeVisible();
   await expect(shownPage(page).getByText('MTW', { exact: true })).toBeVisible();
 });
+
+test('a fraction in "Baujahr" is refused before saving, and the stored year stays', async ({ page }) => {
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/engine') || request.method() !== 'POST') return;
+    const body = request.postDataJSON() as { method?: string };
+    if (body.method === 'update') saves.push(body.method);
+  });
+  await signIn(page, 'admin');
+  await openVehicles(page);
+  await shownPage(page).getByText('VS-FW 100', { exact: true }).click();
+  await expect(shownPage(page).getByText('Fahrzeug – Details').first()).toBeVisible();
+  const year = (await shownPage(page)
+    .getByText(/^\d{4}$/)
+    .first()
+    .textContent())!;
+  await shownPage(page).getByRole('button', { name: 'Bearbeiten' }).last().click();
+
+  const field = shownPage(page).getByLabel('Baujahr');
+  await field.fill('1.234,56');
+  await shownPage(page).getByRole('button', { name: 'Speichern' }).last().click();
+  await expect(shownPage(page).getByText('Bitte eine ganze Zahl eingeben')).toBeVisible();
+  await expect(page.getByText('gespeichert')).toHaveCount(0);
+  expect(saves).toEqual([]);
+
+  await page.goBack();
+  await expect(shownPage(page).getByText('Fahrzeug – Details').first()).toBeVisible();
+  await expect(shownPage(page).getByText(year, { exact: true })).toBeVisible();
+});
