@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
 import { shownPage, signIn } from '../support/session.ts';
-import { clearFaults, exclusive, injectFault, openFromMenu, protocolSession } from './record_support.ts';
+import { exclusive, failInPage, openFromMenu, protocolSession } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -47,17 +47,12 @@ test('courses page 50 at a time to the end; quick search and sort reach the serv
   });
 });
 
-test('a 403 injected for the course list shows "Unzureichende Zugriffsrechte"', async ({ page, request }) => {
+test('a 403 injected for the course list shows "Unzureichende Zugriffsrechte"', async ({ page }) => {
   await signIn(page, 'admin');
-  await exclusive('course', async () => {
-    await injectFault(request, 'course', 'find', 403);
-    try {
-      await openCourses(page);
-      await expect(page.getByText('Unzureichende Zugriffsrechte')).toBeVisible();
-    } finally {
-      await clearFaults(request);
-    }
-  });
+  const undo = await failInPage(page, 'course', 'find', 403);
+  await openCourses(page);
+  await expect(page.getByText('Unzureichende Zugriffsrechte')).toBeVisible();
+  await undo();
 });
 
 test('a course is created ("Pflichtfeld" first), edited and deleted after confirmation; list and details reload', async ({
@@ -116,20 +111,17 @@ test('the read-only user sees no add, edit or delete control', async ({ page }) 
   });
 });
 
-test('a search whose load fails keeps the search bar, so that the search can be changed', async ({ page, request }) => {
+test('a search whose load fails keeps the search bar, so that the search can be changed', async ({ page }) => {
   await signIn(page, 'admin');
   await exclusive('course', async () => {
     await openCourses(page);
     await expect(page.getByText('Erste Hilfe', { exact: true })).toBeVisible();
-    await injectFault(request, 'course', 'find', 500);
-    try {
-      await page.getByLabel('Schnellsuche').fill('Erste');
-      await expect(page.getByRole('alert').filter({ hasText: 'Fehler bei der Abfrage' })).toBeVisible();
-      await expect(page.getByRole('heading', { name: 'Ausbildungen', level: 2 })).toBeVisible();
-      await expect(page.getByLabel('Schnellsuche')).toHaveValue('Erste');
-    } finally {
-      await clearFaults(request);
-    }
+    const undo = await failInPage(page, 'course', 'find', 500);
+    await page.getByLabel('Schnellsuche').fill('Erste');
+    await expect(page.getByRole('alert').filter({ hasText: 'Fehler bei der Abfrage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Ausbildungen', level: 2 })).toBeVisible();
+    await expect(page.getByLabel('Schnellsuche')).toHaveValue('Erste');
+    await undo();
     await page.getByLabel('Schnellsuche').fill('Erste Hilfe');
     await expect(page.getByText('Erste Hilfe', { exact: true })).toBeVisible();
     await expect(page.getByText('Fehler bei der Abfrage')).toHaveCount(0);

@@ -55,6 +55,20 @@ export async function clearFaults(request: APIRequestContext) {
   await request.post('/test-control/clear-faults', { data: {} });
 }
 
+/**
+ * Answers one call of this page's with `status`, as the stand-in's injected faults do, but for this page alone: a
+ * fault on the server reaches every worker's pages that make the same call meanwhile. Returns the undo.
+ */
+export async function failInPage(page: Page, endpoint: string, method: string, status: number) {
+  const url = `**/${endpoint}`;
+  await page.route(url, (route) => {
+    const body = route.request().postDataJSON() as { method?: string } | null;
+    if (body?.method === method) return route.fulfill({ status, body: 'Eingestellter Fehler' });
+    return route.fallback();
+  });
+  return () => page.unroute(url);
+}
+
 const staleLockMs = 180_000;
 
 /**
