@@ -106,8 +106,8 @@ describe('paging list', () => {
     bloc.add(new feature.ListRequest({ reset: true, search: 'K1' }));
     await vi.advanceTimersByTimeAsync(0);
     expect(calls.map((c) => [c.method, c.args.search])).toEqual([
-      ['count', undefined],
       ['find', 'K1'],
+      ['count', undefined],
     ]);
     await settle();
     expect(summary(lists(states)[0]!)).toEqual(['success', 3, 120, true, null]);

@@ -89,9 +89,10 @@ export class RecordBloc<T extends EntityRecord> extends CallBloc {
     const firstPage = event.reset || last.status === BlocStatus.initial;
     try {
       const query = listQueryOf(event);
-      const [totalCount, records] = await Promise.all([
-        this.usecases.getCount(query),
+      // The page first: it is the longer call, and the count goes out while it is under way.
+      const [records, totalCount] = await Promise.all([
         this.usecases.getList(query, firstPage ? 0 : last.entities.length),
+        this.usecases.getCount(query),
       ]);
       if (!firstPage && records.length === 0) {
         this.emitList(emit, last.copyWith({ hasReachedMax: true }));

@@ -73,8 +73,16 @@ export class RecordExtension<T extends EntityRecord> {
     return inputs;
   }
 
+  /** The record's field declarations by key, built on first use: values are read by key for every shown row. */
+  private declared: Map<string, FieldDeclaration> | null = null;
+
   private field(key: string): FieldDeclaration | undefined {
-    return this.kind.record.declaration.fields.find((f) => f.key === key);
+    if (!this.declared) {
+      this.declared = new Map();
+      for (const field of this.kind.record.declaration.fields)
+        if (!this.declared.has(field.key)) this.declared.set(field.key, field);
+    }
+    return this.declared.get(key);
   }
 
   /** The record's value under a field key; a key the kind does not know gives null. */
@@ -103,22 +111,36 @@ export class RecordExtension<T extends EntityRecord> {
     return inputs;
   }
 
+  /** The keys behind the row lines and the active flag: the same for every record, so read off the inputs once. */
+  private rowKeys: { lines: string[]; active: string | null } | null = null;
+
+  private listKeys(): { lines: string[]; active: string | null } {
+    if (!this.rowKeys) {
+      const inputs = this.fields();
+      this.rowKeys = {
+        lines: inputs
+          .filter((input) => input.listLine !== null)
+          .sort((a, b) => (a.listLine ?? 0) - (b.listLine ?? 0))
+          .map((input) => input.key),
+        active: inputs.find((input) => input.isActiveField)?.key ?? null,
+      };
+    }
+    return this.rowKeys;
+  }
+
   /** The row lines: the values of the inputs with a list line, in its order; absent values as "". */
   modelLines(record: T): string[] {
-    return this.fields()
-      .filter((input) => input.listLine !== null)
-      .sort((a, b) => (a.listLine ?? 0) - (b.listLine ?? 0))
-      .map((input) => {
-        const value = this.getValue(record, input.key);
-        return value === null || value === undefined ? '' : String(value);
-      });
+    return this.listKeys().lines.map((key) => {
+      const value = this.getValue(record, key);
+      return value === null || value === undefined ? '' : String(value);
+    });
   }
 
   /** The value of the first active-field input when it is a flag or absent; null otherwise. */
   modelActive(record: T): boolean | null {
-    const input = this.fields().find((i) => i.isActiveField);
-    if (!input) return null;
-    const value = this.getValue(record, input.key);
+    const key = this.listKeys().active;
+    if (key === null) return null;
+    const value = this.getValue(record, key);
     return typeof value === 'boolean' ? value : null;
   }
 

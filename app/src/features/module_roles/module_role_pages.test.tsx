@@ -129,10 +129,10 @@ describe('list of a role', () => {
     expect(screen.getByText('lesen, löschen')).toBeInTheDocument();
     const calls = server.calls.filter((c) => c.endpoint === 'moduleRole');
     expect(calls.map((c) => [c.method, c.args.parentId])).toEqual([
-      ['count', 3],
       ['find', 3],
+      ['count', 3],
     ]);
-    expect(calls[1]?.args).toMatchObject({ orderBy: 'moduleName', orderAsc: true, limit: 50, offset: 0 });
+    expect(calls[0]?.args).toMatchObject({ orderBy: 'moduleName', orderAsc: true, limit: 50, offset: 0 });
   });
 });
 

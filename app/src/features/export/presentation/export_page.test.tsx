@@ -36,7 +36,13 @@ describe('export page', () => {
     expect(await screen.findByText('Modul: Brandsicherheitswachen')).toBeInTheDocument();
     expect(screen.getByText('Ja')).toBeInTheDocument();
     expect(screen.getByText('Nein')).toBeInTheDocument();
-    expect(server.calls[1]?.args).toMatchObject({ search: '', orderBy: null, orderAsc: null, offset: 0, active: null });
+    expect(server.calls.find((c) => c.method === 'find')?.args).toMatchObject({
+      search: '',
+      orderBy: null,
+      orderAsc: null,
+      offset: 0,
+      active: null,
+    });
 
     await userEvent.click(screen.getByRole('button', { name: 'Klicken um zu suchen' }));
     await userEvent.type(screen.getByPlaceholderText('Suchen...'), 'Wa');

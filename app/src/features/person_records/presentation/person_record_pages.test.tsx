@@ -232,8 +232,8 @@ describe("a person's tab of one kind", () => {
     showTab('department');
     expect(await screen.findByText('Löschzug Mitte')).toBeInTheDocument();
     expect(server.calls.map((c) => [c.endpoint, c.method, c.args.parentId, c.args.orderBy])).toEqual([
-      ['personDepartment', 'count', 7, undefined],
       ['personDepartment', 'find', 7, 'memberFrom'],
+      ['personDepartment', 'count', 7, undefined],
     ]);
   });
 });

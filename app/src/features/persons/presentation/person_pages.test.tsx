@@ -95,7 +95,7 @@ describe('the person list', () => {
     page(<PersonListPage {...props} />);
     expect(await screen.findByText('Meier, Anna')).toBeInTheDocument();
     const calls = server.calls.filter((call) => call.endpoint === 'person');
-    expect(calls.map((call) => call.method)).toEqual(['count', 'find']);
+    expect(calls.map((call) => call.method)).toEqual(['find', 'count']);
     for (const call of calls) expect(call.args).toMatchObject(ids);
   });
 });

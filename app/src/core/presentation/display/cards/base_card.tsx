@@ -42,6 +42,18 @@ function cardStyles(theme: Theme) {
       font: 'inherit',
       textAlign: 'left',
     },
+    // the chevron: two borders of a turned square, lighter to lay out than an icon in every card
+    '.record-card-body::after': {
+      content: '""',
+      flexShrink: 0,
+      boxSizing: 'border-box',
+      width: 9,
+      height: 9,
+      margin: theme.spacing(0, 1, 0, 2),
+      borderRight: '2px solid currentColor',
+      borderBottom: '2px solid currentColor',
+      transform: 'rotate(-45deg)',
+    },
     'button.record-card-body': {
       cursor: 'pointer',
       WebkitTapHighlightColor: 'transparent',
@@ -90,13 +102,6 @@ function cardStyles(theme: Theme) {
       backgroundColor: tint(theme.palette.primary.main),
     },
     '.record-card-status.inactive': { backgroundColor: tint(theme.palette.secondary.main) },
-    '.record-card-chevron': {
-      flexShrink: 0,
-      width: 24,
-      height: 24,
-      marginLeft: theme.spacing(1),
-      fill: 'currentColor',
-    },
   };
 }
 
@@ -117,9 +122,6 @@ export function BaseCard({ onTap, onLongPress, avatar, status, children }: BaseC
       {avatar}
       <span className="record-card-lines">{children}</span>
       {status}
-      <svg className="record-card-chevron" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-        <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
-      </svg>
     </>
   );
   return (

@@ -4,6 +4,7 @@ import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppIcon } from '../../../application/app_icon.tsx';
 import { AppIconView } from '../../../application/app_icon.tsx';
 import { getInitials } from '../../../helpers/initials_helper.ts';
+import { useLatest } from '../../../helpers/use_latest.ts';
 import { RoutingArguments } from '../../../router/routing_arguments.ts';
 import { t } from '../../../translations/messages.ts';
 import { useAppNavigator } from '../../../router/app_navigator.tsx';
@@ -39,9 +40,22 @@ export function DefaultDisplayList<E>(props: DefaultDisplayListProps<E>) {
   const { idOf, linesOf, activeOf, routeBase, onLongPress, asyncLinesOf, asyncIconOf } = props;
   const rowHeight = estimateRowHeight(maxLines, minRowHeight, maxRowHeight);
   const rowCount = Math.ceil(records.length / columns);
-  const cell = useMemo(
-    () => ({ idOf, linesOf, activeOf, routeBase, onLongPress, asyncLinesOf, asyncIconOf, maxLines }),
-    [idOf, linesOf, activeOf, routeBase, onLongPress, asyncLinesOf, asyncIconOf, maxLines],
+  // One navigator for the grid, read when a card is tapped: a hook per card would subscribe every card to the
+  // router, and a navigator in the cells' options would render every row again on each change of the address.
+  const navigator = useLatest(useAppNavigator());
+  const cell = useMemo<CellOptions<E>>(
+    () => ({
+      idOf,
+      linesOf,
+      activeOf,
+      open: (record) =>
+        navigator.current.push(`${routeBase}/details`, new RoutingArguments({ elementId: idOf(record) })),
+      onLongPress,
+      asyncLinesOf,
+      asyncIconOf,
+      maxLines,
+    }),
+    [idOf, linesOf, activeOf, navigator, routeBase, onLongPress, asyncLinesOf, asyncIconOf, maxLines],
   );
   return (
     <VirtualRows
@@ -61,8 +75,8 @@ export function DefaultDisplayList<E>(props: DefaultDisplayListProps<E>) {
   );
 }
 
-type CellOptions<E> = RecordCallbacks<E> &
-  Pick<DefaultDisplayListProps<E>, 'asyncLinesOf' | 'asyncIconOf' | 'maxLines'>;
+type CellOptions<E> = Omit<RecordCallbacks<E>, 'routeBase'> &
+  Pick<DefaultDisplayListProps<E>, 'asyncLinesOf' | 'asyncIconOf' | 'maxLines'> & { open: (record: E) => void };
 
 interface GridRowProps<E> {
   records: readonly E[];
@@ -91,31 +105,28 @@ const GridRow = memo(function GridRow<E>({ records, columns, rowHeight, cell }: 
   );
 }, sameRow) as <E>(props: GridRowProps<E>) => ReactNode;
 
-type CellProps<E> = RecordCallbacks<E> &
-  Pick<DefaultDisplayListProps<E>, 'asyncLinesOf' | 'asyncIconOf' | 'maxLines'> & { record: E };
+type CellProps<E> = CellOptions<E> & { record: E };
 
 /** Memoised, so that scrolling mounts only the rows coming into view and leaves the others alone. */
 const RecordCell = memo(RecordCellContent) as typeof RecordCellContent;
 
 function RecordCellContent<E>({
   record,
-  idOf,
   linesOf,
   activeOf,
-  routeBase,
+  open,
   onLongPress,
   asyncLinesOf,
   asyncIconOf,
   maxLines,
 }: CellProps<E>) {
-  const navigator = useAppNavigator();
   const lines = linesOf(record);
   const card = (shown: readonly string[]) => (
     <InitialsCard
       lines={shown}
       leading={asyncIconOf ? <LateIcon load={() => asyncIconOf(record)} /> : getInitials(shown)}
       active={activeOf(record)}
-      onTap={() => navigator.push(`${routeBase}/details`, new RoutingArguments({ elementId: idOf(record) }))}
+      onTap={() => open(record)}
       onLongPress={onLongPress ? () => onLongPress(record) : null}
       maxLines={maxLines}
     />

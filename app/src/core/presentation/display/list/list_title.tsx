@@ -1,37 +1,49 @@
 import PeopleOutlineIcon from '@mui/icons-material/PeopleOutlined';
-import { Box, Typography } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
+import { memo } from 'react';
 import { LoadingIndicator } from '../common/loading_indicator.tsx';
 
-/** Loaded records over all records, as a tinted pill. */
+/**
+ * Loaded records over all records, as a tinted pill. Styled inline: it appears when the records land, and a style rule
+ * added then would make the browser restyle the whole page.
+ */
 export function CountBadge({ count, total }: { count: number; total: number }) {
+  const primary = useTheme().palette.primary.main;
   return (
-    <Box
-      component="span"
+    <span
       data-testid="count-badge"
-      sx={(theme) => ({
-        px: 1.25,
-        py: 0.25,
+      style={{
+        padding: '2px 10px',
         borderRadius: 999,
         fontWeight: 600,
-        color: theme.palette.primary.main,
-        bgcolor: `color-mix(in srgb, ${theme.palette.primary.main} 10%, transparent)`,
-      })}
+        color: primary,
+        backgroundColor: `color-mix(in srgb, ${primary} 10%, transparent)`,
+      }}
     >
       {`${count} / ${total}`}
-    </Box>
+    </span>
   );
 }
 
-/** The list's title, with its counts once they are known. */
-export function ListTitle({ title, counts }: { title: string; counts: { count: number; total: number } | null }) {
+/** The icon and the title, which stay as they are when the counts come. */
+const TitleText = memo(function TitleText({ title }: { title: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+    <>
       <PeopleOutlineIcon aria-hidden />
       <Typography variant="h6" component="h2" sx={{ flex: 1, minWidth: 0 }} noWrap>
         {title}
       </Typography>
+    </>
+  );
+});
+
+/** The list's title, with its counts once they are known. */
+export function ListTitle({ title, counts }: { title: string; counts: { count: number; total: number } | null }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <TitleText title={title} />
       {counts && <CountBadge count={counts.count} total={counts.total} />}
-    </Box>
+    </div>
   );
 }
 

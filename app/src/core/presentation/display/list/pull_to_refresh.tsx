@@ -15,8 +15,9 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
   const atTop = (target: EventTarget) =>
     ((target as Element).closest?.('[data-scroll-root]') as HTMLElement | null)?.scrollTop === 0;
   return (
-    <Box
-      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    // Styled inline: it mounts when the records land, when a new style rule would restyle the whole page.
+    <div
+      style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       onTouchStart={(event) => {
         start.current = !refreshing && atTop(event.target) ? (event.touches[0]?.clientY ?? null) : null;
       }}
@@ -47,6 +48,6 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
         </Box>
       )}
       {children}
-    </Box>
+    </div>
   );
 }

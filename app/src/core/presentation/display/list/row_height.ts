@@ -17,6 +17,9 @@ export interface RowWindow {
   last: number;
 }
 
+/** The rows rendered beyond each edge of the viewport, so that scrolling finds them ready. */
+export const rowOverscan = 3;
+
 /**
  * The rows to render for a scroll position: those that meet the viewport plus `overscan` on each side. A viewport
  * that has not been measured yet counts as one window height.
@@ -27,7 +30,7 @@ export function visibleRows(
   gap: number,
   scrollTop: number,
   viewportHeight: number,
-  overscan = 3,
+  overscan = rowOverscan,
 ): RowWindow {
   if (rowCount === 0) return { first: 0, last: -1 };
   const stride = rowHeight + gap;

@@ -1,6 +1,6 @@
-import { Box } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { nearEnd, visibleRows } from './row_height.ts';
+import { useLatest } from '../../../helpers/use_latest.ts';
+import { nearEnd, rowOverscan, visibleRows } from './row_height.ts';
 
 interface VirtualRowsProps {
   rowCount: number;
@@ -13,18 +13,19 @@ interface VirtualRowsProps {
 
 /**
  * A scrolling column of equally high rows that keeps only the rows near the viewport in the DOM, so that a list of
- * thousands of records stays as light as a screenful. Layout is read only where the browser has it at hand: in the
- * scroll handler and from the resize observer; the height of the rows is known without asking.
+ * thousands of records stays as light as a screenful. Layout is read once on mounting, before any row is there, and
+ * afterwards only where the browser has it at hand: in the scroll handler and from the resize observer; the height of
+ * the rows is known without asking.
  */
 export function VirtualRows({ rowCount, rowHeight, gap, renderRow, onNearEnd }: VirtualRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  // Until the observer has measured it, the viewport counts as one window height.
-  const [viewport, setViewport] = useState(() => ({ top: 0, height: window.innerHeight }));
+  // None until measured before the first paint, so that the first rows are just those in view.
+  const [viewport, setViewport] = useState({ top: 0, height: 0 });
   const position = useRef(viewport);
-  const notify = useRef(onNearEnd);
-  useLayoutEffect(() => {
-    notify.current = onNearEnd;
-  });
+  const notify = useLatest(onNearEnd);
+  // The first rows are only those in view, so that they are painted sooner; the rows around them follow after.
+  const [overscan, setOverscan] = useState(0);
+  const rows = useLatest({ rowCount, rowHeight, gap, overscan });
 
   const stride = rowHeight + gap;
   const total = rowCount === 0 ? 0 : rowCount * stride - gap;
@@ -32,12 +33,35 @@ export function VirtualRows({ rowCount, rowHeight, gap, renderRow, onNearEnd }: 
   /** Shows the viewport at `next`; only a change of the rendered rows needs a render. */
   const follow = (next: { top: number; height: number }) => {
     position.current = next;
+    const windowAt = ({ top, height }: { top: number; height: number }) => {
+      const current = rows.current;
+      return visibleRows(current.rowCount, current.rowHeight, current.gap, top, height, current.overscan);
+    };
     setViewport((shown) => {
-      const before = visibleRows(rowCount, rowHeight, gap, shown.top, shown.height);
-      const after = visibleRows(rowCount, rowHeight, gap, next.top, next.height);
+      const before = windowAt(shown);
+      const after = windowAt(next);
       return before.first === after.first && before.last === after.last && shown.height === next.height ? shown : next;
     });
   };
+
+  useEffect(() => {
+    if (overscan > 0 || rowCount === 0) return;
+    // after the frame that shows the first rows
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setOverscan(rowOverscan));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [overscan, rowCount]);
+
+  useLayoutEffect(() => {
+    // A view the browser does not lay out (a test's document) counts as one window height.
+    follow({ top: 0, height: scroller.current?.clientHeight || window.innerHeight });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- measured once, the observer follows
+  }, []);
 
   useEffect(() => {
     const element = scroller.current;
@@ -54,19 +78,22 @@ export function VirtualRows({ rowCount, rowHeight, gap, renderRow, onNearEnd }: 
   useEffect(() => {
     const { top, height } = position.current;
     notify.current?.(nearEnd(top, height, total));
-  }, [total, viewport.height]);
+  }, [notify, total, viewport.height]);
 
-  const { first, last } = visibleRows(rowCount, rowHeight, gap, viewport.top, viewport.height);
-  const rows: ReactNode[] = [];
+  const { first, last } =
+    viewport.height === 0
+      ? { first: 0, last: -1 }
+      : visibleRows(rowCount, rowHeight, gap, viewport.top, viewport.height, overscan);
+  const shown: ReactNode[] = [];
   for (let row = first; row <= last; row++) {
-    rows.push(
+    shown.push(
       <div key={row} style={{ position: 'absolute', left: 0, right: 0, top: row * stride, height: rowHeight }}>
         {renderRow(row)}
       </div>,
     );
   }
   return (
-    <Box
+    <div
       ref={scroller}
       data-testid="records-view"
       data-scroll-root
@@ -76,9 +103,9 @@ export function VirtualRows({ rowCount, rowHeight, gap, renderRow, onNearEnd }: 
         follow(next);
         notify.current?.(nearEnd(next.top, next.height, element.scrollHeight));
       }}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
-      <div style={{ position: 'relative', height: total }}>{rows}</div>
-    </Box>
+      <div style={{ position: 'relative', height: total }}>{shown}</div>
+    </div>
   );
 }
