@@ -1,6 +1,7 @@
 // What a list adds to its server calls, in Chromium against the stand-in server: the time from the first list call's
 // start to the rows shown, over the slowest single call of that load, for persons and courses, at full speed and at
-// 4× CPU; the median of five fresh loads each. Figures to watch, not a test.
+// 4× CPU; the median of five fresh loads each, beside a bare page that sends the same calls and writes a screenful
+// of plain rows. Figures to watch, not a test.
 // Needs the built app: `npm run build`, then `npm run bench -w e2e` (BENCH_PORT for another port, BENCH_VERBOSE=1
 // for every load).
 import { chromium, type Browser } from '@playwright/test';
@@ -57,12 +58,23 @@ interface Load {
   calls: number;
 }
 
-/** Opens the list by its address in a signed-in page of its own and measures its first load. */
-async function measure(browser: Browser, list: (typeof lists)[number], cpu: number): Promise<Load> {
+/** A list call as the app sent it, to send again from the bare page. */
+interface SentCall {
+  body: string;
+  headers: Record<string, string>;
+}
+
+/** Opens the list by its address in a signed-in page of its own, measures its first load and keeps its list calls. */
+async function measure(browser: Browser, list: (typeof lists)[number], cpu: number) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await signInAdmin(page, base);
   await page.addInitScript(rowsShownScript);
+  const sent: SentCall[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname !== list.endpoint) return;
+    sent.push({ body: request.postData() ?? '', headers: request.headers() });
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.goto(`${base}${list.path}`);
@@ -70,6 +82,52 @@ async function measure(browser: Browser, list: (typeof lists)[number], cpu: numb
   const load = (await page.evaluate(callsScript(list.endpoint))) as Load | null;
   await context.close();
   if (!load) throw new Error(`no call to ${list.endpoint} before the rows of ${list.path} showed`);
+  return { load, sent };
+}
+
+/**
+ * The floor under a list: a page without the app that sends the same calls at once, parses the replies and writes a
+ * screenful of plain rows with the texts of the records, measured as the app is.
+ */
+const barePage = (endpoint: string, calls: SentCall[]) => `<!doctype html>
+<html><head><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+  body { margin: 0; font: 14px Roboto, Helvetica, Arial, sans-serif; }
+  .row { box-sizing: border-box; height: 100px; margin: 12px; border: 1px solid #ddd; border-radius: 20px;
+    display: flex; align-items: center; padding: 12px 16px; }
+  .avatar { width: 40px; height: 40px; border-radius: 50%; background: #555; color: #fff; display: flex;
+    align-items: center; justify-content: center; }
+  .lines { margin-left: 12px; display: flex; flex-direction: column; gap: 4px; }
+</style></head><body><main></main><script>
+  const calls = ${JSON.stringify(calls)};
+  Promise.all(calls.map((call) =>
+    fetch(${JSON.stringify(endpoint)}, { method: 'POST', headers: call.headers, body: call.body }).then((r) => r.json()),
+  )).then((replies) => {
+    const records = replies.find(Array.isArray) ?? [];
+    const rows = Math.ceil(innerHeight / 112);
+    document.querySelector('main').innerHTML = records.slice(0, rows).map((record) => {
+      const lines = Object.values(record).filter((value) => typeof value === 'string').slice(0, 3);
+      return '<div class="row" data-testid="record-cell"><span class="avatar">' + (lines[0] ?? '').slice(0, 2) +
+        '</span><span class="lines">' + lines.map((line) => '<span>' + line + '</span>').join('') + '</span></div>';
+    }).join('');
+  });
+</script></body></html>`;
+
+/** The bare page's load, at the same CPU speed. */
+async function measureBare(browser: Browser, list: (typeof lists)[number], cpu: number, calls: SentCall[]) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.route(`${base}/bare-list`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: barePage(list.endpoint, calls) }),
+  );
+  await page.addInitScript(rowsShownScript);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await page.goto(`${base}/bare-list`);
+  await page.evaluate('window.__rowsShown');
+  const load = (await page.evaluate(callsScript(list.endpoint))) as Load | null;
+  await context.close();
+  if (!load) throw new Error(`the bare page made no call to ${list.endpoint}`);
   return load;
 }
 
@@ -84,12 +142,15 @@ try {
       const ratios: number[] = [];
       const totals: number[] = [];
       const slowest: number[] = [];
+      const bareRatios: number[] = [];
       for (let run = 0; run < runs; run++) {
-        const load = await measure(browser, list, cpu);
-        if (process.env.BENCH_VERBOSE) console.log(`${list.name} at ${cpu}× CPU:`, load);
+        const { load, sent } = await measure(browser, list, cpu);
+        const bare = await measureBare(browser, list, cpu, sent);
+        if (process.env.BENCH_VERBOSE) console.log(`${list.name} at ${cpu}× CPU:`, load, 'bare:', bare);
         ratios.push(load.total / load.slowest);
         totals.push(load.total);
         slowest.push(load.slowest);
+        bareRatios.push(bare.total / bare.slowest);
       }
       const ratio = middle(ratios);
       const met = ratio <= goal[cpu]!;
@@ -97,7 +158,8 @@ try {
       console.log(
         `List overhead, ${list.name} at ${cpu}× CPU: ${ratio.toFixed(2)}× the slowest call ` +
           `(first call to rows shown ${middle(totals).toFixed(0)} ms, slowest call ${middle(slowest).toFixed(0)} ms; ` +
-          `median of ${runs}), goal ≤ ${goal[cpu]}× ${met ? 'met' : 'NOT MET'}`,
+          `median of ${runs}; bare rows from the same calls: ${middle(bareRatios).toFixed(2)}×), ` +
+          `goal ≤ ${goal[cpu]}× ${met ? 'met' : 'NOT MET'}`,
       );
     }
   }
