@@ -86,8 +86,8 @@ async function measure(browser: Browser, list: (typeof lists)[number], cpu: numb
 }
 
 /**
- * The floor under a list: a page without the app that sends the same calls at once, parses the replies and writes a
- * screenful of plain rows with the texts of the records, measured as the app is.
+ * The floor under a list: a page without the app that, once its heading is painted, sends the same calls together,
+ * parses the replies and writes a screenful of plain rows with the texts of the records; measured as the app is.
  */
 const barePage = (endpoint: string, calls: SentCall[]) => `<!doctype html>
 <html><head><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -98,11 +98,13 @@ const barePage = (endpoint: string, calls: SentCall[]) => `<!doctype html>
   .avatar { width: 40px; height: 40px; border-radius: 50%; background: #555; color: #fff; display: flex;
     align-items: center; justify-content: center; }
   .lines { margin-left: 12px; display: flex; flex-direction: column; gap: 4px; }
-</style></head><body><main></main><script>
+</style></head><body><h2>Liste</h2><main></main><script>
   const calls = ${JSON.stringify(calls)};
-  Promise.all(calls.map((call) =>
+  // the calls go out once the page without rows is painted, as the app's list sends them from its shown frame
+  const painted = new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  painted.then(() => Promise.all(calls.map((call) =>
     fetch(${JSON.stringify(endpoint)}, { method: 'POST', headers: call.headers, body: call.body }).then((r) => r.json()),
-  )).then((replies) => {
+  ))).then((replies) => {
     const records = replies.find(Array.isArray) ?? [];
     const rows = Math.ceil(innerHeight / 112);
     document.querySelector('main').innerHTML = records.slice(0, rows).map((record) => {

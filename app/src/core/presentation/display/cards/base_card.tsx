@@ -2,14 +2,6 @@ import { GlobalStyles, type Theme } from '@mui/material';
 import { memo, useRef, type ReactNode } from 'react';
 import { t } from '../../../translations/messages.ts';
 
-interface BaseCardProps {
-  onTap?: (() => void) | null;
-  onLongPress?: (() => void) | null;
-  avatar: ReactNode;
-  status?: ReactNode;
-  children: ReactNode;
-}
-
 const longPressMs = 500;
 
 /**
@@ -110,18 +102,42 @@ export const RecordCardStyles = memo(function RecordCardStyles() {
   return <GlobalStyles styles={cardStyles} />;
 });
 
-/** A flat outlined card: avatar, the lines, an optional status and a chevron; the whole card takes taps. */
-export function BaseCard({ onTap, onLongPress, avatar, status, children }: BaseCardProps) {
+interface InitialsCardProps {
+  lines: readonly string[];
+  leading: ReactNode;
+  active: boolean | null;
+  onTap?: (() => void) | null;
+  onLongPress?: (() => void) | null;
+  maxLines: number;
+}
+
+/**
+ * A flat outlined card: a round avatar with `leading`, the lines (blank ones dropped, the first `maxLines` of the rest,
+ * each on one line with an ellipsis), an "Aktiv"/"Inaktiv" pill when the record has an active flag, and a chevron;
+ * the whole card takes taps. One component, as a grid mounts a card for every row that scrolls into view.
+ */
+export function InitialsCard({ lines, leading, active, onTap, onLongPress, maxLines }: InitialsCardProps) {
   const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; long: boolean }>({ timer: null, long: false });
   const stopTimer = () => {
     if (press.current.timer !== null) clearTimeout(press.current.timer);
     press.current.timer = null;
   };
+  const shown = lines.filter((line) => line.trim() !== '').slice(0, Math.max(0, maxLines));
   const content = (
     <>
-      {avatar}
-      <span className="record-card-lines">{children}</span>
-      {status}
+      <span className="record-card-avatar">{leading}</span>
+      <span className="record-card-lines">
+        {shown.map((line, index) => (
+          <span key={index} className="record-card-line">
+            {line}
+          </span>
+        ))}
+      </span>
+      {active !== null && (
+        <span className={active ? 'record-card-status' : 'record-card-status inactive'}>
+          {active ? t('Aktiv') : t('Inaktiv')}
+        </span>
+      )}
     </>
   );
   return (
@@ -158,57 +174,5 @@ export function BaseCard({ onTap, onLongPress, avatar, status, children }: BaseC
         <div className="record-card-body">{content}</div>
       )}
     </div>
-  );
-}
-
-interface DefaultCardProps {
-  lines: readonly string[];
-  avatar: ReactNode;
-  status?: ReactNode;
-  onTap?: (() => void) | null;
-  onLongPress?: (() => void) | null;
-  maxLines: number;
-}
-
-/** Blank lines are dropped, the first `maxLines` of the rest shown, each on one line with an ellipsis. */
-export function DefaultCard({ lines, avatar, status, onTap, onLongPress, maxLines }: DefaultCardProps) {
-  const shown = lines.filter((line) => line.trim() !== '').slice(0, Math.max(0, maxLines));
-  return (
-    <BaseCard onTap={onTap} onLongPress={onLongPress} avatar={avatar} status={status}>
-      {shown.map((line, index) => (
-        <span key={index} className="record-card-line">
-          {line}
-        </span>
-      ))}
-    </BaseCard>
-  );
-}
-
-interface InitialsCardProps {
-  lines: readonly string[];
-  leading: ReactNode;
-  active: boolean | null;
-  onTap?: (() => void) | null;
-  onLongPress?: (() => void) | null;
-  maxLines: number;
-}
-
-/** A card with a round avatar and, when the record has an active flag, an "Aktiv"/"Inaktiv" pill. */
-export function InitialsCard({ lines, leading, active, onTap, onLongPress, maxLines }: InitialsCardProps) {
-  const status =
-    active === null ? undefined : (
-      <span className={active ? 'record-card-status' : 'record-card-status inactive'}>
-        {active ? t('Aktiv') : t('Inaktiv')}
-      </span>
-    );
-  return (
-    <DefaultCard
-      lines={lines}
-      avatar={<span className="record-card-avatar">{leading}</span>}
-      status={status}
-      onTap={onTap}
-      onLongPress={onLongPress}
-      maxLines={maxLines}
-    />
   );
 }

@@ -26,3 +26,21 @@ export function useWindowWidth(): number {
   }, []);
   return width;
 }
+
+/**
+ * The element's height as the resize observer reports it after layout, never read from layout directly: 0 until the
+ * first report, and always 0 where nothing lays the page out.
+ */
+export function useObservedHeight(ref: RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setHeight(entry.contentRect.height);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return height;
+}

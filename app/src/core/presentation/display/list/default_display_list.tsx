@@ -32,14 +32,20 @@ export interface DefaultDisplayListProps<E> extends RecordCallbacks<E> {
   maxRowHeight?: number;
   /** Told after every scroll and every change of the records whether the view is near the end. */
   onNearEnd?: (near: boolean) => void;
+  /** The height the grid will have, when known before it mounts. */
+  expectedHeight?: number;
 }
 
 /** The grid of record cards; only the rows near the viewport are in the DOM. */
 export function DefaultDisplayList<E>(props: DefaultDisplayListProps<E>) {
-  const { columns, records, maxLines, minRowHeight = 100, maxRowHeight = 148, onNearEnd } = props;
+  const { columns, records, maxLines, minRowHeight = 100, maxRowHeight = 148, onNearEnd, expectedHeight } = props;
   const { idOf, linesOf, activeOf, routeBase, onLongPress, asyncLinesOf, asyncIconOf } = props;
   const rowHeight = estimateRowHeight(maxLines, minRowHeight, maxRowHeight);
   const rowCount = Math.ceil(records.length / columns);
+  const rowStyle = useMemo(
+    () => ({ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: gridGap }),
+    [columns],
+  );
   // One navigator for the grid, read when a card is tapped: a hook per card would subscribe every card to the
   // router, and a navigator in the cells' options would render every row again on each change of the address.
   const navigator = useLatest(useAppNavigator());
@@ -62,14 +68,11 @@ export function DefaultDisplayList<E>(props: DefaultDisplayListProps<E>) {
       rowCount={rowCount}
       rowHeight={rowHeight}
       gap={gridGap}
+      expectedHeight={expectedHeight}
+      rowStyle={rowStyle}
       onNearEnd={onNearEnd}
       renderRow={(row) => (
-        <GridRow
-          records={records.slice(row * columns, row * columns + columns)}
-          columns={columns}
-          rowHeight={rowHeight}
-          cell={cell}
-        />
+        <GridRow records={records.slice(row * columns, row * columns + columns)} rowHeight={rowHeight} cell={cell} />
       )}
     />
   );
@@ -80,29 +83,23 @@ type CellOptions<E> = Omit<RecordCallbacks<E>, 'routeBase'> &
 
 interface GridRowProps<E> {
   records: readonly E[];
-  columns: number;
   rowHeight: number;
   cell: CellOptions<E>;
 }
 
 const sameRow = <E,>(a: GridRowProps<E>, b: GridRowProps<E>) =>
-  a.columns === b.columns &&
   a.rowHeight === b.rowHeight &&
   a.cell === b.cell &&
   a.records.length === b.records.length &&
   a.records.every((record, i) => record === b.records[i]);
 
 /** Memoised on its records, so that an arriving page renders only the rows it adds or changes. */
-const GridRow = memo(function GridRow<E>({ records, columns, rowHeight, cell }: GridRowProps<E>) {
-  return (
-    <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: gridGap }}>
-      {records.map((record) => (
-        <div key={cell.idOf(record)} style={{ height: rowHeight }} data-testid="record-cell">
-          <RecordCell record={record} {...cell} />
-        </div>
-      ))}
+const GridRow = memo(function GridRow<E>({ records, rowHeight, cell }: GridRowProps<E>) {
+  return records.map((record) => (
+    <div key={cell.idOf(record)} style={{ height: rowHeight }} data-testid="record-cell">
+      <RecordCell record={record} {...cell} />
     </div>
-  );
+  ));
 }, sameRow) as <E>(props: GridRowProps<E>) => ReactNode;
 
 type CellProps<E> = CellOptions<E> & { record: E };

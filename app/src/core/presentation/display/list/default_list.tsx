@@ -15,7 +15,7 @@ import { AppShell } from '../app_shell/app_shell.tsx';
 import { ErrorPage } from '../common/error_page.tsx';
 import { FillViewport } from '../common/fill_viewport.tsx';
 import { LoadingIndicator } from '../common/loading_indicator.tsx';
-import { useWindowWidth } from '../common/use_element_width.ts';
+import { useObservedHeight, useWindowWidth } from '../common/use_element_width.ts';
 import { ListSearchSort } from '../search_sort/list_search_sort.tsx';
 import { fallbackSortInput } from '../search_sort/quick_sort.tsx';
 import { DefaultDisplayList } from './default_display_list.tsx';
@@ -179,6 +179,10 @@ function ListRecords<E>(props: DefaultListProps<E> & { load: (reset: boolean) =>
   const { bloc, load } = props;
   const state = asListState<E>(useBlocState(bloc));
   const columns = gridColumns(useWindowWidth());
+  // The records' place, one element in every state: its height, observed while the first page loads, is the grid's,
+  // so that the grid need not measure itself when the records land.
+  const place = useRef<HTMLDivElement>(null);
+  const placeHeight = useObservedHeight(place);
   const loadingMore = useRef(false);
   const refresh = useRef<(() => void) | null>(null);
   const nearEnd = useRef(false);
@@ -222,51 +226,60 @@ function ListRecords<E>(props: DefaultListProps<E> & { load: (reset: boolean) =>
   // A page that leaves the view near its end cannot be scrolled there, so every state checks as well.
   useEffect(loadMore);
 
-  if (state.status === BlocStatus.initial) return <LoadingIndicator />;
-  if (state.status === BlocStatus.failure) {
-    return (
+  let records: ReactNode;
+  if (state.status === BlocStatus.initial) {
+    records = <LoadingIndicator />;
+  } else if (state.status === BlocStatus.failure) {
+    records = (
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ErrorPage message={failureText(state.code)} />
       </Box>
     );
+  } else {
+    records = (
+      <PullToRefresh
+        onRefresh={() =>
+          new Promise<void>((resolve) => {
+            refresh.current = resolve;
+            load(true);
+          })
+        }
+      >
+        {props.onReorder ? (
+          <DefaultSortableList<E>
+            items={state.entities}
+            idOf={props.idOf}
+            linesOf={props.linesOf}
+            iconOf={props.iconOf}
+            activeOf={props.activeOf}
+            routeBase={props.routeBase}
+            onLongPress={props.onLongPress}
+            onReorder={props.onReorder}
+            onNearEnd={onNearEnd}
+          />
+        ) : (
+          <DefaultDisplayList<E>
+            columns={columns}
+            records={state.entities}
+            idOf={props.idOf}
+            linesOf={props.linesOf}
+            asyncLinesOf={props.asyncLinesOf}
+            asyncIconOf={props.asyncIconOf}
+            activeOf={props.activeOf}
+            routeBase={props.routeBase}
+            onLongPress={props.onLongPress}
+            maxLines={props.maxLines}
+            onNearEnd={onNearEnd}
+            expectedHeight={placeHeight}
+          />
+        )}
+      </PullToRefresh>
+    );
   }
   return (
-    <PullToRefresh
-      onRefresh={() =>
-        new Promise<void>((resolve) => {
-          refresh.current = resolve;
-          load(true);
-        })
-      }
-    >
-      {props.onReorder ? (
-        <DefaultSortableList<E>
-          items={state.entities}
-          idOf={props.idOf}
-          linesOf={props.linesOf}
-          iconOf={props.iconOf}
-          activeOf={props.activeOf}
-          routeBase={props.routeBase}
-          onLongPress={props.onLongPress}
-          onReorder={props.onReorder}
-          onNearEnd={onNearEnd}
-        />
-      ) : (
-        <DefaultDisplayList<E>
-          columns={columns}
-          records={state.entities}
-          idOf={props.idOf}
-          linesOf={props.linesOf}
-          asyncLinesOf={props.asyncLinesOf}
-          asyncIconOf={props.asyncIconOf}
-          activeOf={props.activeOf}
-          routeBase={props.routeBase}
-          onLongPress={props.onLongPress}
-          maxLines={props.maxLines}
-          onNearEnd={onNearEnd}
-        />
-      )}
-    </PullToRefresh>
+    <div ref={place} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {records}
+    </div>
   );
 }
 

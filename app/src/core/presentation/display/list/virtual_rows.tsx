@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useLatest } from '../../../helpers/use_latest.ts';
 import { nearEnd, rowOverscan, visibleRows } from './row_height.ts';
 
@@ -6,6 +6,10 @@ interface VirtualRowsProps {
   rowCount: number;
   rowHeight: number;
   gap: number;
+  /** The height the view will have, when known before it mounts: saves measuring it then. */
+  expectedHeight?: number;
+  /** More style for each row, such as its columns. */
+  rowStyle?: CSSProperties;
   renderRow: (row: number) => ReactNode;
   /** Told after every scroll and every change of the rows whether the view is near the end. */
   onNearEnd?: (near: boolean) => void;
@@ -17,10 +21,18 @@ interface VirtualRowsProps {
  * afterwards only where the browser has it at hand: in the scroll handler and from the resize observer; the height of
  * the rows is known without asking.
  */
-export function VirtualRows({ rowCount, rowHeight, gap, renderRow, onNearEnd }: VirtualRowsProps) {
+export function VirtualRows({
+  rowCount,
+  rowHeight,
+  gap,
+  expectedHeight = 0,
+  rowStyle,
+  renderRow,
+  onNearEnd,
+}: VirtualRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  // None until measured before the first paint, so that the first rows are just those in view.
-  const [viewport, setViewport] = useState({ top: 0, height: 0 });
+  // Until known, none: the view is measured before the first paint, so that the first rows are just those in view.
+  const [viewport, setViewport] = useState({ top: 0, height: expectedHeight });
   const position = useRef(viewport);
   const notify = useLatest(onNearEnd);
   // The first rows are only those in view, so that they are painted sooner; the rows around them follow after.
@@ -58,6 +70,7 @@ export function VirtualRows({ rowCount, rowHeight, gap, renderRow, onNearEnd }: 
   }, [overscan, rowCount]);
 
   useLayoutEffect(() => {
+    if (position.current.height > 0) return;
     // A view the browser does not lay out (a test's document) counts as one window height.
     follow({ top: 0, height: scroller.current?.clientHeight || window.innerHeight });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- measured once, the observer follows
@@ -87,7 +100,10 @@ export function VirtualRows({ rowCount, rowHeight, gap, renderRow, onNearEnd }: 
   const shown: ReactNode[] = [];
   for (let row = first; row <= last; row++) {
     shown.push(
-      <div key={row} style={{ position: 'absolute', left: 0, right: 0, top: row * stride, height: rowHeight }}>
+      <div
+        key={row}
+        style={{ ...rowStyle, position: 'absolute', left: 0, right: 0, top: row * stride, height: rowHeight }}
+      >
         {renderRow(row)}
       </div>,
     );
