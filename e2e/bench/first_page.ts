@@ -89,10 +89,10 @@ async function loginPageScripts(browser: Browser, base: string, folder: string) 
   return { scripts: loaded.length, kib: await gzipKiB(folder, loaded), configEarly };
 }
 
-/** Milliseconds from navigation until the username field takes input, throttled; the median of three fresh loads. */
+/** Milliseconds from navigation until the username field takes input, throttled; the median of five fresh loads. */
 async function usableLoginMs(browser: Browser, base: string): Promise<number> {
   const times: number[] = [];
-  for (let run = 0; run < 3; run++) {
+  for (let run = 0; run < 5; run++) {
     const context = await browser.newContext();
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -71,6 +71,13 @@ describe('DefaultDisplayList cards', () => {
     expect(screen.queryByText('Eintrag 2000')).toBeNull();
   });
 
+  it('renders just the rows in the expected height first and the rows around them after that frame', async () => {
+    const records = Array.from({ length: 100 }, (_, i) => ({ id: i + 1, lines: [`Eintrag ${i + 1}`], active: null }));
+    grid(records, { expectedHeight: 224 });
+    expect(screen.getAllByTestId('record-cell')).toHaveLength(3);
+    await waitFor(() => expect(screen.getAllByTestId('record-cell')).toHaveLength(6));
+  });
+
   it('shows late lines when they come and an error card that cannot be tapped when they fail', async () => {
     let fail!: (error: Error) => void;
     grid(
