@@ -226,6 +226,8 @@ function ListRecords<E>(props: DefaultListProps<E> & { load: (reset: boolean) =>
   // A page that leaves the view near its end cannot be scrolled there, so every state checks as well.
   useEffect(loadMore);
 
+  const { idOf, linesOf, activeOf, routeBase, onLongPress } = props;
+  const callbacks = { idOf, linesOf, activeOf, routeBase, onLongPress, onNearEnd };
   let records: ReactNode;
   if (state.status === BlocStatus.initial) {
     records = <LoadingIndicator />;
@@ -247,29 +249,19 @@ function ListRecords<E>(props: DefaultListProps<E> & { load: (reset: boolean) =>
       >
         {props.onReorder ? (
           <DefaultSortableList<E>
+            {...callbacks}
             items={state.entities}
-            idOf={props.idOf}
-            linesOf={props.linesOf}
             iconOf={props.iconOf}
-            activeOf={props.activeOf}
-            routeBase={props.routeBase}
-            onLongPress={props.onLongPress}
             onReorder={props.onReorder}
-            onNearEnd={onNearEnd}
           />
         ) : (
           <DefaultDisplayList<E>
+            {...callbacks}
             columns={columns}
             records={state.entities}
-            idOf={props.idOf}
-            linesOf={props.linesOf}
             asyncLinesOf={props.asyncLinesOf}
             asyncIconOf={props.asyncIconOf}
-            activeOf={props.activeOf}
-            routeBase={props.routeBase}
-            onLongPress={props.onLongPress}
             maxLines={props.maxLines}
-            onNearEnd={onNearEnd}
             expectedHeight={placeHeight}
           />
         )}
