@@ -30,6 +30,22 @@ const smartDefaults = {
   disabledHint: null,
 };
 
+/** A searchable multiple choice of the courses "Eins" (1) and "Zwei" (2). */
+function renderCourses(initialValues: unknown[], onChanged = vi.fn()) {
+  const source = OptionsSource.static([new Option(1, 'Eins'), new Option(2, 'Zwei')]);
+  render(
+    <SmartSelectField
+      {...smartDefaults}
+      label="Kurse"
+      source={source}
+      multiple
+      searchable
+      initialValues={initialValues}
+      onChanged={onChanged}
+    />,
+  );
+}
+
 describe('smart select field', () => {
   it('shows "keine Einträge gefunden" after a failed first load and leaves the search usable', async () => {
     const user = userEvent.setup();
@@ -90,18 +106,7 @@ describe('smart select field', () => {
   it('unticks a value stored as text when it is offered as a number', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
-    const source = OptionsSource.static([new Option(1, 'Eins'), new Option(2, 'Zwei')]);
-    render(
-      <SmartSelectField
-        {...smartDefaults}
-        label="Kurse"
-        source={source}
-        multiple
-        searchable
-        initialValues={['1', 2]}
-        onChanged={onChanged}
-      />,
-    );
+    renderCourses(['1', 2], onChanged);
     await user.click(screen.getByRole('combobox', { name: 'Kurse' }));
     await user.click(await screen.findByRole('option', { name: 'Eins' }));
     expect(onChanged).toHaveBeenLastCalledWith([2]);
@@ -110,18 +115,7 @@ describe('smart select field', () => {
 
   it('closes on Escape after a choice and gives the focus back to the field', async () => {
     const user = userEvent.setup();
-    const source = OptionsSource.static([new Option(1, 'Eins'), new Option(2, 'Zwei')]);
-    render(
-      <SmartSelectField
-        {...smartDefaults}
-        label="Kurse"
-        source={source}
-        multiple
-        searchable
-        initialValues={[]}
-        onChanged={vi.fn()}
-      />,
-    );
+    renderCourses([]);
     const field = screen.getByRole('combobox', { name: 'Kurse' });
     await user.click(field);
     await user.click(await screen.findByRole('option', { name: 'Zwei' }));

@@ -29,6 +29,7 @@ describe('grid geometry', () => {
     [2000, 5000, 800, { first: 41, last: 55 }],
     [100, 10_000, 800, { first: 86, last: 99 }],
     [0, 0, 800, { first: 0, last: -1 }],
+    [200, 0, 0, { first: 0, last: -1 }],
   ])('%i rows scrolled to %i px in a %i px viewport', (rows, top, height, expected) => {
     expect(visibleRows(rows, 100, 12, top, height)).toEqual(expected);
   });

@@ -22,7 +22,7 @@ export const rowOverscan = 3;
 
 /**
  * The rows to render for a scroll position: those that meet the viewport plus `overscan` on each side. A viewport
- * that has not been measured yet counts as one window height.
+ * not measured yet (0 px high) shows none.
  */
 export function visibleRows(
   rowCount: number,
@@ -32,7 +32,7 @@ export function visibleRows(
   viewportHeight: number,
   overscan = rowOverscan,
 ): RowWindow {
-  if (rowCount === 0) return { first: 0, last: -1 };
+  if (rowCount === 0 || viewportHeight === 0) return { first: 0, last: -1 };
   const stride = rowHeight + gap;
   const first = Math.max(0, Math.floor(scrollTop / stride) - overscan);
   const last = Math.min(rowCount - 1, Math.ceil((scrollTop + viewportHeight) / stride) + overscan);

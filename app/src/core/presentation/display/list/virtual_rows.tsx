@@ -42,13 +42,13 @@ export function VirtualRows({
   const stride = rowHeight + gap;
   const total = rowCount === 0 ? 0 : rowCount * stride - gap;
 
+  const windowAt = ({ top, height }: { top: number; height: number }) => {
+    const current = rows.current;
+    return visibleRows(current.rowCount, current.rowHeight, current.gap, top, height, current.overscan);
+  };
   /** Shows the viewport at `next`; only a change of the rendered rows needs a render. */
   const follow = (next: { top: number; height: number }) => {
     position.current = next;
-    const windowAt = ({ top, height }: { top: number; height: number }) => {
-      const current = rows.current;
-      return visibleRows(current.rowCount, current.rowHeight, current.gap, top, height, current.overscan);
-    };
     setViewport((shown) => {
       const before = windowAt(shown);
       const after = windowAt(next);
@@ -93,10 +93,7 @@ export function VirtualRows({
     notify.current?.(nearEnd(top, height, total));
   }, [notify, total, viewport.height]);
 
-  const { first, last } =
-    viewport.height === 0
-      ? { first: 0, last: -1 }
-      : visibleRows(rowCount, rowHeight, gap, viewport.top, viewport.height, overscan);
+  const { first, last } = visibleRows(rowCount, rowHeight, gap, viewport.top, viewport.height, overscan);
   const shown: ReactNode[] = [];
   for (let row = first; row <= last; row++) {
     shown.push(
