@@ -57,6 +57,7 @@ async function measure(count: number): Promise<Map<string, number>> {
   const { key, keyId } = services.sessions.open(admin);
   const authorization = `Basic ${Buffer.from(`${keyId}:${key}`).toString('base64')}`;
   const page = (args: Record<string, unknown>) => JSON.stringify(personPage(args));
+  const caller = { origin: 'http://127.0.0.1/', peer: '127.0.0.1', connection: {} };
   const last = total - 50;
   const cases: [string, string][] = [
     ['page 1 by id', page({})],
@@ -74,8 +75,9 @@ async function measure(count: number): Promise<Map<string, number>> {
     const times: number[] = [];
     for (let i = 0; i < warmUps + runs; i++) {
       const started = performance.now();
-      const reply = await dispatchCall(services, 'person', body, authorization, 'http://127.0.0.1/', '127.0.0.1');
-      if (reply.status !== 200) throw new Error(`${what}: ${reply.status} ${reply.body}`);
+      const reply = await dispatchCall(services, { endpoint: 'person', body, authorization, ...caller });
+      if (!('json' in reply)) throw new Error(`${what}: ${reply.status} ${reply.text}`);
+      for (const piece of reply.json) void piece;
       if (i >= warmUps) times.push(performance.now() - started);
     }
     medians.set(what, median(times));

@@ -192,6 +192,29 @@ export class RecordStore {
     return this.prepare(`SELECT * FROM ${table} WHERE "id" IN (${page}) ORDER BY ${order}`).all(...params) as Row[];
   }
 
+  /**
+   * The rows of a list in slices of at most `size`, each read when asked for (null after the last): in id order along
+   * the ids from the last one read, in any other order by offset.
+   */
+  slices(record: RecordName, query: ListQuery, size: number): () => Row[] | null {
+    let remaining = query.limit ?? Infinity;
+    let offset = query.offset ?? 0;
+    let lastId: number | null = null;
+    return () => {
+      if (remaining <= 0) return null;
+      const limit = Math.min(size, remaining);
+      const keyset = !query.orderBy && lastId !== null;
+      const where = keyset
+        ? [...(query.where ?? []), { sql: `${quote(record)}."id" > ?`, params: [lastId] }]
+        : query.where;
+      const rows = this.find(record, { ...query, where, limit, offset: keyset ? 0 : offset });
+      remaining = rows.length < limit ? 0 : remaining - rows.length;
+      offset += rows.length;
+      lastId = rows.length > 0 ? Number(rows.at(-1)!.id) : lastId;
+      return rows.length > 0 ? rows : null;
+    };
+  }
+
   count(record: RecordName, where: readonly Condition[] = []): number {
     const selection = this.selection(record, { where });
     const row = this.prepare(`SELECT COUNT(*) AS n FROM ${selection.from}${selection.where.sql}`).get(
