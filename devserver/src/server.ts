@@ -1,4 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import Database from 'better-sqlite3';
 import { dispatchCall } from './api/call_dispatcher.ts';
 import { CallTurns } from './api/call_turns.ts';
@@ -33,6 +35,9 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
 /** The database, opened for writing; one that cannot be written ends the start with a message naming file and cause. */
 function openDatabase(settings: Settings): Database.Database {
   try {
+    if (settings.database !== ':memory:' && !existsSync(path.dirname(settings.database))) {
+      throw Object.assign(new Error('no folder'), { code: 'ENOENT' });
+    }
     const db = new Database(settings.database);
     // SQLite falls back to reading only when the file may not be written.
     if (db.readonly) throw Object.assign(new Error('read-only'), { code: 'SQLITE_READONLY' });

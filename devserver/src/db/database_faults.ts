@@ -6,6 +6,9 @@ const causes: Record<string, string> = {
   SQLITE_PERM: 'der Zugriff ist nicht erlaubt',
   SQLITE_IOERR: 'Lesen oder Schreiben der Datei schlug fehl',
   EACCES: 'der Zugriff ist nicht erlaubt',
+  ENOENT: 'den Ordner der Datei gibt es nicht',
+  EEXIST: 'an Stelle eines Ordners liegt eine Datei',
+  ENOTDIR: 'ein Teil des Pfades ist kein Ordner',
   EROFS: 'das Dateisystem ist schreibgeschützt',
   ENOSPC: 'der Datenträger ist voll',
 };
