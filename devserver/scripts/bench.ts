@@ -4,53 +4,21 @@
 // cost, so it grows with the data; it is shown, not held to a goal.
 import { dispatchCall } from '../src/api/call_dispatcher.ts';
 import { demoUsers } from '../src/auth/demo_users.ts';
-import type { SqlValue } from '../src/db/row_codec.ts';
-import { demoPerson, random } from '../src/seed/demo_data.ts';
 import { createAppServer } from '../src/server.ts';
 import { readSettings } from '../src/settings.ts';
+import { addPersons } from '../src/test_support/many_persons.ts';
 import { personPage } from './stand_in_process.ts';
 
 const sizes = [20_000, 200_000] as const;
 const warmUps = 5;
 const runs = 21;
 
-/** The rest of a person's texts, which the seed leaves empty. */
-function moreTexts(r: ReturnType<typeof random>, i: number): Record<string, string> {
-  return {
-    mssqlId: `M-${i.toString(36)}`,
-    title: r.pick(['Dr.', 'Prof.', 'Dipl.-Ing.', 'B. Sc.']),
-    deliveryInstructions: r.pick(['Briefkasten im Hof', 'Bei Nachbarn abgeben', 'Hintereingang']),
-    birthName: r.pick(['Lehmann', 'Köhler', 'Vogel', 'Jäger', 'Sommer']),
-    radioName: `Florian Velsor ${1 + (i % 9)}/${i % 100}`,
-    fad: `FAD ${r.int(1, 40)}`,
-    personalFad: `PFAD ${r.int(1, 400)}`,
-    comment: `Mitglied seit ${1990 + (i % 30)}, Nr. ${i}`,
-  };
-}
-
-function fill(services: ReturnType<typeof createAppServer>['services'], count: number): void {
-  const r = random(count);
-  const store = services.store;
-  const types = store.find('Persontype', {}).map((row) => Number(row.id));
-  const departments = store.find('Department', {}).map((row) => Number(row.id));
-  store.db.transaction(() => {
-    for (let i = 0; i < count; i++) {
-      const row: Record<string, SqlValue> = {};
-      for (const [key, value] of Object.entries({ ...demoPerson(r, types, 10_000 + i), ...moreTexts(r, i) })) {
-        row[key] = typeof value === 'boolean' ? Number(value) : value;
-      }
-      const id = Number(store.insert('Person', row).id);
-      store.insert('PersonDepartment', { personId: id, departmentId: departments[i % departments.length]! });
-    }
-  })();
-}
-
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function measure(count: number): Promise<Map<string, number>> {
   const { services } = createAppServer({ ...readSettings({}), database: ':memory:' });
   const filled = performance.now();
-  fill(services, count);
+  addPersons(services, count);
   const total = services.store.count('Person');
   console.log(`${count} persons filled in ${((performance.now() - filled) / 1000).toFixed(1)} s (${total} in all)`);
   const admin = demoUsers.find((user) => user.userName === 'admin')!;
