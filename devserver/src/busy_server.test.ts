@@ -93,8 +93,9 @@ describe('a busy server', () => {
   it("answers another user's page while every person is read", async () => {
     const started = performance.now();
     const whole = call('person', personFind({ limit: null }), admin).then(() => performance.now() - started);
+    // Timed from when it was meant to be asked: the server runs in this process, so a busy server delays the timer.
+    const asked = performance.now() + 50;
     await new Promise((resolve) => setTimeout(resolve, 50));
-    const asked = performance.now();
     await call('person', personFind({}), leser, new Agent());
     const page = performance.now() - asked;
     // Read at once, the whole list would keep the page waiting almost to its end.
