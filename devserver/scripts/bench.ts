@@ -51,7 +51,7 @@ async function measure(count: number, database: string): Promise<Map<string, num
       const started = performance.now();
       const reply = await dispatchCall(services, { endpoint: 'person', body, authorization, ...caller });
       if (!('json' in reply)) throw new Error(`${what}: ${reply.status} ${reply.text}`);
-      for (const piece of reply.json) void piece;
+      if (typeof reply.json !== 'string') for (const piece of reply.json) void piece;
       if (i >= warmUps) times.push(performance.now() - started);
     }
     medians.set(what, median(times));

@@ -13,11 +13,12 @@ beforeAll(async () => {
 afterAll(() => standIn.stop());
 
 /** A call as raw bytes, so that the encoding the server chose is seen, not undone. */
-function rawCall(endpoint: string, body: unknown, acceptEncoding?: string) {
+function rawCall(endpoint: string, body: unknown, acceptEncoding?: string, origin?: string) {
   const headers = {
     'content-type': 'application/json',
     authorization,
     ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}),
+    ...(origin ? { origin } : {}),
   };
   return new Promise<{ status: number; headers: Record<string, unknown>; bytes: Buffer }>((resolve, reject) => {
     request(new URL(endpoint, standIn.base), { method: 'POST', headers }, (res) => {
@@ -54,6 +55,11 @@ describe('call replies', () => {
     expect(packed.headers['content-encoding']).toBe(accepted.startsWith('br,') ? 'br' : 'gzip');
     expect(packed.bytes.length).toBeLessThan(plain.bytes.length / 3);
     expect(decode(packed.bytes).toString('utf8')).toBe(plain.bytes.toString('utf8'));
+  });
+
+  it('vary by the origin as well as by the encoding', async () => {
+    const reply = await rawCall('person', personPage, 'gzip', 'http://localhost:5173');
+    expect(reply.headers.vary).toBe('Origin, Accept-Encoding');
   });
 
   it('leave a short reply uncompressed', async () => {

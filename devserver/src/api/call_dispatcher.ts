@@ -6,12 +6,16 @@ import { CallContext, type MethodImplementation } from './call_context.ts';
 import { badRequest, CallError } from './call_error.ts';
 import { callInputFault } from './call_input.ts';
 import { storageCause } from '../db/database_faults.ts';
-import { jsonPieces } from './sliced_list.ts';
+import { holdsSlices, jsonPieces } from './sliced_list.ts';
 import { implementations } from './endpoint_methods.ts';
 
-/** A call's answer: for 200 its JSON text in pieces (see jsonPieces), each read when it is written; else plain text. */
+/**
+ * A call's answer: for 200 its JSON text, in pieces (see jsonPieces) read as they are written when it holds a sliced
+ * list; else plain text.
+ */
 export type CallReply =
-  { readonly status: 200; readonly json: Generator<string> } | { readonly status: number; readonly text: string };
+  | { readonly status: 200; readonly json: string | Generator<string> }
+  | { readonly status: number; readonly text: string };
 
 /** One POST call as it came in. */
 export interface CallRequest {
@@ -55,10 +59,6 @@ const routes = buildRoutes();
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function* piece(text: string): Generator<string> {
-  yield text;
-}
-
 const refused = (status: number, text: string): CallReply => ({ status, text });
 
 /** Runs one POST call: body text in, status and reply out. */
@@ -98,9 +98,9 @@ export async function dispatchCall(services: Services, call: CallRequest): Promi
           services.store.db.transaction(() => implementation.run(context, args))(),
         );
     for (const work of context.afterCommit) work();
-    if (fault?.reply === 'null') return { status: 200, json: piece('null') };
-    if (fault?.reply === 'malformed') return { status: 200, json: piece('{"malformed":') };
-    return { status: 200, json: jsonPieces(result) };
+    if (fault?.reply === 'null') return { status: 200, json: 'null' };
+    if (fault?.reply === 'malformed') return { status: 200, json: '{"malformed":' };
+    return { status: 200, json: holdsSlices(result) ? jsonPieces(result) : JSON.stringify(result ?? null) };
   } catch (error) {
     if (error instanceof CallError) return refused(error.status, error.message);
     if (error instanceof SyntaxError) return refused(400, badRequest(error.message).message);

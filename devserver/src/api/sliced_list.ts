@@ -11,7 +11,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Whether the value is a sliced list or holds one somewhere inside. */
-const holdsSlices = (value: unknown): boolean =>
+export const holdsSlices = (value: unknown): boolean =>
   value instanceof SlicedList ||
   (Array.isArray(value) ? value.some(holdsSlices) : isRecord(value) && Object.values(value).some(holdsSlices));
 

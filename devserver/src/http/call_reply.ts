@@ -33,8 +33,9 @@ const drained = (out: Writable, res: ServerResponse) =>
   });
 
 /**
- * Writes a call's reply. Each piece of a JSON reply is read in a turn of `take`, so that a long list lets other calls
- * run between its slices; it is written as the caller reads it, compressed when it is long and the caller accepts it.
+ * Writes a call's reply, compressed when it is long and the caller accepts it. Each piece of a reply in pieces is
+ * read in a turn of `take`, so that a long list lets other calls run between its slices, and written as the caller
+ * reads it.
  */
 export async function sendCallReply(
   req: IncomingMessage,
@@ -51,22 +52,24 @@ export async function sendCallReply(
     res.end(reply.text);
     return;
   }
+  // Keeps the CORS "Origin" beside it.
+  const vary = [res.getHeader('vary'), 'Accept-Encoding'].filter(Boolean).join(', ');
+  const type = { ...callHeaders, 'content-type': 'application/json; charset=utf-8', vary };
   const json = reply.json;
-  const first = await take(() => json.next());
-  let piece = first.done ? first : await take(() => json.next());
-  const type = { ...callHeaders, 'content-type': 'application/json; charset=utf-8', vary: 'Accept-Encoding' };
-  const text = first.done ? '' : first.value;
-  const encoder = piece.done && text.length < compressFrom ? null : encoderFor(req);
-  if (piece.done && !encoder) {
-    res.writeHead(200, { ...type, 'content-length': Buffer.byteLength(text) });
-    res.end(text);
+  const encoder = typeof json === 'string' && json.length < compressFrom ? null : encoderFor(req);
+  if (typeof json === 'string' && !encoder) {
+    res.writeHead(200, { ...type, 'content-length': Buffer.byteLength(json) });
+    res.end(json);
     return;
   }
   res.writeHead(200, encoder ? { ...type, 'content-encoding': encoder.token } : type);
   const out: Writable = encoder?.stream ?? res;
   if (encoder) encoder.stream.pipe(res);
-  out.write(text);
-  for (; !piece.done; piece = await take(() => json.next())) {
+  if (typeof json === 'string') {
+    out.end(json);
+    return;
+  }
+  for (let piece = await take(() => json.next()); !piece.done; piece = await take(() => json.next())) {
     if (!out.write(piece.value)) await drained(out, res);
     if (res.destroyed) {
       out.destroy();
