@@ -1,5 +1,7 @@
 /** How fast a connection's share of recent turns fades: it halves every second. */
 const halfLifeMs = 1000;
+/** How long turns may follow each other before the event loop reads the sockets again. */
+const burstMs = 4;
 
 interface Share {
   turns: number;
@@ -23,6 +25,7 @@ export class CallTurns {
   private readonly waiting: Waiting[] = [];
   private busy = false;
   private arrivals = 0;
+  private yielded = -Infinity;
 
   constructor(private readonly now: () => number = performance.now.bind(performance)) {}
 
@@ -48,14 +51,23 @@ export class CallTurns {
   private next(): void {
     if (this.busy || this.waiting.length === 0) return;
     this.busy = true;
-    setImmediate(() => {
-      let best = 0;
-      for (let i = 1; i < this.waiting.length; i++) {
-        const [a, b] = [this.waiting[i]!, this.waiting[best]!];
-        const [shareA, shareB] = [this.share(a.connection), this.share(b.connection)];
-        if (shareA < shareB || (shareA === shareB && a.arrived < b.arrived)) best = i;
-      }
-      this.waiting.splice(best, 1)[0]!.start();
-    });
+    // Turns follow each other at once for a few milliseconds, as a trip through the event loop per call costs the
+    // crowd calls; then the loop gets to read the sockets.
+    if (this.now() - this.yielded < burstMs) queueMicrotask(() => this.startBest());
+    else
+      setImmediate(() => {
+        this.yielded = this.now();
+        this.startBest();
+      });
+  }
+
+  private startBest(): void {
+    let best = 0;
+    for (let i = 1; i < this.waiting.length; i++) {
+      const [a, b] = [this.waiting[i]!, this.waiting[best]!];
+      const [shareA, shareB] = [this.share(a.connection), this.share(b.connection)];
+      if (shareA < shareB || (shareA === shareB && a.arrived < b.arrived)) best = i;
+    }
+    this.waiting.splice(best, 1)[0]!.start();
   }
 }
