@@ -64,9 +64,6 @@ const folder = mkdtempSync(path.join(tmpdir(), 'velsor-bench-'));
 const largeDatabase = path.join(folder, 'velsor.sqlite');
 const small = await measure(sizes[0], ':memory:');
 const large = await measure(sizes[1], largeDatabase);
-console.log(`\nat ${sizes[1]} persons, department.find with includePeople and person.find with limit null ...`);
-const whole = await measureWholeTableReads(largeDatabase);
-rmSync(folder, { recursive: true, force: true });
 
 const ms = (value: number) => `${value.toFixed(2)} ms`.padStart(11);
 console.log(`\nperson.find, median of ${runs} after ${warmUps} warm-up calls`);
@@ -75,6 +72,10 @@ for (const [what, time] of small) {
   const grown = large.get(what)! / time;
   console.log(`${what.padEnd(38)}${ms(time)}${ms(large.get(what)!)}   ${grown.toFixed(1)}×`);
 }
+
+console.log(`\nat ${sizes[1]} persons, department.find with includePeople and person.find with limit null ...`);
+const whole = await measureWholeTableReads(largeDatabase);
+rmSync(folder, { recursive: true, force: true });
 
 const growth = (what: string) => large.get(what)! / small.get(what)!;
 const mib = (bytes: number | null) => (bytes === null ? NaN : bytes / 1024 / 1024);
