@@ -10,7 +10,7 @@ import {
   type Plantemplatecontent,
   type Property,
 } from '@velsor/client';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { useTabActions } from '../../../core/application/appbar/app_bar_actions_scope.tsx';
 import { client } from '../../../core/config/app_globals.ts';
@@ -23,6 +23,7 @@ import { SectionHeader } from '../../../core/presentation/display/common/section
 import { openSafeLink, safeLinkHref } from '../../../core/presentation/display/links/link_rules.ts';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
 import { hasRight } from '../../../core/roles/rights_helper.ts';
+import { usePageReturns } from '../../../core/router/page_shown.tsx';
 import { t } from '../../../core/translations/messages.ts';
 import { AddressExtension } from '../../addresss/index.ts';
 import { readFileNames } from '../plancontent_helper.ts';
@@ -208,11 +209,17 @@ function EditAction({ plan, tabIndex }: { plan: Plan; tabIndex: number }) {
 
 /** The plan as read in use: its property, address, position and every template item with its value; read-only. */
 export function PlancontentsShowTab({ plan, tabIndex }: { plan: Plan; tabIndex: number }) {
-  // Loaded once for the life of the tab: saved values show when the plan is opened again.
-  const [loading] = useState(() => getPlanContents(plan));
+  // Loaded again each time the page comes back, as from the plan-content editor; the table stays meanwhile.
+  const returns = usePageReturns();
+  const [loading, setLoading] = useState(() => getPlanContents(plan));
+  useEffect(() => {
+    if (returns > 0) setLoading(getPlanContents(plan));
+  }, [plan, returns]);
   const state = useFutureState(loading);
+  const [shown, setShown] = useState<PlanContents | null>(null);
+  if (state.status === 'done' && state.data && state.data !== shown) setShown(state.data);
   let body: ReactNode;
-  if (state.status === 'waiting') body = <LoadingIndicator />;
+  if (state.status === 'waiting') body = shown ? <PlanTable plan={plan} contents={shown} /> : <LoadingIndicator />;
   else if (state.status === 'error' || !state.data) body = <ErrorPage message={t('Fehler bei der Abfrage')} />;
   else body = <PlanTable plan={plan} contents={state.data} />;
   return (
