@@ -10,7 +10,7 @@ import {
   type Plantemplatecontent,
   type Property,
 } from '@velsor/client';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { useTabActions } from '../../../core/application/appbar/app_bar_actions_scope.tsx';
 import { client } from '../../../core/config/app_globals.ts';
@@ -211,10 +211,8 @@ function EditAction({ plan, tabIndex }: { plan: Plan; tabIndex: number }) {
 export function PlancontentsShowTab({ plan, tabIndex }: { plan: Plan; tabIndex: number }) {
   // Loaded again each time the page comes back, as from the plan-content editor; the table stays meanwhile.
   const returns = usePageReturns();
-  const [loading, setLoading] = useState(() => getPlanContents(plan));
-  useEffect(() => {
-    if (returns > 0) setLoading(getPlanContents(plan));
-  }, [plan, returns]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a return is the reason to load, not an input
+  const loading = useMemo(() => getPlanContents(plan), [plan, returns]);
   const state = useFutureState(loading);
   const [shown, setShown] = useState<PlanContents | null>(null);
   if (state.status === 'done' && state.data && state.data !== shown) setShown(state.data);
