@@ -22,7 +22,7 @@ import { LoadingIndicator } from '../../../core/presentation/display/common/load
 import { SectionHeader } from '../../../core/presentation/display/common/section_header.tsx';
 import { openSafeLink, safeLinkHref } from '../../../core/presentation/display/links/link_rules.ts';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
-import { hasRight } from '../../../core/roles/rights_helper.ts';
+import { useRight } from '../../../core/roles/use_right.ts';
 import { usePageReturns } from '../../../core/router/page_shown.tsx';
 import { t } from '../../../core/translations/messages.ts';
 import { AddressExtension } from '../../addresss/index.ts';
@@ -211,6 +211,8 @@ function EditAction({ plan, tabIndex }: { plan: Plan; tabIndex: number }) {
 export function PlancontentsShowTab({ plan, tabIndex }: { plan: Plan; tabIndex: number }) {
   // Loaded again each time the page comes back, as from the plan-content editor; the table stays meanwhile.
   const returns = usePageReturns();
+  const mayEditContents = useRight(['plancontent', 'update']);
+  const mayEditPlan = useRight(['plan', 'update']);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a return is the reason to load, not an input
   const loading = useMemo(() => getPlanContents(plan), [plan, returns]);
   const state = useFutureState(loading);
@@ -224,10 +226,10 @@ export function PlancontentsShowTab({ plan, tabIndex }: { plan: Plan; tabIndex: 
     <Box sx={{ p: 2, overflowY: 'auto', height: '100%' }}>
       <SectionHeader icon={sectionIcon} title={t('AEP')} />
       {body}
-      {hasRight(['plancontent', 'update']) ? (
+      {mayEditContents ? (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2 }}>{editButton(plan, false)}</Box>
       ) : null}
-      {hasRight(['plan', 'update']) ? <EditAction plan={plan} tabIndex={tabIndex} /> : null}
+      {mayEditPlan ? <EditAction plan={plan} tabIndex={tabIndex} /> : null}
     </Box>
   );
 }
