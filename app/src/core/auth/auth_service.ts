@@ -172,25 +172,25 @@ export class AuthService {
 
   /**
    * Gives up signing in again after the server ended the session: another user than the kiosk user goes back to
-   * the kiosk user, a user who may not sign out stays as they are, anyone else is signed out. Only that last, the
-   * kiosk user's own sign-out, deletes the kiosk entry; a station device keeps it for its next renewal.
+   * the kiosk user, a user who may not sign out stays as they are, anyone else is signed out. Only the kiosk
+   * user's own sign-out deletes the kiosk entry; a station device keeps it for its next renewal.
    */
   async giveUpRenewal(sync: RoleSync): Promise<GivenUp> {
     const creds = await this.readKioskCreds();
-    if (creds && this.isDifferentUserThanKioskCached(creds.username)) {
+    const otherUser = creds !== null && this.isDifferentUserThanKioskCached(creds.username);
+    if (otherUser) {
       try {
         await this.stopSyncAndPause(sync);
         await this.switchTo(creds.username, creds.password);
         return 'kioskUser';
       } catch {
-        await sync.stopRoleSync().catch(() => {});
-        await this.signOutCurrent();
-        return 'signedOut';
+        // The kiosk user cannot be signed in either.
       }
     }
     if (!this.maySignOut) return 'stillSignedIn';
     await sync.stopRoleSync().catch(() => {});
-    await this.logoutAndClearAll();
+    if (otherUser) await this.signOutCurrent();
+    else await this.logoutAndClearAll();
     return 'signedOut';
   }
 
