@@ -17,6 +17,8 @@
  * the rights modules that guard the endpoints are declared beside it, in `modules.ts`.
  */
 
+import type { RangeName } from './value_rules.ts';
+
 export type FieldKind = 'int' | 'float' | 'bool' | 'text' | 'dateTime' | 'enum' | 'record' | 'recordList' | 'textList';
 
 export interface FieldDeclaration {
@@ -31,6 +33,14 @@ export interface FieldDeclaration {
   readonly references?: string;
   /** a required foreign key: the key of its optional nested record, declared right after it */
   readonly nested?: string;
+  /** a value the user must give: a blank text or, for a foreign key, 0 is refused */
+  readonly filled?: boolean;
+  /** kind 'int' or 'float': the values it may take */
+  readonly range?: RangeName;
+  /** kind 'dateTime': the key of the date-time that begins the range this one ends */
+  readonly endOf?: string;
+  /** kind 'dateTime': a moment that cannot lie ahead, like a birth date */
+  readonly past?: boolean;
 }
 
 export interface RecordDeclaration {
@@ -126,6 +136,14 @@ const ref = <const K extends string, const R extends string>(key: K, record: R) 
 
 const attachments = textList('attachments');
 
+/** A number the user types, within a named range. */
+const ranged = <const F extends FieldDeclaration, const R extends RangeName>(field: F, range: R) =>
+  ({ ...field, range }) as const;
+
+/** The end of a date-time range, never before the field that begins it. */
+const endOf = <const F extends FieldDeclaration, const S extends string>(field: F, start: S) =>
+  ({ ...field, endOf: start }) as const;
+
 // ---------------------------------------------------------------------------------------------------------------
 // Records
 
@@ -173,7 +191,7 @@ export const records = {
       text('name'),
       dateTime('date'),
       optDateTime('dateUtc'),
-      optDateTime('dateUntil'),
+      endOf(optDateTime('dateUntil'), 'date'),
       optDateTime('dateUntilUtc'),
       text('description'),
       text('leader'),
@@ -259,8 +277,8 @@ export const records = {
       text('plate'),
       text('manufacturer'),
       text('radio'),
-      int('personal'),
-      int('year'),
+      ranged(int('personal'), 'count'),
+      ranged(int('year'), 'year'),
       ...relation('departmentId', 'Department', 'department'),
       ...relation('typeId', 'EngineType', 'type'),
       list('operations', 'OperationEngine'),
@@ -288,7 +306,7 @@ export const records = {
       text('name'),
       dateTime('startTime'),
       optDateTime('startTimeUtc'),
-      optDateTime('endTime'),
+      endOf(optDateTime('endTime'), 'startTime'),
       optDateTime('endTimeUtc'),
       ...relation('locationId', 'Address', 'location'),
       bool('canceled'),
@@ -318,7 +336,7 @@ export const records = {
       text('senderName'),
       text('mail'),
       text('host'),
-      int('port'),
+      ranged(int('port'), 'port'),
       text('username'),
       text('password'),
       bool('ssl'),
@@ -369,7 +387,7 @@ export const records = {
       optText('reporterVia'),
       dateTime('start'),
       optInt('year'),
-      optDateTime('end'),
+      endOf(optDateTime('end'), 'start'),
       optInt('number'),
       optInt('internalNumber'),
       ...optTexts(
@@ -386,8 +404,8 @@ export const records = {
         'callbackNumber',
         'callbackComment',
       ),
-      optFloat('latitude'),
-      optFloat('longitude'),
+      ranged(optFloat('latitude'), 'latitude'),
+      ranged(optFloat('longitude'), 'longitude'),
       optText('comment'),
       ref('propertyId', 'Property'),
       list('situations', 'Situation'),
@@ -414,8 +432,8 @@ export const records = {
       optBool('availableManual'),
       optDateTime('cleared'),
       optBool('clearedManual'),
-      int('personal'),
-      optInt('respiratory'),
+      ranged(int('personal'), 'count'),
+      ranged(optInt('respiratory'), 'count'),
       optFloat('duration'),
       optText('comment'),
     ],
@@ -431,7 +449,7 @@ export const records = {
       optText('salutation'),
       text('lastName'),
       ...optTexts('firstName', 'street', 'streetNumber', 'deliveryInstructions', 'zip', 'city', 'country'),
-      optDateTime('birthdate'),
+      { ...optDateTime('birthdate'), past: true },
       optDateTime('birthdateUtc'),
       optText('birthName'),
       optText('radioName'),
@@ -456,7 +474,7 @@ export const records = {
       ...relation('personId', 'Person', 'person'),
       ...relation('courseId', 'Course', 'course'),
       dateTime('attendedFrom'),
-      dateTime('attendedUntil'),
+      endOf(dateTime('attendedUntil'), 'attendedFrom'),
       optDateTime('validUntil'),
       bool('passed'),
       optText('location'),
@@ -473,7 +491,7 @@ export const records = {
       ...relation('departmentId', 'Department', 'department'),
       optDateTime('memberFrom'),
       optDateTime('memberFromUtc'),
-      optDateTime('memberUntil'),
+      endOf(optDateTime('memberUntil'), 'memberFrom'),
       optDateTime('memberUntilUtc'),
       ...optTexts('location', 'comment', 'functionName'),
       attachments,
@@ -486,7 +504,7 @@ export const records = {
       ...relation('personId', 'Person', 'person'),
       ...relation('funcId', 'Func', 'func'),
       dateTime('validFrom'),
-      optDateTime('validUntil'),
+      endOf(optDateTime('validUntil'), 'validFrom'),
       optText('comment'),
       attachments,
     ],
@@ -521,7 +539,7 @@ export const records = {
       ...relation('personId', 'Person', 'person'),
       ...relation('respiratoryId', 'Respiratory', 'respiratory'),
       dateTime('attendedFrom'),
-      dateTime('attendedUntil'),
+      endOf(dateTime('attendedUntil'), 'attendedFrom'),
       optDateTime('validUntil'),
       bool('passed'),
       optText('location'),
@@ -540,8 +558,8 @@ export const records = {
       bool('active'),
       dateTime('lastChange'),
       optDateTime('lastChangeUtc'),
-      optFloat('latitude'),
-      optFloat('longitude'),
+      ranged(optFloat('latitude'), 'latitude'),
+      ranged(optFloat('longitude'), 'longitude'),
       optText('keyLocation'),
       list('plancontents', 'Plancontent'),
     ],

@@ -1,0 +1,47 @@
+import type { FieldDeclaration } from './definitions.ts';
+
+/** The named ranges of numbers a user types: coordinates, ports, years and counts. */
+export type RangeName = 'latitude' | 'longitude' | 'port' | 'year' | 'count';
+
+export interface ValueRange {
+  readonly min: number;
+  readonly max: number;
+  readonly whole: boolean;
+}
+
+/** The bounds of a named range; a year may be at most next year, the year of a vehicle ordered now. */
+export function valueRange(name: RangeName, now: Date = new Date()): ValueRange {
+  switch (name) {
+    case 'latitude':
+      return { min: -90, max: 90, whole: false };
+    case 'longitude':
+      return { min: -180, max: 180, whole: false };
+    case 'port':
+      return { min: 1, max: 65535, whole: true };
+    case 'year':
+      return { min: 1900, max: now.getFullYear() + 1, whole: true };
+    case 'count':
+      return { min: 0, max: Number.MAX_SAFE_INTEGER, whole: true };
+  }
+}
+
+export function inRange(range: ValueRange, value: number): boolean {
+  return Number.isFinite(value) && value >= range.min && value <= range.max && (!range.whole || Number.isInteger(value));
+}
+
+/** Whether the user must give the field: declared so, or a required foreign key (0 stands for none). */
+export function mustBeFilled(field: FieldDeclaration): boolean {
+  return field.filled === true || (field.references !== undefined && field.required);
+}
+
+/** Whether a value counts as not given for a field the user must fill. */
+export function isBlank(field: FieldDeclaration, value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  if (typeof value === 'string') return value.trim() === '';
+  return field.references !== undefined && value === 0;
+}
+
+/** An end before its start; a missing end or start is no range to check. */
+export function endsBeforeStart(start: Date | null, end: Date | null): boolean {
+  return start !== null && end !== null && end.getTime() < start.getTime();
+}
