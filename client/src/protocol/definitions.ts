@@ -336,7 +336,7 @@ export const records = {
       text('senderName'),
       text('mail'),
       text('host'),
-      ranged(int('port'), 'port'),
+      { ...ranged(int('port'), 'port'), filled: true },
       text('username'),
       text('password'),
       bool('ssl'),

@@ -34,11 +34,15 @@ export function mustBeFilled(field: FieldDeclaration): boolean {
   return field.filled === true || (field.references !== undefined && field.required);
 }
 
-/** Whether a value counts as not given for a field the user must fill. */
+/**
+ * Whether a value counts as not given. A number field always sends a number, so 0 stands for none where it can mean
+ * nothing else: in a foreign key, and in a range without 0 (a vehicle of no known year).
+ */
 export function isBlank(field: FieldDeclaration, value: unknown): boolean {
   if (value === null || value === undefined) return true;
   if (typeof value === 'string') return value.trim() === '';
-  return field.references !== undefined && value === 0;
+  if (value !== 0) return false;
+  return field.references !== undefined || (field.range !== undefined && !inRange(valueRange(field.range), 0));
 }
 
 /** An end before its start; a missing end or start is no range to check. */

@@ -29,8 +29,9 @@ export function checkValues(record: RecordName, row: Row): void {
   for (const field of columnsOf(record)) {
     const value = row[field.key];
     const where = `entity.${field.key}`;
-    if (mustBeFilled(field) && isBlank(field, value)) throw badRequest(`${field.key}: Pflichtfeld fehlt`);
-    if (field.range && typeof value === 'number') {
+    const blank = isBlank(field, value);
+    if (blank && mustBeFilled(field)) throw badRequest(`${field.key}: Pflichtfeld fehlt`);
+    if (field.range && !blank && typeof value === 'number') {
       const problem = rangeProblem(field.range, value);
       if (problem) throw badRequest(`${where}: ${problem}`);
     }
