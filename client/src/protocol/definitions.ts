@@ -106,6 +106,10 @@ const optFloat = <const K extends string>(key: K) => ({ key, kind: 'float', requ
 const bool = <const K extends string>(key: K) => ({ key, kind: 'bool', required: true }) as const;
 const optBool = <const K extends string>(key: K) => ({ key, kind: 'bool', required: false }) as const;
 const text = <const K extends string>(key: K) => ({ key, kind: 'text', required: true }) as const;
+/** A text the user must give, never blank. */
+const filledText = <const K extends string>(key: K) => ({ key, kind: 'text', required: true, filled: true }) as const;
+/** Any field the user must give, where the protocol would allow none. */
+const filled = <const F extends FieldDeclaration>(field: F) => ({ ...field, filled: true }) as const;
 const optText = <const K extends string>(key: K) => ({ key, kind: 'text', required: false }) as const;
 const dateTime = <const K extends string>(key: K) => ({ key, kind: 'dateTime', required: true }) as const;
 const optDateTime = <const K extends string>(key: K) => ({ key, kind: 'dateTime', required: false }) as const;
@@ -148,14 +152,14 @@ const endOf = <const F extends FieldDeclaration, const S extends string>(field: 
 // Records
 
 export const records = {
-  Activitytype: { endpoint: 'activitytype', fields: [id, text('name'), text('description')] },
+  Activitytype: { endpoint: 'activitytype', fields: [id, filledText('name'), text('description')] },
   Address: {
     endpoint: 'address',
     fields: [
       id,
       optText('mssqlId'),
       optInt('addressNumber'),
-      text('name1'),
+      filledText('name1'),
       ...optTexts(
         'name2',
         'name3',
@@ -183,12 +187,15 @@ export const records = {
       list('mailinglists', 'MailinglistAddress'),
     ],
   },
-  Addresstype: { endpoint: 'addresstype', fields: [id, text('name'), text('short'), list('addresses', 'Address')] },
+  Addresstype: {
+    endpoint: 'addresstype',
+    fields: [id, filledText('name'), text('short'), list('addresses', 'Address')],
+  },
   Appointment: {
     endpoint: 'appointment',
     fields: [
       id,
-      text('name'),
+      filledText('name'),
       dateTime('date'),
       optDateTime('dateUtc'),
       endOf(optDateTime('dateUntil'), 'date'),
@@ -221,7 +228,7 @@ export const records = {
   },
   Appointmenttype: {
     endpoint: 'appointmenttype',
-    fields: [id, text('name'), optText('description'), list('appointments', 'Appointment')],
+    fields: [id, filledText('name'), optText('description'), list('appointments', 'Appointment')],
   },
   Contact: {
     endpoint: 'contact',
@@ -230,7 +237,7 @@ export const records = {
       text('functionName'),
       text('salutation'),
       text('title'),
-      text('lastName'),
+      filledText('lastName'),
       ...optTexts(
         'firstName',
         'street',
@@ -255,15 +262,15 @@ export const records = {
   },
   Course: {
     endpoint: 'course',
-    fields: [id, text('name'), optText('description'), bool('active'), list('personCourses', 'PersonCourse')],
+    fields: [id, filledText('name'), optText('description'), bool('active'), list('personCourses', 'PersonCourse')],
   },
   Department: {
     endpoint: 'department',
     fields: [
       id,
-      text('name'),
-      text('short'),
-      bool('active'),
+      filledText('name'),
+      filledText('short'),
+      filled(bool('active')),
       list('personDepartments', 'PersonDepartment'),
       list('appointmentDepartments', 'AppointmentDepartment'),
       list('engines', 'Engine'),
@@ -273,10 +280,10 @@ export const records = {
     endpoint: 'engine',
     fields: [
       id,
-      text('name'),
-      text('plate'),
+      filledText('name'),
+      filledText('plate'),
       text('manufacturer'),
-      text('radio'),
+      filledText('radio'),
       ranged(int('personal'), 'count'),
       ranged(int('year'), 'year'),
       ...relation('departmentId', 'Department', 'department'),
@@ -286,24 +293,29 @@ export const records = {
       bool('active'),
     ],
   },
-  EngineCategory: { endpoint: 'engineCategory', fields: [id, text('name'), list('types', 'EngineType')] },
+  EngineCategory: { endpoint: 'engineCategory', fields: [id, filledText('name'), list('types', 'EngineType')] },
   EngineType: {
     endpoint: 'engineType',
-    fields: [id, text('name'), ...relation('categoryId', 'EngineCategory', 'category'), list('engines', 'Engine')],
+    fields: [
+      id,
+      filledText('name'),
+      ...relation('categoryId', 'EngineCategory', 'category'),
+      list('engines', 'Engine'),
+    ],
   },
   Exporttemplate: {
     endpoint: 'exporttemplate',
-    fields: [id, text('name'), enumField('type', 'ExporttemplateType'), text('fileName'), bool('active')],
+    fields: [id, filledText('name'), enumField('type', 'ExporttemplateType'), filledText('fileName'), bool('active')],
   },
   Func: {
     endpoint: 'func',
-    fields: [id, text('name'), optText('description'), bool('active'), list('personFunctions', 'PersonFunction')],
+    fields: [id, filledText('name'), optText('description'), bool('active'), list('personFunctions', 'PersonFunction')],
   },
   Guard: {
     endpoint: 'guard',
     fields: [
       id,
-      text('name'),
+      filledText('name'),
       dateTime('startTime'),
       optDateTime('startTimeUtc'),
       endOf(optDateTime('endTime'), 'startTime'),
@@ -326,19 +338,19 @@ export const records = {
   },
   Honor: {
     endpoint: 'honor',
-    fields: [id, text('name'), optText('description'), bool('active'), list('personHonors', 'PersonHonor')],
+    fields: [id, filledText('name'), optText('description'), bool('active'), list('personHonors', 'PersonHonor')],
   },
   Mailaccount: {
     endpoint: 'mailaccount',
     fields: [
       id,
-      text('name'),
-      text('senderName'),
-      text('mail'),
-      text('host'),
+      filledText('name'),
+      filledText('senderName'),
+      filledText('mail'),
+      filledText('host'),
       { ...ranged(int('port'), 'port'), filled: true },
-      text('username'),
-      text('password'),
+      filledText('username'),
+      filledText('password'),
       bool('ssl'),
     ],
   },
@@ -346,7 +358,7 @@ export const records = {
     endpoint: 'mailinglist',
     fields: [
       id,
-      text('name'),
+      filledText('name'),
       optText('description'),
       list('addresses', 'MailinglistAddress'),
       list('releases', 'ReleaseMailinglist'),
@@ -373,16 +385,22 @@ export const records = {
   },
   ModuleRole: {
     endpoint: 'moduleRole',
-    fields: [id, int('foreignId'), text('moduleName'), ...relation('roleId', 'Role', 'role'), text('roles')],
+    fields: [
+      id,
+      filled(int('foreignId')),
+      filledText('moduleName'),
+      ...relation('roleId', 'Role', 'role'),
+      filledText('roles'),
+    ],
   },
   Operation: {
     endpoint: 'operation',
     fields: [
       id,
-      text('subject'),
+      filledText('subject'),
       optText('subjectKey'),
-      text('location'),
-      text('reporter'),
+      filledText('location'),
+      filledText('reporter'),
       optText('reporterPhone'),
       optText('reporterVia'),
       dateTime('start'),
@@ -443,13 +461,14 @@ export const records = {
     fields: [
       id,
       optText('mssqlId'),
-      ref('persontypeId', 'Persontype'),
+      filled(ref('persontypeId', 'Persontype')),
       enumField('sex', 'PersonSex'),
       optText('title'),
       optText('salutation'),
-      text('lastName'),
-      ...optTexts('firstName', 'street', 'streetNumber', 'deliveryInstructions', 'zip', 'city', 'country'),
-      { ...optDateTime('birthdate'), past: true },
+      filledText('lastName'),
+      filled(optText('firstName')),
+      ...optTexts('street', 'streetNumber', 'deliveryInstructions', 'zip', 'city', 'country'),
+      { ...optDateTime('birthdate'), filled: true, past: true },
       optDateTime('birthdateUtc'),
       optText('birthName'),
       optText('radioName'),
@@ -489,7 +508,7 @@ export const records = {
       optText('mssqlId'),
       ...relation('personId', 'Person', 'person'),
       ...relation('departmentId', 'Department', 'department'),
-      optDateTime('memberFrom'),
+      filled(optDateTime('memberFrom')),
       optDateTime('memberFromUtc'),
       endOf(optDateTime('memberUntil'), 'memberFrom'),
       optDateTime('memberUntilUtc'),
@@ -547,14 +566,17 @@ export const records = {
       attachments,
     ],
   },
-  Persontype: { endpoint: 'persontype', fields: [id, text('name'), text('short'), list('people', 'Person')] },
+  Persontype: {
+    endpoint: 'persontype',
+    fields: [id, filledText('name'), filledText('short'), list('people', 'Person')],
+  },
   Plan: {
     endpoint: 'plan',
     fields: [
       id,
-      text('name'),
-      ref('plantemplateId', 'Plantemplate'),
-      ref('propertyId', 'Property'),
+      filledText('name'),
+      filled(ref('plantemplateId', 'Plantemplate')),
+      filled(ref('propertyId', 'Property')),
       bool('active'),
       dateTime('lastChange'),
       optDateTime('lastChangeUtc'),
@@ -572,7 +594,7 @@ export const records = {
     endpoint: 'plantemplate',
     fields: [
       id,
-      text('name'),
+      filledText('name'),
       bool('active'),
       list('plantemplatecontents', 'Plantemplatecontent'),
       list('plans', 'Plan'),
@@ -582,7 +604,7 @@ export const records = {
     endpoint: 'plantemplatecontent',
     fields: [
       id,
-      text('name'),
+      filledText('name'),
       text('content'),
       ref('plantemplateId', 'Plantemplate'),
       enumField('type', 'PlantemplatecontentType'),
@@ -597,8 +619,8 @@ export const records = {
     endpoint: 'property',
     fields: [
       id,
-      text('name'),
-      text('number'),
+      filledText('name'),
+      filledText('number'),
       ref('addressId', 'Address'),
       ref('addressInvoiceId', 'Address'),
       list('plans', 'Plan'),
@@ -607,7 +629,7 @@ export const records = {
   },
   Rank: {
     endpoint: 'rank',
-    fields: [id, text('name'), optText('description'), bool('active'), list('personRanks', 'PersonRank')],
+    fields: [id, filledText('name'), optText('description'), bool('active'), list('personRanks', 'PersonRank')],
   },
   Reachability: {
     endpoint: 'reachability',
@@ -616,7 +638,7 @@ export const records = {
       optText('mssqlId'),
       ref('personId', 'Person'),
       ...relation('reachabilitytypeId', 'Reachabilitytype', 'reachabilitytype'),
-      text('content'),
+      filledText('content'),
       optText('description'),
     ],
   },
@@ -624,7 +646,7 @@ export const records = {
     endpoint: 'reachabilitytype',
     fields: [
       id,
-      text('name'),
+      filledText('name'),
       enumField('type', 'ReachabilitytypeType'),
       optBool('guard'),
       optBool('employer'),
@@ -639,9 +661,9 @@ export const records = {
       id,
       dateTime('state'),
       enumField('status', 'ReleaseStatus'),
-      text('subject'),
-      text('short'),
-      text('message'),
+      filledText('subject'),
+      filledText('short'),
+      filledText('message'),
       optText('checkedByUser'),
       list('addresses', 'ReleaseAddress'),
       list('mailinglists', 'ReleaseMailinglist'),
@@ -683,8 +705,8 @@ export const records = {
       dateTime('received'),
       ...relation('activityId', 'Activitytype', 'activity'),
       ...relation('addressId', 'Address', 'address'),
-      text('short'),
-      text('content'),
+      filledText('short'),
+      filledText('content'),
       bool('answerRequired'),
       ...relation('operationId', 'Operation', 'operation'),
       list('releases', 'ReleaseRequest'),
@@ -694,7 +716,7 @@ export const records = {
     endpoint: 'respiratory',
     fields: [
       id,
-      text('name'),
+      filledText('name'),
       optText('description'),
       bool('active'),
       list('personRespiratories', 'PersonRespiratory'),
@@ -702,7 +724,7 @@ export const records = {
   },
   Role: {
     endpoint: 'role',
-    fields: [id, text('name'), optText('description'), text('roles'), list('modules', 'ModuleRole')],
+    fields: [id, filledText('name'), filled(optText('description')), text('roles'), list('modules', 'ModuleRole')],
   },
   Situation: {
     endpoint: 'situation',
@@ -710,9 +732,9 @@ export const records = {
       id,
       dateTime('start'),
       enumField('relevant', 'SituationRelevant'),
-      text('source'),
-      text('short'),
-      text('content'),
+      filledText('source'),
+      filledText('short'),
+      filledText('content'),
       bool('confidential'),
       bool('releaseRequired'),
       ...relation('operationId', 'Operation', 'operation'),

@@ -26,21 +26,29 @@ export function valueRange(name: RangeName, now: Date = new Date()): ValueRange 
 }
 
 export function inRange(range: ValueRange, value: number): boolean {
-  return Number.isFinite(value) && value >= range.min && value <= range.max && (!range.whole || Number.isInteger(value));
-}
-
-/** Whether the user must give the field: declared so, or a required foreign key (0 stands for none). */
-export function mustBeFilled(field: FieldDeclaration): boolean {
-  return field.filled === true || (field.references !== undefined && field.required);
+  return (
+    Number.isFinite(value) && value >= range.min && value <= range.max && (!range.whole || Number.isInteger(value))
+  );
 }
 
 /**
- * Whether a value counts as not given. A number field always sends a number, so 0 stands for none where it can mean
+ * Whether the user must give the field: declared so, or required where no value stands in for none (a required
+ * text may be empty, a required number may be 0, but a date or a choice cannot be left out).
+ */
+export function mustBeFilled(field: FieldDeclaration): boolean {
+  if (field.filled === true) return true;
+  return field.required && (field.references !== undefined || field.kind === 'dateTime' || field.kind === 'enum');
+}
+
+/**
+ * Whether a value counts as not given, in the record or in the stand-in's row. A number field always sends a number, so 0 stands for none where it can mean
  * nothing else: in a foreign key, and in a range without 0 (a vehicle of no known year).
  */
 export function isBlank(field: FieldDeclaration, value: unknown): boolean {
   if (value === null || value === undefined) return true;
   if (typeof value === 'string') return value.trim() === '';
+  // A switch the user must fill is one that must be on.
+  if (field.kind === 'bool') return value === false || value === 0;
   if (value !== 0) return false;
   return field.references !== undefined || (field.range !== undefined && !inRange(valueRange(field.range), 0));
 }

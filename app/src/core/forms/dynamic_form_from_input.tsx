@@ -228,7 +228,9 @@ export function DynamicFormFromInputs(props: DynamicFormFromInputsProps) {
     if (builder) return builder(input, value, set, values);
     const required = (v: unknown) => requiredRule(input.isRequired, v);
     const dateRule = (v: unknown) =>
-      required(v) ?? (input.startKey ? endProblem(values[input.startKey], v) : null) ?? (input.past ? pastProblem(v) : null);
+      required(v) ??
+      (input.startKey ? endProblem(values[input.startKey], v) : null) ??
+      (input.past ? pastProblem(v) : null);
     const selectBase = {
       label: input.label,
       source: sourceFor(input),
