@@ -5,7 +5,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { formatDate, formatDateTime } from '../helpers/date_helper.ts';
 import { t } from '../translations/messages.ts';
 import { useFormField } from './form_validation.tsx';
-import { normaliseDate, normaliseDateTime, parseLooseDate, parseLooseDateTime } from './loose_date.ts';
+import { normaliseDate, normaliseDateTime, parseLooseDate, parseLooseDateTime, parseRangeBound } from './loose_date.ts';
 
 const DatePickerDialog = lazy(() => import('./date_picker_dialog.tsx'));
 
@@ -45,6 +45,15 @@ const dateTimeVariant: Variant = {
   inputMode: 'text',
   tooltip: 'Datum & Uhrzeit wählen',
 };
+
+/** A bound of a searched range: a date with or without a time, kept to the millisecond (a day's end is 23:59:59.999). */
+const rangeBoundVariant = (bound: 'start' | 'end'): Variant => ({
+  ...dateTimeVariant,
+  normalise: (value) => value,
+  parse: (text) => parseRangeBound(text, bound),
+  hint: 'TT.MM.JJJJ [SS:MM]',
+});
+const rangeBoundVariants = { start: rangeBoundVariant('start'), end: rangeBoundVariant('end') };
 
 const invalidDateText = 'Ungültiges Datum';
 
@@ -175,4 +184,9 @@ export function DateField(props: DateFieldProps) {
 /** A date with a time of day, typed loosely ("1.2.24 7:05") or picked, shown as "dd.MM.yyyy HH:mm". */
 export function DateTimeField(props: DateFieldProps) {
   return <LooseDateField variant={dateTimeVariant} {...props} />;
+}
+
+/** A bound of a searched date-time range; a day typed without a time covers that whole day. */
+export function RangeBoundField({ bound, ...props }: DateFieldProps & { bound: 'start' | 'end' }) {
+  return <LooseDateField variant={rangeBoundVariants[bound]} {...props} />;
 }
