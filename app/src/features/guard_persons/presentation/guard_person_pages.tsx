@@ -49,7 +49,19 @@ const optionSources = () => {
     });
     return departments;
   };
-  return { personId: OptionsSource.remote(async () => personGroups(await load())) };
+  return {
+    personId: OptionsSource.remote(async ({ context }) => {
+      const [departments, onWatch] = await Promise.all([load(), staffOf(context?.guardId, context?.personId)]);
+      return personGroups(departments, onWatch);
+    }),
+  };
+};
+
+/** The persons on the watch, but for the one the form edits, who stays offered. */
+const staffOf = async (guardId: unknown, editing: unknown): Promise<Set<number>> => {
+  if (typeof guardId !== 'number') return new Set();
+  const staff = await callNamed(client().guardPerson, 'find', { parentId: guardId });
+  return new Set(staff.map((member) => member.personId).filter((personId) => personId !== editing));
 };
 
 /** The watch's leader is a staff record; saving the watch with it reloads every open watch page. */
