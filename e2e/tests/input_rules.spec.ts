@@ -60,10 +60,18 @@ test('wheel and zoom over an empty map row store no place', async ({ page, reque
   const map = main(page).locator('.leaflet-container');
   await expect(map).toBeVisible();
   await map.scrollIntoViewIfNeeded();
+  // The zoom level the map's tiles are drawn at; it changes once a zoom has ended.
+  const zoomOf = async () =>
+    Number(
+      /\/(\d+)\/\d+\/\d+\.png/.exec((await map.locator('img.leaflet-tile').last().getAttribute('src')) ?? '')?.[1],
+    );
+  const before = await zoomOf();
   const box = (await map.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 400);
+  await page.mouse.wheel(0, -400);
   await map.getByRole('button', { name: 'Vergrößern' }).click();
+  await expect.poll(zoomOf).not.toBe(before);
+  await expect(map.locator('.leaflet-map-pane')).not.toHaveClass(/leaflet-zoom-anim/);
   const saved = nextCall(page, 'plancontent', 'saveAll');
   await page.getByRole('button', { name: 'Alles Speichern' }).click();
   expect((await saved).status()).toBe(200);
