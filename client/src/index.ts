@@ -4,6 +4,7 @@ export * from './protocol/enumerations.ts';
 export * from './protocol/entity_record.ts';
 export * from './protocol/records.ts';
 export * from './protocol/time_twins.ts';
+export * from './protocol/value_rules.ts';
 export * from './protocol/protocol.ts';
 export * from './protocol/endpoint.ts';
 export * from './protocol/endpoints.ts';

@@ -173,7 +173,9 @@ describe('persons: paging, search, sort and filters', () => {
   it('keeps time twins exactly as sent', async () => {
     const person = new Person({
       sex: PersonSex.other,
+      persontypeId: 1,
       lastName: 'Zwilling',
+      firstName: 'Zora',
       active: true,
       birthdate: new Date('1980-04-30T22:00:00.000Z'),
       birthdateUtc: new Date('1980-05-01T00:00:00.000Z'),

@@ -131,6 +131,8 @@ describe('a person created from a department', () => {
   const newPerson = (lastName: string, departmentIds: number[]) =>
     new Person({
       lastName,
+      firstName: 'Erich',
+      birthdate: new Date('1980-05-01T00:00:00Z'),
       sex: PersonSex.other,
       persontypeId: 1,
       active: true,

@@ -126,7 +126,7 @@ test('a fraction in "Baujahr" is refused before saving, and the stored year stay
   const field = shownPage(page).getByLabel('Baujahr');
   await field.fill('1.234,56');
   await shownPage(page).getByRole('button', { name: 'Speichern' }).last().click();
-  await expect(shownPage(page).getByText('Bitte eine ganze Zahl eingeben')).toBeVisible();
+  await expect(shownPage(page).getByText(/^Bitte ein Jahr von 1900 bis \d{4} eingeben$/)).toBeVisible();
   await expect(page.getByText('gespeichert')).toHaveCount(0);
   expect(saves).toEqual([]);
 

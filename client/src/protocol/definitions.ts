@@ -17,6 +17,8 @@
  * the rights modules that guard the endpoints are declared beside it, in `modules.ts`.
  */
 
+import type { RangeName } from './value_rules.ts';
+
 export type FieldKind = 'int' | 'float' | 'bool' | 'text' | 'dateTime' | 'enum' | 'record' | 'recordList' | 'textList';
 
 export interface FieldDeclaration {
@@ -31,6 +33,14 @@ export interface FieldDeclaration {
   readonly references?: string;
   /** a required foreign key: the key of its optional nested record, declared right after it */
   readonly nested?: string;
+  /** a value the user must give: a blank text or, for a foreign key, 0 is refused */
+  readonly filled?: boolean;
+  /** kind 'int' or 'float': the values it may take */
+  readonly range?: RangeName;
+  /** kind 'dateTime': the key of the date-time that begins the range this one ends */
+  readonly endOf?: string;
+  /** kind 'dateTime': a moment that cannot lie ahead, like a birth date */
+  readonly past?: boolean;
 }
 
 export interface RecordDeclaration {
@@ -96,6 +106,10 @@ const optFloat = <const K extends string>(key: K) => ({ key, kind: 'float', requ
 const bool = <const K extends string>(key: K) => ({ key, kind: 'bool', required: true }) as const;
 const optBool = <const K extends string>(key: K) => ({ key, kind: 'bool', required: false }) as const;
 const text = <const K extends string>(key: K) => ({ key, kind: 'text', required: true }) as const;
+/** A text the user must give, never blank. */
+const filledText = <const K extends string>(key: K) => ({ key, kind: 'text', required: true, filled: true }) as const;
+/** Any field the user must give, where the protocol would allow none. */
+const filled = <const F extends FieldDeclaration>(field: F) => ({ ...field, filled: true }) as const;
 const optText = <const K extends string>(key: K) => ({ key, kind: 'text', required: false }) as const;
 const dateTime = <const K extends string>(key: K) => ({ key, kind: 'dateTime', required: true }) as const;
 const optDateTime = <const K extends string>(key: K) => ({ key, kind: 'dateTime', required: false }) as const;
@@ -126,18 +140,26 @@ const ref = <const K extends string, const R extends string>(key: K, record: R) 
 
 const attachments = textList('attachments');
 
+/** A number the user types, within a named range. */
+const ranged = <const F extends FieldDeclaration, const R extends RangeName>(field: F, range: R) =>
+  ({ ...field, range }) as const;
+
+/** The end of a date-time range, never before the field that begins it. */
+const endOf = <const F extends FieldDeclaration, const S extends string>(field: F, start: S) =>
+  ({ ...field, endOf: start }) as const;
+
 // ---------------------------------------------------------------------------------------------------------------
 // Records
 
 export const records = {
-  Activitytype: { endpoint: 'activitytype', fields: [id, text('name'), text('description')] },
+  Activitytype: { endpoint: 'activitytype', fields: [id, filledText('name'), text('description')] },
   Address: {
     endpoint: 'address',
     fields: [
       id,
       optText('mssqlId'),
       optInt('addressNumber'),
-      text('name1'),
+      filledText('name1'),
       ...optTexts(
         'name2',
         'name3',
@@ -165,15 +187,18 @@ export const records = {
       list('mailinglists', 'MailinglistAddress'),
     ],
   },
-  Addresstype: { endpoint: 'addresstype', fields: [id, text('name'), text('short'), list('addresses', 'Address')] },
+  Addresstype: {
+    endpoint: 'addresstype',
+    fields: [id, filledText('name'), text('short'), list('addresses', 'Address')],
+  },
   Appointment: {
     endpoint: 'appointment',
     fields: [
       id,
-      text('name'),
+      filledText('name'),
       dateTime('date'),
       optDateTime('dateUtc'),
-      optDateTime('dateUntil'),
+      endOf(optDateTime('dateUntil'), 'date'),
       optDateTime('dateUntilUtc'),
       text('description'),
       text('leader'),
@@ -203,7 +228,7 @@ export const records = {
   },
   Appointmenttype: {
     endpoint: 'appointmenttype',
-    fields: [id, text('name'), optText('description'), list('appointments', 'Appointment')],
+    fields: [id, filledText('name'), optText('description'), list('appointments', 'Appointment')],
   },
   Contact: {
     endpoint: 'contact',
@@ -212,7 +237,7 @@ export const records = {
       text('functionName'),
       text('salutation'),
       text('title'),
-      text('lastName'),
+      filledText('lastName'),
       ...optTexts(
         'firstName',
         'street',
@@ -237,15 +262,15 @@ export const records = {
   },
   Course: {
     endpoint: 'course',
-    fields: [id, text('name'), optText('description'), bool('active'), list('personCourses', 'PersonCourse')],
+    fields: [id, filledText('name'), optText('description'), bool('active'), list('personCourses', 'PersonCourse')],
   },
   Department: {
     endpoint: 'department',
     fields: [
       id,
-      text('name'),
-      text('short'),
-      bool('active'),
+      filledText('name'),
+      filledText('short'),
+      filled(bool('active')),
       list('personDepartments', 'PersonDepartment'),
       list('appointmentDepartments', 'AppointmentDepartment'),
       list('engines', 'Engine'),
@@ -255,12 +280,12 @@ export const records = {
     endpoint: 'engine',
     fields: [
       id,
-      text('name'),
-      text('plate'),
+      filledText('name'),
+      filledText('plate'),
       text('manufacturer'),
-      text('radio'),
-      int('personal'),
-      int('year'),
+      filledText('radio'),
+      ranged(int('personal'), 'count'),
+      ranged(int('year'), 'year'),
       ...relation('departmentId', 'Department', 'department'),
       ...relation('typeId', 'EngineType', 'type'),
       list('operations', 'OperationEngine'),
@@ -268,27 +293,32 @@ export const records = {
       bool('active'),
     ],
   },
-  EngineCategory: { endpoint: 'engineCategory', fields: [id, text('name'), list('types', 'EngineType')] },
+  EngineCategory: { endpoint: 'engineCategory', fields: [id, filledText('name'), list('types', 'EngineType')] },
   EngineType: {
     endpoint: 'engineType',
-    fields: [id, text('name'), ...relation('categoryId', 'EngineCategory', 'category'), list('engines', 'Engine')],
+    fields: [
+      id,
+      filledText('name'),
+      ...relation('categoryId', 'EngineCategory', 'category'),
+      list('engines', 'Engine'),
+    ],
   },
   Exporttemplate: {
     endpoint: 'exporttemplate',
-    fields: [id, text('name'), enumField('type', 'ExporttemplateType'), text('fileName'), bool('active')],
+    fields: [id, filledText('name'), enumField('type', 'ExporttemplateType'), filledText('fileName'), bool('active')],
   },
   Func: {
     endpoint: 'func',
-    fields: [id, text('name'), optText('description'), bool('active'), list('personFunctions', 'PersonFunction')],
+    fields: [id, filledText('name'), optText('description'), bool('active'), list('personFunctions', 'PersonFunction')],
   },
   Guard: {
     endpoint: 'guard',
     fields: [
       id,
-      text('name'),
+      filledText('name'),
       dateTime('startTime'),
       optDateTime('startTimeUtc'),
-      optDateTime('endTime'),
+      endOf(optDateTime('endTime'), 'startTime'),
       optDateTime('endTimeUtc'),
       ...relation('locationId', 'Address', 'location'),
       bool('canceled'),
@@ -308,19 +338,19 @@ export const records = {
   },
   Honor: {
     endpoint: 'honor',
-    fields: [id, text('name'), optText('description'), bool('active'), list('personHonors', 'PersonHonor')],
+    fields: [id, filledText('name'), optText('description'), bool('active'), list('personHonors', 'PersonHonor')],
   },
   Mailaccount: {
     endpoint: 'mailaccount',
     fields: [
       id,
-      text('name'),
-      text('senderName'),
-      text('mail'),
-      text('host'),
-      int('port'),
-      text('username'),
-      text('password'),
+      filledText('name'),
+      filledText('senderName'),
+      filledText('mail'),
+      filledText('host'),
+      { ...ranged(int('port'), 'port'), filled: true },
+      filledText('username'),
+      filledText('password'),
       bool('ssl'),
     ],
   },
@@ -328,7 +358,7 @@ export const records = {
     endpoint: 'mailinglist',
     fields: [
       id,
-      text('name'),
+      filledText('name'),
       optText('description'),
       list('addresses', 'MailinglistAddress'),
       list('releases', 'ReleaseMailinglist'),
@@ -355,21 +385,27 @@ export const records = {
   },
   ModuleRole: {
     endpoint: 'moduleRole',
-    fields: [id, int('foreignId'), text('moduleName'), ...relation('roleId', 'Role', 'role'), text('roles')],
+    fields: [
+      id,
+      filled(int('foreignId')),
+      filledText('moduleName'),
+      ...relation('roleId', 'Role', 'role'),
+      filledText('roles'),
+    ],
   },
   Operation: {
     endpoint: 'operation',
     fields: [
       id,
-      text('subject'),
+      filledText('subject'),
       optText('subjectKey'),
-      text('location'),
-      text('reporter'),
+      filledText('location'),
+      filledText('reporter'),
       optText('reporterPhone'),
       optText('reporterVia'),
       dateTime('start'),
       optInt('year'),
-      optDateTime('end'),
+      endOf(optDateTime('end'), 'start'),
       optInt('number'),
       optInt('internalNumber'),
       ...optTexts(
@@ -386,8 +422,8 @@ export const records = {
         'callbackNumber',
         'callbackComment',
       ),
-      optFloat('latitude'),
-      optFloat('longitude'),
+      ranged(optFloat('latitude'), 'latitude'),
+      ranged(optFloat('longitude'), 'longitude'),
       optText('comment'),
       ref('propertyId', 'Property'),
       list('situations', 'Situation'),
@@ -414,8 +450,8 @@ export const records = {
       optBool('availableManual'),
       optDateTime('cleared'),
       optBool('clearedManual'),
-      int('personal'),
-      optInt('respiratory'),
+      ranged(int('personal'), 'count'),
+      ranged(optInt('respiratory'), 'count'),
       optFloat('duration'),
       optText('comment'),
     ],
@@ -425,13 +461,14 @@ export const records = {
     fields: [
       id,
       optText('mssqlId'),
-      ref('persontypeId', 'Persontype'),
+      filled(ref('persontypeId', 'Persontype')),
       enumField('sex', 'PersonSex'),
       optText('title'),
       optText('salutation'),
-      text('lastName'),
-      ...optTexts('firstName', 'street', 'streetNumber', 'deliveryInstructions', 'zip', 'city', 'country'),
-      optDateTime('birthdate'),
+      filledText('lastName'),
+      filled(optText('firstName')),
+      ...optTexts('street', 'streetNumber', 'deliveryInstructions', 'zip', 'city', 'country'),
+      { ...optDateTime('birthdate'), filled: true, past: true },
       optDateTime('birthdateUtc'),
       optText('birthName'),
       optText('radioName'),
@@ -456,7 +493,7 @@ export const records = {
       ...relation('personId', 'Person', 'person'),
       ...relation('courseId', 'Course', 'course'),
       dateTime('attendedFrom'),
-      dateTime('attendedUntil'),
+      endOf(dateTime('attendedUntil'), 'attendedFrom'),
       optDateTime('validUntil'),
       bool('passed'),
       optText('location'),
@@ -471,9 +508,9 @@ export const records = {
       optText('mssqlId'),
       ...relation('personId', 'Person', 'person'),
       ...relation('departmentId', 'Department', 'department'),
-      optDateTime('memberFrom'),
+      filled(optDateTime('memberFrom')),
       optDateTime('memberFromUtc'),
-      optDateTime('memberUntil'),
+      endOf(optDateTime('memberUntil'), 'memberFrom'),
       optDateTime('memberUntilUtc'),
       ...optTexts('location', 'comment', 'functionName'),
       attachments,
@@ -486,7 +523,7 @@ export const records = {
       ...relation('personId', 'Person', 'person'),
       ...relation('funcId', 'Func', 'func'),
       dateTime('validFrom'),
-      optDateTime('validUntil'),
+      endOf(optDateTime('validUntil'), 'validFrom'),
       optText('comment'),
       attachments,
     ],
@@ -521,7 +558,7 @@ export const records = {
       ...relation('personId', 'Person', 'person'),
       ...relation('respiratoryId', 'Respiratory', 'respiratory'),
       dateTime('attendedFrom'),
-      dateTime('attendedUntil'),
+      endOf(dateTime('attendedUntil'), 'attendedFrom'),
       optDateTime('validUntil'),
       bool('passed'),
       optText('location'),
@@ -529,19 +566,22 @@ export const records = {
       attachments,
     ],
   },
-  Persontype: { endpoint: 'persontype', fields: [id, text('name'), text('short'), list('people', 'Person')] },
+  Persontype: {
+    endpoint: 'persontype',
+    fields: [id, filledText('name'), filledText('short'), list('people', 'Person')],
+  },
   Plan: {
     endpoint: 'plan',
     fields: [
       id,
-      text('name'),
-      ref('plantemplateId', 'Plantemplate'),
-      ref('propertyId', 'Property'),
+      filledText('name'),
+      filled(ref('plantemplateId', 'Plantemplate')),
+      filled(ref('propertyId', 'Property')),
       bool('active'),
       dateTime('lastChange'),
       optDateTime('lastChangeUtc'),
-      optFloat('latitude'),
-      optFloat('longitude'),
+      ranged(optFloat('latitude'), 'latitude'),
+      ranged(optFloat('longitude'), 'longitude'),
       optText('keyLocation'),
       list('plancontents', 'Plancontent'),
     ],
@@ -554,7 +594,7 @@ export const records = {
     endpoint: 'plantemplate',
     fields: [
       id,
-      text('name'),
+      filledText('name'),
       bool('active'),
       list('plantemplatecontents', 'Plantemplatecontent'),
       list('plans', 'Plan'),
@@ -564,7 +604,7 @@ export const records = {
     endpoint: 'plantemplatecontent',
     fields: [
       id,
-      text('name'),
+      filledText('name'),
       text('content'),
       ref('plantemplateId', 'Plantemplate'),
       enumField('type', 'PlantemplatecontentType'),
@@ -579,8 +619,8 @@ export const records = {
     endpoint: 'property',
     fields: [
       id,
-      text('name'),
-      text('number'),
+      filledText('name'),
+      filledText('number'),
       ref('addressId', 'Address'),
       ref('addressInvoiceId', 'Address'),
       list('plans', 'Plan'),
@@ -589,7 +629,7 @@ export const records = {
   },
   Rank: {
     endpoint: 'rank',
-    fields: [id, text('name'), optText('description'), bool('active'), list('personRanks', 'PersonRank')],
+    fields: [id, filledText('name'), optText('description'), bool('active'), list('personRanks', 'PersonRank')],
   },
   Reachability: {
     endpoint: 'reachability',
@@ -598,7 +638,7 @@ export const records = {
       optText('mssqlId'),
       ref('personId', 'Person'),
       ...relation('reachabilitytypeId', 'Reachabilitytype', 'reachabilitytype'),
-      text('content'),
+      filledText('content'),
       optText('description'),
     ],
   },
@@ -606,7 +646,7 @@ export const records = {
     endpoint: 'reachabilitytype',
     fields: [
       id,
-      text('name'),
+      filledText('name'),
       enumField('type', 'ReachabilitytypeType'),
       optBool('guard'),
       optBool('employer'),
@@ -621,9 +661,9 @@ export const records = {
       id,
       dateTime('state'),
       enumField('status', 'ReleaseStatus'),
-      text('subject'),
-      text('short'),
-      text('message'),
+      filledText('subject'),
+      filledText('short'),
+      filledText('message'),
       optText('checkedByUser'),
       list('addresses', 'ReleaseAddress'),
       list('mailinglists', 'ReleaseMailinglist'),
@@ -665,8 +705,8 @@ export const records = {
       dateTime('received'),
       ...relation('activityId', 'Activitytype', 'activity'),
       ...relation('addressId', 'Address', 'address'),
-      text('short'),
-      text('content'),
+      filledText('short'),
+      filledText('content'),
       bool('answerRequired'),
       ...relation('operationId', 'Operation', 'operation'),
       list('releases', 'ReleaseRequest'),
@@ -676,7 +716,7 @@ export const records = {
     endpoint: 'respiratory',
     fields: [
       id,
-      text('name'),
+      filledText('name'),
       optText('description'),
       bool('active'),
       list('personRespiratories', 'PersonRespiratory'),
@@ -684,7 +724,7 @@ export const records = {
   },
   Role: {
     endpoint: 'role',
-    fields: [id, text('name'), optText('description'), text('roles'), list('modules', 'ModuleRole')],
+    fields: [id, filledText('name'), filled(optText('description')), text('roles'), list('modules', 'ModuleRole')],
   },
   Situation: {
     endpoint: 'situation',
@@ -692,9 +732,9 @@ export const records = {
       id,
       dateTime('start'),
       enumField('relevant', 'SituationRelevant'),
-      text('source'),
-      text('short'),
-      text('content'),
+      filledText('source'),
+      filledText('short'),
+      filledText('content'),
       bool('confidential'),
       bool('releaseRequired'),
       ...relation('operationId', 'Operation', 'operation'),

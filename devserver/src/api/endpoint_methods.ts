@@ -71,7 +71,17 @@ const behaviours: Partial<Record<string, Behaviour>> = {
   },
   engineType: { filters: (args) => whenGiven('categoryId', args.parentId) },
   exporttemplate: { filters: (args) => whenGiven('active', args.active) },
-  guardPerson: { parentKey: 'guardId' },
+  guardPerson: {
+    parentKey: 'guardId',
+    prepare(context, row) {
+      const same = context.store.find('GuardPerson', {
+        where: [equals('guardId', Number(row.guardId)), equals('personId', Number(row.personId))],
+      });
+      if (same.some((staff) => staff.id !== row.id)) {
+        throw badRequest('Die Person ist bereits für diese Brandsicherheitswache eingeteilt');
+      }
+    },
+  },
   mailaccount: {
     // The password never leaves the server, so an update without one keeps the stored password.
     prepare(_context, row, existing) {

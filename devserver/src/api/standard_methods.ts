@@ -2,6 +2,7 @@ import { records, type RecordName } from '@velsor/client';
 import { recordTitle } from '../db/record_titles.ts';
 import { equals, type Condition } from '../db/record_store.ts';
 import { columnsOf } from '../db/record_schema.ts';
+import { checkValues } from '../db/record_rules.ts';
 import { decodeRecord, type JsonObject, type Row } from '../db/row_codec.ts';
 import type { Arguments } from './arguments.ts';
 import type { CallContext, MethodImplementation } from './call_context.ts';
@@ -54,13 +55,13 @@ export function presentRow(context: CallContext, record: RecordName, behaviour: 
 }
 
 /**
- * Every foreign key of a record must name a stored record; 0 stands for none, as the app sends an empty choice, and
- * so is refused for a required one.
+ * A record about to be written keeps its declared rules, and every foreign key names a stored record; 0 stands for
+ * none, as the app sends an empty choice, and is refused for a required one.
  */
-export function checkReferences(context: CallContext, record: RecordName, row: Row): void {
+export function checkRecord(context: CallContext, record: RecordName, row: Row): void {
+  checkValues(record, row);
   for (const field of columnsOf(record)) {
     const value = row[field.key];
-    if (field.references && field.required && value === 0) throw badRequest(`${field.key}: Pflichtfeld fehlt`);
     if (!field.references || value === null || value === undefined || value === 0) continue;
     if (!context.store.get(field.references as RecordName, Number(value))) {
       throw badRequest(`${field.key}: ${field.references} ${value} gibt es nicht`);
@@ -87,7 +88,7 @@ export function updateRecord(
   context.authorize(right, existing ? scopeOf(context, behaviour, existing) : undefined);
   if (!existing) return null;
   behaviour.prepare?.(context, row, existing);
-  checkReferences(context, record, row);
+  checkRecord(context, record, row);
   context.authorize(right, scopeOf(context, behaviour, row));
   const stored = context.store.update(record, id, row) as Row;
   behaviour.afterWrite?.(context, stored, entity, args, 'update', existing);
@@ -168,7 +169,7 @@ export function standardMethods(record: RecordName, behaviour: Behaviour): Recor
         const row = decodeRecord(record, entity, 'entity');
         delete row.id;
         behaviour.prepare?.(context, row, undefined);
-        checkReferences(context, record, row);
+        checkRecord(context, record, row);
         context.authorize('create', () => [...scope(context, row)(), ...(behaviour.joinedDepartments?.(entity) ?? [])]);
         const stored = context.store.insert(record, row);
         behaviour.afterWrite?.(context, stored, entity, args, 'create');

@@ -18,6 +18,13 @@ import {
 } from './record_schema.ts';
 import { encodeRow, type JsonObject, type Row, type SqlValue } from './row_codec.ts';
 
+/** A yes/no search value as the column stores it; null for a word that says neither. */
+function flagOf(text: string): number | null {
+  const word = text.toLowerCase();
+  if (['true', '1', 'ja'].includes(word)) return 1;
+  return ['false', '0', 'nein'].includes(word) ? 0 : null;
+}
+
 /** A piece of WHERE clause with its bound values. */
 export interface Condition {
   readonly sql: string;
@@ -172,7 +179,9 @@ export class RecordStore {
         parts.push(contains(key, wanted));
         hopeless ||= field.kind === 'text' && this.cannotHold(record, foldText(wanted));
       } else if (field.kind === 'bool') {
-        parts.push(equals(key, ['true', '1', 'ja'].includes(wanted.toLowerCase()) ? 1 : 0));
+        const flag = flagOf(wanted);
+        if (flag === null) throw badRequest(`fields.${key}: ja oder nein erwartet`);
+        parts.push(equals(key, flag));
       } else {
         parts.push({ sql: `CAST(${quote(key)} AS TEXT) = ?`, params: [wanted] });
       }

@@ -5,7 +5,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { formatDate, formatDateTime } from '../helpers/date_helper.ts';
 import { t } from '../translations/messages.ts';
 import { useFormField } from './form_validation.tsx';
-import { normaliseDate, normaliseDateTime, parseLooseDate, parseLooseDateTime } from './loose_date.ts';
+import { normaliseDate, normaliseDateTime, parseLooseDate, parseLooseDateTime, parseRangeBound } from './loose_date.ts';
 
 const DatePickerDialog = lazy(() => import('./date_picker_dialog.tsx'));
 
@@ -46,6 +46,15 @@ const dateTimeVariant: Variant = {
   tooltip: 'Datum & Uhrzeit wählen',
 };
 
+/** A bound of a searched range: a date with or without a time, kept to the millisecond (a day's end is 23:59:59.999). */
+const rangeBoundVariant = (bound: 'start' | 'end'): Variant => ({
+  ...dateTimeVariant,
+  normalise: (value) => value,
+  parse: (text) => parseRangeBound(text, bound),
+  hint: 'TT.MM.JJJJ [SS:MM]',
+});
+const rangeBoundVariants = { start: rangeBoundVariant('start'), end: rangeBoundVariant('end') };
+
 const invalidDateText = 'Ungültiges Datum';
 
 export interface DateFieldProps {
@@ -58,9 +67,18 @@ export interface DateFieldProps {
    * so that a mistyped date never saves as the last value or none; without one the field is always valid.
    */
   validator?: (value: Date | null) => string | null;
+  /** Announced to assistive technology; the form draws the asterisk. */
+  required?: boolean;
 }
 
-function LooseDateField({ variant, label, initialValue, onChanged, validator }: DateFieldProps & { variant: Variant }) {
+function LooseDateField({
+  variant,
+  label,
+  initialValue,
+  onChanged,
+  validator,
+  required,
+}: DateFieldProps & { variant: Variant }) {
   const [initial] = useState(() => (initialValue ? variant.normalise(initialValue) : null));
   const [value, setValue] = useState<Date | null>(initial);
   const [text, setText] = useState(() => (initial ? variant.display(initial) : ''));
@@ -128,7 +146,11 @@ function LooseDateField({ variant, label, initialValue, onChanged, validator }: 
           if (event.key === 'Enter') commit();
         }}
         slotProps={{
-          htmlInput: { inputMode: variant.inputMode, maxLength: variant.maxLength },
+          htmlInput: {
+            inputMode: variant.inputMode,
+            maxLength: variant.maxLength,
+            'aria-required': required || undefined,
+          },
           input: {
             endAdornment: (
               <InputAdornment position="end">
@@ -162,4 +184,9 @@ export function DateField(props: DateFieldProps) {
 /** A date with a time of day, typed loosely ("1.2.24 7:05") or picked, shown as "dd.MM.yyyy HH:mm". */
 export function DateTimeField(props: DateFieldProps) {
   return <LooseDateField variant={dateTimeVariant} {...props} />;
+}
+
+/** A bound of a searched date-time range; a day typed without a time covers that whole day. */
+export function RangeBoundField({ bound, ...props }: DateFieldProps & { bound: 'start' | 'end' }) {
+  return <LooseDateField variant={rangeBoundVariants[bound]} {...props} />;
 }

@@ -78,22 +78,54 @@ describe('generated form', () => {
     if (error) expect(screen.getByText(error)).toBeInTheDocument();
   });
 
-  it('shows a stored number in the German form and rejects a coordinate with a comma', async () => {
-    const user = userEvent.setup();
-    const { validate, last } = renderForm({
+  it('shows a stored number in the German form, a ranged one as stored', () => {
+    const year = new FormInput('Baujahr', 'year', FormInputType.number, { content: 2011 });
+    year.range = 'year';
+    renderForm({
       inputs: [
         new FormInput('Betrag', 'amount', FormInputType.number, { content: 1234.5 }),
-        new FormInput('Breite', 'lat', FormInputType.latitude),
+        year,
+        new FormInput('Breite', 'lat', FormInputType.latitude, { content: 49.123 }),
       ],
     });
     expect(screen.getByLabelText('Betrag')).toHaveValue('1.234,5');
-    await user.type(screen.getByLabelText('Breite'), '49,12');
-    expect(last()?.lat).toBeNull();
-    expect(validate()).toBe(false);
-    await user.clear(screen.getByLabelText('Breite'));
-    await user.type(screen.getByLabelText('Breite'), '49.12');
-    expect(last()?.lat).toBe(49.12);
-    expect(validate()).toBe(true);
+    expect(screen.getByLabelText('Baujahr')).toHaveValue('2011');
+    expect(screen.getByLabelText('Breite')).toHaveValue('49.123');
+  });
+
+  // Each typed text: the value the form holds, and the message that blocks saving (null: saving goes ahead).
+  it.each([
+    ['lat', '49.123', 49.123, null],
+    ['lat', '49,123', 49.123, null],
+    ['lat', '95', 95, 'Ungültige Koordinate'],
+    ['lng', '-200', -200, 'Ungültige Koordinate'],
+    ['lng', '1.234,5', null, 'Ungültige Koordinate'],
+    ['port', '587', 587, null],
+    ['port', '58a7', null, 'Bitte eine ganze Zahl von 1 bis 65535 eingeben'],
+    ['port', '70000', 70000, 'Bitte eine ganze Zahl von 1 bis 65535 eingeben'],
+    ['port', '', null, 'Pflichtfeld'],
+    ['crew', '-3', -3, 'Bitte eine ganze Zahl ab 0 eingeben'],
+    ['crew', '0', 0, null],
+  ])('%s typed as %j holds %j and says %j', async (key, typed, value, message) => {
+    const user = userEvent.setup();
+    const ranged = (label: string, name: string, range: 'port' | 'count', isRequired = false) => {
+      const input = new FormInput(label, name, FormInputType.number, { isRequired });
+      input.range = range;
+      return input;
+    };
+    const { validate, last } = renderForm({
+      inputs: [
+        new FormInput('Breite', 'lat', FormInputType.latitude),
+        new FormInput('Länge', 'lng', FormInputType.longitude),
+        ranged('Port', 'port', 'port', true),
+        ranged('Besatzung', 'crew', 'count'),
+      ].filter((input) => input.key === key),
+    });
+    const field = screen.getByRole('textbox');
+    if (typed !== '') await user.type(field, typed);
+    expect(last()?.[key] ?? null).toBe(value);
+    expect(validate()).toBe(message === null);
+    if (message !== null) expect(screen.getByText(message)).toBeInTheDocument();
   });
 
   it('keeps a dependent disabled until its parent is chosen and resets it when the parent changes', async () => {

@@ -1,4 +1,5 @@
 import { Box, TextField } from '@mui/material';
+import { inRange, valueRange, type RangeName } from '@velsor/client';
 import { format } from 'date-fns';
 import { useReducer, useState, type ReactNode } from 'react';
 import { formatDateTime } from '../helpers/date_helper.ts';
@@ -18,7 +19,8 @@ import {
 } from './form_rules.ts';
 import { useControllerText, useFormField } from './form_validation.tsx';
 import { GroupedSelectField } from './grouped_select_field.tsx';
-import { formatNumberText, readCoordinate, readNumber } from './number_reading.ts';
+import { endProblem, pastProblem, rangeProblem } from './input_checks.ts';
+import { formatNumberText, readCoordinate, readNumber, readWhole } from './number_reading.ts';
 import { Option } from './option.ts';
 import { OptionsSource, type FormValues } from './options_source.ts';
 import { SmartSelectField } from './smart_select_field.tsx';
@@ -101,39 +103,66 @@ function TextInput({ input, onText, validate, multiline, hint, inputMode, type }
       slotProps={{
         // Four rows whatever the text: a plain text area, not one that measures its height at every keystroke.
         input: multiline ? { inputComponent: 'textarea' } : undefined,
-        htmlInput: { inputMode, ...(type === 'password' ? { autoCorrect: 'off', spellCheck: false } : {}) },
+        htmlInput: {
+          inputMode,
+          'aria-required': input.isRequired || undefined,
+          ...(type === 'password' ? { autoCorrect: 'off', spellCheck: false } : {}),
+        },
       }}
     />
   );
 }
 
+/** How a number field reads its text: a range of whole numbers digits only, coordinates by the decimal reader. */
+function readerOf(range: RangeName | null): (text: string) => number | null {
+  if (range === null) return readNumber;
+  return valueRange(range).whole ? readWhole : readCoordinate;
+}
+
 /**
  * A number's text is required like any text, and text that cannot be read blocks saving instead of storing none; so
- * does a fraction where the record keeps whole numbers, which it would otherwise store as 0.
+ * does a fraction where the record keeps whole numbers, which it would otherwise store as 0, and a number outside
+ * the field's range, which says what it takes.
  */
-function numberRule(isRequired: boolean, read: (text: string) => number | null, wholeNumber = false) {
+function numberRule(input: FormInput, range: RangeName | null) {
+  const read = readerOf(range);
   return (text: string) => {
-    const missing = requiredRule(isRequired, text);
+    const missing = requiredRule(input.isRequired, text);
     if (missing || text.trim() === '') return missing;
+    if (range !== null) return rangeProblem(range, read(text));
     const value = read(text);
     if (value === null) return t(invalidNumberText);
-    return wholeNumber && !Number.isInteger(value) ? t(fractionText) : null;
+    return input.wholeNumber && !Number.isInteger(value) ? t(fractionText) : null;
   };
 }
 
-function NumberInput({ input, value, setValue }: { input: FormInput; value: unknown; setValue: (v: unknown) => void }) {
+/** A number field; one with a range shows its value as stored (a year 2011, a latitude 49.123), others in German. */
+function NumberInput({ input, value, setValue, range }: NumberInputProps) {
   useState(() => {
-    if (input.controller.text === '' && typeof value === 'number') input.controller.setText(formatNumberText(value));
+    if (input.controller.text !== '' || typeof value !== 'number') return null;
+    // 0 outside the range is the record's "none" (a new vehicle's year), so the field starts empty.
+    if (range !== null && value === 0 && !inRange(valueRange(range), 0)) return null;
+    input.controller.setText(range === null ? formatNumberText(value) : String(value));
     return null;
   });
+  const read = readerOf(range);
+  const coordinate = range === 'latitude' || range === 'longitude';
   return (
     <TextInput
       input={input}
       inputMode="decimal"
-      validate={numberRule(input.isRequired, readNumber, input.wholeNumber)}
-      onText={(text) => setValue(readNumber(text))}
+      hint={coordinate ? 'z. B. 49.1234' : undefined}
+      validate={numberRule(input, range)}
+      onText={(text) => setValue(read(text))}
     />
   );
+}
+
+interface NumberInputProps {
+  input: FormInput;
+  value: unknown;
+  setValue: (value: unknown) => void;
+  range: RangeName | null;
 }
 
 function asDate(value: unknown): Date | null {
@@ -198,12 +227,17 @@ export function DynamicFormFromInputs(props: DynamicFormFromInputsProps) {
     const builder = props.builders?.[input.key];
     if (builder) return builder(input, value, set, values);
     const required = (v: unknown) => requiredRule(input.isRequired, v);
+    const dateRule = (v: unknown) =>
+      required(v) ??
+      (input.startKey ? endProblem(values[input.startKey], v) : null) ??
+      (input.past ? pastProblem(v) : null);
     const selectBase = {
       label: input.label,
       source: sourceFor(input),
       valuesGetter: () => values,
       enabled: isEnabled(dependsOn, values, input.key),
       disabledHint: disabledHint(dependsOn, inputs, input.key),
+      required: input.isRequired,
     };
     switch (input.type) {
       case FormInputType.string:
@@ -213,24 +247,18 @@ export function DynamicFormFromInputs(props: DynamicFormFromInputsProps) {
       case FormInputType.text:
         return <TextInput input={input} onText={setTyped} multiline />;
       case FormInputType.number:
-        return <NumberInput input={input} value={value} setValue={setTyped} />;
+        return <NumberInput input={input} value={value} setValue={setTyped} range={input.range} />;
       case FormInputType.latitude:
+        return <NumberInput input={input} value={value} setValue={setTyped} range="latitude" />;
       case FormInputType.longitude:
-        return (
-          <TextInput
-            input={input}
-            hint="z. B. 49.1234"
-            inputMode="decimal"
-            validate={numberRule(input.isRequired, readCoordinate)}
-            onText={(text) => setTyped(readCoordinate(text))}
-          />
-        );
+        return <NumberInput input={input} value={value} setValue={setTyped} range="longitude" />;
       case FormInputType.date:
         return (
           <DateField
             label={input.label}
             initialValue={asDate(input.content)}
-            validator={required}
+            required={input.isRequired}
+            validator={dateRule}
             onChanged={(date) => {
               input.controller.setText(date ? format(date, 'yyyy-MM-dd') : '');
               set(date);
@@ -242,7 +270,8 @@ export function DynamicFormFromInputs(props: DynamicFormFromInputsProps) {
           <DateTimeField
             label={input.label}
             initialValue={asDate(input.content)}
-            validator={required}
+            required={input.isRequired}
+            validator={dateRule}
             onChanged={(date) => {
               input.controller.setText(date ? formatDateTime(date) : '');
               set(date);

@@ -1,3 +1,4 @@
+import type { RangeName } from '@velsor/client';
 import type { FormInputType } from './form_input_type.ts';
 import { TextController } from './text_controller.ts';
 
@@ -47,7 +48,8 @@ export class FormInput<T = any> {
   readonly label: string;
   readonly type: FormInputType;
   readonly options: readonly string[];
-  readonly isRequired: boolean;
+  /** Declared here, or by the record for a value the server requires; set then by the kind's extension. */
+  isRequired: boolean;
   readonly simpleSearch: boolean;
   readonly advancedSearch: boolean;
   readonly simpleSort: boolean;
@@ -61,6 +63,12 @@ export class FormInput<T = any> {
   readonly controller: TextController;
   /** A number field whose record field holds integers only; set by the kind's extension from the record. */
   wholeNumber = false;
+  /** The range its number must keep, as the record declares it. */
+  range: RangeName | null = null;
+  /** The key of the date-time this one ends, as the record declares it. */
+  startKey: string | null = null;
+  /** A date that cannot lie ahead, as the record declares it. */
+  past = false;
 
   constructor(label: string, key: NoInfer<keyof T & string>, type: FormInputType, settings: FormInputSettings = {}) {
     this.key = key;

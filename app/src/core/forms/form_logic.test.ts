@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { FormInput, FormInputType } from './form_input.ts';
 import { applyValue, disabledHint, initialValues, isEnabled, requiredRule, switchValue } from './form_rules.ts';
 import { normaliseDate, normaliseDateTime, parseLooseDate, parseLooseDateTime } from './loose_date.ts';
-import { formatNumberText, readCoordinate, readNumber } from './number_reading.ts';
+import { formatNumberText, readCoordinate, readNumber, readWhole } from './number_reading.ts';
 
 describe('number reading', () => {
   it.each([
@@ -28,13 +28,36 @@ describe('number reading', () => {
     expect(Number.isInteger(readNumber('12,0'))).toBe(true);
   });
 
+  // A coordinate's point or comma is always the decimal separator: "49.123" is never 49123.
   it.each([
     [' 49.1234 ', 49.1234],
+    ['49.123', 49.123],
+    ['8.117', 8.117],
+    ['49,12', 49.12],
     ['-8.5', -8.5],
-    ['49,12', null],
+    ['.5', 0.5],
+    ['1.234,5', null],
+    ['1.234.567', null],
+    ['49 12', null],
+    ['', null],
     ['x', null],
   ])('coordinate %j reads %j', (text, value) => {
     expect(readCoordinate(text)).toBe(value);
+  });
+
+  // An integer is digits only, so a typo is refused instead of being read as some other number.
+  it.each([
+    ['587', 587],
+    [' 25 ', 25],
+    ['-1', -1],
+    ['58a7', null],
+    ['5 87', null],
+    ['2.011', null],
+    ['58,7', null],
+    ['99999999999999999999', null],
+    ['', null],
+  ])('integer %j reads %j', (text, value) => {
+    expect(readWhole(text)).toBe(value);
   });
 
   it('shows a stored number in the German form and reads it back', () => {

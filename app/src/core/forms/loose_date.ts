@@ -45,3 +45,19 @@ export function parseLooseDateTime(text: string): Date | null {
   if (!match) return null;
   return exact(yearOf(match[3]!), Number(match[2]), Number(match[1]), Number(match[4]), Number(match[5]));
 }
+
+/**
+ * A bound of a searched range, typed with or without a time: a day alone stands for its first moment as the start
+ * ("von") and for its last as the end ("bis"), so that the whole day is found.
+ */
+export function parseRangeBound(text: string, bound: 'start' | 'end'): Date | null {
+  const moment = parseLooseDateTime(text);
+  if (moment) return moment;
+  const day = parseLooseDate(text);
+  return day && bound === 'end' ? dayEnd(day) : day;
+}
+
+/** The last moment of a local day. */
+export function dayEnd(day: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59, 999);
+}

@@ -26,10 +26,23 @@ export function readNumber(text: string): number | null {
   return null;
 }
 
-/** A coordinate's text: a decimal number with a point only, white space around it allowed. */
+const decimal = /^[+-]?(\d+([.,]\d*)?|[.,]\d+)$/;
+
+/**
+ * A coordinate's text: a decimal number whose one point or comma is the decimal separator, never a thousands
+ * separator (49.123 is a latitude, not 49123); white space around it allowed.
+ */
 export function readCoordinate(text: string): number | null {
   const trimmed = text.trim();
-  return pointDecimal.test(trimmed) ? Number(trimmed) : null;
+  return decimal.test(trimmed) ? Number(trimmed.replace(',', '.')) : null;
+}
+
+/** An integer's text: digits with an optional sign and nothing else, so a typo is never read as some number. */
+export function readWhole(text: string): number | null {
+  const trimmed = text.trim();
+  if (!wholeNumber.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : null;
 }
 
 const germanFormat = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 10 });

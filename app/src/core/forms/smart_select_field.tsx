@@ -45,6 +45,8 @@ export interface SmartSelectFieldProps {
   maxPopupHeight: number;
   enabled: boolean;
   disabledHint: string | null;
+  /** Announced to assistive technology; the form draws the asterisk. */
+  required?: boolean;
 }
 
 interface PopupState {
@@ -221,6 +223,7 @@ export function SmartSelectField(props: SmartSelectFieldProps) {
             readOnly: true,
             role: 'combobox',
             'aria-expanded': popup !== null,
+            'aria-required': props.required || undefined,
             style: {
               cursor: 'inherit',
               textOverflow: 'ellipsis',

@@ -3,7 +3,8 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
 import type { ComponentType } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { grantRights } from '../presentation/test_support/list_fixtures.tsx';
 import { fontIcon } from '../application/app_icon.tsx';
 import { FeatureMeta } from '../application/meta/feature_meta.ts';
 import { FormInput, FormInputType } from '../forms/form_input.ts';
@@ -59,7 +60,22 @@ function showEdit(EditPage: ComponentType<{ args: RoutingArguments }>, args: Rou
 
 const saveButton = () => screen.getAllByRole('button', { name: 'Speichern' })[0]!;
 
+// The form is offered only with the right to save it.
+beforeEach(() => grantRights('contact', 'create', 'update'));
+
 describe.each(templates)('edit page of the %s template', (_, EditPage) => {
+  // the rights held, the route; without the matching right no form is offered and nothing is loaded
+  it.each([
+    [['update'], new RoutingArguments({ parentId: 8 })],
+    [['create'], new RoutingArguments({ elementId: 4, parentId: 8 })],
+  ])('with only %j shows the missing right instead of the form', (rights, args) => {
+    grantRights('contact', ...rights);
+    showEdit(EditPage, args);
+    expect(screen.getAllByText('Unzureichende Zugriffsrechte').length).toBeGreaterThan(0);
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(server.calls).toEqual([]);
+  });
+
   it('creates without loading, the parent from the route and no parent input, after "Pflichtfeld"', async () => {
     showEdit(EditPage, new RoutingArguments({ parentId: 8 }));
     expect(screen.getAllByText('Kontakt anlegen').length).toBeGreaterThan(0);

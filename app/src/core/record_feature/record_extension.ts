@@ -1,4 +1,4 @@
-import { EnumValue, type EntityRecord, type FieldDeclaration } from '@velsor/client';
+import { EnumValue, mustBeFilled, type EntityRecord, type FieldDeclaration } from '@velsor/client';
 import { FieldsOnlyBaseModel, SerializableBaseModel } from '../application/base/base_model.ts';
 import { FormInputType, type FormInput } from '../forms/form_input.ts';
 import type { RecordKind } from './record_kind.ts';
@@ -67,8 +67,15 @@ export class RecordExtension<T extends EntityRecord> {
 
   fields(): FormInput[] {
     const inputs = this.kind.fields();
+    // The record's declaration decides what every form and the server check alike.
     for (const input of inputs) {
-      if (input.type === FormInputType.number && this.field(input.key)?.kind === 'int') input.wholeNumber = true;
+      const field = this.field(input.key);
+      if (!field) continue;
+      if (input.type === FormInputType.number && field.kind === 'int') input.wholeNumber = true;
+      if (mustBeFilled(field)) input.isRequired = true;
+      input.range = field.range ?? null;
+      input.startKey = field.endOf ?? null;
+      input.past = field.past ?? false;
     }
     return inputs;
   }

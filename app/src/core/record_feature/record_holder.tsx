@@ -2,7 +2,11 @@ import type { EntityRecord } from '@velsor/client';
 import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/state/bloc_react.tsx';
 import { BaseStateDestroy, BlocStatus } from '../application/base/base_state.ts';
+import { AppShell } from '../presentation/display/app_shell/app_shell.tsx';
+import { ErrorPage } from '../presentation/display/common/error_page.tsx';
+import { hasRightAnywhere } from '../roles/rights_helper.ts';
 import type { RoutingArguments } from '../router/routing_arguments.ts';
+import { t } from '../translations/messages.ts';
 import { serviceLocator } from '../service/service_locator.ts';
 import type { RecordBloc } from './record_bloc.ts';
 import type { RecordFeature } from './record_feature.ts';
@@ -39,7 +43,16 @@ export function useRecordBloc<T extends EntityRecord>(feature: RecordFeature<T>)
   return useBloc(feature.Bloc);
 }
 
-/** An edit page's own state holder of the kind: editing loads the record at once, creating loads nothing. */
+/** The page of an edit or create route the user has no right for: a form there could only fail. */
+export function MissingRightsPage() {
+  const text = t('Unzureichende Zugriffsrechte');
+  return <AppShell title={text} body={<ErrorPage message={text} />} />;
+}
+
+/**
+ * An edit page's own state holder of the kind: editing loads the record at once, creating loads nothing. Without
+ * the right to create or to change records of the kind, the page says so instead.
+ */
 export function EditPageFrame<T extends EntityRecord>({
   feature,
   args,
@@ -49,6 +62,9 @@ export function EditPageFrame<T extends EntityRecord>({
   args: RoutingArguments;
   children: ReactNode;
 }) {
+  if (!hasRightAnywhere(feature.kind.module, args.elementId === null ? 'create' : 'update')) {
+    return <MissingRightsPage />;
+  }
   const create = () => {
     const bloc = serviceLocator.get(feature.Bloc);
     if (args.elementId !== null) bloc.add(new feature.SingleRequest(args.elementId));

@@ -153,9 +153,13 @@ function copiedQueryList<T extends EntityRecord>(
           idOf={(record) => record.getField('id') as number}
           linesOf={rows.linesOf ?? linesOf}
           asyncLinesOf={asyncLinesOf}
-          asyncIconOf={rows.asyncIconOf ?? null}
+          asyncIconOf={rows.asyncIconOf ?? (iconOf ? async (record: T) => iconOf(record) : null)}
           iconOf={iconOf}
-          onReorder={reorder ? (_, newIndex, records) => bloc.add(reorder(newIndex, records)) : null}
+          onReorder={
+            reorder && hasRight(paths.updateRight)
+              ? (_, newIndex, records) => bloc.add(reorder(newIndex, records))
+              : null
+          }
           onLongPress={rows.onLongPress ?? null}
           activeOf={activeOf}
           canCreate={canCreate}

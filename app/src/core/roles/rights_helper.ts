@@ -1,3 +1,4 @@
+import { modules, type ModuleDeclaration } from '@velsor/client/modules';
 import { rightsLists } from '../config/app_globals.ts';
 import type { RightPair } from '../application/meta/feature_meta.ts';
 
@@ -29,4 +30,16 @@ export function hasDepartmentRight(
 export function hasModuleRight(module: string, right: string, departmentId: number | null | undefined): boolean {
   if (departmentId === null || departmentId === undefined) return false;
   return userHasRight(`module_${module}_${departmentId}`, right, { moduleRight: true });
+}
+
+/**
+ * Whether the user holds the right on the module at all: plainly, or for at least one department where the module
+ * grants its rights by department. Which records it covers is for the server to say.
+ */
+export function hasRightAnywhere(module: string, right: string): boolean {
+  if (userHasRight(module, right)) return true;
+  const declared: readonly ModuleDeclaration[] = modules;
+  const key = declared.find((m) => m.key === module)?.departmentKey;
+  if (key === undefined) return false;
+  return rightsLists.userRights.some((held) => held.startsWith(`module_${key}_`) && held.endsWith(`_${right}`));
 }

@@ -52,6 +52,23 @@ describe('person choices', () => {
     ).toBe('Person #4');
   });
 
+  it('leaves out, in every department, the persons already on the watch', () => {
+    const groups = personGroups(
+      [
+        new Department({
+          name: 'Nord',
+          personDepartments: [membership(1, 'Anna', 'Meier'), membership(2, 'Ben', 'Roth')],
+        }),
+        new Department({ name: 'Süd', personDepartments: [membership(1, 'Anna', 'Meier')] }),
+      ],
+      new Set([1]),
+    );
+    expect(groups.map((g) => [g.label, g.options.map((o) => o.value)])).toEqual([
+      ['Nord', [2]],
+      ['Süd', []],
+    ]);
+  });
+
   it('shows staff without their person record by the person id', () => {
     expect(guardPersonTitle(new GuardPerson({ personId: 4 }))).toBe('Person #4');
     expect(

@@ -47,9 +47,13 @@ const byName = (a: PersonDepartment, b: PersonDepartment) =>
 
 /**
  * One group per department in the reply's order, its persons by last name, then first name; a person of several
- * departments is in each of their groups.
+ * departments is in each of their groups. Persons already on the watch are left out, as a second record of one
+ * person on one watch is refused.
  */
-export function personGroups(departments: readonly Department[]): OptionGroup<number>[] {
+export function personGroups(
+  departments: readonly Department[],
+  onWatch: ReadonlySet<number> = new Set(),
+): OptionGroup<number>[] {
   return departments.map(
     (department) =>
       new OptionGroup(
@@ -57,7 +61,7 @@ export function personGroups(departments: readonly Department[]): OptionGroup<nu
         [...(department.personDepartments ?? [])]
           .sort(byName)
           .flatMap((membership) =>
-            membership.personId == null
+            membership.personId == null || onWatch.has(membership.personId)
               ? []
               : [new Option(membership.personId, personLabel(membership.personId, membership.person ?? null))],
           ),

@@ -5,26 +5,9 @@ import { mailaccountFeature, mailaccountFields, mailaccountFormInputs } from './
 const { extension } = mailaccountFeature;
 
 describe('mail account port', () => {
-  it.each([
-    ['587', 587],
-    [' 25 ', 25],
-    ['', 0],
-    ['abc', 0],
-    ['5 87', 0],
-    ['58.7', 0],
-    [587, 0],
-    [null, 0],
-  ])('typed as %o is saved as %o', (typed, port) => {
-    const record = extension.empty();
-    extension.setValue(record, 'port', typed);
-    expect(record.port).toBe(port);
-  });
-
-  it('shows a stored port as its digits, 0 included', () => {
-    expect(extension.getValue(new Mailaccount({ port: 0 }), 'port')).toBe('0');
-    expect(extension.filledFields(new Mailaccount({ port: 465 })).find((i) => i.key === 'port')?.controller.text).toBe(
-      '465',
-    );
+  it('is a required whole number of the port range, holding the stored port', () => {
+    const port = extension.filledFields(new Mailaccount({ port: 465 })).find((i) => i.key === 'port')!;
+    expect([port.content, port.range, port.isRequired, port.wholeNumber]).toEqual([465, 'port', true, true]);
   });
 });
 

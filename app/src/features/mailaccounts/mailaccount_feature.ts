@@ -18,7 +18,7 @@ export const mailaccountFields = (): FormInput<Mailaccount>[] => [
   required('Absendername', 'senderName'),
   required('E-Mail Adresse', 'mail', 2),
   required('Host', 'host', 3),
-  required('Port', 'port'),
+  new FormInput('Port', 'port', FormInputType.number, { sortBy: 'asc' }),
   required('Benutzername', 'username'),
   password(true),
   new FormInput('SSL', 'ssl', FormInputType.checkbox, { sortBy: 'asc' }),
@@ -31,13 +31,6 @@ export const mailaccountFields = (): FormInput<Mailaccount>[] => [
 export const mailaccountFormInputs = (inputs: FormInput[], isNew: boolean): FormInput[] =>
   isNew ? inputs : inputs.map((input) => (input.key === 'password' ? password(false) : input));
 
-/** The port as typed: whole digits give the number, anything else 0. */
-export function portOf(value: unknown): number {
-  if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value.trim())) return 0;
-  const port = Number(value.trim());
-  return Number.isSafeInteger(port) ? port : 0;
-}
-
 /** The mail servers with sender identity and login. */
 export const mailaccountFeature = defineRecordFeature(
   {
@@ -46,12 +39,6 @@ export const mailaccountFeature = defineRecordFeature(
     endpoint: 'mailaccount',
     module: 'mailaccount',
     fields: mailaccountFields,
-    getValue: (record, key) => (key === 'port' ? String(record.port ?? 0) : undefined),
-    setValue: (record, key, value) => {
-      if (key !== 'port') return false;
-      record.port = portOf(value);
-      return true;
-    },
   },
   'record',
 );

@@ -36,9 +36,9 @@ describe('plan values', () => {
 
   it.each([
     [null, ''],
-    [49.20254415998358, '49,20254416'],
-    [8.5, '8,5'],
-    [-1234.5, '-1.234,5'],
+    [49.20254415998358, '49.20254415998358'],
+    [8.5, '8.5'],
+    [-12.5, '-12.5'],
   ])('coordinate %j shows as %j', (value, shown) => {
     expect(formatLatLongValue(value)).toBe(shown);
   });

@@ -9,8 +9,8 @@ export const planFields = (): FormInput<Plan>[] => [
   new FormInput('Vorlage', 'plantemplateId', FormInputType.selectSearch, { isRequired: true, sortBy: 'asc' }),
   new FormInput('Objekt', 'propertyId', FormInputType.selectSearch, { isRequired: true, sortBy: 'asc' }),
   new FormInput('Letzte Änderung', 'lastChange', FormInputType.date, { sortBy: 'asc', hidden: true }),
-  new FormInput('Breitengrad', 'latitude', FormInputType.number, { sortBy: 'asc' }),
-  new FormInput('Längengrad', 'longitude', FormInputType.number, { sortBy: 'asc' }),
+  new FormInput('Breitengrad', 'latitude', FormInputType.latitude, { sortBy: 'asc' }),
+  new FormInput('Längengrad', 'longitude', FormInputType.longitude, { sortBy: 'asc' }),
   new FormInput('Standort FSD', 'keyLocation', FormInputType.string, { sortBy: 'asc' }),
   activeField(),
 ];
@@ -18,10 +18,9 @@ export const planFields = (): FormInput<Plan>[] => [
 const foreignKeys = new Set(['plantemplateId', 'propertyId']);
 const stamps = new Set(['lastChange', 'lastChangeUtc']);
 
-/** A coordinate in the German decimal form with at most 10 fraction digits; nothing without a value. */
-const coordinateFormat = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 10 });
+/** A coordinate as stored, with its decimal point, as it is typed; nothing without a value. */
 export const formatLatLongValue = (value: number | null | undefined): string =>
-  value === null || value === undefined ? '' : coordinateFormat.format(value);
+  value === null || value === undefined ? '' : String(value);
 
 /** The row's lines at once: the name and the day of the last change. */
 export const planLines = (plan: Plan): string[] => [plan.name, formatDate(plan.lastChange)];

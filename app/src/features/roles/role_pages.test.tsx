@@ -126,6 +126,10 @@ describe('global rights tab', () => {
 
 function showEdit(elementId: number | null) {
   server.calls.length = 0;
+  // The form is offered only with the right to save it, which needs the module.
+  rightsLists.userRights = [...rightsLists.userRights, 'role_create', 'role_update'];
+  if (!rightsLists.availableModules.includes('role'))
+    rightsLists.availableModules = [...rightsLists.availableModules, 'role'];
   render(
     <SnackbarProvider>
       <WithRouter>

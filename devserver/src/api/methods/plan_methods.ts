@@ -1,9 +1,22 @@
+import { enumerations } from '@velsor/client';
 import { equals } from '../../db/record_store.ts';
+import { rangeProblem } from '../../db/record_rules.ts';
 import { decodeRecord, type JsonObject, type Row } from '../../db/row_codec.ts';
 import type { CallContext, MethodImplementation } from '../call_context.ts';
 import { badRequest } from '../call_error.ts';
-import { checkReferences, standardMethods, type Behaviour } from '../standard_methods.ts';
+import { checkRecord, standardMethods, type Behaviour } from '../standard_methods.ts';
 import { planFileMethods } from './file_methods.ts';
+
+const mapType = enumerations.PlantemplatecontentType.indexOf('map');
+
+/** A map value is "latitude;longitude;zoom"; its point must lie on the earth. */
+function checkMapValue(context: CallContext, row: Row, what: string): void {
+  const item = context.store.get('Plantemplatecontent', Number(row.plantemplatecontentId));
+  if (item?.type !== mapType || String(row.content).trim() === '') return;
+  const [latitude, longitude] = String(row.content).split(';').map(Number);
+  const problem = rangeProblem('latitude', latitude ?? NaN) ?? rangeProblem('longitude', longitude ?? NaN);
+  if (problem) throw badRequest(`${what}.content: ${problem}`);
+}
 
 /** Plan values are identified by (plan, template item): saving one replaces the value stored for that pair. */
 function upsertPlancontent(context: CallContext, entity: unknown, what: string): JsonObject {
@@ -13,7 +26,8 @@ function upsertPlancontent(context: CallContext, entity: unknown, what: string):
   if (typeof row.planId !== 'number' || typeof row.plantemplatecontentId !== 'number') {
     throw badRequest(`${what}: planId und plantemplatecontentId sind nötig`);
   }
-  checkReferences(context, 'Plancontent', row);
+  checkRecord(context, 'Plancontent', row);
+  checkMapValue(context, row, what);
   const existing = store.find('Plancontent', {
     where: [equals('planId', row.planId), equals('plantemplatecontentId', row.plantemplatecontentId)],
   })[0];

@@ -16,7 +16,7 @@ import { LoadingIndicator } from '../../../core/presentation/display/common/load
 import { SectionHeader } from '../../../core/presentation/display/common/section_header.tsx';
 import { LabelFieldCardContents } from '../../../core/presentation/display/label_field/label_field_card.tsx';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
-import { launchLink } from '../../../core/presentation/display/links/link_rules.ts';
+import { launchLink, safeLinkHref } from '../../../core/presentation/display/links/link_rules.ts';
 import { hasRight } from '../../../core/roles/rights_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
 import { addressFeature } from '../address_feature.ts';
@@ -60,8 +60,9 @@ export function AddressDetailsTab({ address, tabIndex }: { address: Address; tab
       () => bloc.add(new addressFeature.DestroyRequest(address)),
       { parentId: address.operationId ?? null },
     );
+    // Only a value that makes a working link is offered; "Zentrale 123" stays plain text.
     const { mail, phone } = address;
-    if (mail) {
+    if (mail && safeLinkHref('mail', mail)) {
       shown.push(
         createElement(BaseIconButton, {
           key: 'mail',
@@ -72,7 +73,7 @@ export function AddressDetailsTab({ address, tabIndex }: { address: Address; tab
         }),
       );
     }
-    if (phone) {
+    if (phone && safeLinkHref('phone', phone)) {
       shown.push(
         createElement(BaseIconButton, {
           key: 'phone',

@@ -147,6 +147,7 @@ describe("a mailing list's addresses", () => {
 
 describe('address edit page', () => {
   const { EditPage } = addressPages;
+  beforeEach(() => grant('address_create', 'address_update'));
   const saved = () => server.calls.find((c) => c.method === 'create' || c.method === 'update');
 
   it('joins a new address to the mailing list it was opened from', async () => {

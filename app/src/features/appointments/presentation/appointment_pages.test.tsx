@@ -96,8 +96,8 @@ describe('appointment details', () => {
 });
 
 describe('attendance tab', () => {
-  async function openTab() {
-    showDetails([]);
+  async function openTab(rights = ['update']) {
+    showDetails(rights);
     await userEvent.click(await screen.findByRole('tab', { name: 'Anwesenheit' }));
     await userEvent.click(await screen.findByText('Abteilung Nord'));
   }
@@ -116,9 +116,12 @@ describe('attendance tab', () => {
     await waitFor(() => expect(server.calls.filter((c) => c.args.includePeople === true)).toHaveLength(2));
   });
 
-  it('shows a closed capture read-only', async () => {
-    active = false;
-    await openTab();
+  it.each([
+    ['a closed capture', false, ['update']],
+    ['a capture the user may not change', true, ['read']],
+  ])('shows %s read-only', async (_, open, rights) => {
+    active = open;
+    await openTab(rights);
     expect(await screen.findByRole('img', { name: 'Anwesend' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Unbekannt' })).toBeNull();
   });
@@ -127,7 +130,7 @@ describe('attendance tab', () => {
 describe('appointment form', () => {
   it('keeps a closed capture closed on saving, and the invited departments', async () => {
     active = false;
-    rightsLists.userRights = [];
+    rightsLists.userRights = ['appointment_update'];
     server.calls.length = 0;
     render(
       <SnackbarProvider>

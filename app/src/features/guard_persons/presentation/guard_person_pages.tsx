@@ -17,6 +17,7 @@ import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { RecordDetailsTab, type DetailsTabProps } from '../../../core/record_feature/record_details_tab.tsx';
 import { useRecordBloc } from '../../../core/record_feature/record_holder.tsx';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
+import type { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { hasRight } from '../../../core/roles/rights_helper.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { t } from '../../../core/translations/messages.ts';
@@ -41,7 +42,7 @@ const staffIcon = materialIcon('person', PersonIcon);
  * Persons grouped by department, made anew for every form. The departments come with their people once; the picker
  * filters them by the typed name itself, as a department search would not find a person.
  */
-const optionSources = () => {
+const optionSources = (args: RoutingArguments) => {
   let departments: Promise<Department[]> | null = null;
   const load = () => {
     departments ??= callNamed(client().department, 'find', { includePeople: true }).catch((error: unknown) => {
@@ -50,7 +51,21 @@ const optionSources = () => {
     });
     return departments;
   };
-  return { personId: OptionsSource.remote(async () => personGroups(await load())) };
+  return {
+    personId: OptionsSource.remote(async ({ context }) => {
+      // A new staff record has its watch only in the route, an edited one in its values.
+      const guardId = typeof context?.guardId === 'number' ? context.guardId : args.parentId;
+      const [departments, onWatch] = await Promise.all([load(), staffOf(guardId, context?.personId)]);
+      return personGroups(departments, onWatch);
+    }),
+  };
+};
+
+/** The persons on the watch, but for the one the form edits, who stays offered. */
+const staffOf = async (guardId: unknown, editing: unknown): Promise<Set<number>> => {
+  if (typeof guardId !== 'number') return new Set();
+  const staff = await callNamed(client().guardPerson, 'find', { parentId: guardId });
+  return new Set(staff.map((member) => member.personId).filter((personId) => personId !== editing));
 };
 
 /** The watch's leader is a staff record; saving the watch with it reloads every open watch page. */

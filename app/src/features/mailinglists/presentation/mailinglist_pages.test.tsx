@@ -61,7 +61,7 @@ describe('mailing list pages', () => {
     ['its members as loaded', 3, [7, 2]],
     ['no members when the record has no links', 4, []],
   ])('an edit saves %s beside a record without links', async (_, id, ids) => {
-    show(<EditPage args={new RoutingArguments({ elementId: id })} />);
+    show(<EditPage args={new RoutingArguments({ elementId: id })} />, ['mailinglist_update']);
     expect(await screen.findByDisplayValue('Presse')).toBeInTheDocument();
     await userEvent.click(screen.getAllByRole('button', { name: 'Speichern' })[0]!);
     await waitFor(() => expect(saved()?.method).toBe('update'));

@@ -328,6 +328,7 @@ describe('the form of a person record', () => {
       attendedUntil: until,
       comment: 'alt',
     });
+    grant('person_course_update');
     server.calls.length = 0;
     const { EditPage } = pages.course!;
     render(

@@ -68,12 +68,12 @@ describe('the plan details page', () => {
     for (const tab of tabs) expect(screen.getByRole('tab', { name: tab })).toBeInTheDocument();
   });
 
-  it('shows template and property by name and the coordinates in German on its master data', async () => {
+  it('shows template and property by name and the coordinates as stored on its master data', async () => {
     showPlan(['plan_base_show', 'plan_update']);
     await userEvent.click(await screen.findByRole('tab', { name: 'Stammdaten' }));
     expect(await screen.findByText('Standard-AEP')).toBeInTheDocument();
     expect(screen.getAllByText('Rathaus').length).toBeGreaterThan(0);
-    expect(screen.getByText('52,123456789')).toBeInTheDocument();
+    expect(screen.getByText('52.123456789012')).toBeInTheDocument();
   });
 
   it.each([

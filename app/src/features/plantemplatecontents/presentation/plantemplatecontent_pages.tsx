@@ -1,4 +1,6 @@
-import { PlantemplatecontentType } from '@velsor/client';
+import { PlantemplatecontentType, type Plantemplatecontent } from '@velsor/client';
+import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
+import { PlantemplatecontentDetailsTab } from './plantemplatecontent_details_tab.tsx';
 import { Option } from '../../../core/forms/option.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
@@ -9,6 +11,8 @@ import { plantemplatecontentTypeIcon, plantemplatecontentTypeTranslation } from 
 import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 
 const typeLabel = (type: PlantemplatecontentType | null) => t(plantemplatecontentTypeTranslation(type));
+const paths = modulePaths('/plantemplates/contents', 'plantemplatecontent');
+const overrides = (item: Plantemplatecontent) => ({ type: new LabelFieldContent(typeLabel(item.type)) });
 
 /** One choice per item type, in index order. */
 const typeOptions = () =>
@@ -17,12 +21,16 @@ const typeOptions = () =>
 export const plantemplatecontentPages = recordPages(
   plantemplatecontentFeature,
   { listTitle: 'Inhaltsvorlagen', addTooltip: 'Inhaltsvorlage hinzufügen', noun: 'Inhaltsvorlage' },
-  modulePaths('/plantemplates/contents', 'plantemplatecontent'),
+  paths,
   {
     linesOf: (item) => [...plantemplatecontentFeature.extension.modelLines(item), typeLabel(item.type)],
     iconOf: (item) => plantemplatecontentTypeIcon(item.type),
     reorder: (newIndex, items) => new plantemplatecontentFeature.calls.reorder.Request(newIndex, items),
-    detailOverrides: (item) => ({ type: new LabelFieldContent(typeLabel(item.type)) }),
+    tabs: (item, stammdaten) => [
+      new DefaultTabList(stammdaten.title, stammdaten.icon, (tabIndex) => (
+        <PlantemplatecontentDetailsTab item={item} tabIndex={tabIndex} paths={paths} overrides={overrides} />
+      )),
+    ],
     optionSources: { type: typeOptions() },
   },
 );

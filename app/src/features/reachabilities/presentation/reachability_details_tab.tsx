@@ -18,7 +18,7 @@ import { BaseIconButton } from '../../../core/presentation/display/buttons/base_
 import { SectionHeader } from '../../../core/presentation/display/common/section_header.tsx';
 import { LabelFieldCardContents } from '../../../core/presentation/display/label_field/label_field_card.tsx';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
-import { launchLink } from '../../../core/presentation/display/links/link_rules.ts';
+import { launchLink, safeLinkHref } from '../../../core/presentation/display/links/link_rules.ts';
 import { useRecordBloc } from '../../../core/record_feature/record_holder.tsx';
 import { t } from '../../../core/translations/messages.ts';
 import { reachabilityFeature, reachabilityRouteBase } from '../reachability_feature.ts';
@@ -28,7 +28,7 @@ import { useRightsVersion } from '../../../core/roles/use_right.ts';
 
 const stammdatenIcon = materialIcon('verified_user_outlined', VerifiedUserOutlined);
 
-/** "Anrufen" or "E-Mail senden" once the type is known; nothing without one. */
+/** "Anrufen" or "E-Mail senden" once the type is known and the content makes a link; nothing otherwise. */
 function CallButton({
   reachability,
   typeLoad,
@@ -41,6 +41,8 @@ function CallButton({
   const type = useFutureState(typeLoad);
   if (type.status !== 'done' || !type.data) return null;
   const known = type.data;
+  // A content that makes no tel: or mailto: link would open nothing.
+  if (!safeLinkHref(linkKindOf(known), reachability.content)) return null;
   return (
     <BaseIconButton
       icon={<AppIconView icon={reachabilityRowIcon(known)} />}

@@ -3,7 +3,8 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { grantRights } from '../../../core/presentation/test_support/list_fixtures.tsx';
 import { fakeClient } from '../../../test_support/fake_client.ts';
 import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
@@ -38,6 +39,9 @@ const saved = async (method: string) => {
   await waitFor(() => expect(server.calls.some((c) => c.method === method)).toBe(true));
   return (server.calls.find((c) => c.method === method)?.args.entity as Release).toJson();
 };
+
+// The form is offered only with the right to save it.
+beforeEach(() => grantRights('release', 'create', 'update'));
 
 describe('the release form', () => {
   it('offers no status or releaser and creates a message "In Bearbeitung" without a releaser', async () => {

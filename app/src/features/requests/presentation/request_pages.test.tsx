@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { grantRights } from '../../../core/presentation/test_support/list_fixtures.tsx';
 import type { SessionManager } from '../../../core/auth/session_manager.ts';
 import { publishGlobals } from '../../../core/config/app_globals.ts';
 import { fakeClient, type RecordedCall } from '../../../test_support/fake_client.ts';
@@ -48,6 +49,9 @@ beforeEach(() => {
 });
 
 const lookupsMade = () => server.calls.filter((c) => c.method === 'get').map((c) => c.endpoint);
+
+// The form is offered only with the right to save it.
+beforeEach(() => grantRights('request', 'create', 'update'));
 
 describe('the lines of a request row', () => {
   it.each([

@@ -2,7 +2,8 @@ import { Client, type Situation } from '@velsor/client';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { grantRights } from '../../../core/presentation/test_support/list_fixtures.tsx';
 import { fakeClient } from '../../../test_support/fake_client.ts';
 import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
@@ -13,6 +14,9 @@ import { situationPages } from './situation_pages.tsx';
 const server = fakeClient(({ args }) => args.entity);
 serviceLocator.registerSingleton(Client, server.client);
 situationFeature.register(serviceLocator);
+
+// The form is offered only with the right to save it.
+beforeEach(() => grantRights('situation', 'create', 'update'));
 
 describe('a new situation report', () => {
   it('is saved only once a relevance is chosen, from "Nein", "Ja", "später entscheiden", unticked flags false', async () => {

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { MapCoordinatePickerWidget } from './map_coordinate_picker_widget.tsx';
@@ -27,19 +27,31 @@ describe('MapCoordinatePickerWidget', () => {
     expect(tile?.getAttribute('src')).toMatch(/^https:\/\/tile\.openstreetmap\.org\/15\/\d+\/\d+\.png$/);
   });
 
+  // Only a placed point is a value: zooming, by button or by wheel, stores nothing, with or without a marker.
   it.each([
-    ['49.1;8.2;20', 'Vergrößern'],
-    ['49.1;8.2;4', 'Verkleinern'],
-  ])('at %s the %s button reports nothing', async (value, button) => {
+    ['49.1;8.2;15', 'Vergrößern'],
+    ['', 'Vergrößern'],
+    [null, 'Verkleinern'],
+  ])('from %j the %s button reports nothing', async (value, button) => {
     const { onChanged } = picker(value);
     await userEvent.click(screen.getByRole('button', { name: button }));
     expect(onChanged.mock.calls).toEqual([]);
   });
 
-  it('reports the default point with the new zoom after zooming in', async () => {
-    const { onChanged } = picker(null);
-    await userEvent.click(screen.getByRole('button', { name: 'Vergrößern' }));
-    await waitFor(() => expect(onChanged).toHaveBeenCalledWith('49.20254415998358;8.117306141757185;19.0'));
+  it('leaves the wheel to the page unless Ctrl is held, and says so', () => {
+    const { onChanged, container } = picker(null);
+    const map = container.querySelector<HTMLElement>('.leaflet-container')!;
+    const wheel = (ctrlKey: boolean) =>
+      act(
+        () =>
+          void map.dispatchEvent(new WheelEvent('wheel', { deltaY: -100, ctrlKey, bubbles: true, cancelable: true })),
+      );
+    const plain = new WheelEvent('wheel', { deltaY: -100, bubbles: true, cancelable: true });
+    act(() => void map.dispatchEvent(plain));
+    expect(plain.defaultPrevented).toBe(false);
+    expect(screen.getByRole('status')).toHaveTextContent('Strg');
+    wheel(true);
+    expect(onChanged.mock.calls).toEqual([]);
   });
 });
 

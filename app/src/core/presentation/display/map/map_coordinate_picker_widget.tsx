@@ -1,10 +1,9 @@
 import { Box, Typography } from '@mui/material';
-import 'leaflet/dist/leaflet.css';
 import { useState } from 'react';
-import { MapContainer, useMapEvents } from 'react-leaflet';
+import { useMapEvents } from 'react-leaflet';
 import { readCoordinateValue, writeCoordinateValue, type MapPosition } from './coordinate_value.ts';
-import { OpenStreetMapTileLayer, PositionMarker } from './map_layers.tsx';
-import { MapZoomButtons } from './map_zoom_buttons.tsx';
+import { PositionMarker } from './map_layers.tsx';
+import { PageMap } from './page_map.tsx';
 
 export interface MapCoordinatePickerWidgetProps {
   label: string;
@@ -13,23 +12,19 @@ export interface MapCoordinatePickerWidgetProps {
   onChanged: (value: string) => void;
 }
 
-/** Picks a map position by tapping; reports "latitude;longitude;zoom" on every pick and zoom change. */
+/**
+ * Picks a map position by tapping; reports "latitude;longitude;zoom" on every pick, with the zoom of that moment.
+ * Zooming and moving the map report nothing: a value exists only where the user placed it.
+ */
 export function MapCoordinatePickerWidget({ label, value, onChanged }: MapCoordinatePickerWidgetProps) {
   const [start] = useState<MapPosition>(() => readCoordinateValue(value));
   return (
     <Box>
       <Typography variant="body2">{label}</Typography>
       <Box sx={{ position: 'relative', height: 300, width: '100%' }}>
-        <MapContainer
-          center={start.point}
-          zoom={start.zoom}
-          zoomControl={false}
-          style={{ height: '100%', width: '100%' }}
-        >
-          <OpenStreetMapTileLayer />
+        <PageMap center={start.point} zoom={start.zoom}>
           <PickedPosition start={start} onChanged={onChanged} />
-          <MapZoomButtons />
-        </MapContainer>
+        </PageMap>
       </Box>
     </Box>
   );
@@ -37,20 +32,13 @@ export function MapCoordinatePickerWidget({ label, value, onChanged }: MapCoordi
 
 function PickedPosition({ start, onChanged }: { start: MapPosition; onChanged: (value: string) => void }) {
   const [point, setPoint] = useState(start.point);
-  const [zoom, setZoom] = useState(start.zoom);
   const [marked, setMarked] = useState(start.marked);
   const map = useMapEvents({
     click(event) {
       const picked = { lat: event.latlng.lat, lng: event.latlng.lng };
       setPoint(picked);
       setMarked(true);
-      onChanged(writeCoordinateValue(picked, zoom));
-    },
-    zoomend() {
-      const current = map.getZoom();
-      if (current === zoom) return;
-      setZoom(current);
-      onChanged(writeCoordinateValue(point, current));
+      onChanged(writeCoordinateValue(picked, map.getZoom()));
     },
   });
   return marked ? <PositionMarker point={point} /> : null;

@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import { useMap } from 'react-leaflet';
 import { t } from '../../../translations/messages.ts';
 
-/** Zoom in and out by one step within the bounds, stacked at the bottom left of the map. */
+/** Zoom in and out by one step within the bounds, stacked at the top left, clear of the attribution line. */
 export function MapZoomButtons({ minZoom = 4, maxZoom = 20 }: { minZoom?: number; maxZoom?: number }) {
   const map = useMap();
   const buttons = useRef<HTMLDivElement>(null);
@@ -18,7 +18,7 @@ export function MapZoomButtons({ minZoom = 4, maxZoom = 20 }: { minZoom?: number
   return (
     <Box
       ref={buttons}
-      sx={{ position: 'absolute', left: 8, bottom: 8, zIndex: 1000, display: 'flex', flexDirection: 'column', gap: 1 }}
+      sx={{ position: 'absolute', left: 8, top: 8, zIndex: 1000, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
       <Tooltip title={t('Vergrößern')}>
         <Fab size="small" color="primary" aria-label={t('Vergrößern')} onClick={() => zoomTo(map.getZoom() + 1)}>

@@ -7,6 +7,7 @@ import {
 } from '@velsor/client';
 import { Bloc, type Emitter } from '../../../../platform/state/bloc.ts';
 import { showErrorBar } from '../../../../core/helpers/application_helper.tsx';
+import { hasRight } from '../../../../core/roles/rights_helper.ts';
 import { t } from '../../../../core/translations/messages.ts';
 
 export interface PersonAttendance {
@@ -172,7 +173,8 @@ export class AppointmentPeopleBloc extends Bloc<AppointmentPeopleEvent, Appointm
           loading: false,
           groups: buildGroups(appointment),
           appointmentId: appointment.id ?? event.appointmentId,
-          editable: appointment.active,
+          // Without the right to change the appointment, every tap on a selector could only be refused.
+          editable: appointment.active && hasRight(['appointment', 'update']),
         }),
       );
     } catch (error) {

@@ -103,3 +103,54 @@ describe('advanced search form', () => {
     for (const cell of screen.getAllByTestId('search-input')) expect(cell).toHaveStyle({ width: itemWidth });
   });
 });
+
+describe('advanced search form reads what is typed as the form does', () => {
+  const yearInput = () => {
+    const year = new FormInput('Baujahr', 'year', FormInputType.number, { advancedSearch: true });
+    year.range = 'year';
+    return year;
+  };
+
+  // typed text → the content searched for, or null where the search is refused with the message
+  it.each([
+    ['Einsatz (von)', FormInputType.dateTime, '01.01.2025', '["2025-01-01T00:00:00.000",null]', null],
+    ['Einsatz (bis)', FormInputType.dateTime, '01.01.2025', '[null,"2025-01-01T23:59:59.999"]', null],
+    ['Einsatz (von)', FormInputType.dateTime, '01.01.2025 7:30', '["2025-01-01T07:30:00.000",null]', null],
+    ['Einsatz (bis)', FormInputType.date, '01.01.2025', '[null,"2025-01-01T23:59:59.999"]', null],
+    ['Einsatz (von)', FormInputType.dateTime, '30.02.1958', null, 'Ungültiges Datum'],
+  ])('%s (%i) typed %j searches %j', async (label, type, typed, content, message) => {
+    const { user, contents, onResult } = renderSearch([
+      new FormInput('Einsatz', 'start', type, { advancedSearch: true }),
+    ]);
+    await user.type(screen.getByLabelText(label), typed);
+    await user.click(screen.getByRole('button', { name: 'Suchen' }));
+    if (content === null) {
+      expect(onResult).not.toHaveBeenCalled();
+      expect(screen.getByText(message!)).toBeInTheDocument();
+    } else expect(contents()).toEqual([['start', content]]);
+  });
+
+  it.each([
+    ['2010', '2010'],
+    ['2.010', null],
+    ['1850', null],
+  ])('a year typed %j searches %j', async (typed, content) => {
+    const { user, contents, onResult } = renderSearch([yearInput()]);
+    await user.type(screen.getByLabelText('Baujahr'), typed);
+    await user.click(screen.getByRole('button', { name: 'Suchen' }));
+    if (content === null) expect(onResult).not.toHaveBeenCalled();
+    else expect(contents()).toEqual([['year', content]]);
+  });
+
+  it('searches a yes/no field by choice', async () => {
+    const { user, contents } = renderSearch([
+      new FormInput('Aktiv', 'active', FormInputType.checkbox, { advancedSearch: true }),
+    ]);
+    expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('combobox', { name: 'Aktiv' }));
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['\u00a0', 'Ja', 'Nein']);
+    await user.click(screen.getByRole('option', { name: 'Nein' }));
+    await user.click(screen.getByRole('button', { name: 'Suchen' }));
+    expect(contents()).toEqual([['active', 'false']]);
+  });
+});
