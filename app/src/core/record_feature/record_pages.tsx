@@ -17,8 +17,7 @@ import { FeatureListPage } from '../presentation/pages/feature_list_page.tsx';
 import { useFeatureListScope } from '../presentation/pages/feature_list_scope.tsx';
 import { EditForm } from '../presentation/display/forms/edit_form.tsx';
 import { DefaultList } from '../presentation/display/list/default_list.tsx';
-import { useAdvancedSearchDialog } from '../presentation/display/search_sort/advanced_search.tsx';
-import { AdvancedSearchController } from '../helpers/search_helper.ts';
+import { useAdvancedSearch } from '../presentation/display/search_sort/advanced_search.tsx';
 import { hasRight } from '../roles/rights_helper.ts';
 import { useAppNavigator } from '../router/app_navigator.tsx';
 import { RoutingArguments } from '../router/routing_arguments.ts';
@@ -115,18 +114,12 @@ function copiedQueryList<T extends EntityRecord>(
     const canCreate = rows.canCreate ?? hasRight(paths.createRight);
     const [inputs] = useState(() => extension.fields());
     const query = useRef<ListQueryState>({ search: null, orderBy: null, orderAsc: null });
-    const search = useAdvancedSearchDialog();
-    // Created with the first load: the detail search over the inputs the page had then.
-    const session = useRef<AdvancedSearchController | null>(null);
-    const detail = () => {
-      session.current ??= new AdvancedSearchController(search.show, inputs, () => requestLoading(true));
-      return session.current;
-    };
+    const search = useAdvancedSearch(inputs);
     const requestLoading = (reset: boolean) =>
       bloc.add(
         new feature.ListRequest({
           reset,
-          filters: detail().buildFilters(),
+          filters: search.buildFilters(),
           parentId,
           additionalIds,
           ...query.current,
@@ -159,7 +152,7 @@ function copiedQueryList<T extends EntityRecord>(
           parentId={parentId}
           addArguments={addArguments}
           maxLines={maxLines}
-          onAdvancedSearch={() => void detail().open()}
+          detailSearch={search.detailSearch}
         />
         {tabIndex !== null && canCreate && (
           <TabAddAction
