@@ -63,7 +63,7 @@ for (const { list, path, endpoint, field, value } of [
     await expect(badge).not.toHaveText(all);
 
     const cleared = await filtersOfNextFind(page, endpoint, () =>
-      page.getByRole('img', { name: 'Detailsuche zurücksetzen' }).click(),
+      page.getByRole('button', { name: 'Filter zurücksetzen' }).click(),
     );
     expect(cleared).toEqual({});
     await expect(page.getByText('Detailsuche aktiv')).toHaveCount(0);

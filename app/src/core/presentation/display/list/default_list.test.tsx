@@ -177,7 +177,7 @@ describe('DefaultList search and sort', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Detailsuche' }));
     expect(onLoad).toHaveBeenCalledExactlyOnceWith(true, 'start', false, null);
     expect(await screen.findByText('Detailsuche aktiv')).toBeInTheDocument();
-    await userEvent.click(screen.getByTitle('Detailsuche zurücksetzen'));
+    await userEvent.click(screen.getByRole('button', { name: 'Filter zurücksetzen' }));
     expect(onLoad).toHaveBeenCalledTimes(2);
     expect(search.filters()).toEqual({});
     expect(screen.queryByText('Detailsuche aktiv')).toBeNull();

@@ -1,6 +1,6 @@
 import CancelIcon from '@mui/icons-material/Cancel';
 import TuneIcon from '@mui/icons-material/Tune';
-import { Button, Chip } from '@mui/material';
+import { Box, Button, Chip, IconButton, Tooltip } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import type { DetailSearchHandle } from '../../../helpers/search_helper.ts';
 import { t } from '../../../translations/messages.ts';
@@ -37,15 +37,17 @@ export function DetailSearch({
   );
 }
 
-/** Says that the detail search filters the list; its cross clears the filters. */
+/** Says that the detail search filters the list, beside the button that clears its filters. */
 export function DetailFilterChip({ filter }: { filter: DetailFilter }) {
+  const clear = t('Filter zurücksetzen');
   return (
-    <Chip
-      color="primary"
-      label={t('Detailsuche aktiv')}
-      onDelete={filter.clear}
-      deleteIcon={<CancelIcon titleAccess={t('Detailsuche zurücksetzen')} />}
-      sx={{ height: 44, borderRadius: 22, alignSelf: 'flex-start' }}
-    />
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+      <Chip color="primary" label={t('Detailsuche aktiv')} />
+      <Tooltip title={clear}>
+        <IconButton aria-label={clear} onClick={filter.clear}>
+          <CancelIcon />
+        </IconButton>
+      </Tooltip>
+    </Box>
   );
 }
