@@ -21,14 +21,16 @@ export function ErrorPage({ message, onRetry = null, leave = false }: ErrorPageP
         <Typography variant="h4" component="p" role="alert" sx={{ mt: 2, textAlign: 'center' }}>
           {message}
         </Typography>
-        <Box sx={{ mt: 3, display: 'flex', gap: 2 }}>
-          {onRetry && (
-            <Button variant="contained" onClick={onRetry}>
-              {t('Erneut versuchen')}
-            </Button>
-          )}
-          {leave && <LeaveButton />}
-        </Box>
+        {(onRetry || leave) && (
+          <Box sx={{ mt: 3, display: 'flex', gap: 2 }}>
+            {onRetry && (
+              <Button variant="contained" onClick={onRetry}>
+                {t('Erneut versuchen')}
+              </Button>
+            )}
+            {leave && <LeaveButton />}
+          </Box>
+        )}
       </Box>
     </DefaultScaffold>
   );
