@@ -52,7 +52,7 @@ test('a refused reorder of template items keeps the items in their order and say
   const call = await protocolSession(request);
   const tag = unique('');
   const names = [`Erstens ${tag}`, `Zweitens ${tag}`, `Drittens ${tag}`];
-  const template = (await call('plantemplate', 'create', { entity: { name: `Vorlage ${tag}`, active: true } })) as {
+  const template = (await call('plantemplate', 'create', { entity: { name: `Abgelehnt ${tag}`, active: true } })) as {
     id: number;
   };
   for (const name of names)

@@ -71,25 +71,34 @@ test("a person's reachabilities page on past 50", async ({ page, request }) => {
 });
 
 test('the export page scrolls in its own view and pages on to the last template', async ({ page, request }) => {
-  const call = await protocolSession(request);
-  const tag = unique('Export');
-  let total = (await call('exporttemplate', 'count')) as number;
-  for (; total < 60; total++)
-    await call('exporttemplate', 'create', {
-      entity: { name: `${tag} ${total}`, type: 0, fileName: 'liste.xlsx', active: true },
-    });
-  const last = `${tag} letzte`;
-  await call('exporttemplate', 'create', { entity: { name: last, type: 0, fileName: 'liste.xlsx', active: true } });
+  // The templates made here push others' past the first page, so they go again at the end.
+  await exclusive('exporttemplate', async () => {
+    const call = await protocolSession(request);
+    const tag = unique('Export');
+    const made: unknown[] = [];
+    const make = async (name: string) =>
+      made.push(
+        await call('exporttemplate', 'create', { entity: { name, type: 0, fileName: 'liste.xlsx', active: true } }),
+      );
+    try {
+      let total = (await call('exporttemplate', 'count')) as number;
+      for (; total < 60; total++) await make(`${tag} ${total}`);
+      const last = `${tag} letzte`;
+      await make(last);
 
-  await signIn(page, 'admin');
-  await page.goto('/export');
-  const view = page.getByTestId('records-view');
-  const rows = view.locator('[data-even]');
-  await expect(rows).toHaveCount(50);
-  await expect(async () => {
-    await view.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect(page.getByText(last, { exact: true })).toBeVisible({ timeout: 1_500 });
-  }).toPass();
-  expect(await rows.count()).toBeGreaterThan(total);
-  expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
+      await signIn(page, 'admin');
+      await page.goto('/export');
+      const view = page.getByTestId('records-view');
+      const rows = view.locator('[data-even]');
+      await expect(rows).toHaveCount(50);
+      await expect(async () => {
+        await view.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        await expect(page.getByText(last, { exact: true })).toBeVisible({ timeout: 1_500 });
+      }).toPass();
+      await expect(rows).toHaveCount(total + 1);
+      expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
+    } finally {
+      for (const entity of made) await call('exporttemplate', 'delete', { entity });
+    }
+  });
 });
