@@ -39,7 +39,14 @@ const corePages = new Set(['/home', '/login', '/settings', '/sign-out', '/about'
 
 function FeaturesRegistered({ children }: { children: ReactNode }) {
   const registered = use(whenFeaturesRegistered());
-  return registered ? children : <ErrorPage message={t('Die App konnte nicht vollständig geladen werden')} />;
+  return registered ? (
+    children
+  ) : (
+    <ErrorPage
+      message={t('Die App konnte nicht vollständig geladen werden')}
+      onRetry={() => window.location.reload()}
+    />
+  );
 }
 
 /** Feature pages decide on their controls by the user's rights, so they wait until those were read once. */
@@ -63,7 +70,7 @@ function Pages({ table }: { table: RouteTable }) {
   return (
     <RouteOutlet
       table={table}
-      errorPage={(message) => <ErrorPage message={t(message)} />}
+      errorPage={(message) => <ErrorPage message={t(message)} leave />}
       overlay={<SessionRenewalPrompt />}
       frame={(page, content) =>
         corePages.has(page) ? (

@@ -51,7 +51,10 @@ function answer({ endpoint, method, args }: RecordedCall): unknown {
   }
   if (endpoint === 'reachability') {
     const records = answers.reachabilities();
-    return method === 'find' ? records : (records.find((r) => r.id === args.entityId) ?? null);
+    const offset = typeof args.offset === 'number' ? args.offset : 0;
+    return method === 'find'
+      ? records.slice(offset, offset + 50)
+      : (records.find((r) => r.id === args.entityId) ?? null);
   }
   return null;
 }

@@ -15,51 +15,68 @@ const result = (contents: Record<string, unknown>) =>
     Object.entries(contents).map(([key, content]) => new FormInput(key, key, FormInputType.string, { content })),
   );
 
+/** A controller over `inputs` whose listener counts the changes it tells. */
+function controllerOf(inputs = fields()) {
+  const controller = new AdvancedSearchController(inputs);
+  const changed = vi.fn();
+  controller.subscribe(changed);
+  return { controller, changed };
+}
+
+const answering = (contents: Record<string, unknown>) => () => Promise.resolve(result(contents));
+
 describe('AdvancedSearchController', () => {
-  it('copies the returned contents by key, skips unknown keys and reloads once', async () => {
-    const inputs = fields();
-    const onChanged = vi.fn();
-    const controller = new AdvancedSearchController(
-      () => Promise.resolve(result({ lastName: 'Müller', birthdate: '[null,null]', unknown: 'x' })),
-      inputs,
-      onChanged,
-    );
-    await controller.open();
-    expect(onChanged).toHaveBeenCalledTimes(1);
+  it('copies the returned contents by key, skips unknown keys and tells the change once', async () => {
+    const { controller, changed } = controllerOf();
+    await controller.open(answering({ lastName: 'Müller', birthdate: '[null,null]', unknown: 'x' }));
+    expect(changed).toHaveBeenCalledTimes(1);
     expect(controller.buildFilters()).toEqual({ lastName: 'Müller', birthdate: '[null,null]' });
   });
 
-  it('changes nothing and does not reload when the dialog is dismissed', async () => {
+  it('restores what the dialog changed while open and tells no change when it is cancelled', async () => {
     const inputs = fields();
     inputs[0]!.content = 'Meier';
-    const onChanged = vi.fn();
-    await new AdvancedSearchController(() => Promise.resolve(null), inputs, onChanged).open();
-    expect(onChanged).not.toHaveBeenCalled();
-    expect(inputs[0]!.content).toBe('Meier');
+    const { controller, changed } = controllerOf(inputs);
+    await controller.open((shown) => {
+      shown[0]!.content = 'Müller';
+      shown[1]!.content = '["2024-01-01T00:00:00.000","2024-12-31T00:00:00.000"]';
+      return Promise.resolve(null);
+    });
+    expect(changed).not.toHaveBeenCalled();
+    expect(inputs.map((input) => input.content)).toEqual(['Meier', '', '', '']);
+  });
+
+  it.each([
+    ['no filter', {}, false],
+    ['a date range open at both ends', { birthdate: '[null,null]' }, false],
+    ['a date range with a start', { birthdate: '["2024-01-01T00:00:00.000",null]' }, true],
+    ['a text', { lastName: 'Müller' }, true],
+  ])('counts %s as active: %s', async (_name, contents, active) => {
+    const { controller } = controllerOf();
+    await controller.open(answering(contents));
+    expect(controller.isActive()).toBe(active);
+  });
+
+  it('clears every filter and tells the change', async () => {
+    const { controller, changed } = controllerOf();
+    await controller.open(answering({ lastName: 'Müller' }));
+    controller.clear();
+    expect(controller.buildFilters()).toEqual({});
+    expect(changed).toHaveBeenCalledTimes(2);
   });
 
   it.each([
     ['cleared contents', { lastName: '', birthdate: '' }, {}],
     ['contents that are not text', { lastName: 42, active: true }, {}],
   ])('leaves out %s', async (_name, contents, filters) => {
-    const controller = new AdvancedSearchController(
-      () => Promise.resolve(result(contents)),
-      fields(),
-      () => {},
-    );
-    await controller.open();
+    const { controller } = controllerOf();
+    await controller.open(answering(contents));
     expect(controller.buildFilters()).toEqual(filters);
   });
 
   it('never filters by an input without the detail-search flag', () => {
     const inputs = fields();
     inputs[3]!.content = 'Notiz';
-    expect(
-      new AdvancedSearchController(
-        () => Promise.resolve(null),
-        inputs,
-        () => {},
-      ).buildFilters(),
-    ).toEqual({});
+    expect(new AdvancedSearchController(inputs).buildFilters()).toEqual({});
   });
 });

@@ -113,9 +113,9 @@ describe('paging list', () => {
     expect(summary(lists(states)[0]!)).toEqual(['success', 3, 120, true, null]);
   });
 
-  it('keeps the loaded records on failure, and a failure without status code shows no earlier code', async () => {
+  it('keeps the loaded records on failure, names the failed page, and a retry continues where it failed', async () => {
     const server = pagingServer(120);
-    const { feature, bloc, states } = setUp(server);
+    const { feature, bloc, states, calls } = setUp(server);
     bloc.add(new feature.ListRequest({ reset: true }));
     await settle();
     server.fail = new ServerCallException('Forbidden', 403);
@@ -127,12 +127,16 @@ describe('paging list', () => {
     server.fail = new TypeError('Failed to fetch');
     bloc.add(new feature.ListRequest());
     await settle();
-    expect(lists(states).map(summary)).toEqual([
-      ['success', 50, 120, false, null],
-      ['failure', 50, 120, false, 403],
-      ['success', 100, 120, false, 403],
-      ['failure', 100, 120, false, null],
+    bloc.add(new feature.ListRequest({ reset: true }));
+    await settle();
+    expect(lists(states).map((s) => [...summary(s), s.failedPage])).toEqual([
+      ['success', 50, 120, false, null, null],
+      ['failure', 50, 120, false, 403, 'next'],
+      ['success', 100, 120, false, 403, null],
+      ['failure', 100, 120, false, null, 'next'],
+      ['failure', 100, 120, false, null, 'first'],
     ]);
+    expect(calls.filter((c) => c.method === 'find').map((c) => c.args.offset)).toEqual([0, 50, 50, 100, 0]);
   });
 
   it('lets a newer request cancel a running load, whose result changes neither state nor last list state', async () => {

@@ -117,6 +117,7 @@ export class RecordBloc<T extends EntityRecord> extends CallBloc {
           totalCount: last.totalCount,
           entities: last.entities,
           hasReachedMax: last.hasReachedMax,
+          failedPage: firstPage ? 'first' : 'next',
         }),
       );
     }

@@ -17,8 +17,7 @@ import { FeatureListPage } from '../presentation/pages/feature_list_page.tsx';
 import { useFeatureListScope } from '../presentation/pages/feature_list_scope.tsx';
 import { EditForm } from '../presentation/display/forms/edit_form.tsx';
 import { DefaultList } from '../presentation/display/list/default_list.tsx';
-import { useAdvancedSearchDialog } from '../presentation/display/search_sort/advanced_search.tsx';
-import { AdvancedSearchController } from '../helpers/search_helper.ts';
+import { useAdvancedSearch } from '../presentation/display/search_sort/advanced_search.tsx';
 import { useRight } from '../roles/use_right.ts';
 import { useAppNavigator } from '../router/app_navigator.tsx';
 import { RoutingArguments } from '../router/routing_arguments.ts';
@@ -118,21 +117,16 @@ function copiedQueryList<T extends EntityRecord>(
   function ListScaffold({ parentId, tabIndex, additionalIds, embedded, rows }: ListPlace & { rows: ListRows<T> }) {
     const bloc = useRecordBloc(feature);
     const mayCreate = useRight(paths.createRight);
+    const mayReorder = useRight(paths.updateRight);
     const canCreate = rows.canCreate ?? mayCreate;
     const [inputs] = useState(() => extension.fields());
     const query = useRef<ListQueryState>({ search: null, orderBy: null, orderAsc: null });
-    const search = useAdvancedSearchDialog();
-    // Created with the first load: the detail search over the inputs the page had then.
-    const session = useRef<AdvancedSearchController | null>(null);
-    const detail = () => {
-      session.current ??= new AdvancedSearchController(search.show, inputs, () => requestLoading(true));
-      return session.current;
-    };
+    const search = useAdvancedSearch(inputs);
     const requestLoading = (reset: boolean) =>
       bloc.add(
         new feature.ListRequest({
           reset,
-          filters: detail().buildFilters(),
+          filters: search.buildFilters(),
           parentId,
           additionalIds,
           ...query.current,
@@ -155,11 +149,7 @@ function copiedQueryList<T extends EntityRecord>(
           asyncLinesOf={asyncLinesOf}
           asyncIconOf={rows.asyncIconOf ?? (iconOf ? async (record: T) => iconOf(record) : null)}
           iconOf={iconOf}
-          onReorder={
-            reorder && hasRight(paths.updateRight)
-              ? (_, newIndex, records) => bloc.add(reorder(newIndex, records))
-              : null
-          }
+          onReorder={reorder && mayReorder ? (_, newIndex, records) => bloc.add(reorder(newIndex, records)) : null}
           onLongPress={rows.onLongPress ?? null}
           activeOf={activeOf}
           canCreate={canCreate}
@@ -169,7 +159,7 @@ function copiedQueryList<T extends EntityRecord>(
           parentId={parentId}
           addArguments={addArguments}
           maxLines={maxLines}
-          onAdvancedSearch={() => void detail().open()}
+          detailSearch={search.detailSearch}
         />
         {tabIndex !== null && (
           <TabAddAction

@@ -34,6 +34,16 @@ export function reorderCall<T extends EntityRecord>(feature: RecordFeature<T>) {
         hasReachedMax: items.length < pageSize,
       });
     },
-    failed: (code, _, bloc) => new BaseStateList<T>({ ...shownList(bloc), status: BlocStatus.failure, code }),
+    // The records anew, so that the list drops the order of the refused drop and shows the one it had.
+    failed: (code, _, bloc) => {
+      const shown = shownList(bloc);
+      return new BaseStateList<T>({
+        ...shown,
+        entities: [...shown.entities],
+        status: BlocStatus.failure,
+        code,
+        failedPage: null,
+      });
+    },
   });
 }

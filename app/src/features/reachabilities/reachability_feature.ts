@@ -28,7 +28,7 @@ export const reachabilityFields = (): FormInput<Reachability>[] => [
   new FormInput('Art', 'reachabilitytypeId', FormInputType.select, { isRequired: true, sortBy: 'asc' }),
 ];
 
-/** A person's telephone numbers and mail addresses; a list always holds the first 50 of one person. */
+/** A person's telephone numbers and mail addresses, listed by person. */
 export const reachabilityFeature = defineRecordFeature(
   {
     name: 'Reachability',

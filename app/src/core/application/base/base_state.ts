@@ -43,10 +43,14 @@ export abstract class BaseStatusState extends BaseState {
   }
 }
 
+/** Which page of a list failed to load; a failure of anything else done on the list names none. */
+export type FailedPage = 'first' | 'next';
+
 export class BaseStateList<E = unknown> extends BaseStatusState {
   readonly totalCount: number | null;
   readonly entities: readonly E[];
   readonly hasReachedMax: boolean;
+  readonly failedPage: FailedPage | null;
 
   constructor({
     status,
@@ -54,20 +58,23 @@ export class BaseStateList<E = unknown> extends BaseStatusState {
     totalCount = null,
     entities = [],
     hasReachedMax = false,
+    failedPage = null,
   }: {
     status: BlocStatus;
     code?: number | null;
     totalCount?: number | null;
     entities?: readonly E[];
     hasReachedMax?: boolean;
+    failedPage?: FailedPage | null;
   }) {
     super(status, code);
     this.totalCount = totalCount;
     this.entities = entities;
     this.hasReachedMax = hasReachedMax;
+    this.failedPage = failedPage;
   }
 
-  /** A value not given, or given as null, is kept. */
+  /** A value not given, or given as null, is kept; the failed page is not: it belongs to one failure. */
   copyWith(
     changes: {
       code?: number | null;
@@ -87,7 +94,7 @@ export class BaseStateList<E = unknown> extends BaseStatusState {
   }
 
   protected override get props(): readonly unknown[] {
-    return [this.status, this.entities, this.hasReachedMax];
+    return [this.status, this.entities, this.hasReachedMax, this.failedPage];
   }
 
   override toString(): string {

@@ -6,10 +6,9 @@ import { BaseQueryParams } from '../../application/base/base_query_params.ts';
 import type { FeatureMeta } from '../../application/meta/feature_meta.ts';
 import { FeatureMetaScope, useFeatureMeta } from '../../application/meta/feature_meta_scope.tsx';
 import type { FormInput } from '../../forms/form_input.ts';
-import { AdvancedSearchController } from '../../helpers/search_helper.ts';
 import { provide, type Provider } from '../display/details/feature_show_page.tsx';
 import { DefaultListPage, type WrapRecord } from '../display/list/default_list_page.tsx';
-import { useAdvancedSearchDialog } from '../display/search_sort/advanced_search.tsx';
+import { useAdvancedSearch } from '../display/search_sort/advanced_search.tsx';
 import type { RoutingArguments } from '../../router/routing_arguments.ts';
 import { FeatureListScope } from './feature_list_scope.tsx';
 
@@ -54,25 +53,23 @@ function FeatureListScaffold<E, B extends StateHolder<BaseState>>(
   const { parentId = null, tabIndex = null, canCreate = null } = props;
   const bloc = useBloc(props.blocType);
   const meta = useFeatureMeta();
-  const search = useAdvancedSearchDialog();
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
-  // Created with the page: the query object, and the detail search over the inputs the page had then.
-  const session = useRef<{ params: BaseQueryParams; detail: AdvancedSearchController } | null>(null);
-  const current = () => {
+  const search = useAdvancedSearch(props.inputs);
+  // Created with the first load: the query object that travels with every request of this list.
+  const session = useRef<BaseQueryParams | null>(null);
+  const query = () => {
     if (!session.current) {
-      const params = new BaseQueryParams();
-      if (parentId !== null) params.parentId = parentId;
-      const detail = new AdvancedSearchController(search.show, latest.current.inputs, () => requestLoading(true));
-      session.current = { params, detail };
+      session.current = new BaseQueryParams();
+      if (parentId !== null) session.current.parentId = parentId;
     }
     return session.current;
   };
   const requestLoading = (reset: boolean) => {
-    const { params, detail } = current();
-    params.filters = detail.buildFilters();
+    const params = query();
+    params.filters = search.buildFilters();
     latest.current.loadList(bloc, reset, params);
   };
 
@@ -81,7 +78,7 @@ function FeatureListScaffold<E, B extends StateHolder<BaseState>>(
       {props.listeners}
       <DefaultListPage<E>
         title={props.title}
-        onAdvancedSearch={() => void current().detail.open()}
+        detailSearch={search.detailSearch}
         addTooltip={props.addTooltip}
         parentId={parentId}
         tabIndex={tabIndex}
@@ -91,7 +88,7 @@ function FeatureListScaffold<E, B extends StateHolder<BaseState>>(
         wrap={props.wrap}
         meta={meta}
         loadList={(reset, orderBy, orderAsc, text) => {
-          current().params.reset(text, orderBy, orderAsc);
+          query().reset(text, orderBy, orderAsc);
           requestLoading(reset);
         }}
       />

@@ -4,10 +4,8 @@ import type { Person, Reachability } from '@velsor/client';
 import { useRef, useState } from 'react';
 import { BlocProvider, useBlocListener } from '../../../platform/state/bloc_react.tsx';
 import { useTabActions } from '../../../core/application/appbar/app_bar_actions_scope.tsx';
-import { BlocStatus, BaseStateList } from '../../../core/application/base/base_state.ts';
-import { AdvancedSearchController } from '../../../core/helpers/search_helper.ts';
 import { DefaultList } from '../../../core/presentation/display/list/default_list.tsx';
-import { useAdvancedSearchDialog } from '../../../core/presentation/display/search_sort/advanced_search.tsx';
+import { useAdvancedSearch } from '../../../core/presentation/display/search_sort/advanced_search.tsx';
 import { changeCounterOf, useRecordBloc } from '../../../core/record_feature/record_holder.tsx';
 import { useAppNavigator } from '../../../core/router/app_navigator.tsx';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
@@ -34,17 +32,12 @@ function ReachabilityListScaffold({ person, tabIndex }: TabProps) {
     orderBy: null,
     orderAsc: null,
   });
-  const search = useAdvancedSearchDialog();
-  const detail = useRef<AdvancedSearchController | null>(null);
-  const detailSearch = () => {
-    detail.current ??= new AdvancedSearchController(search.show, inputs, () => requestList(true));
-    return detail.current;
-  };
+  const search = useAdvancedSearch(inputs);
   const requestList = (reset: boolean) =>
     bloc.add(
       new reachabilityFeature.ListRequest({
         reset,
-        filters: detailSearch().buildFilters(),
+        filters: search.buildFilters(),
         parentId: person.id ?? 0,
         ...query.current,
       }),
@@ -79,9 +72,7 @@ function ReachabilityListScaffold({ person, tabIndex }: TabProps) {
         inputs={inputs}
         onLoad={(reset, orderBy, orderAsc, text) => {
           query.current = { search: text, orderBy, orderAsc };
-          // A person's list is one page: asking for a next one would only load the same records again, and again.
-          const shown = bloc.state instanceof BaseStateList && bloc.state.status !== BlocStatus.initial;
-          if (reset || !shown) requestList(reset);
+          requestList(reset);
         }}
         idOf={(reachability) => reachability.id ?? 0}
         linesOf={(reachability) => reachabilityFeature.extension.modelLines(reachability)}
@@ -105,7 +96,7 @@ function ReachabilityListScaffold({ person, tabIndex }: TabProps) {
           )
         }
         maxLines={3}
-        onAdvancedSearch={() => void detailSearch().open()}
+        detailSearch={search.detailSearch}
       />
       {search.dialog}
     </>

@@ -117,10 +117,10 @@ describe("the person's reachability tab", () => {
     await waitFor(() => expect(reachabilityCalls('find').length).toBe(before + 1));
   });
 
-  it('loads a full first page once, without asking again for a next page that cannot come', async () => {
+  it('pages past the first 50 of a person to the last one', async () => {
     answers.reachabilities = () =>
       Array.from(
-        { length: 50 },
+        { length: 57 },
         (_, i) => new Reachability({ id: i + 1, personId: 5, reachabilitytypeId: 4, content: `0170 ${i}` }),
       );
     grant('person_read', 'reachability_read');
@@ -130,8 +130,8 @@ describe("the person's reachability tab", () => {
     const view = screen.getByTestId('records-view');
     view.scrollTop = layout.content - layout.height;
     fireEvent.scroll(view);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(reachabilityCalls('find')).toHaveLength(1);
+    expect(await screen.findByText('57 / 57')).toBeInTheDocument();
+    expect(reachabilityCalls('find').map((call) => call.args.offset)).toEqual([0, 50]);
   });
 });
 

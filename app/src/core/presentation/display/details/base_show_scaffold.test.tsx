@@ -10,6 +10,7 @@ import { useTabActions } from '../../../application/appbar/app_bar_actions_scope
 import {
   BaseStateDestroy,
   BaseStateList,
+  BaseStateSave,
   BaseStateSingle,
   BlocStatus,
   type BaseState,
@@ -154,16 +155,40 @@ describe('BaseShowScaffold', () => {
     expect(current.destroyed.map((k) => k.name)).toEqual(['Neu']);
   });
 
-  it('stays with the error page and a red bar after a failed delete, and leaves after a successful one', async () => {
+  it.each([
+    [
+      'delete',
+      (kurs: Kurs) => new BaseStateDestroy({ status: BlocStatus.initial, entity: kurs }),
+      (kurs: Kurs) => new BaseStateDestroy({ status: BlocStatus.failure, code: 500, entity: kurs }),
+      'Fehler beim Löschen',
+    ],
+    [
+      'save',
+      (kurs: Kurs) => new BaseStateSave({ status: BlocStatus.saving, entity: kurs }),
+      (kurs: Kurs) => new BaseStateSave({ status: BlocStatus.failure, code: 400, entity: kurs, reason: 'Gesperrt' }),
+      'Fehler beim Speichern: Gesperrt',
+    ],
+  ])(
+    'keeps the record with its actions during and after a failed %s, told by a red bar',
+    async (_, pending, failed, bar) => {
+      await showDetails();
+      await waitFor(() => expect(current.loads).toHaveLength(1));
+      const kurs = { id: 7, name: 'Maschinist' };
+      act(() => current.set(single(BlocStatus.success, kurs)));
+      act(() => current.set(pending(kurs)));
+      expect(screen.getByText('Maschinist')).toBeInTheDocument();
+      act(() => current.set(failed(kurs)));
+      expect(await screen.findByText(bar)).toBeInTheDocument();
+      expect(screen.getByText('Maschinist')).toBeInTheDocument();
+      expect(screen.getAllByRole('button', { name: 'Löschen' }).length).toBeGreaterThan(0);
+    },
+  );
+
+  it('leaves after a successful delete', async () => {
     await showDetails();
     await waitFor(() => expect(current.loads).toHaveLength(1));
     const kurs = { id: 7, name: 'Maschinist' };
     act(() => current.set(single(BlocStatus.success, kurs)));
-    act(() => current.set(new BaseStateDestroy({ status: BlocStatus.initial, entity: kurs })));
-    expect(screen.getByLabelText('Laden')).toBeInTheDocument();
-    act(() => current.set(new BaseStateDestroy({ status: BlocStatus.failure, code: 500, entity: kurs })));
-    expect(await screen.findByText('Fehler beim Löschen')).toBeInTheDocument();
-    expect(screen.getByText('Fehler bei der Abfrage')).toBeInTheDocument();
     act(() => current.set(new BaseStateDestroy({ status: BlocStatus.success, entity: kurs })));
     expect(await screen.findByText('gelöscht')).toBeInTheDocument();
     expect(await screen.findByText('Startseite')).toBeInTheDocument();

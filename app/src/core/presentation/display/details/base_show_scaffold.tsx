@@ -3,7 +3,14 @@ import type { StateHolder } from '../../../../platform/state/bloc.ts';
 import { useBloc, useBlocListener, useBlocState, type HolderClass } from '../../../../platform/state/bloc_react.tsx';
 import { AppBarActionsCubit } from '../../../application/appbar/app_bar_actions_cubit.ts';
 import { AppBarActionsScope } from '../../../application/appbar/app_bar_actions_scope.tsx';
-import { BaseStatusState, BlocStatus, type BaseState } from '../../../application/base/base_state.ts';
+import {
+  BaseStateSave,
+  BaseStateSingle,
+  BaseStatusState,
+  BlocStatus,
+  type BaseState,
+} from '../../../application/base/base_state.ts';
+import { showErrorBar, withReason } from '../../../helpers/application_helper.tsx';
 import { handleBaseSingleState, handleDestroyState } from '../../../helpers/base_state_helper.tsx';
 import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { t } from '../../../translations/messages.ts';
@@ -35,6 +42,8 @@ export interface BaseShowScaffoldProps<E, B extends StateHolder<BaseState>> {
 /**
  * The frame of every details page: loads the record after the first frame, shows its tabs, the error page or the
  * loading indicator by the state, the selected tab's actions in the app bar, and leaves the page after a delete.
+ * An action on the shown record (a save, a close, a delete) keeps the record on screen while it runs and after it
+ * failed, which the message bar reports.
  */
 export function BaseShowScaffold<E, B extends StateHolder<BaseState>>(props: BaseShowScaffoldProps<E, B>) {
   const { id, blocType, load, isRecord } = props;
@@ -42,7 +51,13 @@ export function BaseShowScaffold<E, B extends StateHolder<BaseState>>(props: Bas
   const navigator = useAppNavigator();
   const [cubit] = useState(() => new AppBarActionsCubit());
   const actions = useBlocState(cubit);
-  const state = useBlocState(bloc);
+  const current = useBlocState(bloc);
+  const [shown, setShown] = useState<BaseStateSingle | null>(null);
+  if (current instanceof BaseStateSingle) {
+    const loaded = current.status === BlocStatus.success ? current : null;
+    if (loaded !== shown) setShown(loaded);
+  }
+  const state = current instanceof BaseStateSingle ? current : (shown ?? current);
   const [tabIndex, setTabIndex] = useState(0);
   const started = useRef(false);
   const latestLoad = useRef(load);
@@ -61,8 +76,10 @@ export function BaseShowScaffold<E, B extends StateHolder<BaseState>>(props: Bas
       listPath: props.listPath,
       parentId: isRecord(record) ? (props.parentIdOf?.(record) ?? null) : null,
     }));
+    if (next instanceof BaseStateSave && next.status === BlocStatus.failure)
+      showErrorBar(withReason(t('Fehler beim Speichern'), next.reason));
     // A new load rebuilds the tabs; the actions of the old tab bodies must not stay in the bar.
-    if (next instanceof BaseStatusState && next.status !== BlocStatus.success) cubit.clear();
+    if (next instanceof BaseStateSingle && next.status !== BlocStatus.success) cubit.clear();
   });
 
   let title = '';

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { BaseStateList, BlocStatus } from '../../../application/base/base_state.ts';
+import { BaseStateList, BlocStatus, type FailedPage } from '../../../application/base/base_state.ts';
 import { FormInput, FormInputType } from '../../../forms/form_input.ts';
+import * as bars from '../../../helpers/application_helper.tsx';
+import { AdvancedSearchResult } from '../../../helpers/advanced_search_result.ts';
+import { AdvancedSearchController, type DetailSearchHandle } from '../../../helpers/search_helper.ts';
 import { RoutingArguments } from '../../../router/routing_arguments.ts';
 import {
   TestListBloc,
@@ -51,6 +54,21 @@ function showList(extra: Partial<DefaultListProps<Kurs>> = {}) {
     </WithRouter>,
   );
   return { bloc, onLoad };
+}
+
+const failed = (entities: Kurs[], failedPage: FailedPage | null) =>
+  new BaseStateList({ status: BlocStatus.failure, code: 500, entities, totalCount: 120, failedPage });
+
+/** A detail search over the courses' inputs whose dialog answers `result`. */
+function detailSearch(result: () => AdvancedSearchResult | null) {
+  const controller = new AdvancedSearchController(kursFields());
+  const handle: DetailSearchHandle = {
+    open: () => void controller.open(() => Promise.resolve(result())),
+    isActive: controller.isActive,
+    subscribe: controller.subscribe,
+    clear: controller.clear,
+  };
+  return Object.assign(handle, { filters: controller.buildFilters });
 }
 
 const recordsView = () => screen.getByTestId('records-view');
@@ -140,17 +158,29 @@ describe('DefaultList search and sort', () => {
     ['sort list', 'simpleSort', () => screen.queryByRole('combobox', { name: 'Sortierung' })],
   ])('offers no %s without an input flagged %s', (_name, flag, control) => {
     const inputs = [new FormInput('Name', 'name', FormInputType.string, { [flag]: false })];
-    const { bloc } = showList({ inputs, onAdvancedSearch: () => {} });
+    const { bloc } = showList({ inputs, detailSearch: detailSearch(() => null) });
     act(() => bloc.page(kurse(1), 1, true));
     expect(control()).toBeNull();
   });
 
-  it('runs the detail search from its button', async () => {
-    const onAdvancedSearch = vi.fn();
-    const { bloc } = showList({ onAdvancedSearch });
+  it('runs the detail search from its button, reloads and shows while it filters, and clears it from the chip', async () => {
+    const search = detailSearch(
+      () =>
+        new AdvancedSearchResult([
+          new FormInput('Beginn', 'start', FormInputType.date, { content: '["2024-01-01T00:00:00.000",null]' }),
+        ]),
+    );
+    const { bloc, onLoad } = showList({ detailSearch: search });
     act(() => bloc.page(kurse(1), 1, true));
+    onLoad.mockClear();
+    expect(screen.queryByText('Detailsuche aktiv')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Detailsuche' }));
-    expect(onAdvancedSearch).toHaveBeenCalledTimes(1);
+    expect(onLoad).toHaveBeenCalledExactlyOnceWith(true, 'start', false, null);
+    expect(await screen.findByText('Detailsuche aktiv')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Filter zurücksetzen' }));
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    expect(search.filters()).toEqual({});
+    expect(screen.queryByText('Detailsuche aktiv')).toBeNull();
   });
 });
 
@@ -177,14 +207,42 @@ describe('DefaultList paging', () => {
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
-  it('asks for no next page after a failure that came while the view was near its end', () => {
+  it('keeps the rows of a failed next page, asks for no page by itself, and asks for that page again on retry', async () => {
     const { bloc, onLoad } = showList();
     act(() => bloc.page(kurse(50), 120));
     layOutRecords();
     scrollTo(layout.content - layout.height);
     onLoad.mockClear();
-    act(() => bloc.set(new BaseStateList({ status: BlocStatus.failure, code: 500, entities: kurse(50) })));
+    act(() => bloc.set(failed(kurse(50), 'next')));
     expect(onLoad).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('record-cell').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('count-badge')).toHaveTextContent('50 / 120');
+    expect(screen.getByRole('alert')).toHaveTextContent('Fehler bei der Abfrage');
+    await userEvent.click(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    expect(onLoad).toHaveBeenCalledExactlyOnceWith(false, 'start', false, null);
+  });
+
+  it.each([
+    ['a failed first page with nothing loaded', failed([], 'first'), true],
+    ['a failed search over loaded rows', failed(kurse(50), 'first'), true],
+  ])('offers to load %s again from the first page', async (_, state, reset) => {
+    const { bloc, onLoad } = showList();
+    act(() => bloc.page(kurse(50), 120));
+    onLoad.mockClear();
+    act(() => bloc.set(state));
+    await userEvent.click(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    expect(onLoad).toHaveBeenCalledExactlyOnceWith(reset, 'start', false, null);
+  });
+
+  it('keeps the rows after a failed action on the list and tells it in the message bar, without a retry', () => {
+    const bar = vi.spyOn(bars, 'showErrorBar').mockImplementation(() => {});
+    const { bloc } = showList();
+    act(() => bloc.page(kurse(50), 120));
+    act(() => bloc.set(failed(kurse(50), null)));
+    expect(bar).toHaveBeenCalledExactlyOnceWith('Fehler bei der Abfrage');
+    expect(screen.getAllByTestId('record-cell').length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: 'Erneut versuchen' })).toBeNull();
+    bar.mockRestore();
   });
 
   it('asks for no page while the state is saving', () => {

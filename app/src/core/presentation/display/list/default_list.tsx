@@ -6,7 +6,9 @@ import { useBlocListener, useBlocState } from '../../../../platform/state/bloc_r
 import type { AppIcon } from '../../../application/app_icon.tsx';
 import { BaseStateList, BaseStatusState, BlocStatus, type BaseState } from '../../../application/base/base_state.ts';
 import type { FormInput } from '../../../forms/form_input.ts';
+import { showErrorBar } from '../../../helpers/application_helper.tsx';
 import { failureText } from '../../../helpers/failure_helper.ts';
+import type { DetailSearchHandle } from '../../../helpers/search_helper.ts';
 import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { RoutingArguments } from '../../../router/routing_arguments.ts';
 import { AddButton } from '../buttons/add_button.tsx';
@@ -20,6 +22,7 @@ import { ListSearchSort } from '../search_sort/list_search_sort.tsx';
 import { fallbackSortInput } from '../search_sort/quick_sort.tsx';
 import { DefaultDisplayList } from './default_display_list.tsx';
 import { DefaultSortableList } from './default_sortable_list.tsx';
+import { ListLoadFailure } from './list_load_failure.tsx';
 import { ListTitle } from './list_title.tsx';
 import { PullToRefresh } from './pull_to_refresh.tsx';
 import { gridColumns } from './row_height.ts';
@@ -32,7 +35,8 @@ export interface DefaultListProps<E> {
   bloc: StateHolder<BaseState>;
   inputs: readonly FormInput[];
   onLoad: ListLoad;
-  onAdvancedSearch?: (() => void) | null;
+  /** The page's detail search, opened by the bar's button and shown while it filters. */
+  detailSearch?: DetailSearchHandle | null;
   idOf: (record: E) => number;
   linesOf: (record: E) => readonly string[];
   iconOf?: ((record: E) => AppIcon) | null;
@@ -119,11 +123,10 @@ export function useDefaultList<E>(props: DefaultListProps<E>): ListFrame {
     },
     [load],
   );
-  const hasDetailSearch = Boolean(props.onAdvancedSearch);
-  const onDetailSearch = useMemo(
-    () => (hasDetailSearch ? () => latest.current.onAdvancedSearch?.() : null),
-    [hasDetailSearch],
-  );
+  const detailSearch = props.detailSearch ?? null;
+  const onDetailSearch = useMemo(() => (detailSearch ? detailSearch.open : null), [detailSearch]);
+  // New filters show from the first page.
+  useEffect(() => detailSearch?.subscribe(() => load(true)), [detailSearch, load]);
 
   const openAdd = () =>
     navigator.push(`${props.routeBase}/edit`, props.addArguments ?? new RoutingArguments({ parentId: props.parentId }));
@@ -153,6 +156,7 @@ export function useDefaultList<E>(props: DefaultListProps<E>): ListFrame {
         onSortBy={onSortBy}
         onAscending={onAscending}
         onDetailSearch={onDetailSearch}
+        detailFilter={detailSearch}
       />
       <ListRecords<E> {...props} load={load} />
     </Box>
@@ -165,15 +169,20 @@ const SearchSortBar = memo(ListSearchSort);
 /** The title, with the counts once the records have come. */
 const ListHeading = memo(function ListHeading({ title, bloc }: { title: string; bloc: StateHolder<BaseState> }) {
   const state = asListState(useBlocState(bloc));
-  const counted = state.status === BlocStatus.success || state.status === BlocStatus.saving;
+  const counted =
+    state.status === BlocStatus.success ||
+    state.status === BlocStatus.saving ||
+    (state.status === BlocStatus.failure && state.entities.length > 0);
   return (
     <ListTitle title={title} counts={counted ? { count: state.entities.length, total: state.totalCount ?? 0 } : null} />
   );
 });
 
 /**
- * The records by the list state: a spinner until the first page comes, the error in their place after a failed
- * load, otherwise the grid; asks for the first page while the state is initial and for the next near the end.
+ * The records by the list state: a spinner until the first page comes, the error page in their place when there
+ * are none to keep, otherwise the grid; asks for the first page while the state is initial and for the next near
+ * the end. A failure keeps the rows: a failed page says so below them with a retry, any other failed action on the
+ * list (a reorder) in the message bar.
  */
 function ListRecords<E>(props: DefaultListProps<E> & { load: (reset: boolean) => void }) {
   const { bloc, load } = props;
@@ -190,7 +199,10 @@ function ListRecords<E>(props: DefaultListProps<E> & { load: (reset: boolean) =>
 
   useBlocListener(bloc, (next) => {
     loadingMore.current = false;
-    const status = asListState(next).status;
+    const list = asListState(next);
+    const status = list.status;
+    if (status === BlocStatus.failure && list.failedPage === null && list.entities.length > 0)
+      showErrorBar(failureText(list.code));
     if (refresh.current && (status === BlocStatus.success || status === BlocStatus.failure)) {
       refresh.current();
       refresh.current = null;
@@ -200,7 +212,7 @@ function ListRecords<E>(props: DefaultListProps<E> & { load: (reset: boolean) =>
   const loadMore = useCallback(() => {
     if (!nearEnd.current || loadingMore.current) return;
     const current = asListState(bloc.state);
-    // only shown rows page on: not while saving, nor after a failure, whose error stands in their place
+    // only shown rows page on: not while saving, nor after a failure, which pages on by its retry
     if (current.hasReachedMax || current.status !== BlocStatus.success) return;
     loadingMore.current = true;
     load(false);
@@ -231,13 +243,14 @@ function ListRecords<E>(props: DefaultListProps<E> & { load: (reset: boolean) =>
   let records: ReactNode;
   if (state.status === BlocStatus.initial) {
     records = <LoadingIndicator />;
-  } else if (state.status === BlocStatus.failure) {
+  } else if (state.status === BlocStatus.failure && state.entities.length === 0) {
     records = (
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <ErrorPage message={failureText(state.code)} />
+        <ErrorPage message={failureText(state.code)} onRetry={() => load(true)} />
       </Box>
     );
   } else {
+    const failedPage = state.status === BlocStatus.failure ? state.failedPage : null;
     records = (
       <PullToRefresh
         onRefresh={() =>
@@ -264,6 +277,9 @@ function ListRecords<E>(props: DefaultListProps<E> & { load: (reset: boolean) =>
             maxLines={props.maxLines}
             expectedHeight={placeHeight}
           />
+        )}
+        {failedPage && (
+          <ListLoadFailure message={failureText(state.code)} onRetry={() => load(failedPage === 'first')} />
         )}
       </PullToRefresh>
     );

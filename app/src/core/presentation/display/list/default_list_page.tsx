@@ -10,6 +10,7 @@ import {
 import type { BaseModel } from '../../../application/base/base_model.ts';
 import type { FeatureMeta } from '../../../application/meta/feature_meta.ts';
 import type { FormInput } from '../../../forms/form_input.ts';
+import type { DetailSearchHandle } from '../../../helpers/search_helper.ts';
 import { hasRight } from '../../../roles/rights_helper.ts';
 import { useRight } from '../../../roles/use_right.ts';
 import { useAppNavigator } from '../../../router/app_navigator.tsx';
@@ -22,7 +23,7 @@ export type WrapRecord<E> = (record?: E) => BaseModel<FormInput>;
 
 export interface DefaultListPageProps<E> {
   title: string;
-  onAdvancedSearch?: (() => void) | null;
+  detailSearch?: DetailSearchHandle | null;
   addTooltip: string;
   parentId: number | null;
   /** The details tab that shows the list; null for a list page of its own. */
@@ -103,7 +104,7 @@ export function DefaultListPage<E>(props: DefaultListPageProps<E>) {
         listAsked.current = true;
         props.loadList(reset, orderBy, orderAsc, search);
       }}
-      onAdvancedSearch={props.onAdvancedSearch}
+      detailSearch={props.detailSearch}
       idOf={(record) => wrap(record).id}
       linesOf={(record) => wrap(record).modelLines}
       activeOf={(record) => wrap(record).modelActive}

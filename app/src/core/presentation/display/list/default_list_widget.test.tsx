@@ -70,10 +70,25 @@ describe('DefaultListWidget', () => {
     expect(screen.getByText('gespeichert')).toBeInTheDocument();
   });
 
-  it('shows a 403 as "Unzureichende Zugriffsrechte"', () => {
-    const { bloc } = showList();
-    act(() => bloc.set(new BaseStateList({ status: BlocStatus.failure, code: 403 })));
+  it.each([
+    ['a failed first load', [], null, 'onLoad'],
+    ['a failed next page, keeping the rows', kurse(50), 'next', 'onLoadMore'],
+    ['a failed search over loaded rows', kurse(50), 'first', 'onLoad'],
+  ] as const)('tells %s and asks again on retry', (_, entities, failedPage, asked) => {
+    const calls = showList();
+    act(() => calls.bloc.set(new BaseStateList({ status: BlocStatus.failure, code: 403, entities, failedPage })));
     expect(screen.getByText('Unzureichende Zugriffsrechte')).toBeInTheDocument();
+    expect(screen.queryAllByText('Kurs 1')).toHaveLength(entities.length > 0 ? 1 : 0);
+    calls.onLoad.mockClear();
+    fireEvent.click(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    expect(calls[asked]).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the next page when the rows do not fill the view', () => {
+    layout.content = 400;
+    const { bloc, onLoadMore } = showList();
+    act(() => bloc.page(kurse(5), 100));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { StateHolder } from '../../../../platform/state/bloc.ts';
 import { useBlocState } from '../../../../platform/state/bloc_react.tsx';
 import {
@@ -15,8 +15,10 @@ import { failureText } from '../../../helpers/failure_helper.ts';
 import { DefaultScaffold } from '../buttons/default_scaffold.tsx';
 import { DisplaySaveState } from '../common/display_save_state.tsx';
 import { ErrorPage } from '../common/error_page.tsx';
+import { FillViewport } from '../common/fill_viewport.tsx';
 import { LoadingIndicator } from '../common/loading_indicator.tsx';
 import { DisplayListRowWidget } from './display_list_row_widget.tsx';
+import { ListLoadFailure } from './list_load_failure.tsx';
 import { ListLoadingIndicator } from './list_title.tsx';
 import { PullToRefresh } from './pull_to_refresh.tsx';
 
@@ -33,7 +35,10 @@ export interface DefaultListWidgetProps<E> {
 const bottomShare = 0.9;
 const loadMorePauseMs = 1000;
 
-/** The older, simpler list page: search in the app bar, plain rows, the next page past 90 % at most once a second. */
+/**
+ * The older, simpler list page: search in the app bar, plain rows, the next page past 90 % at most once a second.
+ * A failure keeps the loaded rows, with a retry below them.
+ */
 export function DefaultListWidget<E>({ title, bloc, onLoad, onLoadMore, onTap, linesOf }: DefaultListWidgetProps<E>) {
   const state = useBlocState(bloc);
   const [waiting, setWaiting] = useState(false);
@@ -52,13 +57,38 @@ export function DefaultListWidget<E>({ title, bloc, onLoad, onLoadMore, onTap, l
     return () => clearTimeout(timer);
   }, [waiting]);
 
-  const onScroll = (element: HTMLElement) => {
-    const maxExtent = element.scrollHeight - element.clientHeight;
-    if (waiting || element.scrollTop < bottomShare * maxExtent) return;
+  const view = useRef<HTMLDivElement>(null);
+  const list = state instanceof BaseStateList ? state : null;
+  const more = list !== null && status === BlocStatus.success && !list.hasReachedMax;
+  const loadMore = () => {
     setWaiting(true);
     onLoadMore();
   };
+  const onScroll = (element: HTMLElement) => {
+    const maxExtent = element.scrollHeight - element.clientHeight;
+    if (!more || waiting || element.scrollTop < bottomShare * maxExtent) return;
+    loadMore();
+  };
+  // Rows that do not fill the view cannot be scrolled past 90 %, so every state checks as well.
+  useEffect(() => {
+    const element = view.current;
+    if (element && more && !waiting && element.scrollHeight <= element.clientHeight) loadMore();
+  });
 
+  const rows = (records: readonly E[], end: ReactNode) => (
+    <Box
+      ref={view}
+      data-testid="records-view"
+      data-scroll-root
+      onScroll={(event) => onScroll(event.currentTarget)}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+    >
+      {records.map((record, i) => (
+        <DisplayListRowWidget key={i} lines={linesOf(record)} even={i % 2 === 0} onTap={() => onTap(record)} />
+      ))}
+      {end}
+    </Box>
+  );
   let body;
   if (state instanceof BaseStateSave) {
     body = <DisplaySaveState />;
@@ -66,33 +96,31 @@ export function DefaultListWidget<E>({ title, bloc, onLoad, onLoadMore, onTap, l
     body = <LoadingIndicator />;
   } else if (status === BlocStatus.failure) {
     const code = (state as BaseStatusState).code;
-    body = <ErrorPage message={failureText(code)} />;
+    body =
+      list && list.entities.length > 0 ? (
+        rows(
+          list.entities as readonly E[],
+          <ListLoadFailure
+            message={failureText(code)}
+            onRetry={() => (list.failedPage === 'next' ? onLoadMore() : void onLoad(null))}
+          />,
+        )
+      ) : (
+        <ErrorPage message={failureText(code)} onRetry={() => void onLoad(null)} />
+      );
   } else {
     let records: readonly E[] = [];
-    let more = false;
-    if (state instanceof BaseStateList) {
-      records = state.entities as readonly E[];
-      more = !state.hasReachedMax;
-    } else if (state instanceof BaseStateSingle && state.entity instanceof BaseSingleResult) {
+    if (list) records = list.entities as readonly E[];
+    else if (state instanceof BaseStateSingle && state.entity instanceof BaseSingleResult) {
       records = state.entity.list as E[];
     }
-    body = (
-      <Box
-        data-testid="records-view"
-        data-scroll-root
-        onScroll={(event) => onScroll(event.currentTarget)}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-      >
-        {records.map((record, i) => (
-          <DisplayListRowWidget key={i} lines={linesOf(record)} even={i % 2 === 0} onTap={() => onTap(record)} />
-        ))}
-        {more && <ListLoadingIndicator />}
-      </Box>
-    );
+    body = rows(records, more && <ListLoadingIndicator />);
   }
   return (
-    <DefaultScaffold title={title} onSearch={(text) => void onLoad(text)}>
-      <PullToRefresh onRefresh={() => onLoad(null)}>{body}</PullToRefresh>
+    <DefaultScaffold title={title} onSearch={(text) => void onLoad(text)} showDefaultNavigation>
+      <FillViewport>
+        <PullToRefresh onRefresh={() => onLoad(null)}>{body}</PullToRefresh>
+      </FillViewport>
     </DefaultScaffold>
   );
 }

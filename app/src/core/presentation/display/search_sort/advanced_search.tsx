@@ -1,9 +1,13 @@
 import { Dialog, Slide } from '@mui/material';
 import type { TransitionProps } from '@mui/material/transitions';
-import { forwardRef, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { forwardRef, useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import type { FormInput } from '../../../forms/form_input.ts';
 import type { AdvancedSearchResult } from '../../../helpers/advanced_search_result.ts';
-import type { ShowAdvancedSearch } from '../../../helpers/search_helper.ts';
+import {
+  AdvancedSearchController,
+  type DetailSearchHandle,
+  type ShowAdvancedSearch,
+} from '../../../helpers/search_helper.ts';
 import { t } from '../../../translations/messages.ts';
 import { AdvancedSearchForm } from './advanced_search_form/advanced_search_form.tsx';
 
@@ -26,11 +30,11 @@ export function useAdvancedSearchDialog(): { show: ShowAdvancedSearch; dialog: R
     pending.current = null;
     setOpen(null);
   };
-  const show: ShowAdvancedSearch = (inputs) => {
+  const show = useCallback<ShowAdvancedSearch>((inputs) => {
     pending.current?.(null);
     setOpen(inputs);
     return new Promise((resolve) => (pending.current = resolve));
-  };
+  }, []);
   const dialog = (
     <Dialog
       open={open !== null}
@@ -59,4 +63,27 @@ export function useAdvancedSearchDialog(): { show: ShowAdvancedSearch; dialog: R
     </Dialog>
   );
   return { show, dialog };
+}
+
+/**
+ * The detail search of one list page over the inputs it had when it opened: the handle the list shows it by (and
+ * reloads on), its filters for every load, and the dialog to place in the page's tree.
+ */
+export function useAdvancedSearch(inputs: readonly FormInput[]): {
+  detailSearch: DetailSearchHandle;
+  buildFilters: () => Record<string, string>;
+  dialog: ReactNode;
+} {
+  const { show, dialog } = useAdvancedSearchDialog();
+  const [controller] = useState(() => new AdvancedSearchController(inputs));
+  const detailSearch = useMemo<DetailSearchHandle>(
+    () => ({
+      open: () => void controller.open(show),
+      isActive: controller.isActive,
+      subscribe: controller.subscribe,
+      clear: controller.clear,
+    }),
+    [controller, show],
+  );
+  return { detailSearch, buildFilters: controller.buildFilters, dialog };
 }

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useRef } from 'react';
 import type { FormInput } from '../../../forms/form_input.ts';
 import { useElementWidth } from '../common/use_element_width.ts';
-import { DetailSearch } from './detail_search.tsx';
+import { DetailFilterChip, DetailSearch, useDetailFilterActive, type DetailFilter } from './detail_search.tsx';
 import { QuickSearch } from './quick_search.tsx';
 import { QuickSort } from './quick_sort.tsx';
 
@@ -14,16 +14,19 @@ export interface ListSearchSortProps {
   onSortBy: (key: string) => void;
   onAscending: (ascending: boolean) => void;
   onDetailSearch: (() => void) | null;
+  /** The detail search's filters, shown while they narrow the list. */
+  detailFilter?: DetailFilter | null;
 }
 
 /** Quick search, detail search and sort controls, as far as the kind's inputs offer them; one row from 600 px. */
 export function ListSearchSort(props: ListSearchSortProps) {
   const bar = useRef<HTMLDivElement>(null);
   const wide = useElementWidth(bar) >= 600;
-  const { inputs } = props;
+  const { inputs, detailFilter = null } = props;
+  const filtered = useDetailFilterActive(detailFilter);
   const search = inputs.some((input) => input.simpleSearch) ? <QuickSearch onSearch={props.onSearch} /> : null;
   const detail = inputs.some((input) => input.advancedSearch) ? (
-    <DetailSearch pressHandler={() => props.onDetailSearch} />
+    <DetailSearch pressHandler={() => props.onDetailSearch} active={filtered} />
   ) : null;
   const sort = (
     <QuickSort
@@ -34,6 +37,7 @@ export function ListSearchSort(props: ListSearchSortProps) {
       onAscending={props.onAscending}
     />
   );
+  const chip = detailFilter && filtered ? <DetailFilterChip filter={detailFilter} /> : null;
   return (
     <Box ref={bar} data-testid="list-search-sort" data-layout={wide ? 'row' : 'stacked'}>
       {wide ? (
@@ -51,6 +55,7 @@ export function ListSearchSort(props: ListSearchSortProps) {
           </Box>
         </Box>
       )}
+      {chip && <Box sx={{ display: 'flex', mt: 1 }}>{chip}</Box>}
     </Box>
   );
 }
