@@ -1,4 +1,4 @@
-import { ServerCallException, type EntityRecord } from '@velsor/client';
+import type { EntityRecord } from '@velsor/client';
 import type { Emitter } from '../../platform/state/bloc.ts';
 import type {
   BaseDestroyRequest,
@@ -6,7 +6,7 @@ import type {
   BaseSingleRequest,
   NewBaseListRequest,
 } from '../application/base/base_event.ts';
-import { failureCode } from '../helpers/failure_helper.ts';
+import { failureCode, reasonOf } from '../helpers/failure_helper.ts';
 import {
   BaseStateList,
   BaseStateSingle,
@@ -39,19 +39,6 @@ export interface RecordBlocSetup<T> {
   reportsSaving: boolean;
   /** The key that links a record to the record it belongs to, for a child kind. */
   parentKey: string | null;
-}
-
-/** A change refused before it reached the server; its message is what the user reads. */
-export class ChangeRefused extends Error {
-  override readonly name = 'ChangeRefused';
-}
-
-/** Why a change was refused, by the server (400) or before it; other failures say nothing the user could act on. */
-function reasonOf(error: unknown): string | null {
-  if (error instanceof ChangeRefused) return error.message;
-  if (!(error instanceof ServerCallException) || error.statusCode !== 400) return null;
-  const reason = error.body.trim();
-  return reason === '' ? null : reason;
 }
 
 /**

@@ -111,12 +111,12 @@ describe('attachment rows', () => {
     expect((await editor.checkAndSave(attachment))?.content).toBe('["alt.pdf"]');
   });
 
-  it('skips a file the server gives no upload description for, silently', async () => {
+  it('names a file the server gives no upload description for and leaves it out of the list', async () => {
     const { editor, files, log } = setUp({ description: null as unknown as string });
     await editor.onChanged(attachment, [file('plan.pdf')]);
-    expect(await editor.checkAndSave(attachment)).not.toBeNull();
+    expect((await editor.checkAndSave(attachment))?.content).toBe('["alt.pdf"]');
     expect(files.upload).not.toHaveBeenCalled();
-    expect(log).not.toContain('upload failed');
+    expect(log).toContain('upload failed plan.pdf');
     expect(editor.pendingFilesOf(attachment)).toEqual(['plan.pdf']);
   });
 

@@ -143,11 +143,11 @@ export class PlancontentEditor {
     this.rebuild();
   }
 
-  /** True when the file went up and the server confirmed it; null when the server gives no way to upload it. */
-  private async uploadOne(name: string, bytes: Uint8Array): Promise<boolean | null> {
+  /** True when the file went up and the server confirmed it; a server that gives no way to upload it declines it. */
+  private async uploadOne(name: string, bytes: Uint8Array): Promise<boolean> {
     try {
       const description = await this.files.getUploadDescription(this.planId, name);
-      if (description === null) return null;
+      if (description === null) return false;
       return (
         (await this.files.upload(description, bytes)) && (await this.files.verifyUpload(this.planId, name)) === true
       );
@@ -167,7 +167,6 @@ export class PlancontentEditor {
     const failed: string[] = [];
     for (const [name, bytes] of pending) {
       const outcome = await this.uploadOne(name, bytes);
-      if (outcome === null) continue;
       (outcome ? uploaded : failed).push(name);
       this.files.showUploadResult(outcome, name);
     }

@@ -8,7 +8,7 @@ import type { FileEntry } from '../../../core/forms/attachment_field.tsx';
 import { fakeClient, type Answer } from '../../../test_support/fake_client.ts';
 import { personCourseFeature } from '../../person_courses/index.ts';
 import { personRespiratoryFeature } from '../../person_respiratorys/index.ts';
-import { ChangeRefused } from '../../../core/record_feature/record_bloc.ts';
+import { ChangeRefused } from '../../../core/helpers/failure_helper.ts';
 import { maxUploadBytes, uploadPickedFiles, type Upload } from './attachment_upload.ts';
 
 const file = (name: string, content: number[] | null = [1, 2]): FileEntry => ({

@@ -1,6 +1,6 @@
 import { Uploader, type EndpointBase, type EntityRecord } from '@velsor/client';
 import type { FileEntry } from '../../../core/forms/attachment_field.tsx';
-import { ChangeRefused } from '../../../core/record_feature/record_bloc.ts';
+import { ChangeRefused } from '../../../core/helpers/failure_helper.ts';
 import { callAnyNamed } from '../../../core/record_feature/endpoint_call.ts';
 
 /** Sends one file's bytes by an upload description; true when the server took them. */
