@@ -35,7 +35,7 @@ export interface RecordBlocSetup<T> {
   saveState: new (init: { status: BlocStatus; entity: T }) => BaseStateSave<T>;
   destroyState: new (init: { status: BlocStatus; entity: T }) => BaseStateDestroy<T>;
   changeCounterRaise: 'direct' | 'deferred';
-  beforeSave: ((request: RecordSaveRequest<T & EntityRecord>) => Promise<boolean>) | null;
+  beforeSave: ((request: RecordSaveRequest<T & EntityRecord>, loaded: T | null) => Promise<boolean>) | null;
   reportsSaving: boolean;
   /** The key that links a record to the record it belongs to, for a child kind. */
   parentKey: string | null;
@@ -132,9 +132,15 @@ export class RecordBloc<T extends EntityRecord> extends CallBloc {
     const { beforeSave } = this.setup;
     await this.finishChange(emit, state, async () => {
       // A refused step stores nothing and fails like a store that answered no record.
-      if (beforeSave && !(await beforeSave(event))) return null;
+      if (beforeSave && !(await beforeSave(event, this.loadedAs(event.entity)))) return null;
       return this.usecases.save(event.entity, event.extra);
     });
+  }
+
+  /** The record as this holder loaded it, when the save is of that record. */
+  private loadedAs(record: T): T | null {
+    const id = record.getField('id');
+    return id !== null && this.loaded?.getField('id') === id ? this.loaded : null;
   }
 
   /**

@@ -30,9 +30,9 @@ describe('uploading the picked files of a record', () => {
   it('uploads each file with content under its name and has each one confirmed', async () => {
     const { endpoint, calls } = endpointAnswering(described);
     const upload = vi.fn<Upload>(() => Promise.resolve(true));
-    await expect(uploadPickedFiles(endpoint, record, [file('a.pdf'), file('alt.pdf', null)], upload)).resolves.toBe(
-      true,
-    );
+    await expect(
+      uploadPickedFiles(endpoint, record, [file('a.pdf'), file('alt.pdf', null)], upload),
+    ).resolves.toBeUndefined();
     expect(upload).toHaveBeenCalledWith('{"type":"binary","url":"http://upload/a.pdf"}', new Uint8Array([1, 2]));
     expect(calls.map((c) => [c.method, c.args.fileName, c.args.entity])).toEqual([
       ['getUploadDescription', 'a.pdf', record],
@@ -40,18 +40,20 @@ describe('uploading the picked files of a record', () => {
     ]);
   });
 
-  it.each<[string, Answer, (description: string) => Promise<boolean>, boolean]>([
-    ['no description skips the file', () => null, () => Promise.reject(new Error('not called')), true],
-    ['a refused upload fails the save', described, (d) => Promise.resolve(!d.endsWith('b.pdf"}')), false],
+  it.each<[string, Answer, (description: string) => Promise<boolean>, string]>([
+    ['no description', () => null, () => Promise.reject(new Error('not called')), 'a.pdf, b.pdf'],
+    ['a refused upload', described, (d) => Promise.resolve(!d.endsWith('b.pdf"}')), 'b.pdf'],
     [
-      'an unconfirmed upload fails the save',
+      'an unconfirmed upload',
       (call) => (call.method === 'verifyUpload' ? call.args.fileName === 'a.pdf' : described(call)),
       () => Promise.resolve(true),
-      false,
+      'b.pdf',
     ],
-  ])('%s, whatever the other file does', async (_, answer, upload, outcome) => {
+  ])('refuses the save for %s, naming the files declined', async (_, answer, upload, names) => {
     const { endpoint } = endpointAnswering(answer);
-    await expect(uploadPickedFiles(endpoint, record, [file('a.pdf'), file('b.pdf')], upload)).resolves.toBe(outcome);
+    await expect(uploadPickedFiles(endpoint, record, [file('a.pdf'), file('b.pdf')], upload)).rejects.toThrow(
+      new ChangeRefused(`Datei nicht hochgeladen: ${names}`),
+    );
   });
 
   it('refuses a file over the limit before anything is sent', async () => {
@@ -101,12 +103,12 @@ describe('a save with picked files', () => {
     return { counter, statuses };
   }
 
-  it('stores the record when the server offers no upload', async () => {
+  it('stores nothing when the server offers no upload', async () => {
     answers.description = null;
     const { counter, statuses } = save(personCourseFeature, record);
-    await vi.waitFor(() => expect(statuses).toEqual(['saving', 'success']));
-    expect(server.calls.map((c) => c.method)).toEqual(['getUploadDescription', 'create']);
-    expect(counter.state).toBe(1);
+    await vi.waitFor(() => expect(statuses).toEqual(['saving', 'failure']));
+    expect(server.calls.map((c) => c.method)).toEqual(['getUploadDescription']);
+    expect(counter.state).toBe(0);
   });
 
   it('stores nothing when the upload does not go through, and reports the failure without a code', async () => {
