@@ -31,6 +31,8 @@ const serverFiles: PlancontentFiles = {
   upload: (description, bytes) => new Uploader(description).upload(bytes),
   verifyUpload: (planId, fileName) => client().plancontent.verifyUpload(planId, fileName),
   deleteFile: (planId, fileName) => client().plancontent.deleteFile(planId, fileName),
+  storedContent: async (planId, itemId) =>
+    (await client().plancontent.find(planId)).find((value) => value.plantemplatecontentId === itemId)?.content ?? null,
   showStatus(text) {
     const key = enqueueSnackbar(t(text), { variant: 'info', persist: true });
     return () => closeSnackbar(key);
