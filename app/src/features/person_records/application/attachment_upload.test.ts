@@ -44,6 +44,15 @@ describe('uploading the picked files of a record', () => {
     ['no description', () => null, () => Promise.reject(new Error('not called')), 'a.pdf, b.pdf'],
     ['a refused upload', described, (d) => Promise.resolve(!d.endsWith('b.pdf"}')), 'b.pdf'],
     [
+      'a description that cannot be read',
+      described,
+      (d) =>
+        d.endsWith('a.pdf"}')
+          ? Promise.reject(new Error('Description not a JSON (map) object'))
+          : Promise.resolve(true),
+      'a.pdf',
+    ],
+    [
       'an unconfirmed upload',
       (call) => (call.method === 'verifyUpload' ? call.args.fileName === 'a.pdf' : described(call)),
       () => Promise.resolve(true),

@@ -1,4 +1,4 @@
-import { Uploader, type EndpointBase, type EntityRecord } from '@velsor/client';
+import { ServerCallException, Uploader, type EndpointBase, type EntityRecord } from '@velsor/client';
 import type { FileEntry } from '../../../core/forms/attachment_field.tsx';
 import { ChangeRefused } from '../../../core/helpers/failure_helper.ts';
 import { callAnyNamed } from '../../../core/record_feature/endpoint_call.ts';
@@ -13,16 +13,22 @@ export const maxUploadBytes = 10 * 1024 * 1024;
 const uploadByDescription: Upload = (description, bytes) => new Uploader(description).upload(bytes);
 
 /**
- * True when the file went up and the server confirmed it; a server that gives no upload description declines the
- * file. A file without content is stored already and needs no upload.
+ * True when the file went up and the server confirmed it. No upload description, a description or a reply that
+ * cannot be read decline the file; a refused call is passed on as it is. A file without content is stored already
+ * and needs no upload.
  */
 async function uploadOne(endpoint: EndpointBase, record: EntityRecord, file: FileEntry, upload: Upload) {
   if (!file.content) return true;
   const named = { entity: record, fileName: file.name };
-  const description = await callAnyNamed<string | null>(endpoint, 'getUploadDescription', named);
-  if (description === null) return false;
-  if (!(await upload(description, file.content))) return false;
-  return (await callAnyNamed<boolean>(endpoint, 'verifyUpload', named)) === true;
+  try {
+    const description = await callAnyNamed<string | null>(endpoint, 'getUploadDescription', named);
+    if (description === null) return false;
+    if (!(await upload(description, file.content))) return false;
+    return (await callAnyNamed<boolean>(endpoint, 'verifyUpload', named)) === true;
+  } catch (error) {
+    if (error instanceof ServerCallException) throw error;
+    return false;
+  }
 }
 
 /**
