@@ -1,4 +1,4 @@
-import { PersonCourse, PersonHonor, Uploader, type ServerCallException } from '@velsor/client';
+import { PersonCourse, PersonHonor, Plancontent, Uploader, type ServerCallException } from '@velsor/client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signIn, startStandIn, type SignedIn } from './test_support/stand_in.ts';
 
@@ -55,6 +55,8 @@ describe('attachments of a person sub-record (binary uploads)', () => {
     const url = (JSON.parse(description) as { url: string }).url;
     expect(await upload(description, bytes('eins'))).toBe(true);
     expect((await fetch(url, { method: 'POST', body: 'zwei' })).status).toBe(404);
+    course.attachments = ['a.txt'];
+    await admin.personCourse.update(course);
     expect(text(await admin.personCourse.downloadFile(course, 'a.txt'))).toBe('eins');
 
     const tooBig = await admin.personCourse.getUploadDescription(course, 'gross.bin');
@@ -93,11 +95,16 @@ describe('attachments of a person sub-record (binary uploads)', () => {
 });
 
 describe('files of a plan (multipart uploads)', () => {
+  // An uploaded plan file is kept once a value of the plan names it.
+  const attach = (name: string) =>
+    admin.plancontent.save(new Plancontent({ planId: 1, plantemplatecontentId: 1, content: JSON.stringify([name]) }));
+
   it('uploads, verifies, downloads and deletes', async () => {
     const description = await admin.plancontent.getUploadDescription(1, 'grundriss.pdf');
     expect(JSON.parse(description!)).toMatchObject({ type: 'multipart', 'file-name': 'grundriss.pdf' });
     expect(await upload(description, bytes('plan'))).toBe(true);
     expect(await admin.plancontent.verifyUpload(1, 'grundriss.pdf')).toBe(true);
+    await attach('grundriss.pdf');
     expect(text(await admin.plancontent.downloadFile(1, 'grundriss.pdf'))).toBe('plan');
     expect(await admin.plancontent.deleteFile(1, 'grundriss.pdf')).toBe(true);
     expect(await admin.plancontent.downloadFile(1, 'grundriss.pdf')).toBeNull();
@@ -111,6 +118,7 @@ describe('files of a plan (multipart uploads)', () => {
     const description = await admin.plancontent.getUploadDescription(1, name);
     expect(await upload(description, bytes(content))).toBe(true);
     expect(await admin.plancontent.verifyUpload(1, name)).toBe(true);
+    await attach(name);
     expect(text(await admin.plancontent.downloadFile(1, name))).toBe(content);
   });
 });

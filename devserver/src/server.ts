@@ -57,14 +57,18 @@ function openDatabase(settings: Settings): Database.Database {
 export function createAppServer(settings: Settings): AppServer {
   const db = openDatabase(settings);
   const store = new RecordStore(db);
-  const sessions = new SessionStore(settings.sessionLifetimeMs);
+  const files = new FileStore(db, settings.maxUploadBytes);
+  const sessions = new SessionStore(settings.sessionLifetimeMs, Date.now, (ended) => files.dropPending(ended.ownKey));
+  // Sessions nobody calls with any more end on time, and their pending uploads with them.
+  const sweep = setInterval(() => sessions.endExpired(), 60_000);
+  sweep.unref();
   const services: Services = {
     settings,
     store,
     users: new UserDirectory(settings),
     loginThrottle: new LoginThrottle(),
     sessions,
-    files: new FileStore(db, settings.maxUploadBytes),
+    files,
     streams: new RoleStreams(sessions),
     turns: new CallTurns(),
     outbox: [],
@@ -153,6 +157,7 @@ export function createAppServer(settings: Settings): AppServer {
     } else socket.destroy();
   });
   server.on('close', () => {
+    clearInterval(sweep);
     services.streams.close();
     db.close();
   });

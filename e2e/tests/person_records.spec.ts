@@ -108,7 +108,9 @@ test('a course whose file the server does not confirm is not stored, and its for
     expect((await request.post('/test-control/fault', { data: fault })).status()).toBe(200);
     try {
       await main(page).getByRole('button', { name: 'Speichern' }).click();
-      await expect(page.getByText('Fehler beim Speichern', { exact: true })).toBeVisible();
+      await expect(
+        page.getByText('Fehler beim Speichern: Datei nicht hochgeladen: urkunde.txt', { exact: true }),
+      ).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Person-Ausbildung anlegen' }).first()).toBeVisible();
       await expect(main(page).getByLabel('Kommentar')).toHaveValue('mit Prüfung');
       await expect(main(page).getByText('urkunde.txt')).toBeVisible();

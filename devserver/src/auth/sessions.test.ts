@@ -46,4 +46,26 @@ describe('session keys', () => {
     store.close(store.fromHeader(header(`${keyId}:${key}`))!);
     expect(store.fromHeader(header(`${keyId}:${key}`))).toBeNull();
   });
+
+  it('report their end once, by sign-out or by expiry, also when nobody calls with them', () => {
+    let now = 0;
+    const ended: string[] = [];
+    const store = new SessionStore(
+      1000,
+      () => now,
+      (session) => ended.push(session.ownKey),
+    );
+    const signedOut = store.open(demoUsers[0]!);
+    const idle = store.open(demoUsers[0]!);
+    const own = (opened: { keyId: number; key: string }) =>
+      store.fromHeader(header(`${opened.keyId}:${opened.key}`))!.ownKey;
+    const [signedOutKey, idleKey] = [own(signedOut), own(idle)];
+    expect(signedOutKey).not.toBe(idleKey);
+    store.close(store.fromHeader(header(`${signedOut.keyId}:${signedOut.key}`))!);
+    now += 1000;
+    store.endExpired();
+    store.endExpired();
+    expect(store.fromHeader(header(`${idle.keyId}:${idle.key}`))).toBeNull();
+    expect(ended).toEqual([signedOutKey, idleKey]);
+  });
 });

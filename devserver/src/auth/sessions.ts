@@ -3,6 +3,8 @@ import type { DemoUser } from './demo_users.ts';
 
 export interface Session {
   readonly keyId: number;
+  /** Names what belongs to this session alone (its pending uploads); random, so never reused after a restart. */
+  readonly ownKey: string;
   readonly user: DemoUser;
 }
 
@@ -21,13 +23,28 @@ export class SessionStore {
   constructor(
     private readonly lifetimeMs: number,
     private readonly now: () => number = Date.now,
+    /** Called once for every session that is signed out or expires. */
+    private readonly onEnd: (session: Session) => void = () => {},
   ) {}
 
   open(user: DemoUser): { keyId: number; key: string } {
+    this.endExpired();
     const key = randomBytes(32).toString('base64url');
     const keyId = this.nextKeyId++;
-    this.sessions.set(keyId, { keyId, user, keyHash: sha256(key), expires: this.now() + this.lifetimeMs });
+    const ownKey = randomBytes(16).toString('hex');
+    this.sessions.set(keyId, { keyId, ownKey, user, keyHash: sha256(key), expires: this.now() + this.lifetimeMs });
     return { keyId, key };
+  }
+
+  /** Ends the sessions past their lifetime, also those nobody calls with any more. */
+  endExpired(): void {
+    for (const stored of this.sessions.values()) if (stored.expires <= this.now()) this.end(stored);
+  }
+
+  private end(stored: StoredSession): void {
+    if (this.sessions.get(stored.keyId) !== stored) return;
+    this.sessions.delete(stored.keyId);
+    this.onEnd(stored);
   }
 
   /** The session of an "authorization" header value ("Basic " + base64("keyId:key")), or null. */
@@ -40,7 +57,7 @@ export class SessionStore {
     const stored = colon > 0 && Number.isSafeInteger(keyId) ? this.sessions.get(keyId) : undefined;
     if (!stored) return null;
     if (stored.expires <= this.now()) {
-      this.sessions.delete(keyId);
+      this.end(stored);
       return null;
     }
     if (!timingSafeEqual(sha256(decoded.slice(colon + 1)), stored.keyHash)) return null;
@@ -55,6 +72,7 @@ export class SessionStore {
   }
 
   close(session: Session): void {
-    this.sessions.delete(session.keyId);
+    const stored = this.sessions.get(session.keyId);
+    if (stored === session) this.end(stored);
   }
 }

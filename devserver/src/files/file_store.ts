@@ -1,8 +1,17 @@
 import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 
-/** Where a file belongs: a stored record ("personCourse:12"), a plan ("plan:3") or a session's pending uploads. */
+/**
+ * Where a file belongs: a stored record ("personCourse:12"), a plan ("plan:3"), or an upload that waits in one
+ * session's pending area for the write that names it ("pending:<session>:personCourse:new").
+ */
 export type FileOwner = string;
+
+const pendingPrefix = 'pending:';
+
+/** The pending area of one session for one owner: uploads wait here until the create or update naming them. */
+export const pendingOwner = (sessionKey: string, owner: FileOwner): FileOwner =>
+  `${pendingPrefix}${sessionKey}:${owner}`;
 
 interface UploadToken {
   readonly owner: FileOwner;
@@ -25,6 +34,19 @@ export class FileStore {
     db.exec(
       'CREATE TABLE IF NOT EXISTS stored_file (owner TEXT NOT NULL, name TEXT NOT NULL, bytes BLOB NOT NULL, PRIMARY KEY (owner, name))',
     );
+    // Sessions live in memory: after a restart no pending upload has a session left.
+    this.removeOwnersStartingWith(pendingPrefix);
+  }
+
+  /** Drops a session's pending uploads and its unused upload addresses, when the session ends. */
+  dropPending(sessionKey: string): void {
+    const prefix = pendingOwner(sessionKey, '');
+    for (const [token, entry] of this.tokens) if (entry.owner.startsWith(prefix)) this.tokens.delete(token);
+    this.removeOwnersStartingWith(prefix);
+  }
+
+  private removeOwnersStartingWith(prefix: string): void {
+    this.db.prepare('DELETE FROM stored_file WHERE substr(owner, 1, ?) = ?').run(prefix.length, prefix);
   }
 
   issueToken(owner: FileOwner, fileName: string, userId: number): string {

@@ -1,5 +1,6 @@
 import type { RangeName } from '@velsor/client';
 import type { FormInputType } from './form_input_type.ts';
+import { t } from '../translations/messages.ts';
 import { TextController } from './text_controller.ts';
 
 export { FormInputType } from './form_input_type.ts';
@@ -88,4 +89,12 @@ export class FormInput<T = any> {
     this.content = settings.content === undefined ? '' : settings.content;
     this.controller = new TextController(typeof this.content === 'string' ? this.content : '');
   }
+}
+
+/** The German label of a form's field by its record key, for messages that name the field; null for no field. */
+export function labelOfKey(inputs: readonly FormInput[]): (key: string) => string | null {
+  return (key) => {
+    const input = inputs.find((candidate) => candidate.key === key);
+    return input ? t(input.label) : null;
+  };
 }

@@ -23,6 +23,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { failureMessage } from '../helpers/failure_helper.ts';
 import { t } from '../translations/messages.ts';
 import { useFormField } from './form_validation.tsx';
 import { filteredGroups, labelFor, normalizeToGroups, type OptionGroupDyn } from './grouped_select_options.ts';
@@ -55,7 +56,8 @@ export function GroupedSelectField(props: GroupedSelectFieldProps) {
   );
   const [single, setSingle] = useState<unknown>(() => (multiple ? null : props.value));
   const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  /** What the picker shows for a failed load of its choices; null while they loaded. */
+  const [failure, setFailure] = useState<string | null>(null);
   const [groups, setGroups] = useState<OptionGroupDyn[]>([]);
   const [query, setQuery] = useState('');
   const [searching, setSearching] = useState(false);
@@ -94,12 +96,12 @@ export function GroupedSelectField(props: GroupedSelectFieldProps) {
           setGroups(next);
         });
       })
-      .catch(() => apply(() => setFailed(true)));
+      .catch((error: unknown) => apply(() => setFailure(failureMessage('Fehler beim Laden', error))));
   };
 
   const load = (search: string | null) => {
     if (search === null) setLoading(true);
-    setFailed(false);
+    setFailure(null);
     fetch(search);
   };
 
@@ -135,7 +137,7 @@ export function GroupedSelectField(props: GroupedSelectFieldProps) {
   const openPicker = () => {
     if (!enabled) return;
     // A failed load is tried again when the picker opens; a reopened picker starts from the whole list.
-    if (failed) load(null);
+    if (failure !== null) load(null);
     else if (groupsQuery.current !== null) fetch(null);
     setQuery('');
     setOpen(true);
@@ -196,8 +198,8 @@ export function GroupedSelectField(props: GroupedSelectFieldProps) {
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
             <CircularProgress />
           </Box>
-        ) : failed ? (
-          <Typography sx={{ textAlign: 'center', p: 3 }}>{t('Fehler beim Laden')}</Typography>
+        ) : failure !== null ? (
+          <Typography sx={{ textAlign: 'center', p: 3 }}>{failure}</Typography>
         ) : (
           <>
             <TextField

@@ -47,7 +47,7 @@ function renderCourses(initialValues: unknown[], onChanged = vi.fn()) {
 }
 
 describe('smart select field', () => {
-  it('shows "keine Einträge gefunden" after a failed first load and leaves the search usable', async () => {
+  it('says a failed load failed, not that the catalog is empty, and leaves the search usable', async () => {
     const user = userEvent.setup();
     const source = OptionsSource.remote(() => Promise.reject(new Error('down')));
     render(
@@ -62,7 +62,8 @@ describe('smart select field', () => {
       />,
     );
     await user.click(screen.getByRole('combobox', { name: 'Kurs' }));
-    expect(await screen.findByText('keine Einträge gefunden')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Fehler beim Laden');
+    expect(screen.queryByText('keine Einträge gefunden')).not.toBeInTheDocument();
     expect(screen.getByLabelText('Suchen')).toBeEnabled();
   });
 

@@ -16,6 +16,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { failureMessage } from '../helpers/failure_helper.ts';
 import { useFormField } from './form_validation.tsx';
 import type { Option } from './option.ts';
 import type { FormValues, OptionsSource } from './options_source.ts';
@@ -55,6 +56,8 @@ interface PopupState {
   width: number;
   options: Option[];
   loading: boolean;
+  /** Why the choices could not be loaded; null when they were. */
+  failure: string | null;
   firstPending: boolean;
 }
 
@@ -128,11 +131,13 @@ export function SmartSelectField(props: SmartSelectFieldProps) {
         if (!current()) return;
         const options = normalizeOptions(items);
         rememberLabels(labelCache, options);
-        setPopup((open) => (open ? { ...open, options, loading: false, firstPending: false } : open));
+        setPopup((open) => (open ? { ...open, options, loading: false, failure: null, firstPending: false } : open));
       })
-      .catch(() => {
+      .catch((error: unknown) => {
         if (!current()) return;
-        setPopup((open) => (open ? { ...open, loading: false, firstPending: false } : open));
+        // A failed load is no empty catalog: the popup says so and offers no stale choices.
+        const failure = failureMessage('Fehler beim Laden', error);
+        setPopup((open) => (open ? { ...open, options: [], loading: false, failure, firstPending: false } : open));
       });
   };
 
@@ -151,6 +156,7 @@ export function SmartSelectField(props: SmartSelectFieldProps) {
       width: field.offsetWidth,
       options: [],
       loading: true,
+      failure: null,
       firstPending: true,
     });
     queueMicrotask(() => load(next, ''));
@@ -284,6 +290,10 @@ export function SmartSelectField(props: SmartSelectFieldProps) {
             ) : null}
             {popup.loading ? (
               <LinearProgress />
+            ) : popup.failure !== null ? (
+              <Typography role="alert" sx={{ textAlign: 'center', py: 2 }}>
+                {popup.failure}
+              </Typography>
             ) : popup.options.length === 0 ? (
               <Typography sx={{ fontStyle: 'italic', textAlign: 'center', py: 2 }}>{props.emptyText}</Typography>
             ) : (

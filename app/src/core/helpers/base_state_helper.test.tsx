@@ -12,7 +12,7 @@ import {
 import type { AppNavigator } from '../router/app_navigator.tsx';
 import * as bars from './application_helper.tsx';
 import { RoutingArguments } from '../router/routing_arguments.ts';
-import { handleBaseSingleState, handleDestroyState, reportSaveSuccess } from './base_state_helper.tsx';
+import { handleBaseSingleState, handleDestroyState, reportSaveOutcome } from './base_state_helper.tsx';
 
 function shown(state: BaseStatusState) {
   render(
@@ -107,18 +107,28 @@ describe('handleDestroyState', () => {
   });
 });
 
-describe('reportSaveSuccess', () => {
-  const save = (status: BlocStatus) => new BaseStateSave({ status, entity: 1 });
+describe('reportSaveOutcome', () => {
+  const save = (status: BlocStatus, reason: string | null = null) => new BaseStateSave({ status, entity: 1, reason });
+  const ok = 'ok Erfassung geschlossen';
 
   it.each([
-    ['a save that succeeds', [save(BlocStatus.saving), save(BlocStatus.success)], ['Erfassung geschlossen']],
-    ['a save that fails', [save(BlocStatus.saving), save(BlocStatus.failure)], []],
-    ['a later save after a failed one', [save(BlocStatus.failure), save(BlocStatus.success)], []],
-    ['two saves', [save(BlocStatus.success), save(BlocStatus.success)], ['Erfassung geschlossen']],
+    ['a save that succeeds', [save(BlocStatus.saving), save(BlocStatus.success)], [ok]],
+    [
+      'a save that fails',
+      [save(BlocStatus.saving), save(BlocStatus.failure, 'geschlossen')],
+      ['error Fehler beim Speichern: geschlossen'],
+    ],
+    [
+      'a later save after a failed one',
+      [save(BlocStatus.failure), save(BlocStatus.success)],
+      ['error Fehler beim Speichern'],
+    ],
+    ['two saves', [save(BlocStatus.success), save(BlocStatus.success)], [ok]],
     ['other states only', [new BaseStateSingle({ status: BlocStatus.success, entity: 1 })], []],
-  ])('shows the text for %s, once', (_, states, expected) => {
-    const success = vi.spyOn(bars, 'showSuccessBar').mockImplementation(() => {});
-    success.mockClear();
+  ])('reports %s, once', (_, states, expected) => {
+    const shown: string[] = [];
+    const success = vi.spyOn(bars, 'showSuccessBar').mockImplementation((text) => void shown.push(`ok ${text}`));
+    const error = vi.spyOn(bars, 'showErrorBar').mockImplementation((text) => void shown.push(`error ${text}`));
     const listeners = new Set<(state: unknown) => void>();
     const holder = {
       subscribe: (listener: (state: unknown) => void) => {
@@ -126,9 +136,10 @@ describe('reportSaveSuccess', () => {
         return () => listeners.delete(listener);
       },
     };
-    reportSaveSuccess(holder, 'Erfassung geschlossen');
+    reportSaveOutcome(holder, 'Erfassung geschlossen');
     for (const state of states) for (const listener of [...listeners]) listener(state);
-    expect(success.mock.calls.map(([text]) => text)).toEqual(expected);
+    expect(shown).toEqual(expected);
     success.mockRestore();
+    error.mockRestore();
   });
 });

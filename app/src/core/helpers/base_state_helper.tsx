@@ -11,7 +11,8 @@ import { LoadingIndicator } from '../presentation/display/common/loading_indicat
 import type { AppNavigator } from '../router/app_navigator.tsx';
 import { RoutingArguments } from '../router/routing_arguments.ts';
 import { t } from '../translations/messages.ts';
-import { showErrorBar, showSuccessBar, withReason } from './application_helper.tsx';
+import { showErrorBar, showSuccessBar } from './application_helper.tsx';
+import { failedMessage } from './failure_helper.ts';
 
 /** A loaded record's page body, the error page for a failure, else the loading indicator. */
 export function handleBaseSingleState<E>(
@@ -46,29 +47,34 @@ export function leaveToList(navigator: AppNavigator, { listPath, parentId }: Lis
   else navigator.replace('/home');
 }
 
+/** The bar for a finished delete: green, or red with the server's reason. Tells whether the delete went through. */
+export function reportDestroyState(state: unknown): boolean {
+  if (!(state instanceof BaseStateDestroy)) return false;
+  if (state.status === BlocStatus.failure) showErrorBar(failedMessage('Fehler beim Löschen', state));
+  if (state.status !== BlocStatus.success) return false;
+  showSuccessBar(t('gelöscht'));
+  return true;
+}
+
 /** After a delete: the green bar and back to the record's list, or the red bar and stay. */
 export function handleDestroyState(
   navigator: AppNavigator,
   state: unknown,
   place: (record: unknown) => ListPlace,
 ): void {
-  if (!(state instanceof BaseStateDestroy)) return;
-  if (state.status === BlocStatus.success) {
-    showSuccessBar(t('gelöscht'));
-    leaveToList(navigator, place(state.entity));
-  } else if (state.status === BlocStatus.failure) {
-    showErrorBar(withReason(t('Fehler beim Löschen'), state.reason));
-  }
+  if (reportDestroyState(state)) leaveToList(navigator, place((state as BaseStateDestroy<unknown>).entity));
 }
 
 /**
- * Shows `text` in the green bar once the holder's next save has succeeded. It follows the holder, not the page part
- * that started the save, which the save's own states may rebuild away.
+ * Shows `text` in the green bar once the holder's next save has succeeded, or why it failed in the red bar. It
+ * follows the holder, not the page part that started the save, which the save's own states may rebuild away.
  */
-export function reportSaveSuccess(holder: { subscribe(listener: (state: unknown) => void): () => void }, text: string) {
+export function reportSaveOutcome(holder: { subscribe(listener: (state: unknown) => void): () => void }, text: string) {
   const stop = holder.subscribe((state) => {
-    if (!(state instanceof BaseStateSave) || state.status === BlocStatus.saving) return;
+    if (!(state instanceof BaseStateSave)) return;
+    if (state.status !== BlocStatus.success && state.status !== BlocStatus.failure) return;
     stop();
     if (state.status === BlocStatus.success) showSuccessBar(t(text));
+    else showErrorBar(failedMessage('Fehler beim Speichern', state));
   });
 }

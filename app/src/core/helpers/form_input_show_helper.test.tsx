@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { ServerCallException } from '@velsor/client';
 import { describe, expect, it } from 'vitest';
 
 import { FormInput, FormInputType } from '../forms/form_input.ts';
@@ -72,7 +73,17 @@ function Waiting({ promise }: { promise: Promise<string | null> }) {
 describe('asynchronous parts of a page', () => {
   it.each([
     ['data', () => Promise.resolve('A'), 'Daten A'],
-    ['an error', () => Promise.reject(new Error('kaputt')), 'Error: kaputt'],
+    [
+      'a failure, in German',
+      () => Promise.reject(new ServerCallException('Internal server error', 500)),
+      'Fehler bei der Abfrage',
+    ],
+    [
+      'a refusal, with its reason',
+      () => Promise.reject(new ServerCallException('Bad request', 400, 'Person 7 gibt es nicht')),
+      'Fehler bei der Abfrage: Person 7 gibt es nicht',
+    ],
+    ['missing rights', () => Promise.reject(new ServerCallException('Forbidden', 403)), 'Unzureichende Zugriffsrechte'],
   ])('shows a spinner, then for %s its text', async (_name, promise, text) => {
     render(<Waiting promise={promise()} />);
     expect(screen.getByLabelText('Laden')).toBeInTheDocument();

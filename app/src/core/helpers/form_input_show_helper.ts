@@ -5,6 +5,7 @@ import { FormInputType } from '../forms/form_input_type.ts';
 import { ErrorPage } from '../presentation/display/common/error_page.tsx';
 import { LabelFieldContent } from '../presentation/display/label_field/label_field_content.ts';
 import { formatDate, formatDateTime } from './date_helper.ts';
+import { failureMessage } from './failure_helper.ts';
 
 const decimalFormat = new Intl.NumberFormat('de-DE', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
@@ -70,7 +71,7 @@ export function useFutureState<T>(promise: Promise<T>): FutureState<T> {
   return state.promise === promise ? state.state : { status: 'waiting' };
 }
 
-/** The body for an asynchronous result: a spinner, the error page with the error's text, nothing, or the data. */
+/** The body for an asynchronous result: a spinner, the error page in German, nothing, or the data. */
 export function handleFutureState<T>(state: FutureState<T>, builder: (data: T) => ReactNode): ReactNode {
   if (state.status === 'waiting') {
     return createElement(
@@ -79,7 +80,8 @@ export function handleFutureState<T>(state: FutureState<T>, builder: (data: T) =
       createElement(CircularProgress, { 'aria-label': 'Laden' }),
     );
   }
-  if (state.status === 'error') return createElement(ErrorPage, { message: String(state.error) });
+  if (state.status === 'error')
+    return createElement(ErrorPage, { message: failureMessage('Fehler bei der Abfrage', state.error) });
   if (state.data === null || state.data === undefined) return createElement(Box);
   return builder(state.data);
 }

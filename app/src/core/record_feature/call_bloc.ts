@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '../../platform/state/bloc.ts';
 import type { BaseEvent } from '../application/base/base_event.ts';
 import type { BaseState } from '../application/base/base_state.ts';
 import { throttleDroppable } from '../application/base/base_transformer.ts';
-import { failureCode } from '../helpers/failure_helper.ts';
+import { failureCode, reasonOf } from '../helpers/failure_helper.ts';
 import type { CallUsecases, ClientCall } from './call_layers.ts';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -21,8 +21,8 @@ export interface CallDeclaration<B, C extends RequestClass, P, R> {
   readonly pending?: (event: InstanceType<C>) => BaseState;
   /** The state of an answer; null makes the answer a failure without a code. */
   readonly done: (answer: R, event: InstanceType<C>, bloc: B) => BaseState | null;
-  /** The state of a refused or failed call, with the server's code where it gave one. */
-  readonly failed: (code: number | null, event: InstanceType<C>, bloc: B) => BaseState;
+  /** The state of a refused or failed call, with the server's code and reason where it gave them. */
+  readonly failed: (code: number | null, event: InstanceType<C>, bloc: B, reason: string | null) => BaseState;
   /** Whether a success raises the kind's change counter, so that the kind's other pages load again. */
   readonly raisesChangeCounter?: boolean;
 }
@@ -47,15 +47,15 @@ export function recordCall<B extends { readonly usecases: CallUsecases }, C exte
       if (pending) emit(pending(request));
       const sent = params(request);
       if (sent === null) {
-        emit(failed(null, request, bloc));
+        emit(failed(null, request, bloc, null));
         return false;
       }
       try {
         const state = done(await bloc.usecases.send(send, sent), request, bloc);
-        emit(state ?? failed(null, request, bloc));
+        emit(state ?? failed(null, request, bloc, null));
         return state !== null;
       } catch (error) {
-        emit(failed(failureCode(error), request, bloc));
+        emit(failed(failureCode(error), request, bloc, reasonOf(error)));
         return false;
       }
     },

@@ -1,4 +1,4 @@
-import { ServerCallException, type EntityRecord } from '@velsor/client';
+import type { EntityRecord } from '@velsor/client';
 import type { Emitter } from '../../platform/state/bloc.ts';
 import type {
   BaseDestroyRequest,
@@ -6,7 +6,7 @@ import type {
   BaseSingleRequest,
   NewBaseListRequest,
 } from '../application/base/base_event.ts';
-import { failureCode } from '../helpers/failure_helper.ts';
+import { failureCode, reasonOf } from '../helpers/failure_helper.ts';
 import {
   BaseStateList,
   BaseStateSingle,
@@ -35,23 +35,10 @@ export interface RecordBlocSetup<T> {
   saveState: new (init: { status: BlocStatus; entity: T }) => BaseStateSave<T>;
   destroyState: new (init: { status: BlocStatus; entity: T }) => BaseStateDestroy<T>;
   changeCounterRaise: 'direct' | 'deferred';
-  beforeSave: ((request: RecordSaveRequest<T & EntityRecord>) => Promise<boolean>) | null;
+  beforeSave: ((request: RecordSaveRequest<T & EntityRecord>, loaded: T | null) => Promise<boolean>) | null;
   reportsSaving: boolean;
   /** The key that links a record to the record it belongs to, for a child kind. */
   parentKey: string | null;
-}
-
-/** A change refused before it reached the server; its message is what the user reads. */
-export class ChangeRefused extends Error {
-  override readonly name = 'ChangeRefused';
-}
-
-/** Why a change was refused, by the server (400) or before it; other failures say nothing the user could act on. */
-function reasonOf(error: unknown): string | null {
-  if (error instanceof ChangeRefused) return error.message;
-  if (!(error instanceof ServerCallException) || error.statusCode !== 400) return null;
-  const reason = error.body.trim();
-  return reason === '' ? null : reason;
 }
 
 /**
@@ -146,9 +133,15 @@ export class RecordBloc<T extends EntityRecord> extends CallBloc {
     const { beforeSave } = this.setup;
     await this.finishChange(emit, state, async () => {
       // A refused step stores nothing and fails like a store that answered no record.
-      if (beforeSave && !(await beforeSave(event))) return null;
+      if (beforeSave && !(await beforeSave(event, this.loadedAs(event.entity)))) return null;
       return this.usecases.save(event.entity, event.extra);
     });
+  }
+
+  /** The record as this holder loaded it, when the save is of that record. */
+  private loadedAs(record: T): T | null {
+    const id = record.getField('id');
+    return id !== null && this.loaded?.getField('id') === id ? this.loaded : null;
   }
 
   /**

@@ -65,9 +65,10 @@ export interface RecordKind<T extends EntityRecord> {
   readonly changeCounterRaise?: 'direct' | 'deferred';
   /**
    * Runs before a save stores the record, such as the uploads of the files picked for it: false fails the save
-   * without a code and stores nothing; a throw fails it as a failed store does.
+   * without a code and stores nothing; a throw fails it as a failed store does. `loaded` is the record as the
+   * page loaded it (null for a new one), against which the user's changes are told apart.
    */
-  readonly beforeSave?: (request: RecordSaveRequest<T>) => Promise<boolean>;
+  readonly beforeSave?: (request: RecordSaveRequest<T>, loaded: T | null) => Promise<boolean>;
   /** Whether a save reports `saving` before its outcome; true unless set. */
   readonly reportsSaving?: boolean;
   /** The change counter's class name when it is not the prefix and "Cubit". */

@@ -6,7 +6,7 @@ import { callAnyNamed } from '../../core/record_feature/endpoint_call.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 import type { RecordConstructor, RecordKind } from '../../core/record_feature/record_kind.ts';
 import { uploadPickedFiles } from './application/attachment_upload.ts';
-import { writeAttachments } from './infrastructure/attachment_names.ts';
+import { applyToStoredAttachments, writeAttachments } from './infrastructure/attachment_names.ts';
 
 /** The catalog a person record points at, and how its choices are asked for. */
 export interface CatalogLink {
@@ -90,8 +90,12 @@ function kindOf<T extends EntityRecord>(member: PersonRecordMember<T>): RecordKi
     completeEmpty: (record) => {
       for (const key of [...member.requiredDates, ...(member.nowInEmpty ?? [])]) record.setField(key, new Date());
     },
-    beforeSave: (request) =>
-      uploadPickedFiles(client()[member.endpoint] as EndpointBase, request.entity, request.files),
+    beforeSave: async (request, loaded) => {
+      const endpoint = client()[member.endpoint] as EndpointBase;
+      await uploadPickedFiles(endpoint, request.entity, request.files);
+      await applyToStoredAttachments(endpoint, request.entity, loaded, request.files);
+      return true;
+    },
   };
 }
 

@@ -43,12 +43,21 @@ export class PlancontentSaveAllState extends BaseStatusState {
     status: BlocStatus,
     readonly entities: readonly Plancontent[],
     code: number | null = null,
+    readonly reason: string | null = null,
   ) {
     super(status, code);
   }
 
-  copyWith(status: BlocStatus, changes: { code?: number | null; entities?: readonly Plancontent[] } = {}) {
-    return new PlancontentSaveAllState(status, changes.entities ?? this.entities, changes.code ?? this.code);
+  copyWith(
+    status: BlocStatus,
+    changes: { code?: number | null; reason?: string | null; entities?: readonly Plancontent[] } = {},
+  ) {
+    return new PlancontentSaveAllState(
+      status,
+      changes.entities ?? this.entities,
+      changes.code ?? this.code,
+      changes.reason ?? null,
+    );
   }
 
   protected override get props(): readonly unknown[] {
@@ -79,7 +88,7 @@ const plancontentCalls = [
     params: (event) => event.entity,
     pending: savingOne,
     done: (stored, event) => (stored ? savingOne(event).copyWith(BlocStatus.success) : null),
-    failed: (code, event) => savingOne(event).copyWith(BlocStatus.failure, { code }),
+    failed: (code, event, _bloc, reason) => savingOne(event).copyWith(BlocStatus.failure, { code, reason }),
   }),
   recordCall({
     Request: PlancontentSaveAllRequest,
@@ -87,7 +96,7 @@ const plancontentCalls = [
     params: (event) => event.entities,
     pending: savingAll,
     done: (stored, event) => (stored.length > 0 ? savingAll(event).copyWith(BlocStatus.success) : null),
-    failed: (code, event) => savingAll(event).copyWith(BlocStatus.failure, { code }),
+    failed: (code, event, _bloc, reason) => savingAll(event).copyWith(BlocStatus.failure, { code, reason }),
   }),
 ];
 

@@ -10,13 +10,19 @@ const row = (type: PlantemplatecontentType, stored: string | null = null, id = 4
 const file = (name: string, text = name) => ({ name, arrayBuffer: async () => new TextEncoder().encode(text).buffer });
 
 /** A server that takes every file unless told otherwise, and records the calls and the messages. */
-function setUp({ upload = true, verify = true, description = '{"type":"binary","url":"http://x/u"}' } = {}) {
+function setUp({
+  upload = true,
+  verify = true,
+  description = '{"type":"binary","url":"http://x/u"}',
+  storedNow = '["alt.pdf"]' as string | null,
+} = {}) {
   const log: string[] = [];
   const files: PlancontentFiles = {
     getUploadDescription: vi.fn(async (_, name) => (log.push(`describe ${name}`), description)),
     upload: vi.fn(async () => upload),
     verifyUpload: vi.fn(async (_, name) => (log.push(`verify ${name}`), verify)),
     deleteFile: vi.fn(async () => true),
+    storedContent: vi.fn(async () => storedNow),
     showStatus: (text) => (log.push(`status ${text}`), () => log.push('dismissed')),
     showUploadResult: (ok, name) => log.push(ok ? 'uploaded' : `upload failed ${name}`),
     showError: (text) => log.push(`error ${text}`),
@@ -111,12 +117,27 @@ describe('attachment rows', () => {
     expect((await editor.checkAndSave(attachment))?.content).toBe('["alt.pdf"]');
   });
 
-  it('skips a file the server gives no upload description for, silently', async () => {
+  it('keeps a file another device attached since the editor was opened', async () => {
+    const { editor } = setUp({ storedNow: '["alt.pdf","fremd.pdf"]' });
+    await editor.onChanged(attachment, [file('neu.pdf')]);
+    expect((await editor.checkAndSave(attachment))?.content).toBe('["alt.pdf","fremd.pdf","neu.pdf"]');
+  });
+
+  it('deletes only the file the user deleted, whatever another device attached', async () => {
+    const { editor } = setUp({ storedNow: '["alt.pdf","fremd.pdf"]' });
+    const saved: (string | undefined)[] = [];
+    await editor.deleteFile(attachment, 'alt.pdf', async () => {
+      saved.push((await editor.checkAndSave(attachment))?.content);
+    });
+    expect(saved).toEqual(['["fremd.pdf"]']);
+  });
+
+  it('names a file the server gives no upload description for and leaves it out of the list', async () => {
     const { editor, files, log } = setUp({ description: null as unknown as string });
     await editor.onChanged(attachment, [file('plan.pdf')]);
-    expect(await editor.checkAndSave(attachment)).not.toBeNull();
+    expect((await editor.checkAndSave(attachment))?.content).toBe('["alt.pdf"]');
     expect(files.upload).not.toHaveBeenCalled();
-    expect(log).not.toContain('upload failed');
+    expect(log).toContain('upload failed plan.pdf');
     expect(editor.pendingFilesOf(attachment)).toEqual(['plan.pdf']);
   });
 

@@ -1,4 +1,5 @@
 import { Plancontent, PlantemplatecontentType } from '@velsor/client';
+import { mergeAttachmentNames } from '../../core/forms/attachment_merge.ts';
 import { isAttachment, readFileNames } from './plancontent_helper.ts';
 import type { PlancontentRow } from './plancontent_layers.ts';
 
@@ -9,6 +10,8 @@ export interface PlancontentFiles {
   upload(description: string, bytes: Uint8Array): Promise<boolean>;
   verifyUpload(planId: number, fileName: string): Promise<boolean>;
   deleteFile(planId: number, fileName: string): Promise<boolean>;
+  /** The value the server holds now for the plan's template item; null when it holds none. */
+  storedContent(planId: number, plantemplatecontentId: number): Promise<string | null>;
   /** A lasting status message; the returned function dismisses it. */
   showStatus(text: string): () => void;
   /** Tells how the upload of the named file went. */
@@ -51,6 +54,8 @@ export class PlancontentEditor {
   readonly editedContents = new Map<number, string>();
   readonly fileNameLists = new Map<number, string[]>();
   readonly pendingUploads = new Map<number, Map<string, Uint8Array>>();
+  /** The file names of an attachment row as this editor last sent them; before that, as loaded. */
+  private readonly sentFileNames = new Map<number, string[]>();
 
   constructor(
     readonly planId: number,
@@ -143,11 +148,11 @@ export class PlancontentEditor {
     this.rebuild();
   }
 
-  /** True when the file went up and the server confirmed it; null when the server gives no way to upload it. */
-  private async uploadOne(name: string, bytes: Uint8Array): Promise<boolean | null> {
+  /** True when the file went up and the server confirmed it; a server that gives no way to upload it declines it. */
+  private async uploadOne(name: string, bytes: Uint8Array): Promise<boolean> {
     try {
       const description = await this.files.getUploadDescription(this.planId, name);
-      if (description === null) return null;
+      if (description === null) return false;
       return (
         (await this.files.upload(description, bytes)) && (await this.files.verifyUpload(this.planId, name)) === true
       );
@@ -162,12 +167,11 @@ export class PlancontentEditor {
    * drops those that failed, unless a file of that name was kept before: the list never names a file the server
    * does not hold. Failed files stay pending for the next save.
    */
-  private async uploadPending(row: PlancontentRow, pending: Map<string, Uint8Array>): Promise<void> {
+  private async uploadPending(row: PlancontentRow, pending: Map<string, Uint8Array>): Promise<string[]> {
     const uploaded: string[] = [];
     const failed: string[] = [];
     for (const [name, bytes] of pending) {
       const outcome = await this.uploadOne(name, bytes);
-      if (outcome === null) continue;
       (outcome ? uploaded : failed).push(name);
       this.files.showUploadResult(outcome, name);
     }
@@ -179,6 +183,26 @@ export class PlancontentEditor {
     this.fileNameLists.set(id, list);
     this.editedContents.set(id, JSON.stringify(list));
     for (const name of uploaded) pending.delete(name);
+    this.rebuild();
+    return uploaded;
+  }
+
+  /**
+   * Puts the row's list of names onto the list the server holds now: only the names this editor added, replaced
+   * or removed change, so that a file another device attached or removed meanwhile stays as that device left it.
+   */
+  private async applyToStored(row: PlancontentRow, uploaded: readonly string[]): Promise<void> {
+    const id = PlancontentEditor.idOf(row);
+    const changes = {
+      loaded: this.sentFileNames.get(id) ?? readFileNames(this.storedText(row)) ?? [],
+      edited: readFileNames(this.editedContents.get(id)) ?? [],
+      picked: uploaded,
+    };
+    const stored = readFileNames(await this.files.storedContent(this.planId, id)) ?? [];
+    const list = mergeAttachmentNames(changes, stored);
+    this.sentFileNames.set(id, list);
+    this.fileNameLists.set(id, list);
+    this.editedContents.set(id, JSON.stringify(list));
     this.rebuild();
   }
 
@@ -192,10 +216,12 @@ export class PlancontentEditor {
     const pending = this.pendingUploads.get(id);
     let dismiss: (() => void) | null = null;
     try {
+      let uploaded: string[] = [];
       if (pending && pending.size > 0) {
         dismiss = this.files.showStatus('Dateien werden übertragen...');
-        await this.uploadPending(row, pending);
+        uploaded = await this.uploadPending(row, pending);
       }
+      if (isAttachment(row)) await this.applyToStored(row, uploaded);
       return new Plancontent({
         planId: this.planId,
         plantemplatecontentId: id,

@@ -1,7 +1,7 @@
 import type { RecordName } from '@velsor/client';
 import { decodeRecord, type JsonObject, type Row } from '../../db/row_codec.ts';
 import { checkFileName } from '../../files/file_names.ts';
-import { byteData, type FileOwner } from '../../files/file_store.ts';
+import { byteData, pendingOwner, type FileOwner } from '../../files/file_store.ts';
 import type { Arguments } from '../arguments.ts';
 import type { CallContext, MethodImplementation } from '../call_context.ts';
 import { badRequest } from '../call_error.ts';
@@ -10,11 +10,22 @@ import { departmentsOfPerson } from './person_scope.ts';
 
 type Access = 'read' | 'update';
 
-/** Where the files of a call's subject live, after checking the caller's right to read or change them. */
+/**
+ * Where the files of a call's subject live, after checking the caller's right to read or change them: reads see the
+ * stored files, uploads go to the caller's pending area until the write that names them.
+ */
 type OwnerOf = (context: CallContext, args: Arguments, access: Access) => FileOwner;
 
-const pendingOwner = (context: CallContext): FileOwner =>
-  `pending:${context.endpoint}:${context.rights().session.keyId}`;
+const pendingOf = (context: CallContext, owner: FileOwner): FileOwner =>
+  pendingOwner(context.rights().session.ownKey, owner);
+
+/**
+ * Moves the caller's named pending uploads (waiting for `waitingAs`, by default the owner itself) onto the stored
+ * owner, replacing files of the same name.
+ */
+export function takePending(context: CallContext, owner: FileOwner, names: readonly string[], waitingAs = owner): void {
+  for (const name of names) context.services.files.move(pendingOf(context, waitingAs), owner, name);
+}
 
 /** getUploadDescription, verifyUpload and downloadFile over one way of naming the files' owner. */
 function fileMethods(
@@ -56,22 +67,32 @@ export function recordFileMethods(record: RecordName): Record<string, MethodImpl
     const row = decodeRecord(record, args.entity, 'entity');
     if (typeof row.id !== 'number') {
       context.authorize(access === 'read' ? 'read' : 'create', () => departmentsOfPerson(context, row.personId));
-      return pendingOwner(context);
+      return pendingOf(context, newRecordOwner(context));
     }
     const stored = context.store.get(record, row.id);
     if (!stored) throw badRequest(`${record} ${row.id} gibt es nicht`);
     context.authorize(access, () => departmentsOfPerson(context, stored.personId));
-    return `${context.endpoint}:${row.id}`;
+    const owner = `${context.endpoint}:${row.id}`;
+    return access === 'read' ? owner : pendingOf(context, owner);
   };
   return fileMethods(ownerOf, (url) => ({ type: 'binary', url }));
 }
 
+const newRecordOwner = (context: CallContext): FileOwner => `${context.endpoint}:new`;
+
+/** The files of one plan, shared by its values. */
+export const planOwner = (planId: unknown): FileOwner => `plan:${planId}`;
+
 /** The file methods of plans, as multipart uploads: one namespace of files per plan. */
 export function planFileMethods(): Record<string, MethodImplementation> {
-  const ownerOf: OwnerOf = (context, args, access) => {
+  const storedOwner = (context: CallContext, args: Arguments, access: Access) => {
     context.authorize(access);
     if (!context.store.get('Plan', args.planId as number)) throw badRequest(`Plan ${args.planId} gibt es nicht`);
-    return `plan:${args.planId}`;
+    return planOwner(args.planId);
+  };
+  const ownerOf: OwnerOf = (context, args, access) => {
+    const owner = storedOwner(context, args, access);
+    return access === 'read' ? owner : pendingOf(context, owner);
   };
   return {
     ...fileMethods(ownerOf, (url, fileName, args) => ({
@@ -83,14 +104,15 @@ export function planFileMethods(): Record<string, MethodImplementation> {
     })),
     deleteFile: {
       run: (context, args) =>
-        context.services.files.remove(ownerOf(context, args, 'update'), checkFileName(args.fileName as string)),
+        context.services.files.remove(storedOwner(context, args, 'update'), checkFileName(args.fileName as string)),
     },
   };
 }
 
 /**
- * Keeps a record's files in step with its "attachments": pending uploads it names join it, files it dropped go.
- * (A deleted record's files go with the delete.)
+ * Keeps a record's files in step with its "attachments": the caller's pending uploads it names join it (a failed
+ * write moves nothing, so a stored file stays as it was), files it dropped go. (A deleted record's files go with
+ * the delete.)
  */
 export function attachmentsFollowRecord(): NonNullable<Behaviour['afterWrite']> {
   return (context: CallContext, row: Row, entity: JsonObject, _args, kind: WriteKind) => {
@@ -98,7 +120,7 @@ export function attachmentsFollowRecord(): NonNullable<Behaviour['afterWrite']> 
     const files = context.services.files;
     const owner = `${context.endpoint}:${row.id}`;
     const names = Array.isArray(entity.attachments) ? entity.attachments.filter((n) => typeof n === 'string') : [];
-    for (const name of names) files.move(pendingOwner(context), owner, name);
+    takePending(context, owner, names, kind === 'create' ? newRecordOwner(context) : owner);
     for (const name of files.names(owner)) if (!names.includes(name)) files.remove(owner, name);
   };
 }

@@ -5,7 +5,17 @@ import { decodeRecord, type JsonObject, type Row } from '../../db/row_codec.ts';
 import type { CallContext, MethodImplementation } from '../call_context.ts';
 import { badRequest } from '../call_error.ts';
 import { checkRecord, standardMethods, type Behaviour } from '../standard_methods.ts';
-import { planFileMethods } from './file_methods.ts';
+import { planFileMethods, planOwner, takePending } from './file_methods.ts';
+
+/** The file names an attachment value lists (a JSON array of texts); none for any other value. */
+function fileNamesOf(content: unknown): string[] {
+  try {
+    const names: unknown = typeof content === 'string' ? JSON.parse(content) : null;
+    return Array.isArray(names) ? names.filter((name): name is string => typeof name === 'string') : [];
+  } catch {
+    return [];
+  }
+}
 
 const mapType = enumerations.PlantemplatecontentType.indexOf('map');
 
@@ -33,6 +43,7 @@ function upsertPlancontent(context: CallContext, entity: unknown, what: string):
   })[0];
   context.authorize(existing ? 'update' : 'create');
   const stored = existing ? store.update('Plancontent', Number(existing.id), row)! : store.insert('Plancontent', row);
+  takePending(context, planOwner(row.planId), fileNamesOf(row.content));
   return store.toJson('Plancontent', stored);
 }
 

@@ -4,7 +4,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import type { ReactNode } from 'react';
 import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { catalogOptions } from '../../../core/forms/catalog_options.ts';
-import { reportSaveSuccess } from '../../../core/helpers/base_state_helper.tsx';
+import { reportSaveOutcome } from '../../../core/helpers/base_state_helper.tsx';
 import { buildStandardDetailsButtons } from '../../../core/helpers/buttons_helper.ts';
 import { DetailsConfirmButton } from '../../../core/presentation/display/buttons/details_buttons.tsx';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
@@ -56,7 +56,7 @@ function AppointmentDetailsTab({ record, tabIndex }: DetailsTabProps<Appointment
           confirmLabel={t('Schließen')}
           icon={<LockOutlined />}
           onConfirmed={() => {
-            reportSaveSuccess(bloc, 'Erfassung geschlossen');
+            reportSaveOutcome(bloc, 'Erfassung geschlossen');
             bloc.add(new AppointmentCloseRequest(record));
           }}
         />,

@@ -7,7 +7,7 @@ import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { client } from '../../../core/config/app_globals.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';
 import { showErrorBar } from '../../../core/helpers/application_helper.tsx';
-import { reportSaveSuccess } from '../../../core/helpers/base_state_helper.tsx';
+import { reportSaveOutcome } from '../../../core/helpers/base_state_helper.tsx';
 import { buildStandardDetailsButtons } from '../../../core/helpers/buttons_helper.ts';
 import { DetailsConfirmButton } from '../../../core/presentation/display/buttons/details_buttons.tsx';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
@@ -96,7 +96,7 @@ function GuardPersonDetailsTab({ record, tabIndex }: DetailsTabProps<GuardPerson
           onConfirmed={() => {
             if (!guard) showErrorBar(t('Als Wachführer setzen fehlgeschlagen'));
             else {
-              reportSaveSuccess(guardBloc, 'gespeichert');
+              reportSaveOutcome(guardBloc, 'gespeichert');
               guardBloc.add(makeLeader(guard, record));
             }
           }}

@@ -15,16 +15,13 @@ import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 
 const addressBookIcon = fontIcon('regular', 0xf2b9);
 
-/** Every address the server finds for the typed text, by its display name; a failure offers none. */
+/** Every address the server finds for the typed text, by its display name; a failure the select shows as one. */
 const addressChoices = () =>
-  OptionsSource.remote(async ({ search }) => {
-    try {
-      const addresses = await callNamed(client().address, 'find', { search });
-      return addresses.map((address) => new Option(address.id, AddressExtension.listTitle(address)));
-    } catch {
-      return [];
-    }
-  });
+  OptionsSource.remote(async ({ search }) =>
+    (await callNamed(client().address, 'find', { search })).map(
+      (address) => new Option(address.id, AddressExtension.listTitle(address)),
+    ),
+  );
 
 export const mailinglistPages = recordPages(
   mailinglistFeature,

@@ -8,7 +8,7 @@ import type { FileEntry } from '../../../core/forms/attachment_field.tsx';
 import { fakeClient, type Answer } from '../../../test_support/fake_client.ts';
 import { personCourseFeature } from '../../person_courses/index.ts';
 import { personRespiratoryFeature } from '../../person_respiratorys/index.ts';
-import { ChangeRefused } from '../../../core/record_feature/record_bloc.ts';
+import { ChangeRefused } from '../../../core/helpers/failure_helper.ts';
 import { maxUploadBytes, uploadPickedFiles, type Upload } from './attachment_upload.ts';
 
 const file = (name: string, content: number[] | null = [1, 2]): FileEntry => ({
@@ -30,9 +30,9 @@ describe('uploading the picked files of a record', () => {
   it('uploads each file with content under its name and has each one confirmed', async () => {
     const { endpoint, calls } = endpointAnswering(described);
     const upload = vi.fn<Upload>(() => Promise.resolve(true));
-    await expect(uploadPickedFiles(endpoint, record, [file('a.pdf'), file('alt.pdf', null)], upload)).resolves.toBe(
-      true,
-    );
+    await expect(
+      uploadPickedFiles(endpoint, record, [file('a.pdf'), file('alt.pdf', null)], upload),
+    ).resolves.toBeUndefined();
     expect(upload).toHaveBeenCalledWith('{"type":"binary","url":"http://upload/a.pdf"}', new Uint8Array([1, 2]));
     expect(calls.map((c) => [c.method, c.args.fileName, c.args.entity])).toEqual([
       ['getUploadDescription', 'a.pdf', record],
@@ -40,18 +40,29 @@ describe('uploading the picked files of a record', () => {
     ]);
   });
 
-  it.each<[string, Answer, (description: string) => Promise<boolean>, boolean]>([
-    ['no description skips the file', () => null, () => Promise.reject(new Error('not called')), true],
-    ['a refused upload fails the save', described, (d) => Promise.resolve(!d.endsWith('b.pdf"}')), false],
+  it.each<[string, Answer, (description: string) => Promise<boolean>, string]>([
+    ['no description', () => null, () => Promise.reject(new Error('not called')), 'a.pdf, b.pdf'],
+    ['a refused upload', described, (d) => Promise.resolve(!d.endsWith('b.pdf"}')), 'b.pdf'],
     [
-      'an unconfirmed upload fails the save',
+      'a description that cannot be read',
+      described,
+      (d) =>
+        d.endsWith('a.pdf"}')
+          ? Promise.reject(new Error('Description not a JSON (map) object'))
+          : Promise.resolve(true),
+      'a.pdf',
+    ],
+    [
+      'an unconfirmed upload',
       (call) => (call.method === 'verifyUpload' ? call.args.fileName === 'a.pdf' : described(call)),
       () => Promise.resolve(true),
-      false,
+      'b.pdf',
     ],
-  ])('%s, whatever the other file does', async (_, answer, upload, outcome) => {
+  ])('refuses the save for %s, naming the files declined', async (_, answer, upload, names) => {
     const { endpoint } = endpointAnswering(answer);
-    await expect(uploadPickedFiles(endpoint, record, [file('a.pdf'), file('b.pdf')], upload)).resolves.toBe(outcome);
+    await expect(uploadPickedFiles(endpoint, record, [file('a.pdf'), file('b.pdf')], upload)).rejects.toThrow(
+      new ChangeRefused(`Datei nicht hochgeladen: ${names}`),
+    );
   });
 
   it('refuses a file over the limit before anything is sent', async () => {
@@ -101,12 +112,12 @@ describe('a save with picked files', () => {
     return { counter, statuses };
   }
 
-  it('stores the record when the server offers no upload', async () => {
+  it('stores nothing when the server offers no upload', async () => {
     answers.description = null;
     const { counter, statuses } = save(personCourseFeature, record);
-    await vi.waitFor(() => expect(statuses).toEqual(['saving', 'success']));
-    expect(server.calls.map((c) => c.method)).toEqual(['getUploadDescription', 'create']);
-    expect(counter.state).toBe(1);
+    await vi.waitFor(() => expect(statuses).toEqual(['saving', 'failure']));
+    expect(server.calls.map((c) => c.method)).toEqual(['getUploadDescription']);
+    expect(counter.state).toBe(0);
   });
 
   it('stores nothing when the upload does not go through, and reports the failure without a code', async () => {

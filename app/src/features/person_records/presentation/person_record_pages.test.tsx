@@ -297,7 +297,8 @@ describe('the details page of a person record', () => {
     grant('person_course_update', 'person_course_destroy');
     owner.failure = new ServerCallException('Forbidden', 403);
     showDetails('course');
-    expect(await screen.findByText(/Forbidden/)).toBeInTheDocument();
+    expect(await screen.findByText('Unzureichende Zugriffsrechte')).toBeInTheDocument();
+    expect(screen.queryByText(/Forbidden/)).toBeNull();
     expect(screen.getByText('plan.pdf')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Bearbeiten' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Löschen' })).toBeNull();
@@ -343,7 +344,7 @@ describe('the form of a person record', () => {
     await userEvent.click(screen.getAllByRole('button', { name: 'Speichern' })[0]!);
     await waitFor(() => expect(server.calls.some((c) => c.method === 'update')).toBe(true));
     const saved = server.calls.find((c) => c.method === 'update')!.args.entity;
-    expect(saved).toMatchObject({ id: 12, personId: 9, courseId: 3, comment: 'alt', attachments: null });
+    expect(saved).toMatchObject({ id: 12, personId: 9, courseId: 3, comment: 'alt', attachments: [] });
   });
 
   it.each([

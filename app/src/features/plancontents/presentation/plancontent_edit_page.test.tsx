@@ -34,6 +34,7 @@ const files = (): PlancontentFiles => ({
   upload: vi.fn(async () => true),
   verifyUpload: vi.fn(async () => true),
   deleteFile: vi.fn(async () => true),
+  storedContent: vi.fn(async () => '["alt.pdf"]'),
   showStatus: () => () => undefined,
   showUploadResult: vi.fn(),
   showError: vi.fn(),

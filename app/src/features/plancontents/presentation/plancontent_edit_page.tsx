@@ -1,13 +1,14 @@
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { Uploader, type Plan } from '@velsor/client';
+import { Uploader, type Plan, type Plancontent } from '@velsor/client';
 import { closeSnackbar, enqueueSnackbar } from 'notistack';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { BlocProvider, useBloc } from '../../../platform/state/bloc_react.tsx';
+import { BlocProvider, useBloc, useBlocListener } from '../../../platform/state/bloc_react.tsx';
 import { BaseStateSave, BlocStatus } from '../../../core/application/base/base_state.ts';
 import { client } from '../../../core/config/app_globals.ts';
 import { FormListWidget } from '../../../core/forms/form_list/form_list_widget.tsx';
 import { showErrorBar, showSuccessBar } from '../../../core/helpers/application_helper.tsx';
+import { failedMessage } from '../../../core/helpers/failure_helper.ts';
 import { AppShell } from '../../../core/presentation/display/app_shell/app_shell.tsx';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { t } from '../../../core/translations/messages.ts';
@@ -30,6 +31,8 @@ const serverFiles: PlancontentFiles = {
   upload: (description, bytes) => new Uploader(description).upload(bytes),
   verifyUpload: (planId, fileName) => client().plancontent.verifyUpload(planId, fileName),
   deleteFile: (planId, fileName) => client().plancontent.deleteFile(planId, fileName),
+  storedContent: async (planId, itemId) =>
+    (await client().plancontent.find(planId)).find((value) => value.plantemplatecontentId === itemId)?.content ?? null,
   showStatus(text) {
     const key = enqueueSnackbar(t(text), { variant: 'info', persist: true });
     return () => closeSnackbar(key);
@@ -87,6 +90,13 @@ export function PlancontentListScaffold({ plan, files = serverFiles }: { plan: P
     };
   }, []);
   const confirmation = useDeleteConfirmation();
+  useBlocListener(bloc, (state) => {
+    if (
+      (state instanceof BaseStateSave || state instanceof PlancontentSaveAllState) &&
+      state.status === BlocStatus.failure
+    )
+      showErrorBar(failedMessage('Fehler beim Speichern', state));
+  });
 
   const saveSingleElement = async (row: PlancontentRow) => {
     const value = await editor.checkAndSave(row);
@@ -107,13 +117,13 @@ export function PlancontentListScaffold({ plan, files = serverFiles }: { plan: P
     if (deleted) showSuccessBar('Datei erfolgreich gelöscht');
     else showErrorBar('Datei konnte nicht gelöscht werden');
   };
+  // A row shows the status of its own save, and of an "Alles Speichern" that sent it and failed.
   const checkStatus = (row: PlancontentRow, status: RowStatus) => {
     const state = bloc.state;
-    return (
-      state instanceof BaseStateSave &&
-      (state.entity as { plantemplatecontentId?: number | null }).plantemplatecontentId === row.entity.id &&
-      state.status === statusOf[status]
-    );
+    const sent = (value: Plancontent) => value.plantemplatecontentId === row.entity.id;
+    if (state instanceof PlancontentSaveAllState)
+      return status === 'error' && state.status === BlocStatus.failure && state.entities.some(sent);
+    return state instanceof BaseStateSave && sent(state.entity as Plancontent) && state.status === statusOf[status];
   };
 
   return (

@@ -1,4 +1,4 @@
-import { Reachability } from '@velsor/client';
+import { Reachability, ServerCallException } from '@velsor/client';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
@@ -173,12 +173,12 @@ describe('the details of a reachability', () => {
   it('shows the failed load of the owning person in place of the buttons, and no actions in the app bar', async () => {
     answers.reachabilities = () => [mailOf()];
     answers.person = () => {
-      throw new Error('Forbidden');
+      throw new ServerCallException('Forbidden', 403);
     };
     grant('reachability_update', 'reachability_destroy');
     page(<ShowPage id={11} />);
     const body = screen.getByRole('main');
-    expect(await within(body).findByText('Error: Forbidden')).toBeInTheDocument();
+    expect(await within(body).findByText('Unzureichende Zugriffsrechte')).toBeInTheDocument();
     expect(within(body).getByText('anna@example.org')).toBeInTheDocument();
     expect(screen.queryAllByRole('button', { name: 'Bearbeiten' })).toEqual([]);
   });

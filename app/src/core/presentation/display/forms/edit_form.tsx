@@ -15,12 +15,12 @@ import {
   type InputBuilders,
   type OptionSources,
 } from '../../../forms/dynamic_form_from_input.tsx';
-import type { FormInput } from '../../../forms/form_input.ts';
+import { labelOfKey, type FormInput } from '../../../forms/form_input.ts';
 import { takeFormValues, type DependsOn } from '../../../forms/form_rules.ts';
 import { FormController, FormScope } from '../../../forms/form_validation.tsx';
 import type { FormValues } from '../../../forms/options_source.ts';
 import { showErrorBar, showSuccessBar, withReason } from '../../../helpers/application_helper.tsx';
-import { failureText, isForbidden } from '../../../helpers/failure_helper.ts';
+import { failureText, isForbidden, labelledReason } from '../../../helpers/failure_helper.ts';
 import { formCreateTitle, formEditTitle } from '../../../helpers/translation_helper.ts';
 import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { t } from '../../../translations/messages.ts';
@@ -89,7 +89,7 @@ export function EditForm<E>(props: EditFormProps<E>) {
       showErrorBar(
         isForbidden(next.code)
           ? t('Unzureichende Zugriffsrechte')
-          : withReason(t('Fehler beim Speichern'), next.reason),
+          : withReason(t('Fehler beim Speichern'), labelledReason(next.reason, labelOfKey(latestInputs.current))),
       );
     }
   });

@@ -123,7 +123,7 @@ describe('attendance capture', () => {
   it('shows why a missing appointment could not be loaded', async () => {
     const { bloc } = attendance(null);
     await expect.poll(() => bloc.state.loading).toBe(false);
-    expect(bloc.state.error).toBe('Exception: Appointment not found (id=9)');
+    expect(bloc.state.error).toBe('Fehler bei der Abfrage');
   });
 
   it('writes a status at once and shows it in every row of the person', async () => {

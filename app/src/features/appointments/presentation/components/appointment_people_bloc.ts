@@ -7,8 +7,8 @@ import {
 } from '@velsor/client';
 import { Bloc, type Emitter } from '../../../../platform/state/bloc.ts';
 import { showErrorBar } from '../../../../core/helpers/application_helper.tsx';
+import { failureMessage } from '../../../../core/helpers/failure_helper.ts';
 import { hasRight } from '../../../../core/roles/rights_helper.ts';
-import { t } from '../../../../core/translations/messages.ts';
 
 export interface PersonAttendance {
   readonly personId: number;
@@ -102,7 +102,7 @@ export class AppointmentPeopleRepository {
       if (stored === null) throw new Error('savePerson returned null');
       return stored;
     } catch (error) {
-      if (isMounted()) showErrorBar(t('Fehler beim Speichern'));
+      if (isMounted()) showErrorBar(failureMessage('Fehler beim Speichern', error));
       throw error;
     }
   }
@@ -139,11 +139,6 @@ const withStatus = (groups: readonly DepartmentGroup[], personId: number, status
     people: group.people.map((row) => (row.personId === personId ? { ...row, status } : row)),
   }));
 
-/** The text form of a failure, as the tab shows it after "Fehler: ". */
-function failureText(error: unknown): string {
-  return error instanceof Error ? `Exception: ${error.message}` : String(error);
-}
-
 /**
  * The attendance of one appointment: loads its departments and members once, and writes each status change at
  * once, putting the old status back when the write fails. Events are handled as they come, side by side.
@@ -178,7 +173,7 @@ export class AppointmentPeopleBloc extends Bloc<AppointmentPeopleEvent, Appointm
         }),
       );
     } catch (error) {
-      emit(this.state.copyWith({ loading: false, error: failureText(error) }));
+      emit(this.state.copyWith({ loading: false, error: failureMessage('Fehler bei der Abfrage', error) }));
     }
   }
 

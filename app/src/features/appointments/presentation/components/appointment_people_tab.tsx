@@ -157,7 +157,7 @@ function AppointmentPeopleView() {
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', p: 2 }}>{content}</Box>
   );
   if (state.loading) return <LoadingIndicator />;
-  if (state.error !== null) return centred(<Typography>{`Fehler: ${state.error}`}</Typography>);
+  if (state.error !== null) return centred(<Typography>{state.error}</Typography>);
   if (state.groups.length === 0) return centred(<Typography>Keine Abteilungen vorhanden</Typography>);
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, overflowY: 'auto' }}>
