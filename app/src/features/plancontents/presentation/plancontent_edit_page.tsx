@@ -3,12 +3,13 @@ import { Button, Dialog, DialogActions, DialogContent, DialogContentText, Dialog
 import { Uploader, type Plan } from '@velsor/client';
 import { closeSnackbar, enqueueSnackbar } from 'notistack';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { BlocProvider, useBloc } from '../../../platform/state/bloc_react.tsx';
+import { BlocProvider, useBloc, useBlocListener } from '../../../platform/state/bloc_react.tsx';
 import { BaseStateSave, BlocStatus } from '../../../core/application/base/base_state.ts';
 import { client } from '../../../core/config/app_globals.ts';
 import { FormListWidget } from '../../../core/forms/form_list/form_list_widget.tsx';
 import { showErrorBar, showSuccessBar } from '../../../core/helpers/application_helper.tsx';
 import { AppShell } from '../../../core/presentation/display/app_shell/app_shell.tsx';
+import { useLeaveGuard } from '../../../core/router/app_navigator.tsx';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { t } from '../../../core/translations/messages.ts';
 import {
@@ -16,6 +17,7 @@ import {
   PlancontentSaveAllRequest,
   PlancontentSaveAllState,
   PlancontentSaveRequest,
+  PlancontentSaveState,
   PlancontentSingleRequest,
 } from '../plancontent_bloc.ts';
 import { PlancontentEditor, type PlancontentFiles } from '../plancontent_editor.ts';
@@ -87,6 +89,12 @@ export function PlancontentListScaffold({ plan, files = serverFiles }: { plan: P
     };
   }, []);
   const confirmation = useDeleteConfirmation();
+  useLeaveGuard(() => editor.hasUnsavedChanges());
+  useBlocListener(bloc, (state) => {
+    if (state instanceof PlancontentSaveState && state.status === BlocStatus.success) editor.markSaved(state.entity);
+    if (state instanceof PlancontentSaveAllState && state.status === BlocStatus.success)
+      state.entities.forEach((value) => editor.markSaved(value));
+  });
 
   const saveSingleElement = async (row: PlancontentRow) => {
     const value = await editor.checkAndSave(row);
