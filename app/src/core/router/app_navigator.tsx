@@ -10,7 +10,7 @@ import {
 } from 'react-router';
 import { LoadingIndicator } from '../presentation/display/common/loading_indicator.tsx';
 import { DiscardChangesDialog, askToDiscard } from './discard_changes_dialog.tsx';
-import { installHistoryGuard, noteShownEntry, passNextMove } from './history_guard.ts';
+import { noteShownEntry, passNextMove } from './history_guard.ts';
 import { guardPage, losesChanges } from './leave_guard.ts';
 import { arriveAt, type StackedPage } from './page_stack.ts';
 import { PageShownContext } from './page_shown.tsx';
@@ -215,7 +215,6 @@ export function RouteOutlet({ table, overlay, ...props }: RouteOutletProps & { t
   const location = useLocation();
   const { stack, depth } = pageState(location.state);
   const current = currentStack();
-  useEffect(installHistoryGuard, []);
   useEffect(() => {
     // An entry the app did not open itself (a typed address, a reload of one) joins the current stack.
     if (stack === undefined) stampHistoryEntry(current.stack);

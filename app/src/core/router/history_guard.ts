@@ -35,7 +35,8 @@ export function stepBackTo(from: HistoryEntry, to: HistoryEntry): number | null 
 
 let shown: HistoryEntry | null = null;
 let passing = false;
-let restoring = false;
+/** While a held move is undone: what follows once the browser is back, so that nothing overtakes the undo. */
+let restoring: (() => void) | null = null;
 
 /** Notes the entry whose page the router shows; every arrival calls it. */
 export function noteShownEntry(entry: HistoryEntry): void {
@@ -54,8 +55,10 @@ export function passNextMove(): void {
  */
 function onPopState(event: PopStateEvent): void {
   if (restoring) {
-    restoring = false;
+    const then = restoring;
+    restoring = null;
     event.stopImmediatePropagation();
+    then();
     return;
   }
   if (passing) {
@@ -69,17 +72,15 @@ function onPopState(event: PopStateEvent): void {
   const overlay = overlayOnTop();
   if (!overlay && !losesChanges((page) => !keptOnArrival(page, to))) return;
   event.stopImmediatePropagation();
-  restoring = true;
+  restoring = overlay
+    ? () => closeOverlay(overlay)
+    : () =>
+        void askToDiscard().then((discard) => {
+          if (!discard) return;
+          passing = true;
+          window.history.go(-step);
+        });
   window.history.go(step);
-  if (overlay) {
-    closeOverlay(overlay);
-    return;
-  }
-  void askToDiscard().then((discard) => {
-    if (!discard) return;
-    passing = true;
-    window.history.go(-step);
-  });
 }
 
 /** A reload, a closed tab or an address typed over a page with changes gets the browser's own question. */
@@ -90,12 +91,12 @@ function onBeforeUnload(event: BeforeUnloadEvent): void {
 let installed = false;
 
 /**
- * Puts the guard in front of the router: a capturing listener on the window runs before the router's own, so a
- * held move never reaches it.
+ * Puts the guard in front of the router: installed before the router starts, its listener runs before the
+ * router's own, so a held move never reaches it.
  */
 export function installHistoryGuard(): void {
   if (installed) return;
   installed = true;
-  window.addEventListener('popstate', onPopState, { capture: true });
+  window.addEventListener('popstate', onPopState);
   window.addEventListener('beforeunload', onBeforeUnload);
 }
