@@ -49,8 +49,8 @@ export function passNextMove(): void {
 }
 
 /**
- * Back and forward (the browser's, Android's) first close an open overlay, and never close a page with changes
- * unasked. The move is held from the router and undone, so the page stays exactly as it was; after "Verwerfen"
+ * Back (the browser's, Android's) first closes an open overlay, and neither back nor forward closes a page with
+ * changes unasked. The move is held from the router and undone, so the page stays exactly as it was; after "Verwerfen"
  * it is made again.
  */
 function onPopState(event: PopStateEvent): void {
@@ -69,7 +69,8 @@ function onPopState(event: PopStateEvent): void {
   const to = arrivedEntry(event.state, shown);
   const step = stepBackTo(shown, to);
   if (step === null) return;
-  const overlay = overlayOnTop();
+  // Forward leaves an overlay open on the page below, where back finds it again.
+  const overlay = step > 0 ? overlayOnTop() : null;
   if (!overlay && !losesChanges((page) => !keptOnArrival(page, to))) return;
   event.stopImmediatePropagation();
   restoring = overlay
