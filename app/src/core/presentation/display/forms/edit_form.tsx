@@ -62,11 +62,13 @@ function idOf(entity: unknown): number | null {
 
 /**
  * Where the form's kind is listed, from its edit route ("/people/reachabilities/edit") and the parent it was
- * opened for.
+ * opened for; null for a form shown under another route, which only goes back to the page below.
  */
-function formPlace(navigator: AppNavigator, search: string): ListPlace {
+function formPlace(navigator: AppNavigator, search: string): ListPlace | null {
+  const name = navigator.currentName;
+  if (!name?.endsWith('/edit')) return null;
   return {
-    listPath: (navigator.currentName ?? '').replace(/\/edit$/, ''),
+    listPath: name.slice(0, -'/edit'.length),
     parentId: routingArgumentsFromQuery(new URLSearchParams(search)).parentId,
   };
 }
@@ -110,12 +112,18 @@ export function EditForm<E>(props: EditFormProps<E>) {
   const startValues = useMemo(() => initialValues(inputs), [inputs]);
   useLeaveGuard(() => !saved.current && values.current !== null && formValuesChanged(startValues, values.current));
 
+  const leave = (toPlace: (place: ListPlace) => void) => {
+    const place = formPlace(navigator, search);
+    if (place) toPlace(place);
+    else navigator.pop();
+  };
+
   useBlocListener(bloc, (next) => {
     if (!(next instanceof BaseStateSave)) return;
     if (next.status === BlocStatus.success) {
       saved.current = true;
       showSuccessBar(t('gespeichert'));
-      leaveToRecord(navigator, formPlace(navigator, search), idOf(next.entity));
+      leave((place) => leaveToRecord(navigator, place, idOf(next.entity)));
     } else if (next.status === BlocStatus.failure) {
       saving.current = false;
       showErrorBar(
@@ -153,7 +161,7 @@ export function EditForm<E>(props: EditFormProps<E>) {
           ]}
         />
       </FormScope>
-      <EditButtons bloc={bloc} onSave={save} onCancel={() => leaveToList(navigator, formPlace(navigator, search))} />
+      <EditButtons bloc={bloc} onSave={save} onCancel={() => leave((place) => leaveToList(navigator, place))} />
     </Box>
   );
 
