@@ -8,6 +8,7 @@ import { publishGlobals } from './core/config/app_globals.ts';
 import { addLogMessage, errorKind } from './core/helpers/log_message.ts';
 import { StartupError } from './core/presentation/display/common/startup_error.tsx';
 import { resetHistoryTo } from './core/router/app_navigator.tsx';
+import { installHistoryGuard } from './core/router/history_guard.ts';
 import { productionPlatform } from './core/service/production_platform.ts';
 import { init, registerFeaturesOnDemand, serviceLocator } from './core/service/service_locator.ts';
 import type { Credentials } from './features/login/presentation/pages/login_page.tsx';
@@ -25,6 +26,7 @@ function startSession(config: AppConfig): Promise<void> {
 }
 
 function renderApp(root: Root): void {
+  installHistoryGuard();
   root.render(
     <StrictMode>
       <MyApp />

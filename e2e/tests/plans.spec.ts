@@ -186,7 +186,10 @@ test('a plan file whose upload fails is named and left out; the rest of the plan
   await expect(page.getByText('Upload fehlgeschlagen: kaputt.txt')).toBeVisible();
   await expect(page.getByTestId('attachment-row').filter({ hasText: 'kaputt.txt' })).toHaveCount(0);
 
+  // the file that did not go up is still unsaved
   await page.goBack();
+  await page.getByRole('dialog', { name: 'Änderungen verwerfen?' }).getByRole('button', { name: 'Verwerfen' }).click();
+  await expect(page).toHaveURL(/\/plans\/details/);
   await page.reload();
   const table = shownPage(page).getByTestId('plan-table');
   await expect(table.getByText(access)).toBeVisible();

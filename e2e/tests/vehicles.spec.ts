@@ -130,7 +130,9 @@ test('a fraction in "Baujahr" is refused before saving, and the stored year stay
   await expect(page.getByText('gespeichert')).toHaveCount(0);
   expect(saves).toEqual([]);
 
+  // the refused text is still a change of the form
   await page.goBack();
+  await page.getByRole('dialog', { name: 'Änderungen verwerfen?' }).getByRole('button', { name: 'Verwerfen' }).click();
   await expect(shownPage(page).getByText('Fahrzeug – Details').first()).toBeVisible();
   await expect(shownPage(page).getByText(year, { exact: true })).toBeVisible();
 });

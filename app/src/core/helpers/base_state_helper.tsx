@@ -56,6 +56,19 @@ export function reportDestroyState(state: unknown): boolean {
   return true;
 }
 
+/**
+ * Leaves a form after its save: back to the page below, or, opened by its address with nothing below, to the saved
+ * record's details page in the form's place, else to the kind's list.
+ */
+export function leaveToRecord(navigator: AppNavigator, place: ListPlace, id: number | null): void {
+  const details = `${place.listPath}/details`;
+  if (navigator.canPop() || id === null || !navigator.has(details)) {
+    leaveToList(navigator, place);
+    return;
+  }
+  navigator.replace(details, new RoutingArguments({ elementId: id, parentId: place.parentId }));
+}
+
 /** After a delete: the green bar and back to the record's list, or the red bar and stay. */
 export function handleDestroyState(
   navigator: AppNavigator,

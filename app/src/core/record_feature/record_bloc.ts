@@ -131,11 +131,17 @@ export class RecordBloc<T extends EntityRecord> extends CallBloc {
     const state = new this.setup.saveState({ status: BlocStatus.initial, entity: event.entity });
     if (this.setup.reportsSaving) emit(state.copyWith(BlocStatus.saving));
     const { beforeSave } = this.setup;
-    await this.finishChange(emit, state, async () => {
-      // A refused step stores nothing and fails like a store that answered no record.
-      if (beforeSave && !(await beforeSave(event, this.loadedAs(event.entity)))) return null;
-      return this.usecases.save(event.entity, event.extra);
-    });
+    await this.finishChange(
+      emit,
+      state,
+      async () => {
+        // A refused step stores nothing and fails like a store that answered no record.
+        if (beforeSave && !(await beforeSave(event, this.loadedAs(event.entity)))) return null;
+        return this.usecases.save(event.entity, event.extra);
+      },
+      // the stored record carries the id a new record got, which the form leaves to
+      (stored) => state.copyWith(BlocStatus.success, { entity: stored }),
+    );
   }
 
   /** The record as this holder loaded it, when the save is of that record. */
@@ -173,6 +179,7 @@ export class RecordBloc<T extends EntityRecord> extends CallBloc {
     emit: Emitter<BaseState>,
     state: BaseStateSave<T> | BaseStateDestroy<T>,
     call: () => Promise<T | null>,
+    succeeded: (stored: T) => BaseState = () => state.copyWith(BlocStatus.success),
   ): Promise<boolean> {
     let stored: T | null;
     try {
@@ -185,7 +192,7 @@ export class RecordBloc<T extends EntityRecord> extends CallBloc {
       emit(state.copyWith(BlocStatus.failure));
       return false;
     }
-    emit(state.copyWith(BlocStatus.success));
+    emit(succeeded(stored));
     this.changed();
     return true;
   }

@@ -1,5 +1,5 @@
 import { Fade } from '@mui/material';
-import { createContext, memo, Suspense, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, memo, Suspense, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Navigate,
   NavigationType,
@@ -9,28 +9,14 @@ import {
   type Location,
 } from 'react-router';
 import { LoadingIndicator } from '../presentation/display/common/loading_indicator.tsx';
+import { DiscardChangesDialog, askToDiscard } from './discard_changes_dialog.tsx';
+import { noteShownEntry, passNextMove } from './history_guard.ts';
+import { guardPage, losesChanges } from './leave_guard.ts';
 import { arriveAt, type StackedPage } from './page_stack.ts';
 import { PageShownContext } from './page_shown.tsx';
+import { pageState, type PageState } from './page_state.ts';
 import type { RouteTable } from './route_table.ts';
 import { RouteArgumentError } from './routing_arguments_url.ts';
-
-/** What the history entries of our pages carry besides their URL. */
-interface PageState {
-  /** pages below this one that `pop` may return to */
-  depth: number;
-  fade?: boolean;
-  /** the page stack the entry belongs to; `resetTo` starts a new one */
-  stack?: number;
-}
-
-function pageState(state: unknown): PageState {
-  const s = state as Partial<PageState> | null;
-  return {
-    depth: typeof s?.depth === 'number' ? s.depth : 0,
-    fade: s?.fade === true,
-    ...(typeof s?.stack === 'number' ? { stack: s.stack } : {}),
-  };
-}
 
 /**
  * The browser keeps history entries that a reset cannot remove; entries of an earlier page stack are sent to the
@@ -92,6 +78,21 @@ export interface AppNavigator {
   has(name: string): boolean;
 }
 
+/** Runs `leave` at once, or when the page `key` holds changes, once the user agreed to discard them. */
+function leavePage(key: string, leave: () => void): void {
+  if (!losesChanges((page) => page.key === key)) {
+    leave();
+    return;
+  }
+  void askToDiscard().then((discard) => {
+    if (discard) leave();
+  });
+}
+
+/**
+ * The navigator of the page it is used in. Leaving that page (`pop`, `replace`) asks first when it holds changes;
+ * opening a page on top keeps it, and `resetTo` after a sign-in or user switch asks nothing.
+ */
 export function useAppNavigator(): AppNavigator {
   const table = useRouteTable();
   const navigate = useNavigate();
@@ -103,19 +104,43 @@ export function useAppNavigator(): AppNavigator {
       push: (name, argument) =>
         void navigate(table.urlOf(name, argument), { state: { depth: depth + 1, stack: currentStack().stack } }),
       replace: (name, argument, options) =>
-        void navigate(table.urlOf(name, argument), {
-          replace: true,
-          state: { depth, fade: options?.fade, stack: currentStack().stack },
+        leavePage(location.key, () => {
+          void navigate(table.urlOf(name, argument), {
+            replace: true,
+            state: { depth, fade: options?.fade, stack: currentStack().stack },
+          });
         }),
       resetTo: (name) =>
         void navigate(table.urlOf(name), { replace: true, state: { depth: 0, stack: startStack(table.urlOf(name)) } }),
       canPop: () => depth > 0,
       pop: () => {
-        if (depth > 0) void navigate(-1);
+        if (depth === 0) return;
+        leavePage(location.key, () => {
+          passNextMove();
+          void navigate(-1);
+        });
       },
       has: (name) => table.has(name),
     } satisfies AppNavigator;
   }, [table, navigate, location]);
+}
+
+/**
+ * Marks the page it is used in as holding changes while `hasChanges` says so: every way out of the page asks
+ * before they are lost (the app's navigation, back and forward, a reload).
+ */
+export function useLeaveGuard(hasChanges: () => boolean): void {
+  const location = useLocation();
+  const latest = useRef(hasChanges);
+  useEffect(() => {
+    latest.current = hasChanges;
+  });
+  const { depth, stack } = pageState(location.state);
+  const place = useMemo(
+    () => ({ key: location.key, depth, stack: stack ?? currentStack().stack }),
+    [location.key, depth, stack],
+  );
+  useEffect(() => guardPage(place, () => latest.current()), [place]);
 }
 
 /** Replaces the current page by a menu destination with a fade, unless it is the page already shown. */
@@ -193,7 +218,14 @@ export function RouteOutlet({ table, overlay, ...props }: RouteOutletProps & { t
   useEffect(() => {
     // An entry the app did not open itself (a typed address, a reload of one) joins the current stack.
     if (stack === undefined) stampHistoryEntry(current.stack);
-  }, [stack, current.stack]);
+    const index = (window.history.state as { idx?: unknown } | null)?.idx;
+    noteShownEntry({
+      key: location.key,
+      depth,
+      stack: stack ?? current.stack,
+      index: typeof index === 'number' ? index : null,
+    });
+  }, [stack, current.stack, location.key, depth]);
   const stale = stack !== undefined && stack < current.stack;
   const arriving: StackedPage = { key: location.key, depth, stack: stack ?? current.stack, location };
   const [pages, setPages] = useState<StackedPage[]>(() => (stale ? [] : [arriving]));
@@ -211,6 +243,7 @@ export function RouteOutlet({ table, overlay, ...props }: RouteOutletProps & { t
         />
       ))}
       {overlay}
+      <DiscardChangesDialog />
     </RouteTableContext.Provider>
   );
 }

@@ -23,14 +23,17 @@ export const keptPagesBelow = 10;
  * a replace, forward after back, a reload or a deep link, where the stack starts at that page).
  */
 export function arriveAt(pages: readonly StackedPage[], arriving: StackedPage): StackedPage[] {
-  const below = pages.filter(
-    (page) =>
-      page.stack === arriving.stack &&
-      page.depth < arriving.depth &&
-      page.depth >= arriving.depth - keptPagesBelow &&
-      page.key !== arriving.key,
-  );
+  const below = pages.filter((page) => page.key !== arriving.key && keptOnArrival(page, arriving));
   return [...below, pages.find((page) => page.key === arriving.key) ?? arriving];
+}
+
+/** Where a page sits in the history: enough to tell whether it survives the browser's arrival at another entry. */
+export type StackPlace = Pick<StackedPage, 'key' | 'depth' | 'stack'>;
+
+/** Whether `page` stays open when the browser arrives at `arriving`: it is that entry, or one of the pages below it. */
+export function keptOnArrival(page: StackPlace, arriving: StackPlace): boolean {
+  if (page.key === arriving.key) return true;
+  return page.stack === arriving.stack && page.depth < arriving.depth && page.depth >= arriving.depth - keptPagesBelow;
 }
 
 /** The element of the page on top of the stack; none outside the page stack (the document then holds overlays). */

@@ -190,3 +190,39 @@ describe('attachment rows', () => {
     expect(editor.storedFilesOf(attachment)).toEqual(['alt.pdf']);
   });
 });
+
+describe('unsaved changes', () => {
+  const text = row(PlantemplatecontentType.string, 'Hof');
+  const value = (content: string) => new Plancontent({ planId: 7, plantemplatecontentId: 4, content });
+
+  it('counts a text that differs from the stored one, until a save of it went through', async () => {
+    const { editor } = setUp();
+    expect(editor.hasUnsavedChanges()).toBe(false);
+    await editor.onChanged(text, 'Hofeinfahrt');
+    expect(editor.hasUnsavedChanges()).toBe(true);
+    editor.markSaved(value('Hofeinf'));
+    expect(editor.hasUnsavedChanges()).toBe(true);
+    editor.markSaved(value('Hofeinfahrt'));
+    expect(editor.hasUnsavedChanges()).toBe(false);
+    await editor.onChanged(text, 'Hof');
+    expect(editor.hasUnsavedChanges()).toBe(true);
+  });
+
+  it.each([
+    ['a text typed back to the stored one', row(PlantemplatecontentType.string, 'Hof'), 'Hof'],
+    ['a checkbox switched off that was never set', row(PlantemplatecontentType.checkbox), false],
+  ])('does not count %s', async (_, changed, next) => {
+    const { editor } = setUp();
+    await editor.onChanged(changed, next);
+    expect(editor.hasUnsavedChanges()).toBe(false);
+  });
+
+  it('counts a picked file until it went up', async () => {
+    const { editor } = setUp();
+    const attachment = row(PlantemplatecontentType.attachment);
+    await editor.onChanged(attachment, [file('neu.pdf')]);
+    expect(editor.hasUnsavedChanges()).toBe(true);
+    editor.markSaved((await editor.checkAndSave(attachment))!);
+    expect(editor.hasUnsavedChanges()).toBe(false);
+  });
+});

@@ -48,7 +48,8 @@ const appendNew = (list: string[], names: readonly string[]) => {
 /**
  * What the plan-content editor keeps while it is open, by template item id: the new text of every changed row, the
  * file names of an attachment row after its last upload or file deletion, and the files picked and not uploaded yet.
- * A changed row stays changed for the page's life, so "Alles Speichern" sends it again each time.
+ * A changed row stays changed for the page's life, so "Alles Speichern" sends it again each time; whether its text
+ * differs from the one last stored is kept apart, for leaving the page.
  */
 export class PlancontentEditor {
   readonly editedContents = new Map<number, string>();
@@ -56,6 +57,10 @@ export class PlancontentEditor {
   readonly pendingUploads = new Map<number, Map<string, Uint8Array>>();
   /** The file names of an attachment row as this editor last sent them; before that, as loaded. */
   private readonly sentFileNames = new Map<number, string[]>();
+  /** The texts this editor stored, by template item id. */
+  private readonly savedContents = new Map<number, string>();
+  /** The rows whose new text is not stored yet. */
+  private readonly unsaved = new Set<number>();
 
   constructor(
     readonly planId: number,
@@ -76,6 +81,32 @@ export class PlancontentEditor {
   contentOf(row: PlancontentRow): string | boolean {
     const text = this.editedContents.get(PlancontentEditor.idOf(row)) ?? this.storedText(row);
     return row.entity.type === PlantemplatecontentType.checkbox ? text === 'true' : text;
+  }
+
+  /** Whether leaving the editor would lose a typed text or a picked file. */
+  hasUnsavedChanges(): boolean {
+    return this.unsaved.size > 0 || [...this.pendingUploads.values()].some((pending) => pending.size > 0);
+  }
+
+  /** Takes a stored value as the row's text to compare with; a row sent unchanged since then is no longer unsaved. */
+  markSaved(value: Plancontent): void {
+    const id = value.plantemplatecontentId;
+    if (id === null || id === undefined) return;
+    const content = value.content ?? '';
+    this.savedContents.set(id, content);
+    if (this.editedContents.get(id) === content) this.unsaved.delete(id);
+  }
+
+  private noteChange(row: PlancontentRow): void {
+    const id = PlancontentEditor.idOf(row);
+    const edited = this.editedContents.get(id) ?? '';
+    const stored = this.savedContents.get(id) ?? this.storedText(row);
+    const same =
+      row.entity.type === PlantemplatecontentType.checkbox
+        ? (edited === 'true') === (stored === 'true')
+        : edited === stored;
+    if (same) this.unsaved.delete(id);
+    else this.unsaved.add(id);
   }
 
   pendingFilesOf(row: PlancontentRow): string[] {
@@ -109,6 +140,7 @@ export class PlancontentEditor {
           id,
           typeof value === 'boolean' ? String(value) : typeof value === 'string' ? value : '',
         );
+        this.noteChange(row);
         return;
       }
       let pending = this.pendingUploads.get(id);
@@ -127,6 +159,7 @@ export class PlancontentEditor {
       } else {
         this.editedContents.set(id, '');
       }
+      this.noteChange(row);
     } catch {
       // a file that cannot be read changes nothing more
     }

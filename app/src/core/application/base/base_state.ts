@@ -148,11 +148,15 @@ export class BaseStateSave<E = unknown> extends BaseStatusState {
     this.reason = reason;
   }
 
-  copyWith(status: BlocStatus, changes: { code?: number | null; reason?: string | null } = {}): BaseStateSave<E> {
+  /** `entity` replaces the record sent by the one the server stored. */
+  copyWith(
+    status: BlocStatus,
+    changes: { code?: number | null; reason?: string | null; entity?: E } = {},
+  ): BaseStateSave<E> {
     return new BaseStateSave<E>({
       status,
       code: changes.code ?? this.code,
-      entity: this.entity,
+      entity: changes.entity ?? this.entity,
       reason: changes.reason ?? null,
     });
   }

@@ -29,19 +29,30 @@ function CurrentChildren() {
   return use(PageUnderTest);
 }
 
-/** Shows `children` as the page "/" of a route table that also holds `routes`, whose openings are recorded. */
-export function WithRouter({ children, routes = [] }: { children: ReactNode; routes?: string[] }) {
+/**
+ * Shows `children` as the page at the address `at` ("/" unless given) of a route table that also holds `routes`,
+ * whose openings are recorded.
+ */
+export function WithRouter({
+  children,
+  routes = [],
+  at = '/',
+}: {
+  children: ReactNode;
+  routes?: string[];
+  at?: string;
+}) {
   useLayoutEffect(() => {
     pushed.path = null;
     pushed.argument = undefined;
   }, []);
   const table = appRouting([
-    { '/': pageRoute(() => <CurrentChildren />) },
+    { [new URL(at, 'http://app').pathname]: pageRoute(() => <CurrentChildren />) },
     Object.fromEntries(routes.map((path) => [path, probeRoute(path)])),
   ]);
   return (
     <PageUnderTest value={children}>
-      <MemoryRouter initialEntries={['/']}>
+      <MemoryRouter initialEntries={[at]}>
         <RouteOutlet table={table} errorPage={(message) => <p>{message}</p>} />
       </MemoryRouter>
     </PageUnderTest>

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../platform/state/bloc_react.tsx';
 import type { SessionManager } from '../../../core/auth/session_manager.ts';
 import { publishGlobals, rightsLists } from '../../../core/config/app_globals.ts';
+import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
 import { fakeClient } from '../../../test_support/fake_client.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { PlancontentBloc } from '../plancontent_bloc.ts';
@@ -45,9 +46,11 @@ function showEditor(rights: string[], fileCalls = files()) {
   rightsLists.userRights = rights;
   render(
     <SnackbarProvider>
-      <BlocProvider create={() => serviceLocator.get(PlancontentBloc)} token={PlancontentBloc}>
-        <PlancontentListScaffold plan={new Plan({ id: 7 })} files={fileCalls} />
-      </BlocProvider>
+      <WithRouter>
+        <BlocProvider create={() => serviceLocator.get(PlancontentBloc)} token={PlancontentBloc}>
+          <PlancontentListScaffold plan={new Plan({ id: 7 })} files={fileCalls} />
+        </BlocProvider>
+      </WithRouter>
     </SnackbarProvider>,
   );
   return fileCalls;

@@ -10,6 +10,7 @@ import { FormListWidget } from '../../../core/forms/form_list/form_list_widget.t
 import { showErrorBar, showSuccessBar } from '../../../core/helpers/application_helper.tsx';
 import { failedMessage } from '../../../core/helpers/failure_helper.ts';
 import { AppShell } from '../../../core/presentation/display/app_shell/app_shell.tsx';
+import { useLeaveGuard } from '../../../core/router/app_navigator.tsx';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { t } from '../../../core/translations/messages.ts';
 import {
@@ -17,6 +18,7 @@ import {
   PlancontentSaveAllRequest,
   PlancontentSaveAllState,
   PlancontentSaveRequest,
+  PlancontentSaveState,
   PlancontentSingleRequest,
 } from '../plancontent_bloc.ts';
 import { PlancontentEditor, type PlancontentFiles } from '../plancontent_editor.ts';
@@ -90,12 +92,16 @@ export function PlancontentListScaffold({ plan, files = serverFiles }: { plan: P
     };
   }, []);
   const confirmation = useDeleteConfirmation();
+  useLeaveGuard(() => editor.hasUnsavedChanges());
   useBlocListener(bloc, (state) => {
     if (
       (state instanceof BaseStateSave || state instanceof PlancontentSaveAllState) &&
       state.status === BlocStatus.failure
     )
       showErrorBar(failedMessage('Fehler beim Speichern', state));
+    if (state instanceof PlancontentSaveState && state.status === BlocStatus.success) editor.markSaved(state.entity);
+    if (state instanceof PlancontentSaveAllState && state.status === BlocStatus.success)
+      state.entities.forEach((value) => editor.markSaved(value));
   });
 
   const saveSingleElement = async (row: PlancontentRow) => {

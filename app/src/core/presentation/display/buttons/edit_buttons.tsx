@@ -7,10 +7,10 @@ import { BaseStateSave, BlocStatus, type BaseState } from '../../../application/
 import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { t } from '../../../translations/messages.ts';
 
-export function EditCancelButton({ saving }: { saving: boolean }) {
+export function EditCancelButton({ saving, onCancel }: { saving: boolean; onCancel?: () => void }) {
   const navigator = useAppNavigator();
   return (
-    <Button disabled={saving} onClick={() => navigator.pop()}>
+    <Button disabled={saving} onClick={onCancel ?? (() => navigator.pop())}>
       {t('Abbrechen')}
     </Button>
   );
@@ -26,15 +26,26 @@ export function EditSaveButton({ saving, onSave }: { saving: boolean; onSave: ((
 
 const isSaving = (state: unknown) => state instanceof BaseStateSave && state.status === BlocStatus.saving;
 
-/** The footer of an edit form; both buttons are disabled from the start of a save until its end. */
-export function EditButtons({ bloc, onSave }: { bloc: StateHolder<BaseState>; onSave: () => void }) {
+/**
+ * The footer of an edit form; both buttons are disabled from the start of a save until its end. "Abbrechen" leaves
+ * by `onCancel`, by default back to the page below.
+ */
+export function EditButtons({
+  bloc,
+  onSave,
+  onCancel,
+}: {
+  bloc: StateHolder<BaseState>;
+  onSave: () => void;
+  onCancel?: () => void;
+}) {
   const [saving, setSaving] = useState(() => isSaving(bloc.state));
   useBlocListener(bloc, (state) => {
     if (state instanceof BaseStateSave) setSaving(isSaving(state));
   });
   return (
     <Box sx={{ pt: 2, display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-      <EditCancelButton saving={saving} />
+      <EditCancelButton saving={saving} onCancel={onCancel} />
       <EditSaveButton saving={saving} onSave={saving ? null : onSave} />
     </Box>
   );

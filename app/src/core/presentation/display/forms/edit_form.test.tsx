@@ -14,7 +14,8 @@ import {
 } from '../../../application/base/base_state.ts';
 import { FormInput, FormInputType } from '../../../forms/form_input.ts';
 import { showErrorBar, showSuccessBar } from '../../../helpers/application_helper.tsx';
-import { WithRouter } from '../../test_support/route_probe.tsx';
+import { pushed, WithRouter } from '../../test_support/route_probe.tsx';
+import { RoutingArguments } from '../../../router/routing_arguments.ts';
 import { EditForm } from './edit_form.tsx';
 
 // Controls driven through user events are slow on a busy machine; give them room, not a deadline.
@@ -44,12 +45,12 @@ const fields = (name: unknown = '') => [
   new FormInput('Nummer', 'id', FormInputType.number, { hidden: true, content: name === '' ? '' : 7 }),
 ];
 
-function renderEditForm(isNew: boolean) {
+function renderEditForm(isNew: boolean, at = '/courses/edit') {
   const bloc = new KursBloc();
   const onSave = vi.fn<(inputs: FormInput[]) => void>();
   render(
     <StrictMode>
-      <WithRouter>
+      <WithRouter at={at} routes={['/courses', '/courses/details', '/people/courses/details', '/people/details']}>
         <BlocProvider create={() => bloc}>
           <EditForm<Kurs>
             holder={KursBloc}
@@ -76,7 +77,7 @@ beforeEach(() => vi.clearAllMocks());
 describe('edit form', () => {
   it('in create mode validates before saving, by the app-bar icon and by the button alike', async () => {
     const user = userEvent.setup();
-    const { onSave, saved } = renderEditForm(true);
+    const { bloc, onSave, saved } = renderEditForm(true);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Ausbildung anlegen');
     const [icon, button] = screen.getAllByRole('button', { name: 'Speichern' });
     await user.click(icon!);
@@ -87,8 +88,65 @@ describe('edit form', () => {
     await user.type(screen.getByLabelText(/Name/), 'Atemschutz');
     await user.click(icon!);
     expect(saved()).toEqual({ name: 'Atemschutz', id: '' });
+    bloc.set(saveState(BlocStatus.failure));
     await user.click(button!);
     expect(onSave).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends one save however often it is pressed while that save runs, and none after its success', async () => {
+    const user = userEvent.setup();
+    const { bloc, onSave } = renderEditForm(true);
+    await user.type(screen.getByLabelText(/Name/), 'Atemschutz');
+    const [icon, button] = screen.getAllByRole('button', { name: 'Speichern' });
+    await user.click(button!);
+    await user.click(icon!);
+    await user.dblClick(icon!);
+    expect(onSave).toHaveBeenCalledTimes(1);
+    bloc.set(saveState(BlocStatus.success));
+    await user.click(icon!);
+    expect(onSave).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a kind of its own', '/courses/edit', '/courses/details', new RoutingArguments({ elementId: 7 })],
+    [
+      'a child kind',
+      '/people/courses/edit?parentId=3',
+      '/people/courses/details',
+      new RoutingArguments({ elementId: 7 }),
+    ],
+  ])('opened by its address, leaves a successful create for the stored record of %s', (_, at, path, args) => {
+    const { bloc } = renderEditForm(true, at);
+    bloc.set(saveState(BlocStatus.success));
+    expect(pushed).toEqual({ path, argument: args });
+  });
+
+  it.each([
+    ['a kind of its own to its list', '/courses/edit', '/courses', undefined],
+    [
+      'a child kind to its parent',
+      '/people/courses/edit?parentId=3',
+      '/people/details',
+      new RoutingArguments({ elementId: 3 }),
+    ],
+  ])('opened by its address, "Abbrechen" leaves %s', async (_, at, path, argument) => {
+    const user = userEvent.setup();
+    renderEditForm(true, at);
+    await user.click(screen.getByRole('button', { name: 'Abbrechen' }));
+    expect(pushed).toEqual({ path, argument });
+  });
+
+  it('asks before a changed form is left, and leaves as asked', async () => {
+    const user = userEvent.setup();
+    renderEditForm(true);
+    await user.type(screen.getByLabelText(/Name/), 'Atemschutz');
+    await user.click(screen.getByRole('button', { name: 'Abbrechen' }));
+    await user.click(await screen.findByRole('button', { name: 'Weiter bearbeiten' }));
+    expect(pushed.path).toBeNull();
+    await user.click(await screen.findByRole('button', { name: 'Abbrechen' }));
+    expect(screen.getByLabelText(/Name/)).toHaveValue('Atemschutz');
+    await user.click(await screen.findByRole('button', { name: 'Verwerfen' }));
+    await vi.waitFor(() => expect(pushed.path).toBe('/courses'));
   });
 
   it.each([

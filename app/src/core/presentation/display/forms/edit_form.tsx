@@ -1,6 +1,7 @@
 import SaveIcon from '@mui/icons-material/Save';
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
 import type { StateHolder } from '../../../../platform/state/bloc.ts';
 import { useBloc, useBlocListener, useBlocState, type HolderClass } from '../../../../platform/state/bloc_react.tsx';
 import {
@@ -16,13 +17,16 @@ import {
   type OptionSources,
 } from '../../../forms/dynamic_form_from_input.tsx';
 import { labelOfKey, type FormInput } from '../../../forms/form_input.ts';
-import { takeFormValues, type DependsOn } from '../../../forms/form_rules.ts';
+import { formValuesChanged } from '../../../forms/form_changes.ts';
+import { initialValues, takeFormValues, type DependsOn } from '../../../forms/form_rules.ts';
 import { FormController, FormScope } from '../../../forms/form_validation.tsx';
 import type { FormValues } from '../../../forms/options_source.ts';
 import { showErrorBar, showSuccessBar, withReason } from '../../../helpers/application_helper.tsx';
+import { leaveToList, leaveToRecord, type ListPlace } from '../../../helpers/base_state_helper.tsx';
 import { failureText, isForbidden, labelledReason } from '../../../helpers/failure_helper.ts';
 import { formCreateTitle, formEditTitle } from '../../../helpers/translation_helper.ts';
-import { useAppNavigator } from '../../../router/app_navigator.tsx';
+import { useAppNavigator, useLeaveGuard, type AppNavigator } from '../../../router/app_navigator.tsx';
+import { routingArgumentsFromQuery } from '../../../router/routing_arguments_url.ts';
 import { t } from '../../../translations/messages.ts';
 import { AppShell } from '../app_shell/app_shell.tsx';
 import { EditButtons } from '../buttons/edit_buttons.tsx';
@@ -50,14 +54,36 @@ export interface EditFormProps<E> {
   builders?: InputBuilders | ((inputs: readonly FormInput[]) => InputBuilders) | null;
 }
 
+/** The id of a stored record, as the server answered it. */
+function idOf(entity: unknown): number | null {
+  const id = (entity as { id?: unknown } | null)?.id;
+  return typeof id === 'number' ? id : null;
+}
+
+/**
+ * Where the form's kind is listed, from its edit route ("/people/reachabilities/edit") and the parent it was
+ * opened for; null for a form shown under another route, which only goes back to the page below.
+ */
+function formPlace(navigator: AppNavigator, search: string): ListPlace | null {
+  const name = navigator.currentName;
+  if (!name?.endsWith('/edit')) return null;
+  return {
+    listPath: name.slice(0, -'/edit'.length),
+    parentId: routingArgumentsFromQuery(new URLSearchParams(search)).parentId,
+  };
+}
+
 /**
  * The create and edit page of a record: the generated form under a title, saved by the app-bar icon or the save
- * button. A failed save keeps the form with everything entered, so nothing typed is lost.
+ * button. A failed save keeps the form with everything entered, so nothing typed is lost. A successful save leaves
+ * the form, also one opened by its address, so that no second save can store the record again; leaving it with
+ * changes by any other way asks first.
  */
 export function EditForm<E>(props: EditFormProps<E>) {
   const bloc = useBloc(props.holder);
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
+  const { search } = useLocation();
   const [form] = useState(() => new FormController());
   const [fromRecord, setFromRecord] = useState<FormInput[] | null>(null);
   const values = useRef<FormValues | null>(null);
@@ -80,12 +106,26 @@ export function EditForm<E>(props: EditFormProps<E>) {
   });
   useEffect(() => () => latestInputs.current.forEach((input) => input.controller.dispose()), []);
 
+  // From the save until its failure no other save goes out; after its success none at all, the form is leaving.
+  const saving = useRef(false);
+  const saved = useRef(false);
+  const startValues = useMemo(() => initialValues(inputs), [inputs]);
+  useLeaveGuard(() => !saved.current && values.current !== null && formValuesChanged(startValues, values.current));
+
+  const leave = (toPlace: (place: ListPlace) => void) => {
+    const place = formPlace(navigator, search);
+    if (place) toPlace(place);
+    else navigator.pop();
+  };
+
   useBlocListener(bloc, (next) => {
     if (!(next instanceof BaseStateSave)) return;
     if (next.status === BlocStatus.success) {
+      saved.current = true;
       showSuccessBar(t('gespeichert'));
-      if (navigator.canPop()) navigator.pop();
+      leave((place) => leaveToRecord(navigator, place, idOf(next.entity)));
     } else if (next.status === BlocStatus.failure) {
+      saving.current = false;
       showErrorBar(
         isForbidden(next.code)
           ? t('Unzureichende Zugriffsrechte')
@@ -95,7 +135,8 @@ export function EditForm<E>(props: EditFormProps<E>) {
   });
 
   const save = () => {
-    if (!form.validate()) return;
+    if (saving.current || !form.validate()) return;
+    saving.current = true;
     takeFormValues(inputs, values.current);
     props.onSave(inputs);
   };
@@ -120,7 +161,7 @@ export function EditForm<E>(props: EditFormProps<E>) {
           ]}
         />
       </FormScope>
-      <EditButtons bloc={bloc} onSave={save} />
+      <EditButtons bloc={bloc} onSave={save} onCancel={() => leave((place) => leaveToList(navigator, place))} />
     </Box>
   );
 
