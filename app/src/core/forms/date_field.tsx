@@ -58,9 +58,17 @@ export interface DateFieldProps {
    * so that a mistyped date never saves as the last value or none; without one the field is always valid.
    */
   validator?: (value: Date | null) => string | null;
+  required?: boolean;
 }
 
-function LooseDateField({ variant, label, initialValue, onChanged, validator }: DateFieldProps & { variant: Variant }) {
+function LooseDateField({
+  variant,
+  label,
+  initialValue,
+  onChanged,
+  validator,
+  required,
+}: DateFieldProps & { variant: Variant }) {
   const [initial] = useState(() => (initialValue ? variant.normalise(initialValue) : null));
   const [value, setValue] = useState<Date | null>(initial);
   const [text, setText] = useState(() => (initial ? variant.display(initial) : ''));
@@ -128,7 +136,11 @@ function LooseDateField({ variant, label, initialValue, onChanged, validator }: 
           if (event.key === 'Enter') commit();
         }}
         slotProps={{
-          htmlInput: { inputMode: variant.inputMode, maxLength: variant.maxLength },
+          htmlInput: {
+            inputMode: variant.inputMode,
+            maxLength: variant.maxLength,
+            'aria-required': required || undefined,
+          },
           input: {
             endAdornment: (
               <InputAdornment position="end">

@@ -101,7 +101,11 @@ function TextInput({ input, onText, validate, multiline, hint, inputMode, type }
       slotProps={{
         // Four rows whatever the text: a plain text area, not one that measures its height at every keystroke.
         input: multiline ? { inputComponent: 'textarea' } : undefined,
-        htmlInput: { inputMode, ...(type === 'password' ? { autoCorrect: 'off', spellCheck: false } : {}) },
+        htmlInput: {
+          inputMode,
+          'aria-required': input.isRequired || undefined,
+          ...(type === 'password' ? { autoCorrect: 'off', spellCheck: false } : {}),
+        },
       }}
     />
   );
@@ -229,6 +233,7 @@ export function DynamicFormFromInputs(props: DynamicFormFromInputsProps) {
         return (
           <DateField
             label={input.label}
+            required={input.isRequired}
             initialValue={asDate(input.content)}
             validator={required}
             onChanged={(date) => {
@@ -241,6 +246,7 @@ export function DynamicFormFromInputs(props: DynamicFormFromInputsProps) {
         return (
           <DateTimeField
             label={input.label}
+            required={input.isRequired}
             initialValue={asDate(input.content)}
             validator={required}
             onChanged={(date) => {
@@ -259,6 +265,7 @@ export function DynamicFormFromInputs(props: DynamicFormFromInputsProps) {
           <SmartSelectField
             {...selectBase}
             {...selectTexts()}
+            required={input.isRequired}
             multiple={false}
             searchable={input.type === FormInputType.selectSearch}
             initialValues={selection(input.key, none ? emptyList : [value])}
@@ -272,6 +279,7 @@ export function DynamicFormFromInputs(props: DynamicFormFromInputsProps) {
           <SmartSelectField
             {...selectBase}
             {...selectTexts()}
+            required={input.isRequired}
             multiple
             searchable
             initialValues={selection(input.key, Array.isArray(value) ? (value as unknown[]) : emptyList)}
