@@ -159,7 +159,7 @@ describe('grouped select field', () => {
 
   it('searches the server 300 ms after the last of several keystrokes of two characters or more', async () => {
     const { source, user } = renderGrouped(async (q) => (q === null ? persons : [new Option(9, `Treffer ${q}`)]));
-    await user.click(screen.getByRole('button', { name: 'Auswählen' }));
+    await user.click(screen.getByRole('button', { name: /^Auswählen/ }));
     const search = await screen.findByPlaceholderText('Suchen…');
     await user.type(search, 'a');
     await act(async () => vi.advanceTimersByTime(400));
@@ -180,20 +180,20 @@ describe('grouped select field', () => {
 
   it('starts a reopened picker from the whole list, with the search text emptied', async () => {
     const { user } = renderGrouped(async (q) => (q === null ? persons : [new Option(9, `Treffer ${q}`)]));
-    await user.click(screen.getByRole('button', { name: 'Auswählen' }));
+    await user.click(screen.getByRole('button', { name: /^Auswählen/ }));
     await user.type(await screen.findByPlaceholderText('Suchen…'), 'ann');
     await act(async () => vi.advanceTimersByTime(300));
     expect(await screen.findByText('Personen', { selector: '.MuiAccordionSummary-content' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Fertig' }));
     await act(async () => vi.advanceTimersByTime(500));
-    await user.click(screen.getByRole('button', { name: 'Auswählen' }));
+    await user.click(screen.getByRole('button', { name: /^Auswählen/ }));
     expect(await screen.findByText('Nord')).toBeInTheDocument();
     expect(screen.getByPlaceholderText('Suchen…')).toHaveValue('');
   });
 
   it('adds a value once, reports copies and removes it by its chip', async () => {
     const { onChanged, user } = renderGrouped(async () => persons, []);
-    await user.click(screen.getByRole('button', { name: 'Auswählen' }));
+    await user.click(screen.getByRole('button', { name: /^Auswählen/ }));
     await user.click(await screen.findByRole('button', { name: 'Nord' }));
     await user.click(screen.getByRole('checkbox', { name: 'Ben' }));
     expect(onChanged).toHaveBeenLastCalledWith([2]);
@@ -207,7 +207,7 @@ describe('grouped select field', () => {
   it('in single mode closes on a choice and reports null when the chip is removed', async () => {
     const { onChanged, user } = renderGrouped(async () => persons, 3);
     expect(await screen.findByRole('button', { name: 'Cem' })).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Auswählen' }));
+    await user.click(screen.getByRole('button', { name: /^Auswählen/ }));
     await user.click(await screen.findByRole('button', { name: 'Nord' }));
     await user.click(screen.getByRole('radio', { name: 'Anna' }));
     expect(onChanged).toHaveBeenLastCalledWith(1);
@@ -223,12 +223,12 @@ describe('grouped select field', () => {
       if (fail) throw new Error('down');
       return persons;
     });
-    await user.click(screen.getByRole('button', { name: 'Auswählen' }));
+    await user.click(screen.getByRole('button', { name: /^Auswählen/ }));
     expect(await screen.findByText('Fehler beim Laden')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Fertig' }));
     await act(async () => vi.advanceTimersByTime(500));
     fail = false;
-    await user.click(screen.getByRole('button', { name: 'Auswählen' }));
+    await user.click(screen.getByRole('button', { name: /^Auswählen/ }));
     expect(await screen.findByRole('button', { name: 'Nord' })).toBeInTheDocument();
   });
 });
