@@ -15,12 +15,17 @@ const localeText = deDE.components.MuiLocalizationProvider.defaultProps.localeTe
 const noActions = { actionBar: { actions: [] } };
 // The calendar is 320 px wide: on a screen that narrow the dialog keeps a small margin, and the calendar and the
 // clock shrink to the dialog, so that no day and no arrow is cut off.
-const narrowFit = {
+const dialogSlots = {
   paper: {
     sx: {
       m: 1,
       maxWidth: 'calc(100% - 16px)',
       '& .MuiPickersLayout-root, & .MuiDateCalendar-root, & .MuiTimeClock-root': { minWidth: 0, maxWidth: '100%' },
+      // The library darkens a focused choice to a shade that the dark scheme's text on the fill does not suit.
+      '& :is(.MuiPickerDay-root, .MuiYearCalendar-button, .MuiMonthCalendar-button).Mui-selected': {
+        bgcolor: 'primary.main',
+        color: 'primary.contrastText',
+      },
     },
   },
 };
@@ -55,7 +60,7 @@ export default function DatePickerDialog({ withTime, initial, onDone }: DatePick
   };
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={de} localeText={localeText}>
-      <Dialog open onClose={() => onDone(null)} slotProps={narrowFit}>
+      <Dialog open onClose={() => onDone(null)} slotProps={dialogSlots}>
         {day === null ? (
           <StaticDatePicker
             autoFocus
