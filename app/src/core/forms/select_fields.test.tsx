@@ -47,6 +47,61 @@ function renderCourses(initialValues: unknown[], onChanged = vi.fn()) {
 }
 
 describe('smart select field', () => {
+  /** A single choice of "männlich" and "weiblich" without a search box. */
+  function renderSex(onChanged = vi.fn()) {
+    const source = OptionsSource.static([new Option('m', 'männlich'), new Option('w', 'weiblich')]);
+    render(
+      <SmartSelectField
+        {...smartDefaults}
+        label="Geschlecht"
+        source={source}
+        multiple={false}
+        searchable={false}
+        required
+        initialValues={[]}
+        onChanged={onChanged}
+      />,
+    );
+    return screen.getByRole('combobox', { name: 'Geschlecht' });
+  }
+
+  it.each(['{Enter}', ' ', '{ArrowDown}', '{Alt>}{ArrowDown}{/Alt}', '{F4}'])(
+    'opens from the keyboard with %s into the list box it controls',
+    async (keys) => {
+      const user = userEvent.setup();
+      const field = renderSex();
+      expect(field).toHaveAttribute('aria-required', 'true');
+      field.focus();
+      await user.keyboard(keys);
+      const list = await screen.findByRole('listbox', { name: 'Geschlecht' });
+      expect(field).toHaveAttribute('aria-expanded', 'true');
+      expect(field).toHaveAttribute('aria-controls', list.id);
+      await vi.waitFor(() => expect(within(list).getByRole('option', { name: 'männlich' })).toHaveFocus());
+      expect(list.querySelector('input')).toBeNull();
+    },
+  );
+
+  it('moves with the arrows, picks with Enter and gives the focus back; Escape closes without a choice', async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    const field = renderSex(onChanged);
+    field.focus();
+    await user.keyboard('{ArrowDown}');
+    await vi.waitFor(() => expect(screen.getByRole('option', { name: 'männlich' })).toHaveFocus());
+    await user.keyboard('{ArrowDown}{Enter}');
+    expect(onChanged).toHaveBeenLastCalledWith(['w']);
+    expect(field).toHaveValue('weiblich');
+    expect(field).toHaveFocus();
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+
+    await user.keyboard('{Enter}');
+    await vi.waitFor(() => expect(screen.getByRole('option', { name: 'weiblich' })).toHaveFocus());
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+    expect(field).toHaveFocus();
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
   it('shows "keine Einträge gefunden" after a failed first load and leaves the search usable', async () => {
     const user = userEvent.setup();
     const source = OptionsSource.remote(() => Promise.reject(new Error('down')));

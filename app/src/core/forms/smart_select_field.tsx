@@ -18,6 +18,7 @@ import {
   Typography,
 } from '@mui/material';
 import { type KeyboardEvent, useEffect, useId, useReducer, useRef, useState } from 'react';
+import { t } from '../translations/messages.ts';
 import { useFormField } from './form_validation.tsx';
 import type { Option } from './option.ts';
 import type { FormValues, OptionsSource } from './options_source.ts';
@@ -329,7 +330,7 @@ export function SmartSelectField(props: SmartSelectFieldProps) {
               />
             ) : null}
             {popup.loading ? (
-              <LinearProgress aria-label={props.searchLabel} />
+              <LinearProgress aria-label={t('Laden')} />
             ) : popup.options.length === 0 ? (
               <Typography sx={{ fontStyle: 'italic', textAlign: 'center', py: 2 }}>{props.emptyText}</Typography>
             ) : null}
