@@ -72,6 +72,15 @@ async function walkOverlays(page: Page) {
   await expectAccessible(page, 'open searchable select');
   await page.keyboard.press('Escape');
 
+  await openShown(page, '/guards/people/edit?parentId=1', 'BSW-Personal anlegen');
+  await shownPage(page)
+    .getByRole('button', { name: /^Auswählen/ })
+    .focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog').getByPlaceholder('Suchen…')).toBeFocused();
+  await expectAccessible(page, 'open grouped select');
+  await page.keyboard.press('Escape');
+
   await openFromMenu(page, 'Termine', /\/appointments$/);
   await shownPage(page).locator('button.record-card-body').first().click();
   await shownPage(page).getByRole('tab', { name: 'Anwesenheit' }).click();

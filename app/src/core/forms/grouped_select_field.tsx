@@ -208,6 +208,8 @@ export function GroupedSelectField(props: GroupedSelectFieldProps) {
         ) : (
           <>
             <TextField
+              // The sheet opens in its search box, as the other select fields do.
+              autoFocus
               placeholder={t('Suchen…')}
               value={query}
               onChange={(event) => onQueryChanged(event.target.value)}
