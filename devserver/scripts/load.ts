@@ -1,7 +1,9 @@
 // 200 concurrent mixed calls (list, search, get, create, update) for 30 s against a stand-in this script starts;
 // prints calls, errors, latencies, the server's peak memory, and whether every acknowledged create was stored.
+// Meanwhile a fresh connection asks for the version every two seconds; afterwards 1 200 parallel failed logins
+// with made-up names come from one address while a genuine user signs in from another. Both are held to goals.
 // LOAD_SECONDS and LOAD_CONCURRENCY change the defaults.
-import type { Agent } from 'node:http';
+import { Agent } from 'node:http';
 import { call, ownConnection, personPage, signInAs, startStandInProcess } from './stand_in_process.ts';
 
 const seconds = Number(process.env.LOAD_SECONDS ?? 30);
@@ -72,12 +74,40 @@ await Promise.all(
 );
 const started = performance.now();
 const until = started + seconds * 1000;
-await Promise.all(connections.map((connection, n) => worker(connection, until, n)));
+const crowd = Promise.all(connections.map((connection, n) => worker(connection, until, n)));
+const newcomers: number[] = [];
+while (performance.now() < until - 2000) {
+  await new Promise((resolve) => setTimeout(resolve, 2000));
+  const asked = performance.now();
+  await call(server.base, 'version', { method: 'version' }, undefined, new Agent());
+  newcomers.push(performance.now() - asked);
+}
+await crowd;
 const elapsed = (performance.now() - started) / 1000;
 
 const stored = (await call(server.base, 'person', personPage({ search: tag, limit: null }), authorization))
   .json as unknown[];
 const peak = server.peakMemory();
+
+const floodSize = 1200;
+const flood = Promise.all(
+  Array.from({ length: floodSize }, (_, i) =>
+    call(server.base, 'ldapAuthentication', { username: `flut${i}`, password: 'x', index: 0, method: 'login' }),
+  ),
+);
+await new Promise((resolve) => setTimeout(resolve, 100));
+const elsewhere = new Agent({ localAddress: '127.0.0.2' });
+const loginAsked = performance.now();
+const genuine = await call(
+  server.base,
+  'ldapAuthentication',
+  { username: 'leser', password: 'leser', index: 0, method: 'login' },
+  undefined,
+  elsewhere,
+);
+const genuineMs = performance.now() - loginAsked;
+const refusedAtOnce = (await flood).filter((reply) => reply.status === 429).length;
+const signedIn = genuine.status === 200 && (genuine.json as { success?: boolean }).success === true;
 server.child.kill();
 
 latencies.sort((a, b) => a - b);
@@ -90,4 +120,23 @@ console.log(`memory:   peak ${peak === null ? 'unknown' : `${(peak / 1024 / 1024
 console.log(
   `creates:  ${acknowledged} acknowledged, ${stored.length} stored${acknowledged === stored.length ? '' : ' MISMATCH'}`,
 );
-process.exitCode = errorCount === 0 && acknowledged === stored.length ? 0 : 1;
+console.log(`flood:    ${refusedAtOnce} of ${floodSize} failed logins from one address answered 429`);
+
+const slowestNewcomer = Math.max(...newcomers);
+const goals: [string, number, number, boolean][] = [
+  [`fresh connection's version in the crowd, slowest of ${newcomers.length}`, slowestNewcomer, 1000, true],
+  [`genuine login from another address during the flood${signedIn ? '' : ' (REFUSED)'}`, genuineMs, 2000, signedIn],
+];
+console.log('\ngoals');
+const met = goals.map(([what, value, limit, ok]) => {
+  const hit = ok && value <= limit;
+  console.log(
+    `${what.padEnd(62)} ${`${value.toFixed(1)} ms (at most ${limit} ms)`.padEnd(28)} ${hit ? 'met' : 'MISSED'}`,
+  );
+  return hit;
+});
+const floodRefused = refusedAtOnce > 0;
+console.log(
+  `${'excess of the flood refused with 429'.padEnd(62)} ${`${refusedAtOnce} of ${floodSize}`.padEnd(28)} ${floodRefused ? 'met' : 'MISSED'}`,
+);
+process.exitCode = errorCount === 0 && acknowledged === stored.length && met.every(Boolean) && floodRefused ? 0 : 1;

@@ -99,6 +99,30 @@ describe('bad input is refused with a clear message and nothing is stored', () =
       400,
       'personCourses[0]',
     ],
+    ...['person', 'address', 'street'].map((endpoint): [string, string, string, number, string] => [
+      `a NUL in a search of ${endpoint}`,
+      endpoint,
+      find({ search: 'ab\u0000c' }),
+      400,
+      'Nullzeichen',
+    ]),
+    ['a NUL in a fields text', 'person', find({ fields: { lastName: 'ab\u0000c' } }), 400, 'Nullzeichen'],
+    [
+      'a lone surrogate in a record',
+      'course',
+      '{"entity":{"name":"x\\ud800","active":true},"method":"create"}',
+      400,
+      'Unicode',
+    ],
+    ['a lone surrogate in a search', 'person', find({ search: '\udc00ab' }), 400, 'Unicode'],
+    [
+      'a record nested 20 000 levels deep',
+      'course',
+      `{"entity":{"name":"x","active":true,"personCourses":${'['.repeat(20_000)}${']'.repeat(20_000)}},"method":"create"}`,
+      400,
+      'verschachtelt',
+    ],
+    ['a malformed percent escape in the path', '%zz', '{"method":"find"}', 400, 'Adresse'],
   ])('%s', async (_what, endpoint, body, status, message) => {
     const stored = () =>
       (['Course', 'PersonHonor', 'PersonCourse'] as const).map((r) => standIn.services.store.count(r));
@@ -108,6 +132,17 @@ describe('bad input is refused with a clear message and nothing is stored', () =
     expect(reply.text).toContain(message);
     expect(stored()).toEqual(before);
     expect(standIn.services.store.count('Course')).toBeGreaterThan(0);
+  });
+
+  it('refuses a body that is not UTF-8', async () => {
+    const body = Buffer.concat([
+      Buffer.from('{"search":"'),
+      Buffer.from([0xff, 0xfe]),
+      Buffer.from('","method":"count"}'),
+    ]);
+    const reply = await fetch(`${standIn.base}course`, { method: 'POST', headers: { authorization }, body });
+    expect(reply.status).toBe(400);
+    expect(await reply.text()).toContain('UTF-8');
   });
 
   it('refuses a body over the size limit with 413', async () => {

@@ -95,3 +95,16 @@ describe('a database from before the sort keys and the search index', () => {
     reopened.db.close();
   });
 });
+
+describe('a two-letter search', () => {
+  it('finds a text written after the start, and nothing where no text holds the letters', () => {
+    const store = standIn.services.store;
+    const search = (text: string) => store.find('Person', { search: text }).map((row) => row.lastName);
+    expect(search('qy')).toEqual([]);
+    const { id } = store.insert('Person', { sex: 0, lastName: 'Qyrill', firstName: 'Zweibuchstaben', active: 1 });
+    expect(search('QY')).toEqual(['Qyrill']);
+    store.setColumn('Person', Number(id), 'lastName', 'Qxrill');
+    expect(search('qx')).toEqual(['Qxrill']);
+    expect(store.find('Person', { fields: { firstName: 'zw' } }).map((row) => row.id)).toEqual([id]);
+  });
+});

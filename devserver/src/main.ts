@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { demoUsers } from './auth/demo_users.ts';
+import { storageCause } from './db/database_faults.ts';
 import { createAppServer } from './server.ts';
 import { defaultDemoPasswords, readSettings } from './settings.ts';
 
@@ -21,9 +22,29 @@ if (!loopback) {
   console.warn('Warning: plain HTTP off loopback carries passwords and session keys in the clear; put TLS in front.');
   if (!settings.publicUrl) console.warn('Only loopback names are answered: set PUBLIC_URL to the address users open.');
 }
-if (settings.database !== ':memory:') mkdirSync(path.dirname(settings.database), { recursive: true });
+// A start that cannot work says why in one line; a stack trace would say nothing to whoever runs the server.
+function refuseStart(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
 
-const { server } = createAppServer(settings);
+function start() {
+  if (settings.database !== ':memory:') {
+    try {
+      mkdirSync(path.dirname(settings.database), { recursive: true });
+    } catch (error) {
+      const cause = storageCause(error) ?? (error instanceof Error ? error.message : String(error));
+      refuseStart(`Der Ordner der Datenbank ${settings.database} lässt sich nicht anlegen: ${cause}.`);
+    }
+  }
+  try {
+    return createAppServer(settings);
+  } catch (error) {
+    return refuseStart(error instanceof Error ? error.message : String(error));
+  }
+}
+
+const { server } = start();
 server.listen(settings.port, settings.host, () => {
   const address =
     settings.publicUrl ??

@@ -1,13 +1,19 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import Database from 'better-sqlite3';
 import { dispatchCall } from './api/call_dispatcher.ts';
+import { CallTurns } from './api/call_turns.ts';
 import { CallError } from './api/call_error.ts';
 import { SessionStore } from './auth/sessions.ts';
 import { LoginThrottle } from './auth/login_throttle.ts';
 import { UserDirectory } from './auth/user_directory.ts';
 import { controlPrefix, handleControl } from './control/test_control.ts';
+import { storageCause } from './db/database_faults.ts';
 import { RecordStore } from './db/record_store.ts';
 import { FileStore } from './files/file_store.ts';
+import { sendCallReply } from './http/call_reply.ts';
+import { clientAddress } from './http/client_address.ts';
 import { handleCors, multipartFile, readBody, sendJson, sendText } from './http/http_util.ts';
 import { servedAddress } from './http/served_hosts.ts';
 import { appHeaders } from './http/security_headers.ts';
@@ -24,10 +30,27 @@ export interface AppServer {
 
 export const uploadPrefix = '/upload/';
 
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** The database, opened for writing; one that cannot be written ends the start with a message naming file and cause. */
 function openDatabase(settings: Settings): Database.Database {
-  const db = new Database(settings.database);
-  db.pragma('journal_mode = WAL');
-  return db;
+  try {
+    if (settings.database !== ':memory:' && !existsSync(path.dirname(settings.database))) {
+      throw Object.assign(new Error('no folder'), { code: 'ENOENT' });
+    }
+    const db = new Database(settings.database);
+    // SQLite falls back to reading only when the file may not be written.
+    if (db.readonly) throw Object.assign(new Error('read-only'), { code: 'SQLITE_READONLY' });
+    db.pragma('journal_mode = WAL');
+    // Takes the write lock once, so that a file that cannot be written is found now, not at the first call.
+    db.exec('BEGIN IMMEDIATE; ROLLBACK');
+    return db;
+  } catch (error) {
+    const cause = storageCause(error) ?? (error instanceof Error ? error.message : String(error));
+    throw new Error(`Die Datenbank ${settings.database} lässt sich nicht zum Schreiben öffnen: ${cause}.`, {
+      cause: error,
+    });
+  }
 }
 
 /** The stand-in: the built app, its configuration, the protocol calls, uploads, the WebSocket and test control. */
@@ -43,6 +66,7 @@ export function createAppServer(settings: Settings): AppServer {
     sessions,
     files: new FileStore(db, settings.maxUploadBytes),
     streams: new RoleStreams(sessions),
+    turns: new CallTurns(),
     outbox: [],
     faults: new Map(),
   };
@@ -82,12 +106,31 @@ export function createAppServer(settings: Settings): AppServer {
       return upload(req, res, url.pathname.slice(uploadPrefix.length));
     }
     if (req.method === 'POST') {
-      const body = (await readBody(req, settings.maxBodyBytes)).toString('utf8');
-      const peer = req.socket.remoteAddress ?? '';
-      const reply = await dispatchCall(services, url.pathname.slice(1), body, req.headers.authorization, origin, peer);
-      return reply.status === 200
-        ? sendText(res, 200, reply.body, 'application/json')
-        : sendText(res, reply.status, reply.body);
+      const connection = req.socket;
+      const take = <T>(work: () => T) => services.turns.run(connection, work);
+      const refuse = (status: number, text: string) => sendCallReply(req, res, { status, text }, take);
+      let endpoint: string;
+      try {
+        endpoint = decodeURIComponent(url.pathname.slice(1));
+      } catch {
+        return refuse(400, 'Ungültige Adresse');
+      }
+      let body: string;
+      try {
+        body = utf8.decode(await readBody(req, settings.maxBodyBytes));
+      } catch (error) {
+        if (error instanceof CallError) return refuse(error.status, error.message);
+        return refuse(400, 'Der Inhalt ist kein gültiges UTF-8');
+      }
+      const reply = await dispatchCall(services, {
+        endpoint,
+        body,
+        authorization: req.headers.authorization,
+        origin,
+        peer: clientAddress(req, settings.trustedProxies),
+        connection,
+      });
+      return sendCallReply(req, res, reply, take);
     }
     if (req.method === 'GET' || req.method === 'HEAD')
       return serveStatic(settings.appDir, req, res, appHeaders(settings, origin));
@@ -98,7 +141,8 @@ export function createAppServer(settings: Settings): AppServer {
     handle(req, res).catch((error: unknown) => {
       const status = error instanceof CallError ? error.status : 500;
       if (status === 500) console.error(`request failed: ${error instanceof Error ? error.name : 'error'}`);
-      if (res.headersSent) return void res.end();
+      // A reply cut short must not look complete.
+      if (res.headersSent) return void res.destroy();
       sendText(res, status, error instanceof CallError ? error.message : 'Interner Fehler');
     });
   });

@@ -1,3 +1,4 @@
+import type { CallTurns } from './api/call_turns.ts';
 import type { RecordStore } from './db/record_store.ts';
 import type { SessionStore } from './auth/sessions.ts';
 import type { LoginThrottle } from './auth/login_throttle.ts';
@@ -29,6 +30,7 @@ export interface Services {
   readonly sessions: SessionStore;
   readonly files: FileStore;
   readonly streams: RoleStreams;
+  readonly turns: CallTurns;
   readonly outbox: OutboxEntry[];
   readonly faults: Map<string, Fault>;
 }

@@ -28,6 +28,11 @@ export interface Settings {
   demoPasswords: Readonly<Record<string, string>>;
   /** Origins besides the server's own that may call it from a browser (the Vite dev server). */
   corsOrigins: readonly string[];
+  /**
+   * Addresses of the reverse proxies in front of the server, whose X-Forwarded-For names the caller; none by
+   * default, as anyone can send the header.
+   */
+  trustedProxies: readonly string[];
   /** Reset, fault injection, pushes and the outbox over HTTP, for tests; loopback callers only. */
   testControl: boolean;
   maxBodyBytes: number;
@@ -73,6 +78,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       leser: env.LESER_PASSWORD ?? defaultDemoPasswords.leser,
     },
     corsOrigins: list(env.CORS_ORIGINS, ['http://localhost:5173', 'http://127.0.0.1:5173']),
+    trustedProxies: list(env.TRUSTED_PROXIES, []),
     testControl: env.VELSOR_TEST_CONTROL === '1',
     maxBodyBytes: Number(env.MAX_BODY_BYTES ?? 2 * 1024 * 1024),
     maxUploadBytes: Number(env.MAX_UPLOAD_BYTES ?? 10 * 1024 * 1024),

@@ -22,3 +22,16 @@ export async function openNavigation(page: Page) {
  * the opened record both show is looked for here.
  */
 export const shownPage = (page: Page) => page.locator('[data-page]:not([inert])');
+
+/** Whether the device keeps a kiosk entry in its secure storage; its value stays encrypted. */
+export const kioskEntryStored = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const r = indexedDB.open('velsor_secure_storage');
+        r.onsuccess = () => {
+          const get = r.result.transaction('values').objectStore('values').getKey('kiosk_credentials_v1');
+          get.onsuccess = () => resolve(get.result !== undefined);
+        };
+      }),
+  );

@@ -1,18 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
-import { openNavigation, signIn } from '../support/session.ts';
-
-const kioskEntryStored = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const r = indexedDB.open('velsor_secure_storage');
-        r.onsuccess = () => {
-          const get = r.result.transaction('values').objectStore('values').getKey('kiosk_credentials_v1');
-          get.onsuccess = () => resolve(get.result !== undefined);
-        };
-      }),
-  );
+import { kioskEntryStored, openNavigation, signIn } from '../support/session.ts';
 
 async function switchUser(page: Page, user: string) {
   await page.goto('/sign-out');

@@ -196,3 +196,30 @@ test('a plan file whose upload fails is named and left out; the rest of the plan
   const values = (await call('plancontent', 'find', { parentId: stored!.id })) as { content: string }[];
   expect(values.map((value) => value.content).join()).not.toContain('kaputt.txt');
 });
+
+test('coming back from the editor, the plan view shows the saved contents', async ({ page, request }) => {
+  const call = await protocolSession(request);
+  const [model] = (await call('plan', 'find', { search: 'AEP Objekt 1' })) as {
+    plantemplateId: number;
+    propertyId: number;
+  }[];
+  const { plantemplateId, propertyId } = model!;
+  const name = `AEP Rückkehr ${test.info().project.name}`;
+  const entity = { name, plantemplateId, propertyId, active: true, lastChange: new Date().toISOString() };
+  const { id } = (await call('plan', 'create', { entity })) as { id: number };
+  const access = `Zufahrt ${test.info().project.name} ${Date.now().toString(36)}`;
+  await signIn(page, 'admin');
+  await page.goto(`/plans/details?elementId=${id}`);
+  await expect(shownPage(page).getByTestId('plan-table')).toBeVisible();
+  await shownPage(page).getByRole('button', { name: 'Bearbeiten' }).last().click();
+  await expect(page).toHaveURL(/\/plancontents\/edit/);
+  await page.getByRole('textbox', { name: 'Zufahrt' }).fill(access);
+  const saved = page.waitForResponse(
+    (response) => response.url().endsWith('/plancontent') && response.request().postDataJSON()?.method === 'saveAll',
+  );
+  await page.getByRole('button', { name: 'Alles Speichern' }).click();
+  expect((await saved).status()).toBe(200);
+
+  await page.goBack();
+  await expect(shownPage(page).getByTestId('plan-table').getByText(access)).toBeVisible();
+});

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
 import { openNavigation, signIn, shownPage } from '../support/session.ts';
-import { save } from './record_support.ts';
+import { exclusive, protocolSession, save } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -64,11 +64,13 @@ test('a role is created with rights ticked in the matrix, shown read-only and ed
   await save(page);
   await expect(page.getByText('gespeichert')).toBeVisible();
 
-  await expect(shownPage(page).getByText(`${description} II`, { exact: true })).toBeVisible();
-  await page.getByRole('tab', { name: 'Globale Rechte' }).click();
+  // the reloaded page keeps the tab it showed
+  await expect(page.getByRole('tab', { name: 'Globale Rechte' })).toHaveAttribute('aria-selected', 'true');
   await expectGranted(page, 'Personen', 'lesen', false);
   await expectGranted(page, 'Dienstgrade', 'löschen', true);
   await expectGranted(page, 'Ausbildungen', 'anzeigen', true);
+  await page.getByRole('tab', { name: 'Stammdaten' }).click();
+  await expect(shownPage(page).getByText(`${description} II`, { exact: true })).toBeVisible();
   // the admin's own rights are untouched by another group's role
   await expect((await openNavigation(page)).getByRole('button', { name: 'Rechte', exact: true })).toBeVisible();
 });
@@ -119,4 +121,29 @@ test("a module role is added on its role's tab with module, department and right
   await page.getByRole('tab', { name: 'Modul-Rechte' }).click();
   await expect(page.getByText('Modul-Rechte').last()).toBeVisible();
   await expect(page.getByText('Jugendfeuerwehr (JF)', { exact: true })).toHaveCount(0);
+});
+
+test('an open list shows and removes its add button as an administrator grants and revokes the right', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'abteilung');
+  await page.goto('/departments');
+  await expect(shownPage(page).getByTestId('count-badge')).toBeVisible();
+  const add = shownPage(page).getByRole('button', { name: 'Abteilung hinzufügen' });
+  await expect(add).toHaveCount(0);
+
+  // A second role under the department's scope name adds its rights to the user's; both viewports change it.
+  const call = await protocolSession(request);
+  await exclusive('department-scope-role', async () => {
+    const entity = { name: 'Abteilungsleitung Nord', description: `e2e ${project()}`, roles: '["department_create"]' };
+    const role = (await call('role', 'create', { entity })) as Record<string, unknown>;
+    try {
+      await expect(add.first()).toBeVisible();
+      await call('role', 'update', { entity: { ...role, roles: '[]' } });
+      await expect(add).toHaveCount(0);
+    } finally {
+      await call('role', 'delete', { entity: role });
+    }
+  });
 });

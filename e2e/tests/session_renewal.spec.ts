@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
-import { shownPage, signIn } from '../support/session.ts';
-import { makePerson, protocolSession, unique } from './record_support.ts';
+import { kioskEntryStored, shownPage, signIn } from '../support/session.ts';
+import { failInPage, makePerson, protocolSession, unique } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -97,4 +97,55 @@ test('on a station device, giving up returns to the kiosk user', async ({ page, 
   await renewal(page).getByRole('button', { name: 'Abbrechen' }).click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('Sie sind angemeldet als Wachgerät Hauptwache', { exact: false })).toBeVisible();
+});
+
+test.describe("the station device's kiosk user, who may not sign out, after the server ended its session", () => {
+  async function openOperations(page: Page) {
+    const seen: { authorization?: string } = {};
+    page.on('request', (sent) => {
+      const header = sent.headers().authorization;
+      if (header) seen.authorization = header;
+    });
+    await signIn(page, 'wache');
+    await page.goto('/operations');
+    await expect(shownPage(page).getByTestId('count-badge')).toBeVisible();
+    return seen;
+  }
+
+  const openFirstOperation = async (page: Page) => {
+    await shownPage(page).getByTestId('record-cell').first().click();
+    await expect(page).toHaveURL(/\/operations\/details/);
+  };
+
+  test('is signed in again with its kiosk entry without asking', async ({ page, request }) => {
+    const seen = await openOperations(page);
+    await endSession(request, seen.authorization);
+    await openFirstOperation(page);
+    await expect(shownPage(page).getByRole('tab', { name: 'Stammdaten' })).toBeVisible();
+    await expect(renewal(page)).toHaveCount(0);
+    expect(await kioskEntryStored(page)).toBe(true);
+    await page.goto('/home');
+    await expect(page.getByText('Sie sind angemeldet als Wachgerät Hauptwache', { exact: false })).toBeVisible();
+  });
+
+  test('is asked only when that sign-in fails, and giving up keeps it signed in with its entry', async ({
+    page,
+    request,
+  }) => {
+    const seen = await openOperations(page);
+    await endSession(request, seen.authorization);
+    const undo = await failInPage(page, 'ldapAuthentication', 'login', 500);
+    await openFirstOperation(page);
+    await expect(renewal(page).getByLabel('Benutzername')).toHaveValue('wache');
+    await renewal(page).getByRole('button', { name: 'Abbrechen' }).click();
+    await expect(renewal(page)).toBeHidden();
+    await expect(page).toHaveURL(/\/operations\/details/);
+    expect(await kioskEntryStored(page)).toBe(true);
+
+    await undo();
+    await page.goBack();
+    await openFirstOperation(page);
+    await expect(shownPage(page).getByRole('tab', { name: 'Stammdaten' })).toBeVisible();
+    await expect(renewal(page)).toHaveCount(0);
+  });
 });

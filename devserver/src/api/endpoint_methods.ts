@@ -12,7 +12,8 @@ import { departmentsJoined, departmentsOfPerson, joinDepartments } from './metho
 import { plancontentMethods, plantemplatecontentMethods } from './methods/plan_methods.ts';
 import { moduleRoleBehaviour, roleMethods } from './methods/role_methods.ts';
 import { loginMethods, statusMethods } from './methods/session_methods.ts';
-import { standardMethods, type Behaviour } from './standard_methods.ts';
+import { SlicedList } from './sliced_list.ts';
+import { sliceRows, standardMethods, type Behaviour } from './standard_methods.ts';
 
 /** A filter argument that equals a column, applied when given. */
 const whenGiven = (key: string, value: unknown): Condition[] =>
@@ -55,16 +56,17 @@ const behaviours: Partial<Record<string, Behaviour>> = {
   contact: { parentKey: 'addressId' },
   department: {
     departments: (_context, row) => [Number(row.id)],
-    present(context, row, args: Arguments): JsonObject {
+    present(context, row, args: Arguments) {
       const json = context.toJson('Department', row);
-      if (args.includePeople === true) {
-        json.personDepartments = context
-          .withReadablePerson(
-            context.store.find('PersonDepartment', { where: [equals('departmentId', Number(row.id))] }),
-          )
-          .map((membership) => context.toJson('PersonDepartment', membership));
-      }
-      return json;
+      if (args.includePeople !== true) return json;
+      // Every member of a department can be most of the persons: read in slices while the reply is written.
+      const memberships = { where: [equals('departmentId', Number(row.id))] };
+      const next = context.store.slices('PersonDepartment', memberships, sliceRows);
+      const personDepartments = new SlicedList(() => {
+        const rows = next();
+        return rows && context.withReadablePerson(rows).map((m) => context.toJson('PersonDepartment', m));
+      });
+      return { ...json, personDepartments };
     },
   },
   engineType: { filters: (args) => whenGiven('categoryId', args.parentId) },

@@ -7,8 +7,15 @@ import type { Arguments } from './arguments.ts';
 import type { CallContext, MethodImplementation } from './call_context.ts';
 import { departmentModuleKeys, moduleKeyOf } from '../auth/rights.ts';
 import { badRequest } from './call_error.ts';
+import { SlicedList } from './sliced_list.ts';
+
+/** Rows per slice of a long list: a slice takes a few milliseconds, so that other calls run between slices. */
+export const sliceRows = 200;
 
 export type WriteKind = 'create' | 'update' | 'delete';
+
+/** A record as a reply: its JSON, where a long list may be a sliced list. */
+export type Presented = JsonObject | { [key: string]: JsonObject[keyof JsonObject] | SlicedList };
 
 /** What sets one endpoint's standard methods apart from the others'. */
 export interface Behaviour {
@@ -28,7 +35,7 @@ export interface Behaviour {
    */
   readonly confine?: (departmentIds: readonly number[]) => Condition;
   /** the reply for one record; by default its JSON with required relations nested */
-  readonly present?: (context: CallContext, row: Row, args: Arguments) => JsonObject;
+  readonly present?: (context: CallContext, row: Row, args: Arguments) => Presented;
   /** adjusts a decoded record before it is written */
   readonly prepare?: (context: CallContext, row: Row, existing: Row | undefined) => void;
   /** runs in the call's transaction after a record was stored or deleted; an update also gets the row it replaced */
@@ -72,7 +79,7 @@ export function updateRecord(
   behaviour: Behaviour,
   args: Arguments,
   right: string,
-): JsonObject | null {
+): Presented | null {
   const entity = args.entity as JsonObject;
   const row = decodeRecord(record, entity, 'entity');
   const id = requireId(row);
@@ -129,7 +136,7 @@ export function standardMethods(record: RecordName, behaviour: Behaviour): Recor
     },
     find: {
       run(context, args) {
-        const rows = context.store.find(record, {
+        const query = {
           where: readable(context, args),
           search: args.search as string | null,
           fields: args.fields as Record<string, string> | null,
@@ -137,8 +144,17 @@ export function standardMethods(record: RecordName, behaviour: Behaviour): Recor
           orderAsc: args.orderAsc as boolean | null,
           limit: args.limit as number | null,
           offset: args.offset as number | null,
+        };
+        const present = (row: Row) => presentRow(context, record, behaviour, row, args);
+        if (query.limit !== null && query.limit <= sliceRows) return context.store.find(record, query).map(present);
+        // The first slice is read in the call, so that a bad argument is still refused before the reply starts.
+        const next = context.store.slices(record, query, sliceRows);
+        let first: Row[] | null = next();
+        return new SlicedList(() => {
+          const rows = first ?? next();
+          first = null;
+          return rows?.map(present) ?? null;
         });
-        return rows.map((row) => presentRow(context, record, behaviour, row, args));
       },
     },
     count: {

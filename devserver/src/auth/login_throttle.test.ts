@@ -46,3 +46,22 @@ describe('the login throttle', () => {
     expect(fail(t, 10)).toEqual(Array(10).fill(true));
   });
 });
+
+describe('the login throttle per address', () => {
+  it('locks an address after 30 failures of any names, and not the others', () => {
+    const { throttle: t } = throttle();
+    const names = Array.from({ length: 30 }, (_, i) => t.begin(`name${i}`, '10.0.0.1'));
+    expect(names).toEqual(Array(30).fill(true));
+    expect(t.begin('leser', '10.0.0.1')).toBe(false);
+    expect(t.begin('leser', '10.0.0.2')).toBe(true);
+  });
+
+  it('does not count a login whose password was not checked', () => {
+    const { throttle: t } = throttle();
+    for (let i = 0; i < 100; i++) {
+      t.begin(`name${i}`, '10.0.0.1');
+      t.notChecked(`name${i}`, '10.0.0.1');
+    }
+    expect(t.begin('leser', '10.0.0.1')).toBe(true);
+  });
+});

@@ -11,15 +11,18 @@ export class UserDirectory {
     for (const user of demoUsers) this.hashes.set(user.userName, hashPassword(demoPassword(settings, user.userName)));
   }
 
-  // Checks beyond this wait, so that a flood of logins neither fills the thread pool nor eats the memory of
-  // hundreds of parallel hashes.
-  private readonly checks = new ConcurrencyLimit(3);
+  // Three checks at once keep the thread pool and the memory of parallel hashes small; a few more may wait, and past
+  // that a login is refused at once, so that a flood gets quick refusals instead of a queue that others wait behind.
+  private readonly checks = new ConcurrencyLimit(3, 50, 10);
 
-  /** The user, when name and password match; unknown names cost as much as wrong passwords. */
-  async check(userName: string, password: string): Promise<DemoUser | null> {
+  /**
+   * The user, when name and password match; unknown names cost as much as wrong passwords. Throws QueueFull when
+   * too many checks wait already, in all or for this caller's `address`.
+   */
+  async check(userName: string, password: string, address: string): Promise<DemoUser | null> {
     const user = demoUsers.find((u) => u.userName === userName.trim().toLowerCase());
     const hash = this.hashes.get(user?.userName ?? '') ?? this.decoy;
-    const matches = await this.checks.run(() => passwordMatches(password, hash));
+    const matches = await this.checks.run(() => passwordMatches(password, hash), address);
     return user && matches ? user : null;
   }
 

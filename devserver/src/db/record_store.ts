@@ -73,6 +73,16 @@ const anyOf = (conditions: readonly Condition[]): Condition => ({
 /** The trigram index finds substrings of three characters or more; shorter ones are matched row by row. */
 const indexable = (text: string): boolean => [...text].length >= 3;
 
+/** A pair of neighbouring UTF-16 units as one number. */
+const pairKey = (text: string, i: number) => text.charCodeAt(i) * 0x10000 + text.charCodeAt(i + 1);
+
+/** Adds each pair of neighbouring characters of the text. */
+function addPairs(pairs: Set<number>, text: string): void {
+  for (let i = 0; i + 1 < text.length; i++) pairs.add(pairKey(text, i));
+}
+
+const isSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdfff;
+
 /** A search text as a phrase of the index's query language, folded as the indexed texts are. */
 const phrase = (text: string): string => `"${foldText(text).replaceAll('"', '""')}"`;
 
@@ -80,12 +90,34 @@ const phrase = (text: string): string => `"${foldText(text).replaceAll('"', '""'
 export class RecordStore {
   private readonly statements = new Map<string, Database.Statement>();
 
+  /**
+   * Per record kind, every pair of neighbouring characters in its folded texts: a two-character search that is none
+   * of them cannot match, so it needs no scan of every row. Pairs of changed or deleted texts stay; they cost a scan.
+   */
+  private readonly pairs = new Map<RecordName, Set<number>>();
+
   constructor(readonly db: Database.Database) {
     const text = (transform: (value: string) => string) => (value: unknown) =>
       value === null ? null : transform(String(value));
     db.function('fold', { deterministic: true }, text(foldText));
     db.function('sortkey', { deterministic: true }, text(germanSortKey));
     createSchema(db);
+    for (const record of recordNames) {
+      if (searchableTexts(record).length === 0) continue;
+      const pairs = new Set<number>();
+      const rows = db
+        .prepare(`SELECT * FROM ${quote(searchTable(record))}`)
+        .raw()
+        .iterate() as Iterable<unknown[]>;
+      for (const row of rows) for (const value of row) if (typeof value === 'string') addPairs(pairs, value);
+      this.pairs.set(record, pairs);
+    }
+  }
+
+  /** Whether no folded text of the kind can hold this folded two-character text. */
+  private cannotHold(record: RecordName, needle: string): boolean {
+    if (needle.length !== 2 || isSurrogate(needle.charCodeAt(0)) || isSurrogate(needle.charCodeAt(1))) return false;
+    return this.pairs.get(record)?.has(pairKey(needle, 0)) === false;
   }
 
   private prepare(sql: string): Database.Statement {
@@ -106,7 +138,11 @@ export class RecordStore {
    * (joined, so that matches come in id order and a page can stop early); shorter ones, other fields and the
    * caller's conditions stay plain conditions.
    */
-  private selection(record: RecordName, query: ListQuery): { from: string; where: Condition; searched: boolean } {
+  private selection(
+    record: RecordName,
+    query: ListQuery,
+  ): { from: string; where: Condition; searched: boolean; hopeless: boolean } {
+    let hopeless = false;
     const parts: Condition[] = [...(query.where ?? [])];
     const phrases: string[] = [];
     const texts = searchableTexts(record);
@@ -118,6 +154,7 @@ export class RecordStore {
     if (search && texts.length > 0) {
       if (indexable(search)) phrases.push(phrase(search));
       else parts.push(anyOf(texts.map((f) => contains(f.key, search))));
+      hopeless ||= this.cannotHold(record, foldText(search));
     }
     for (const [key, value] of Object.entries(query.fields ?? {})) {
       const field = columnsOf(record).find((f) => f.key === key);
@@ -133,6 +170,7 @@ export class RecordStore {
         phrases.push(`${searchColumn(key)} : ${phrase(wanted)}`);
       } else if (field.kind === 'text' || field.kind === 'dateTime' || field.kind === 'textList') {
         parts.push(contains(key, wanted));
+        hopeless ||= field.kind === 'text' && this.cannotHold(record, foldText(wanted));
       } else if (field.kind === 'bool') {
         parts.push(equals(key, ['true', '1', 'ja'].includes(wanted.toLowerCase()) ? 1 : 0));
       } else {
@@ -150,7 +188,7 @@ export class RecordStore {
       parts.length === 0
         ? { sql: '', params: [] }
         : { sql: ` WHERE ${parts.map((p) => p.sql).join(' AND ')}`, params: parts.flatMap((p) => p.params) };
-    return { from, where, searched: phrases.length > 0 };
+    return { from, where, searched: phrases.length > 0, hopeless };
   }
 
   /** The list order over the record's own columns: a text by its stored sort key, then the id. */
@@ -166,10 +204,11 @@ export class RecordStore {
 
   find(record: RecordName, query: ListQuery): Row[] {
     const table = quote(record);
-    const { from, where, searched } = this.selection(record, query);
+    const { from, where, searched, hopeless } = this.selection(record, query);
     const order = this.orderOf(record, query);
     // Matches of the search index come in id order, so that order needs no sorting.
     const walk = searched && !query.orderBy ? `${quote(searchTable(record))}.rowid ASC` : order;
+    if (hopeless) return [];
     const params = [...where.params];
     let paging = '';
     if (query.limit !== null && query.limit !== undefined) {
@@ -190,6 +229,29 @@ export class RecordStore {
     // own rows are read in full.
     const page = `SELECT ${table}."id" FROM ${from}${where.sql} ORDER BY ${walk}${paging} OFFSET ?`;
     return this.prepare(`SELECT * FROM ${table} WHERE "id" IN (${page}) ORDER BY ${order}`).all(...params) as Row[];
+  }
+
+  /**
+   * The rows of a list in slices of at most `size`, each read when asked for (null after the last): in id order along
+   * the ids from the last one read, in any other order by offset.
+   */
+  slices(record: RecordName, query: ListQuery, size: number): () => Row[] | null {
+    let remaining = query.limit ?? Infinity;
+    let offset = query.offset ?? 0;
+    let lastId: number | null = null;
+    return () => {
+      if (remaining <= 0) return null;
+      const limit = Math.min(size, remaining);
+      const keyset = !query.orderBy && lastId !== null;
+      const where = keyset
+        ? [...(query.where ?? []), { sql: `${quote(record)}."id" > ?`, params: [lastId] }]
+        : query.where;
+      const rows = this.find(record, { ...query, where, limit, offset: keyset ? 0 : offset });
+      remaining = rows.length < limit ? 0 : remaining - rows.length;
+      offset += rows.length;
+      lastId = rows.length > 0 ? Number(rows.at(-1)!.id) : lastId;
+      return rows.length > 0 ? rows : null;
+    };
   }
 
   count(record: RecordName, where: readonly Condition[] = []): number {
@@ -221,6 +283,9 @@ export class RecordStore {
       `INSERT INTO ${index} (rowid, ${columns.join(', ')}) ` +
         `SELECT "id", ${texts.map((f) => `fold(${quote(f.key)})`).join(', ')} FROM ${quote(record)} WHERE "id" = ?`,
     ).run(id);
+    const pairs = this.pairs.get(record)!;
+    const indexed = this.prepare(`SELECT * FROM ${index} WHERE rowid = ?`).raw().get(id) as unknown[];
+    for (const value of indexed) if (typeof value === 'string') addPairs(pairs, value);
   }
 
   /** Every column written with a record: its declared columns but the id, and the sort keys. */

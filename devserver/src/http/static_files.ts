@@ -2,6 +2,7 @@ import { createReadStream, type Stats } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { acceptedEncodings } from './accept_encoding.ts';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -26,17 +27,6 @@ const encodings = [
 ] as const;
 
 const statOf = (file: string) => stat(file).catch(() => undefined);
-
-/** The encodings the caller accepts ("br;q=0" refuses br). */
-function acceptedEncodings(req: IncomingMessage): Set<string> {
-  const accepted = new Set<string>();
-  for (const part of String(req.headers['accept-encoding'] ?? '').split(',')) {
-    const [token, ...params] = part.trim().toLowerCase().split(';');
-    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
-    if (token && (q === undefined || Number(q) > 0)) accepted.add(token);
-  }
-  return accepted;
-}
 
 /** The file to send: its best precompressed copy the caller accepts, or the file itself. */
 async function representation(req: IncomingMessage, file: string, info: Stats) {

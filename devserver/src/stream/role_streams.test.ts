@@ -118,3 +118,25 @@ describe('a stream of a session that signed out', () => {
     expect(messages.map((m) => m.type)).toEqual(['omsr', 'msm', 'pong']);
   });
 });
+
+describe('many streams on one socket', () => {
+  it('opens 100 and refuses the next with cmsc error; a push then sends 100 frames', async () => {
+    const socket = new WebSocket(`${standIn.base.replace('http', 'ws')}v1/websocket`);
+    const messages: { type: string; data?: Record<string, unknown> }[] = [];
+    socket.on('message', (data) => messages.push(JSON.parse(String(data)) as (typeof messages)[number]));
+    await new Promise((resolve) => socket.once('open', resolve));
+    const cids = Array.from({ length: 101 }, (_, i) => `${cid.slice(0, -12)}${String(i).padStart(12, '0')}`);
+    for (const each of cids) socket.send(omsc({ cid: each }).replace('$auth', auth));
+    await expect.poll(() => messages.length).toBe(101);
+    expect(messages.slice(0, 100).every((m) => m.type === 'omsr' && m.data?.res === 'success')).toBe(true);
+    expect(messages[100]).toEqual({
+      type: 'cmsc',
+      data: { en: 'role', m: 'listenToUpdates', cid: cids[100], cr: 'error' },
+    });
+    await control(standIn.base, 'push-role', { name: 'Leser' });
+    socket.send('{"type":"ping"}');
+    await expect.poll(() => messages.at(-1)?.type).toBe('pong');
+    socket.close();
+    expect(messages.filter((m) => m.type === 'msm')).toHaveLength(100);
+  });
+});

@@ -18,6 +18,9 @@ const knownTypes = new Set(['ping', 'pong', 'omsc', 'omsr', 'msm', 'cmsc', 'brm'
 
 const streamKey = { en: 'role', m: 'listenToUpdates' } as const;
 
+/** One app holds one role stream; this many leave room for tabs, and keep one push from becoming a flood of frames. */
+export const streamsPerSocket = 100;
+
 /** The WebSocket at /v1/websocket: the role-update streams, multiplexed by "cid". */
 export class RoleStreams {
   private readonly server = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
@@ -100,6 +103,8 @@ export class RoleStreams {
       return answer('invalidArguments');
     }
     if (!Array.isArray(asked) || !asked.every((r) => typeof r === 'string')) return answer('invalidArguments');
+    const open = [...this.streams].filter((stream) => stream.socket === socket).length;
+    if (open >= streamsPerSocket) return send(socket, 'cmsc', { en: data.en, m: data.m, cid, cr: 'error' });
     // The client names the scopes; only those its session holds count.
     const scopes = new Set(asked.filter((name) => session.user.scopeNames.includes(name)));
     this.streams.add({ socket, cid, session, scopes });

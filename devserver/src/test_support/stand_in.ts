@@ -2,14 +2,17 @@ import type { AddressInfo } from 'node:net';
 import { AuthenticationKeyStore, Client, type WebSocketLike } from '@velsor/client';
 import { WebSocket } from 'ws';
 import { createAppServer, type AppServer } from '../server.ts';
-import { readSettings } from '../settings.ts';
+import { readSettings, type Settings } from '../settings.ts';
 
-/** A stand-in on a free port with a fresh in-memory database and test control on. */
-export async function startStandIn(): Promise<AppServer & { base: string; stop: () => Promise<void> }> {
+/** A stand-in on a free port with a fresh in-memory database and test control on; `settings` replace those. */
+export async function startStandIn(
+  settings: Partial<Settings> = {},
+): Promise<AppServer & { base: string; stop: () => Promise<void> }> {
   const app = createAppServer({
     ...readSettings({ VELSOR_TEST_CONTROL: '1' }),
     database: ':memory:',
     maxUploadBytes: 1024,
+    ...settings,
   });
   await new Promise<void>((resolve) => app.server.listen(0, '127.0.0.1', resolve));
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;

@@ -1,6 +1,6 @@
 import { SignInResponse, type Client, type UserRecord } from '@velsor/client';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { publishGlobals } from '../config/app_globals.ts';
+import { publishGlobals, rightsLists } from '../config/app_globals.ts';
 import { AuthService, kioskCredentialsKey, kioskIdentityKey } from './auth_service.ts';
 import { SessionManager } from './session_manager.ts';
 import { MemoryStorage, testUser } from './test_session.ts';
@@ -37,6 +37,8 @@ let service: AuthService;
 const logins: string[] = [];
 
 beforeEach(() => {
+  rightsLists.userRights = [];
+  rightsLists.availableModules = [];
   session = new FakeSessionManager();
   storage = new MemoryStorage();
   service = new AuthService(storage);
@@ -107,6 +109,54 @@ describe('sign-in and the kiosk entry', () => {
     await service.kioskLogin({ username: 'anna', password: ' Geheim 1 ' });
     await service.logoutAndClearAll();
     expect([service.currentUser, service.currentFullName, storage.values.size]).toEqual([null, '', 0]);
+  });
+});
+
+describe('after the server ended the session', () => {
+  const mayNotSignOut = () => {
+    rightsLists.availableModules = ['system'];
+    rightsLists.userRights = ['system_no_logout'];
+  };
+  const sync = () => ({ stopRoleSync: vi.fn(async () => {}) });
+
+  it.each([
+    ['the kiosk user who may not sign out', 'anna', true, true],
+    ['the kiosk user who may sign out', 'anna', false, false],
+    ['another user who may not sign out', 'bert', true, false],
+  ])('signs in again without asking only %s', async (_, signedIn, noLogout, renewed) => {
+    await service.kioskLogin({ username: 'anna', password: ' Geheim 1 ' });
+    session.user = directory[signedIn]!.user;
+    if (noLogout) mayNotSignOut();
+    session.log.length = 0;
+    expect(await service.renewKioskSession()).toBe(renewed);
+    expect(session.log).toEqual(renewed ? ['register anna 1:k'] : []);
+    expect(entry()).not.toBeNull();
+  });
+
+  it('does not renew with a kiosk password that no longer signs in', async () => {
+    await service.saveKioskCreds({ username: 'anna', password: 'alt', userId: 1, displayName: 'Anna Adler' });
+    session.user = directory['anna']!.user;
+    mayNotSignOut();
+    expect(await service.renewKioskSession()).toBe(false);
+  });
+
+  it.each([
+    ['another user goes back to the kiosk user', 'bert', false, 'kioskUser', 'anna', true],
+    ['a user who may not sign out stays', 'anna', true, 'stillSignedIn', 'anna', true],
+    ['the kiosk user who may sign out is signed out', 'anna', false, 'signedOut', undefined, false],
+  ] as const)('giving up: %s', async (_, signedIn, noLogout, outcome, after, entryKept) => {
+    await service.kioskLogin({ username: 'anna', password: ' Geheim 1 ' });
+    session.user = directory[signedIn]!.user;
+    if (noLogout) mayNotSignOut();
+    expect(await service.giveUpRenewal(sync())).toBe(outcome);
+    expect([service.currentUser?.userName, entry() !== null]).toEqual([after, entryKept]);
+  });
+
+  it('giving up signs another user out, keeping the entry, when the kiosk user cannot be signed in', async () => {
+    await service.saveKioskCreds({ username: 'anna', password: 'alt', userId: 1, displayName: 'Anna Adler' });
+    session.user = directory['bert']!.user;
+    expect(await service.giveUpRenewal(sync())).toBe('signedOut');
+    expect([service.currentUser, entry() !== null]).toEqual([null, true]);
   });
 });
 

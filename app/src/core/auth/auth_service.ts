@@ -1,6 +1,7 @@
 import type { KeyValueStorage, UserRecord } from '@velsor/client';
 import { deviceSecureStorage } from '../../platform/storage/secure_storage.ts';
 import { client, sessionManager } from '../config/app_globals.ts';
+import { hasRight } from '../roles/rights_helper.ts';
 
 export const kioskCredentialsKey = 'kiosk_credentials_v1';
 /** Who the kiosk user is, without the password: what the banner and the sign-out page read. */
@@ -23,6 +24,9 @@ export interface KioskCredentials {
 export interface RoleSync {
   stopRoleSync(): Promise<void>;
 }
+
+/** Where giving up a renewed sign-in left the device. */
+export type GivenUp = 'kioskUser' | 'stillSignedIn' | 'signedOut';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -143,6 +147,51 @@ export class AuthService {
     const username = this.currentUser?.userName;
     if (!username) throw new Error('nobody to sign in again');
     await this.loginAndRegister(username, password);
+  }
+
+  /** Whether the signed-in user may sign out; a station device's kiosk user may not. */
+  get maySignOut(): boolean {
+    return !hasRight(['system', 'no_logout']);
+  }
+
+  /**
+   * Signs the kiosk user in again with the stored credentials after the server ended the kiosk user's own session,
+   * where that user may not sign out; the entry stays. False where this does not apply or the sign-in failed.
+   */
+  async renewKioskSession(): Promise<boolean> {
+    if (this.maySignOut) return false;
+    const creds = await this.readKioskCreds();
+    if (!creds || this.isDifferentUserThanKioskCached(creds.username)) return false;
+    try {
+      await this.loginAndRegister(creds.username, creds.password);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Gives up signing in again after the server ended the session: another user than the kiosk user goes back to
+   * the kiosk user, a user who may not sign out stays as they are, anyone else is signed out. Only the kiosk
+   * user's own sign-out deletes the kiosk entry; a station device keeps it for its next renewal.
+   */
+  async giveUpRenewal(sync: RoleSync): Promise<GivenUp> {
+    const creds = await this.readKioskCreds();
+    const otherUser = creds !== null && this.isDifferentUserThanKioskCached(creds.username);
+    if (otherUser) {
+      try {
+        await this.stopSyncAndPause(sync);
+        await this.switchTo(creds.username, creds.password);
+        return 'kioskUser';
+      } catch {
+        // The kiosk user cannot be signed in either.
+      }
+    }
+    if (!this.maySignOut) return 'stillSignedIn';
+    await sync.stopRoleSync().catch(() => {});
+    if (otherUser) await this.signOutCurrent();
+    else await this.logoutAndClearAll();
+    return 'signedOut';
   }
 
   async adminLogin({ username, password }: { username: string; password: string }): Promise<void> {

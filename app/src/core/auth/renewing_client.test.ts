@@ -1,14 +1,17 @@
 import { ServerCallException, type AuthenticationKeyManager } from '@velsor/client';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RenewingClient } from './renewing_client.ts';
 import { SessionRenewal } from './session_renewal.ts';
 
 /** A server that refuses the first call with 401 and answers every later one with `true`. */
-function setup({ signedIn = true }: { signedIn?: boolean } = {}) {
+function setup({ signedIn = true, silently = false }: { signedIn?: boolean; silently?: boolean } = {}) {
   const sent: { url: string; authorization: string | undefined }[] = [];
   let key = 'alt';
   const keyStore = { getHeaderValue: async () => `Basic ${key}` } as unknown as AuthenticationKeyManager;
-  const renewal = new SessionRenewal();
+  const renewal = new SessionRenewal(async () => {
+    if (silently) key = 'kiosk';
+    return silently;
+  });
   const client = new RenewingClient('http://server/', keyStore, renewal, () => signedIn, {
     fetch: async (url, init) => {
       sent.push({ url, authorization: (init.headers as Record<string, string>).authorization });
@@ -34,6 +37,17 @@ describe('a call refused with 401', () => {
     await expect(answer).resolves.toBe(true);
     expect(sent.map((s) => s.authorization)).toEqual(['Basic alt', 'Basic neu']);
     expect(renewal.state).toBe(false);
+  });
+
+  it('is sent once more without asking when the session was renewed silently', async () => {
+    const { client, sent, renewal } = setup({ silently: true });
+    const asked: boolean[] = [];
+    renewal.subscribe((state) => asked.push(state));
+    const renewed = vi.fn();
+    renewal.onRenewed(renewed);
+    await expect(call(client, 'person')).resolves.toBe(true);
+    expect(sent.map((s) => s.authorization)).toEqual(['Basic alt', 'Basic kiosk']);
+    expect([asked.includes(true), renewed.mock.calls.length]).toEqual([false, 1]);
   });
 
   it('fails with its 401 when the user gives up', async () => {

@@ -1,13 +1,17 @@
 import { Cubit } from '../../platform/state/bloc.ts';
+import { AuthService } from './auth_service.ts';
 
 /**
- * The wait for the user to sign in again after the server ended the session (expired, or signed out on another
- * device). Its state tells whether the sign-in dialog is open; every call refused meanwhile waits for one answer.
+ * The wait for a new session after the server ended the user's (expired, signed out on another device, server
+ * restarted). A station device's kiosk user is signed in again without asking; anyone else is asked by the sign-in
+ * dialog, which the state opens. Every call refused meanwhile waits for one answer.
  */
 export class SessionRenewal extends Cubit<boolean> {
   private waiting: { promise: Promise<boolean>; settle: (renewed: boolean) => void } | null = null;
+  private readonly renewedListeners = new Set<() => void>();
 
-  constructor() {
+  /** `renewSilently` signs in again without asking where it can, and tells whether it did. */
+  constructor(private readonly renewSilently: () => Promise<boolean> = () => Promise.resolve(false)) {
     super(false);
   }
 
@@ -17,7 +21,9 @@ export class SessionRenewal extends Cubit<boolean> {
       let settle: (renewed: boolean) => void = () => {};
       const promise = new Promise<boolean>((resolve) => (settle = resolve));
       this.waiting = { promise, settle };
-      this.emit(true);
+      void this.renewSilently()
+        .catch(() => false)
+        .then((renewed) => (renewed ? this.finish(true) : this.emit(true)));
     }
     return this.waiting.promise;
   }
@@ -27,7 +33,14 @@ export class SessionRenewal extends Cubit<boolean> {
     this.waiting = null;
     this.emit(false);
     waiting?.settle(renewed);
+    if (renewed) for (const listener of this.renewedListeners) listener();
+  }
+
+  /** Calls `listener` after each renewed sign-in, asked or not; returns the undo. */
+  onRenewed(listener: () => void): () => void {
+    this.renewedListeners.add(listener);
+    return () => this.renewedListeners.delete(listener);
   }
 }
 
-export const sessionRenewal = new SessionRenewal();
+export const sessionRenewal = new SessionRenewal(() => new AuthService().renewKioskSession());

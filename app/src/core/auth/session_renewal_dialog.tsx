@@ -18,7 +18,7 @@ import { sessionRenewal } from './session_renewal.ts';
 /**
  * Asks the signed-in user for their password once the server ended their session, over the page they are on, so
  * that nothing they typed is lost. Giving up signs the device out, or on a station device returns to its kiosk
- * user when that user can still be signed in. Shown while the renewal waits.
+ * user, or leaves a user who may not sign out where they are. Shown while the renewal waits.
  */
 export function SessionRenewalDialog() {
   const navigator = useAppNavigator();
@@ -48,25 +48,13 @@ export function SessionRenewalDialog() {
   const giveUp = async () => {
     if (busy) return;
     setBusy(true);
-    let kioskUser = false;
-    if (auth.isDifferentUserThanKioskCached(await auth.kioskUsername())) {
-      try {
-        await auth.returnToKioskWithRoleSync(navigation);
-        kioskUser = true;
-      } catch {
-        // the kiosk user cannot be signed in either: the device is signed out below
-      }
-    }
-    if (!kioskUser) {
-      await navigation.stopRoleSync().catch(() => {});
-      await auth.logoutAndClearAll();
-      navigation.forgetRights();
-    }
+    const outcome = await auth.giveUpRenewal(navigation);
+    if (outcome === 'signedOut') navigation.forgetRights();
     setPassword('');
     setFailed(false);
     setBusy(false);
     sessionRenewal.finish(false);
-    navigator.resetTo(kioskUser ? '/home' : '/login');
+    if (outcome !== 'stillSignedIn') navigator.resetTo(outcome === 'kioskUser' ? '/home' : '/login');
   };
 
   return (

@@ -1,14 +1,11 @@
 import type { Client } from '@velsor/client';
 import type { SessionManager } from '../auth/session_manager.ts';
+import { RightsLists } from '../roles/rights_lists.ts';
 
 let clientValue: Client | null = null;
 let sessionManagerValue: SessionManager | null = null;
 
-/** The user's right strings and the server's enabled modules; replaced (never edited) on every refresh. */
-export const rightsLists: { userRights: readonly string[]; availableModules: readonly string[] } = {
-  userRights: [],
-  availableModules: [],
-};
+export const rightsLists = new RightsLists();
 
 /** The connection to the server; start-up sets it once, reading it earlier is a programming error. */
 export function client(): Client {

@@ -1,5 +1,5 @@
 import { Client, Contact } from '@velsor/client';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -66,6 +66,23 @@ describe('details tab of a child kind', () => {
     await userEvent.click(screen.getAllByRole('button', { name: 'Bearbeiten' }).at(-1)!);
     expect(pushed.path).toBe(meta.editPath);
     expect(pushed.argument).toEqual(new RoutingArguments({ elementId: 4, parentId: 8 }));
+  });
+
+  it('shows and removes "Löschen", in the app bar and below the values, as a role update changes the right', async () => {
+    render(
+      <SnackbarProvider>
+        <WithRouter>
+          <ShowPage id={4} />
+        </WithRouter>
+      </SnackbarProvider>,
+    );
+    await screen.findByText('Hauptstraße 1');
+    const deletes = () => screen.queryAllByRole('button', { name: 'Löschen' }).length;
+    expect(deletes()).toBe(0);
+    act(() => void (rightsLists.userRights = ['contact_update', 'contact_destroy']));
+    await waitFor(() => expect(deletes()).toBe(2));
+    act(() => void (rightsLists.userRights = ['contact_update']));
+    await waitFor(() => expect(deletes()).toBe(0));
   });
 });
 

@@ -13,6 +13,7 @@ import { LabelFieldCardContents } from '../presentation/display/label_field/labe
 import type { LabelFieldContent } from '../presentation/display/label_field/label_field_content.ts';
 import { launchLink } from '../presentation/display/links/link_rules.ts';
 import { hasRight } from '../roles/rights_helper.ts';
+import { useRightsVersion } from '../roles/use_right.ts';
 import { t } from '../translations/messages.ts';
 import type { RecordFeature } from './record_feature.ts';
 import { parentIdOf, useRecordBloc } from './record_holder.tsx';
@@ -55,6 +56,8 @@ export function RecordDetailsTab<T extends EntityRecord>({
   const [inputs] = useState(() => feature.extension.fields());
   const id = record.getField('id') as number | null;
   const parentId = parentIdOf(feature)(record);
+  // The buttons, also a kind's own, read the rights as they are built: the tab renders again when they change.
+  useRightsVersion();
   const standardButtons = (compact: boolean): ReactNode[] =>
     buildStandardDetailsButtons(
       hasRight(paths.destroyRight),

@@ -19,7 +19,7 @@ import { EditForm } from '../presentation/display/forms/edit_form.tsx';
 import { DefaultList } from '../presentation/display/list/default_list.tsx';
 import { useAdvancedSearchDialog } from '../presentation/display/search_sort/advanced_search.tsx';
 import { AdvancedSearchController } from '../helpers/search_helper.ts';
-import { hasRight } from '../roles/rights_helper.ts';
+import { useRight } from '../roles/use_right.ts';
 import { useAppNavigator } from '../router/app_navigator.tsx';
 import { RoutingArguments } from '../router/routing_arguments.ts';
 import { serviceLocator } from '../service/service_locator.ts';
@@ -64,27 +64,32 @@ interface ListQueryState {
   orderAsc: boolean | null;
 }
 
-/** An embedded list's add action in its parent's app bar while its tab is selected. */
+/** An embedded list's add action in its parent's app bar while its tab is selected and the user may create. */
 function TabAddAction({
   tabIndex,
+  shown,
   tooltip,
   route,
   args,
 }: {
   tabIndex: number;
+  shown: boolean;
   tooltip: string;
   route: string;
   args: RoutingArguments;
 }) {
   const navigator = useAppNavigator();
   useTabActions(
-    () => [
-      <Tooltip key="add" title={tooltip}>
-        <IconButton color="inherit" aria-label={tooltip} onClick={() => navigator.push(route, args)}>
-          <AddIcon />
-        </IconButton>
-      </Tooltip>,
-    ],
+    () =>
+      shown
+        ? [
+            <Tooltip key="add" title={tooltip}>
+              <IconButton color="inherit" aria-label={tooltip} onClick={() => navigator.push(route, args)}>
+                <AddIcon />
+              </IconButton>
+            </Tooltip>,
+          ]
+        : [],
     tabIndex,
   );
   return null;
@@ -112,7 +117,8 @@ function copiedQueryList<T extends EntityRecord>(
    */
   function ListScaffold({ parentId, tabIndex, additionalIds, embedded, rows }: ListPlace & { rows: ListRows<T> }) {
     const bloc = useRecordBloc(feature);
-    const canCreate = rows.canCreate ?? hasRight(paths.createRight);
+    const mayCreate = useRight(paths.createRight);
+    const canCreate = rows.canCreate ?? mayCreate;
     const [inputs] = useState(() => extension.fields());
     const query = useRef<ListQueryState>({ search: null, orderBy: null, orderAsc: null });
     const search = useAdvancedSearchDialog();
@@ -161,9 +167,10 @@ function copiedQueryList<T extends EntityRecord>(
           maxLines={maxLines}
           onAdvancedSearch={() => void detail().open()}
         />
-        {tabIndex !== null && canCreate && (
+        {tabIndex !== null && (
           <TabAddAction
             tabIndex={tabIndex}
+            shown={canCreate}
             tooltip={t(texts.addTooltip)}
             route={`${paths.listPath}/edit`}
             args={addArguments}

@@ -1,4 +1,5 @@
 import { authModule } from '@velsor/client';
+import { QueueFull } from '../../auth/concurrency_limit.ts';
 import type { DemoUser } from '../../auth/demo_users.ts';
 import type { MethodImplementation } from '../call_context.ts';
 import { CallError } from '../call_error.ts';
@@ -29,7 +30,14 @@ export const loginMethods: Record<string, MethodImplementation> = {
       if (!loginThrottle.begin(userName, context.peer)) {
         throw new CallError(429, 'Zu viele Anmeldeversuche. Bitte warten Sie einige Minuten.');
       }
-      const user = await users.check(userName, args.password as string);
+      let user;
+      try {
+        user = await users.check(userName, args.password as string, context.peer);
+      } catch (error) {
+        if (!(error instanceof QueueFull)) throw error;
+        loginThrottle.notChecked(userName, context.peer);
+        throw new CallError(429, 'Zu viele Anmeldungen auf einmal. Bitte versuchen Sie es gleich noch einmal.');
+      }
       if (!user) return { success: false, failReason: 1 };
       loginThrottle.succeeded(userName, context.peer);
       const { keyId, key } = sessions.open(user);

@@ -31,6 +31,12 @@ export class AppBarActionsCubit extends Cubit<readonly ReactNode[]> {
     this.show(this.builders.get(tabIndex)?.() ?? []);
   }
 
+  /** Builds the tab's actions again when it is the selected one, as after a change of the user's rights. */
+  rebuild(tabIndex: number): void {
+    const builder = this.builders.get(tabIndex);
+    if (builder && tabIndex === this.selected) this.show(builder());
+  }
+
   /**
    * Forgets every builder and the selection, and empties the bar: after a reload the tabs are built anew and
    * register again, so no action of a tab body that is gone stays in the bar.

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { useTabController } from '../../presentation/display/details/tab_controller.tsx';
+import { useRightsVersion } from '../../roles/use_right.ts';
 import type { ActionsBuilder, AppBarActionsCubit } from './app_bar_actions_cubit.ts';
 
 const AppBarActionsContext = createContext<AppBarActionsCubit | null>(null);
@@ -14,8 +15,23 @@ export function useAppBarActionsCubit(): AppBarActionsCubit | null {
 }
 
 /**
+ * Builds the tab's registered actions again after the user's rights changed, once the tab has rendered with them;
+ * placed after the hook that keeps the tab's latest builder.
+ */
+export function useTabActionsFollowRights(cubit: AppBarActionsCubit | null, tabIndex: number | null): void {
+  const version = useRightsVersion();
+  const built = useRef(version);
+  useEffect(() => {
+    if (built.current === version) return;
+    built.current = version;
+    if (tabIndex !== null) cubit?.rebuild(tabIndex);
+  }, [cubit, tabIndex, version]);
+}
+
+/**
  * Registers a tab's app-bar actions after its first frame and selects the tab when it is the one shown. The builder
- * is read at each emission, so the actions follow the tab's latest values. Outside a details page nothing happens.
+ * is read at each emission, so the actions follow the tab's latest values and the user's rights. Outside a details
+ * page nothing happens.
  */
 export function useTabActions(builder: ActionsBuilder, tabIndex: number): void {
   const cubit = useAppBarActionsCubit();
@@ -34,4 +50,5 @@ export function useTabActions(builder: ActionsBuilder, tabIndex: number): void {
     cubit.registerBuilder(tabIndex, () => latest.current());
     if (currentIndex.current === tabIndex) cubit.selectTab(tabIndex);
   }, [cubit, tabIndex]);
+  useTabActionsFollowRights(cubit, tabIndex);
 }

@@ -11,7 +11,7 @@ import { DefaultScaffold } from '../../presentation/display/buttons/default_scaf
 import { DefaultDivider } from '../../presentation/display/common/default_divider.tsx';
 import { ErrorPage } from '../../presentation/display/common/error_page.tsx';
 import { LoadingIndicator } from '../../presentation/display/common/loading_indicator.tsx';
-import { userHasRight } from '../../roles/rights_helper.ts';
+import { useRight } from '../../roles/use_right.ts';
 import { t } from '../../translations/messages.ts';
 import { EditFieldWidget } from './edit_field_widget.tsx';
 import { hasSave, type EditFieldType } from './edit_field_type.ts';
@@ -67,7 +67,7 @@ export function FormListWidget<R>(props: FormListWidgetProps<R>) {
     if (needsLoad) onLoad();
   }, [needsLoad, state, onLoad]);
 
-  const canUpdate = userHasRight(props.module, 'update');
+  const canUpdate = useRight([props.module, 'update']);
   const body = () => {
     if (needsLoad) return <LoadingIndicator />;
     if (isLoadState(state) && state.status !== BlocStatus.success) {

@@ -30,12 +30,7 @@ export class NavigationCubit extends Cubit<NavigationItems> {
   ) {
     super(freshMenu());
     // The server ends a stream with its session: after the user signed in again, listen with the new one.
-    this.stopWatchingRenewal = renewal.subscribe((waiting) => {
-      if (!waiting) return;
-      void renewal.whenRenewed().then((renewed) => {
-        if (renewed) void this.restartRoleSync().catch(() => {});
-      });
-    });
+    this.stopWatchingRenewal = renewal.onRenewed(() => void this.restartRoleSync().catch(() => {}));
   }
 
   /** Opens the role-update stream for the signed-in user and refreshes; a second start while one runs is dropped. */

@@ -20,6 +20,7 @@ import { launchLink } from '../../../core/presentation/display/links/link_rules.
 import { hasRight } from '../../../core/roles/rights_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
 import { addressFeature } from '../address_feature.ts';
+import { useRightsVersion } from '../../../core/roles/use_right.ts';
 
 const stammdatenIcon = materialIcon('verified_user_outlined', VerifiedUserOutlined);
 
@@ -47,6 +48,8 @@ export function AddressDetailsTab({ address, tabIndex }: { address: Address; tab
     };
   }, [lookup]);
 
+  // The buttons read the rights as they are built.
+  useRightsVersion();
   const buttons = (compact: boolean): ReactNode[] => {
     const shown = buildStandardDetailsButtons(
       hasRight(['address', 'destroy']),

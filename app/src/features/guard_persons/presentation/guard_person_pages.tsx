@@ -30,6 +30,7 @@ import {
   splitChosenPersons,
   takesStaff,
 } from '../guard_person_feature.ts';
+import { useRight } from '../../../core/roles/use_right.ts';
 
 const paths = modulePaths('/guards/people', 'guardPerson');
 
@@ -136,13 +137,14 @@ const pages = recordPages(
  */
 export function GuardPersonListPage({ guard, tabIndex }: { guard: Guard; tabIndex: number }) {
   const guardBloc = useBloc(guardFeature.Bloc);
-  const mayLead = hasRight(['guard', 'update']) && !guard.canceled;
+  const mayLead = useRight(['guard', 'update']) && !guard.canceled;
+  const mayCreate = useRight(paths.createRight);
   return (
     <pages.ListPage
       parentId={guard.id ?? 0}
       tabIndex={tabIndex}
       rows={{
-        canCreate: hasRight(paths.createRight) && takesStaff(guard),
+        canCreate: mayCreate && takesStaff(guard),
         linesOf: (staff) => [guardPersonTitle(staff), guardRole(isLeaderOf(guard, staff))],
         asyncIconOf: (staff) => Promise.resolve(isLeaderOf(guard, staff) ? leaderIcon : staffIcon),
         onLongPress: mayLead ? (staff) => guardBloc.add(makeLeader(guard, staff)) : undefined,

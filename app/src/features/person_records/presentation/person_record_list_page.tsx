@@ -15,6 +15,7 @@ import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { t } from '../../../core/translations/messages.ts';
 import { loadCatalogEntry, type PersonRecordFeature, type PersonRecordMember } from '../person_record_member.ts';
+import { useRightsCheck } from '../../../core/roles/use_right.ts';
 
 const attachmentIcon = materialIcon('attachment', AttachmentIcon);
 
@@ -61,8 +62,9 @@ export function personRecordListPage<T extends EntityRecord>({ member, feature }
       orderBy: null,
       orderAsc: null,
     });
-    // The tab's action is decided once; the list's own button by the rights at every build.
-    const [tabMayAdd] = useState(() => mayCreate(member, person, true));
+    // The tab's action also counts the person's departments; the list's own button only where the kind says so.
+    const tabMayAdd = useRightsCheck(() => mayCreate(member, person, true));
+    const listMayAdd = useRightsCheck(() => mayCreate(member, person, member.listAddTakesDepartmentRight));
     const parentId = person.id ?? 0;
     const openAdd = () => navigator.push(addPath, new RoutingArguments({ parentId: person.id }));
     const requestLoading = (reset: boolean) => bloc.add(new feature.ListRequest({ reset, parentId, ...query.current }));
@@ -94,7 +96,7 @@ export function personRecordListPage<T extends EntityRecord>({ member, feature }
         asyncLinesOf={async (record) => [await catalogName(member, record), ...member.dateLines(record)]}
         asyncIconOf={(record) => Promise.resolve(iconOf(member, record))}
         activeOf={(record) => feature.extension.modelActive(record)}
-        canCreate={mayCreate(member, person, member.listAddTakesDepartmentRight)}
+        canCreate={listMayAdd}
         addTooltip={t(member.texts.addTooltip)}
         routeBase={member.routeBase}
         embedded

@@ -24,6 +24,7 @@ import { hasDepartmentRight, hasRight } from '../../../core/roles/rights_helper.
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { t } from '../../../core/translations/messages.ts';
 import { loadCatalogEntry, personIdOf, type PersonRecordFeature } from '../person_record_member.ts';
+import { useRightsVersion } from '../../../core/roles/use_right.ts';
 
 const tabIcon = materialIcon('info_outline', InfoOutlined);
 
@@ -49,6 +50,8 @@ export function personRecordShowPage<T extends EntityRecord>({ member, feature }
     const catalog = useFutureState(catalogLoad);
     const person = useFutureState(personLoad);
     const files = attachmentsOf(record);
+    // The buttons read the rights over the owner as they are built.
+    useRightsVersion();
     const buttons = (owner: Person, compact: boolean): ReactNode[] =>
       buildStandardDetailsButtons(
         may(owner, 'destroy'),

@@ -17,6 +17,7 @@ import { personBlocProviders, type PersonBloc, PersonListReload, personLoadList 
 import { personSexChoices } from '../person_helper.ts';
 import { keepUnshownValues } from '../person_model.ts';
 import { personTabs } from './person_tabs.tsx';
+import { useRightsCheck } from '../../../core/roles/use_right.ts';
 
 /** With a department, its department-scoped create right is enough; otherwise only the global one counts. */
 export function mayCreatePerson(departmentId: number | null): boolean {
@@ -33,6 +34,7 @@ export interface PersonListPageProps {
 /** The persons, all or those of a department or function; also the body of those kinds' details tabs. */
 export function PersonListPage({ departmentId = null, funcId = null, tabIndex = null }: PersonListPageProps) {
   const [inputs] = useState(() => PersonExtension.fields());
+  const canCreate = useRightsCheck(() => mayCreatePerson(departmentId));
   return (
     <FeatureListPage<Person, PersonBloc>
       meta={personMeta}
@@ -44,7 +46,7 @@ export function PersonListPage({ departmentId = null, funcId = null, tabIndex = 
       inputs={inputs}
       wrap={(person) => (person ? PersonModelAdapter.wrap(person) : PersonModelAdapter.prototype())}
       tabIndex={tabIndex}
-      canCreate={mayCreatePerson(departmentId)}
+      canCreate={canCreate}
       addArguments={departmentId === null ? undefined : new RoutingArguments({ additionalIds: { departmentId } })}
       loadList={(bloc, reset, query) => personLoadList(bloc, reset, query, { departmentId, funcId })}
     />

@@ -10,7 +10,7 @@ import {
   type Plantemplatecontent,
   type Property,
 } from '@velsor/client';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { useTabActions } from '../../../core/application/appbar/app_bar_actions_scope.tsx';
 import { client } from '../../../core/config/app_globals.ts';
@@ -22,7 +22,8 @@ import { LoadingIndicator } from '../../../core/presentation/display/common/load
 import { SectionHeader } from '../../../core/presentation/display/common/section_header.tsx';
 import { openSafeLink, safeLinkHref } from '../../../core/presentation/display/links/link_rules.ts';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
-import { hasRight } from '../../../core/roles/rights_helper.ts';
+import { useRight } from '../../../core/roles/use_right.ts';
+import { usePageReturns } from '../../../core/router/page_shown.tsx';
 import { t } from '../../../core/translations/messages.ts';
 import { AddressExtension } from '../../addresss/index.ts';
 import { readFileNames } from '../plancontent_helper.ts';
@@ -210,21 +211,27 @@ function EditAction({ plan, tabIndex }: { plan: Plan; tabIndex: number }) {
 
 /** The plan as read in use: its property, address, position and every template item with its value; read-only. */
 export function PlancontentsShowTab({ plan, tabIndex }: { plan: Plan; tabIndex: number }) {
-  // Loaded once for the life of the tab: saved values show when the plan is opened again.
-  const [loading] = useState(() => getPlanContents(plan));
+  // Loaded again each time the page comes back, as from the plan-content editor; the table stays meanwhile.
+  const returns = usePageReturns();
+  const mayEditContents = useRight(['plancontent', 'update']);
+  const mayEditPlan = useRight(['plan', 'update']);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a return is the reason to load, not an input
+  const loading = useMemo(() => getPlanContents(plan), [plan, returns]);
   const state = useFutureState(loading);
+  const [shown, setShown] = useState<PlanContents | null>(null);
+  if (state.status === 'done' && state.data && state.data !== shown) setShown(state.data);
   let body: ReactNode;
-  if (state.status === 'waiting') body = <LoadingIndicator />;
+  if (state.status === 'waiting') body = shown ? <PlanTable plan={plan} contents={shown} /> : <LoadingIndicator />;
   else if (state.status === 'error' || !state.data) body = <ErrorPage message={t('Fehler bei der Abfrage')} />;
   else body = <PlanTable plan={plan} contents={state.data} />;
   return (
     <Box sx={{ p: 2, overflowY: 'auto', height: '100%' }}>
       <SectionHeader icon={sectionIcon} title={t('AEP')} />
       {body}
-      {hasRight(['plancontent', 'update']) ? (
+      {mayEditContents ? (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2 }}>{editButton(plan, false)}</Box>
       ) : null}
-      {hasRight(['plan', 'update']) ? <EditAction plan={plan} tabIndex={tabIndex} /> : null}
+      {mayEditPlan ? <EditAction plan={plan} tabIndex={tabIndex} /> : null}
     </Box>
   );
 }

@@ -24,6 +24,7 @@ import { t } from '../../../core/translations/messages.ts';
 import { reachabilityFeature, reachabilityRouteBase } from '../reachability_feature.ts';
 import { mayOnReachability } from './reachability_rights.ts';
 import { callReachability, linkKindOf, loadReachabilitytype, reachabilityRowIcon } from './reachability_type.ts';
+import { useRightsVersion } from '../../../core/roles/use_right.ts';
 
 const stammdatenIcon = materialIcon('verified_user_outlined', VerifiedUserOutlined);
 
@@ -66,6 +67,8 @@ export function ReachabilityDetailsTab({ reachability, tabIndex }: { reachabilit
   const type = useFutureState(typeLoad);
   const person = useFutureState(personLoad);
 
+  // The buttons read the rights over the owner as they are built.
+  useRightsVersion();
   const buttons = (owner: Person, compact: boolean): ReactNode[] => [
     ...buildStandardDetailsButtons(
       mayOnReachability('destroy', owner),

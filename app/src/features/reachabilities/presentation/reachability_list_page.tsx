@@ -16,6 +16,7 @@ import { t } from '../../../core/translations/messages.ts';
 import { reachabilityFeature, reachabilityRouteBase } from '../reachability_feature.ts';
 import { mayOnReachability } from './reachability_rights.ts';
 import { callReachability, loadReachabilitytype, reachabilityRowIcon } from './reachability_type.ts';
+import { useRightsCheck } from '../../../core/roles/use_right.ts';
 
 const addTooltip = 'Erreichbarkeit hinzufügen';
 
@@ -50,7 +51,7 @@ function ReachabilityListScaffold({ person, tabIndex }: TabProps) {
     );
   useBlocListener(changeCounterOf(reachabilityFeature), () => requestList(true));
 
-  const canCreate = mayOnReachability('create', person);
+  const canCreate = useRightsCheck(() => mayOnReachability('create', person));
   const addArguments = new RoutingArguments({ parentId: person.id ?? null });
   useTabActions(
     () =>

@@ -11,6 +11,7 @@ import {
   moduleNameTranslation,
   rightNameTranslation,
 } from '../../../core/roles/role_helper.ts';
+import { useRightsVersion } from '../../../core/roles/use_right.ts';
 
 const updateRight = ['role', 'update'] as const;
 
@@ -19,6 +20,8 @@ const updateRight = ['role', 'update'] as const;
  * not. Decoded and grouped anew at every build, so a reloaded role or a refreshed module list shows at once.
  */
 export function RolePermissionsTab({ role, tabIndex }: { role: Role; tabIndex: number }) {
+  // The enabled modules and the edit right are read at every build, which a rights change starts.
+  useRightsVersion();
   const granted = grantedRights(role.roles);
   const canEdit = hasRight(updateRight);
   const editButton = (compact: boolean) => (

@@ -137,7 +137,7 @@ describe('BaseShowScaffold', () => {
     expect(screen.getByText('Teilnehmerliste')).not.toBeVisible();
   });
 
-  it('comes back on its first tab with fresh actions after a reload', async () => {
+  it('comes back on the tab it showed, with fresh actions, after a reload', async () => {
     await showDetails();
     await waitFor(() => expect(current.loads).toHaveLength(1));
     act(() => current.set(single(BlocStatus.success, { id: 7, name: 'Alt' })));
@@ -145,7 +145,9 @@ describe('BaseShowScaffold', () => {
     act(() => current.set(single(BlocStatus.initial, { id: 7, name: 'Alt' })));
     expect(within(appBar()).queryByText('Teilnehmer hinzufügen')).toBeNull();
     act(() => current.set(single(BlocStatus.success, { id: 7, name: 'Neu' })));
-    expect(screen.getByRole('tab', { name: 'Stammdaten' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: 'Teilnehmer' })).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() => expect(within(appBar()).getByText('Teilnehmer hinzufügen')).toBeInTheDocument());
+    await userEvent.click(screen.getByRole('tab', { name: 'Stammdaten' }));
     await waitFor(() => expect(within(appBar()).getByRole('button', { name: 'Bearbeiten' })).toBeInTheDocument());
     await userEvent.click(within(appBar()).getByRole('button', { name: 'Löschen' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Löschen' }));

@@ -43,6 +43,7 @@ export function BaseShowScaffold<E, B extends StateHolder<BaseState>>(props: Bas
   const [cubit] = useState(() => new AppBarActionsCubit());
   const actions = useBlocState(cubit);
   const state = useBlocState(bloc);
+  const [tabIndex, setTabIndex] = useState(0);
   const started = useRef(false);
   const latestLoad = useRef(load);
   useEffect(() => {
@@ -70,7 +71,7 @@ export function BaseShowScaffold<E, B extends StateHolder<BaseState>>(props: Bas
     body = handleBaseSingleState<unknown>(state, (single) => {
       if (!isRecord(single.entity)) return <ErrorPage message={t('Seite nicht gefunden')} />;
       title = props.title(single.entity);
-      return <TabbedDetailsBody tabs={props.tabs(single.entity)} />;
+      return <TabbedDetailsBody tabs={props.tabs(single.entity)} selected={tabIndex} onSelect={setTabIndex} />;
     });
   }
   return (

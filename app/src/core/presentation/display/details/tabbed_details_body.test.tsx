@@ -12,7 +12,8 @@ describe('TabbedDetailsBody headers', () => {
     [720, false],
   ])('at %i px shows icons only: %s', (width, compact) => {
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ width } as DOMRect);
-    render(<TabbedDetailsBody tabs={[new DefaultTabList('Stammdaten', fontIcon('solid', 0xf19d), () => null)]} />);
+    const tabs = [new DefaultTabList('Stammdaten', fontIcon('solid', 0xf19d), () => null)];
+    render(<TabbedDetailsBody tabs={tabs} selected={0} onSelect={() => {}} />);
     const tab = screen.getByRole('tab', { name: 'Stammdaten' });
     expect(tab.textContent === 'Stammdaten').toBe(!compact);
   });

@@ -9,11 +9,21 @@ const swipeDistance = 60;
 
 /**
  * The tab bar and the tab bodies of a details page. Bodies are built when first shown and kept while hidden; the
- * selected tab's actions go to the page's app bar. Below 720 px of width the headers show only their icons.
+ * selected tab's actions go to the page's app bar. Below 720 px of width the headers show only their icons. The
+ * selection is the page's, so that it outlives the body while the record loads again.
  */
-export function TabbedDetailsBody({ tabs }: { tabs: readonly DefaultTabList[] }) {
-  const [index, setIndex] = useState(0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+export function TabbedDetailsBody({
+  tabs,
+  selected,
+  onSelect,
+}: {
+  tabs: readonly DefaultTabList[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  // A record that came back with fewer tabs shows its last one.
+  const index = Math.max(0, Math.min(selected, tabs.length - 1));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
   const bar = useRef<HTMLDivElement>(null);
   const compact = useElementWidth(bar) < 720;
   const cubit = useAppBarActionsCubit();
@@ -28,7 +38,7 @@ export function TabbedDetailsBody({ tabs }: { tabs: readonly DefaultTabList[] })
 
   const select = (next: number) => {
     if (next < 0 || next >= tabs.length) return;
-    setIndex(next);
+    onSelect(next);
     setVisited((seen) => (seen.has(next) ? seen : new Set([...seen, next])));
   };
 

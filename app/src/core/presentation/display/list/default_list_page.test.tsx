@@ -96,6 +96,21 @@ describe('DefaultListPage', () => {
     expect(within(screen.getByTestId('app-bar')).queryAllByRole('button')).toHaveLength(tabActions);
   });
 
+  it('in a details tab shows and removes its add controls as a role update grants and revokes the right', () => {
+    grantRights('course', 'show');
+    const { bloc } = showPage({ tabIndex: 0 });
+    act(() => bloc.page(kurse(1), 1, true));
+    const addControls = () => [
+      screen.queryByTestId('add_floating_button') !== null,
+      within(screen.getByTestId('app-bar')).queryAllByRole('button').length,
+    ];
+    expect(addControls()).toEqual([false, 0]);
+    act(() => grantRights('course', 'show', 'create'));
+    expect(addControls()).toEqual([true, 1]);
+    act(() => grantRights('course', 'show'));
+    expect(addControls()).toEqual([false, 0]);
+  });
+
   it("opens the edit route with the parent from the tab's add action", async () => {
     grantRights('course', 'create');
     showPage({ tabIndex: 0 });

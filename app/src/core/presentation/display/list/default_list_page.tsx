@@ -3,11 +3,15 @@ import { IconButton, Tooltip } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { StateHolder } from '../../../../platform/state/bloc.ts';
 import type { BaseState } from '../../../application/base/base_state.ts';
-import { useAppBarActionsCubit } from '../../../application/appbar/app_bar_actions_scope.tsx';
+import {
+  useAppBarActionsCubit,
+  useTabActionsFollowRights,
+} from '../../../application/appbar/app_bar_actions_scope.tsx';
 import type { BaseModel } from '../../../application/base/base_model.ts';
 import type { FeatureMeta } from '../../../application/meta/feature_meta.ts';
 import type { FormInput } from '../../../forms/form_input.ts';
 import { hasRight } from '../../../roles/rights_helper.ts';
+import { useRight } from '../../../roles/use_right.ts';
 import { useAppNavigator } from '../../../router/app_navigator.tsx';
 import { RoutingArguments } from '../../../router/routing_arguments.ts';
 import { useTabController } from '../details/tab_controller.tsx';
@@ -65,22 +69,29 @@ export function DefaultListPage<E>(props: DefaultListPageProps<E>) {
       const { search, orderBy, orderAsc } = query.current;
       latest.current.loadList(false, orderBy ?? 'id', orderAsc ?? true, search);
     }
-    if (tabIndex === null || !cubit || !hasRight(meta.createRight)) return;
-    cubit.registerBuilder(tabIndex, () => [
-      <Tooltip key="add" title={addTooltip}>
-        <IconButton
-          color="inherit"
-          aria-label={addTooltip}
-          onClick={() =>
-            navigator.push(meta.editPath, latest.current.addArguments ?? new RoutingArguments({ parentId }))
-          }
-        >
-          <AddIcon />
-        </IconButton>
-      </Tooltip>,
-    ]);
+    if (tabIndex === null || !cubit) return;
+    // The right is read at each build, so that the action follows it.
+    cubit.registerBuilder(tabIndex, () =>
+      hasRight(meta.createRight)
+        ? [
+            <Tooltip key="add" title={addTooltip}>
+              <IconButton
+                color="inherit"
+                aria-label={addTooltip}
+                onClick={() =>
+                  navigator.push(meta.editPath, latest.current.addArguments ?? new RoutingArguments({ parentId }))
+                }
+              >
+                <AddIcon />
+              </IconButton>
+            </Tooltip>,
+          ]
+        : [],
+    );
     if (tabAtStart.current === tabIndex) cubit.selectTab(tabIndex);
   }, [cubit, meta, tabIndex, parentId, addTooltip, navigator]);
+  useTabActionsFollowRights(cubit, tabIndex);
+  const mayCreate = useRight(meta.createRight);
 
   return (
     <DefaultList<E>
@@ -96,7 +107,7 @@ export function DefaultListPage<E>(props: DefaultListPageProps<E>) {
       idOf={(record) => wrap(record).id}
       linesOf={(record) => wrap(record).modelLines}
       activeOf={(record) => wrap(record).modelActive}
-      canCreate={props.canCreate ?? hasRight(meta.createRight)}
+      canCreate={props.canCreate ?? mayCreate}
       addTooltip={addTooltip}
       routeBase={meta.listPath}
       embedded={tabIndex !== null}
