@@ -1,6 +1,7 @@
 // Lighthouse on the login page and, signed in, on a list and a details page, against the stand-in server; prints
 // the four category scores of each page. Needs the built app: `npm run audit` at the root builds it first
-// (AUDIT_PORT for another port of the stand-in, AUDIT_DEBUG_PORT for Chromium's debugging port).
+// (AUDIT_PORT for another port of the stand-in, AUDIT_DEBUG_PORT for Chromium's debugging port). With
+// AUDIT_CATEGORIES=accessibility (`npm run audit:accessibility`, part of `npm test`) it scores that category alone.
 import { chromium } from '@playwright/test';
 import lighthouse, { type Flags } from 'lighthouse';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -11,8 +12,11 @@ import { signInAdmin, startStandIn, waitForServer } from '../bench/stand_in.ts';
 
 const port = Number(process.env.AUDIT_PORT ?? 18392);
 const debuggingPort = Number(process.env.AUDIT_DEBUG_PORT ?? 18393);
-const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
-const names: Record<(typeof categories)[number], string> = {
+const allCategories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+type Category = (typeof allCategories)[number];
+const chosen = process.env.AUDIT_CATEGORIES?.split(',');
+const categories = allCategories.filter((id) => !chosen || chosen.includes(id));
+const names: Record<Category, string> = {
   performance: 'performance',
   accessibility: 'accessibility',
   'best-practices': 'best practices',
@@ -21,7 +25,7 @@ const names: Record<(typeof categories)[number], string> = {
 /** What every audited page must reach; the login page's SEO besides. Performance is a figure to watch. */
 const goal = { accessibility: 100, 'best-practices': 100, loginSeo: 95 };
 
-type Scores = Record<(typeof categories)[number], number>;
+type Scores = Partial<Record<Category, number>>;
 
 async function audit(url: string, signedIn: boolean): Promise<Scores> {
   const flags: Flags = {
@@ -55,17 +59,18 @@ try {
   try {
     const report = (name: string, scores: Scores, seoGoal = 0) => {
       console.log(`${name}: ${categories.map((id) => `${names[id]} ${scores[id]}`).join(', ')}`);
-      if (scores.accessibility < goal.accessibility || scores['best-practices'] < goal['best-practices']) met = false;
-      if (scores.seo < seoGoal) met = false;
+      const below = (id: Category, least: number) => (scores[id] ?? least) < least;
+      if (below('accessibility', goal.accessibility) || below('best-practices', goal['best-practices'])) met = false;
+      if (below('seo', seoGoal)) met = false;
     };
     report('login (mobile)', await audit(`${base}/login`, false), goal.loginSeo);
 
     const page = await context.newPage();
     await signInAdmin(page, base);
-    await page.goto(`${base}/people`);
-    await page.locator('.MuiCardActionArea-root').first().click();
-    await page.waitForURL(/\/people\/details/);
-    const details = page.url();
+    // A record by its address and its title, so that no change of the list rows' markup stops the audit.
+    const details = `${base}/people/details?elementId=10`;
+    await page.goto(details);
+    await page.getByRole('heading', { level: 1, name: 'Person – Details' }).waitFor();
     await page.close();
 
     report('persons list (mobile)', await audit(`${base}/people`, true));
@@ -77,8 +82,10 @@ try {
   if (server.pid) process.kill(-server.pid);
   await rm(profile, { recursive: true, force: true });
 }
-console.log(
-  `goal (accessibility ${goal.accessibility} and best practices ${goal['best-practices']} everywhere, ` +
-    `SEO ≥ ${goal.loginSeo} on the login page): ${met ? 'met' : 'NOT met'}`,
-);
+const goals = [
+  `accessibility ${goal.accessibility}`,
+  ...(categories.includes('best-practices') ? [`best practices ${goal['best-practices']}`] : []),
+];
+const seoGoal = categories.includes('seo') ? `, SEO ≥ ${goal.loginSeo} on the login page` : '';
+console.log(`goal (${goals.join(' and ')} everywhere${seoGoal}): ${met ? 'met' : 'NOT met'}`);
 if (!met) process.exitCode = 1;

@@ -30,9 +30,94 @@ async function openFromMenu(page: Page, entry: string, url: RegExp) {
   }).toPass();
 }
 
+/** Opens a page by its address and waits for its title. */
+async function openShown(page: Page, path: string, title: string | RegExp) {
+  await page.goto(path);
+  await expect(shownPage(page).getByRole('heading', { level: 1, name: title })).toBeVisible();
+}
+
+/** Opens the plan of the plans list's first row. */
+async function openFirstPlan(page: Page) {
+  await expect(async () => {
+    const navigation = await openNavigation(page);
+    const plans = navigation.getByRole('button', { name: 'AEP', exact: true });
+    await plans.last().click({ timeout: 2000 });
+    await expect(page).toHaveURL(/\/plans$/, { timeout: 2000 });
+  }).toPass();
+  await shownPage(page).locator('button.record-card-body').first().click();
+  await expect(shownPage(page).getByTestId('plan-table')).toBeVisible();
+}
+
+/** What users open on top of pages: selects, pickers, sheets, the attendance tab and the plan pages. */
+async function walkOverlays(page: Page) {
+  await signIn(page, 'admin');
+  await openShown(page, '/people/edit?elementId=10', 'Person bearbeiten');
+  for (const field of ['Personen-Art', 'Geschlecht']) {
+    await shownPage(page).getByRole('combobox', { name: field }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('listbox', { name: field })).toBeVisible();
+    await expectAccessible(page, `open select ${field}`);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+  }
+  await shownPage(page).getByRole('button', { name: 'Datum wählen' }).first().click();
+  await expect(page.getByRole('dialog').getByRole('grid')).toBeVisible();
+  await expectAccessible(page, 'open date picker');
+  await page.keyboard.press('Escape');
+
+  await openShown(page, '/people/courses/edit?parentId=10', 'Person-Ausbildung anlegen');
+  await shownPage(page).getByRole('combobox', { name: 'Ausbildung' }).focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('listbox', { name: 'Ausbildung' }).getByRole('option').first()).toBeVisible();
+  await expectAccessible(page, 'open searchable select');
+  await page.keyboard.press('Escape');
+
+  await openShown(page, '/guards/people/edit?parentId=1', 'BSW-Personal anlegen');
+  await shownPage(page)
+    .getByRole('button', { name: /^Auswählen/ })
+    .focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog').getByPlaceholder('Suchen…')).toBeFocused();
+  await expectAccessible(page, 'open grouped select');
+  await page.keyboard.press('Escape');
+
+  await openFromMenu(page, 'Termine', /\/appointments$/);
+  await shownPage(page).locator('button.record-card-body').first().click();
+  await shownPage(page).getByRole('tab', { name: 'Anwesenheit' }).click();
+  await expect(shownPage(page).getByRole('tabpanel')).toBeVisible();
+  const group = shownPage(page).getByRole('tabpanel').getByRole('button', { expanded: false }).first();
+  if (await group.isVisible()) await group.click();
+  await expect(shownPage(page).getByTestId('attendance-row').first()).toBeVisible();
+  await expectAccessible(page, 'attendance');
+
+  await openFirstPlan(page);
+  await expectAccessible(page, 'plan view');
+  await page.getByRole('button', { name: 'Bearbeiten' }).last().click();
+  await expect(page).toHaveURL(/\/plancontents\/edit/);
+  await expect(
+    shownPage(page)
+      .getByRole('button', { name: /^Speichern: / })
+      .first(),
+  ).toBeVisible();
+  await expectAccessible(page, 'plan-content editor');
+}
+
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`in the ${colorScheme} scheme`, () => {
     test.use({ colorScheme });
+
+    test('open selects, pickers, the attendance tab and the plan pages meet WCAG 2.2 AA', async ({ page }) => {
+      await walkOverlays(page);
+    });
+
+    test.describe('at 320 px', () => {
+      test.use({ viewport: { width: 320, height: 640 } });
+
+      test('open selects, pickers, the attendance tab and the plan pages meet WCAG 2.2 AA', async ({ page }) => {
+        test.skip(test.info().project.name !== 'phone', 'one narrow screen is enough');
+        await walkOverlays(page);
+      });
+    });
 
     test('every page of a walk through the app meets WCAG 2.2 AA', async ({ page }) => {
       await page.goto('/');

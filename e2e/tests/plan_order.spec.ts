@@ -85,6 +85,6 @@ test("a template's items keep the order they were dragged into, in the list, the
 
   await page.getByRole('button', { name: 'Bearbeiten' }).last().click();
   await expect(page).toHaveURL(/\/plancontents\/edit/);
-  await expect(page.getByLabel(names[0]!)).toBeVisible();
+  await expect(page.getByRole('textbox', { name: names[0]! })).toBeVisible();
   expect(await orderIn(page.getByRole('main'), names)).toEqual(moved);
 });

@@ -109,7 +109,7 @@ test('a property and a plan on it: the plan view shows the values, the editor en
   await page.getByRole('button', { name: 'Bearbeiten' }).last().click();
   await expect(page).toHaveURL(/\/plancontents\/edit/);
   await expect(page.getByText('Zusatzinhalte').first()).toBeVisible();
-  await page.getByLabel('Zufahrt').fill('Über die Ringstraße');
+  await page.getByRole('textbox', { name: 'Zufahrt' }).fill('Über die Ringstraße');
   const saved = page.waitForResponse(
     (response) => response.url().endsWith('/plancontent') && response.request().postDataJSON()?.method === 'saveAll',
   );
@@ -178,7 +178,7 @@ test('a plan file whose upload fails is named and left out; the rest of the plan
       ? route.fulfill({ status: 500, body: 'Fehler' })
       : route.fallback(),
   );
-  await page.getByLabel('Zufahrt').fill(access);
+  await page.getByRole('textbox', { name: 'Zufahrt' }).fill(access);
   await page
     .getByTestId('row-file-picker')
     .setInputFiles({ name: 'kaputt.txt', mimeType: 'text/plain', buffer: Buffer.from('wird nicht bestätigt') });
@@ -216,7 +216,7 @@ test('coming back from the editor, the plan view shows the saved contents', asyn
   await expect(shownPage(page).getByTestId('plan-table')).toBeVisible();
   await shownPage(page).getByRole('button', { name: 'Bearbeiten' }).last().click();
   await expect(page).toHaveURL(/\/plancontents\/edit/);
-  await page.getByLabel('Zufahrt').fill(access);
+  await page.getByRole('textbox', { name: 'Zufahrt' }).fill(access);
   const saved = page.waitForResponse(
     (response) => response.url().endsWith('/plancontent') && response.request().postDataJSON()?.method === 'saveAll',
   );

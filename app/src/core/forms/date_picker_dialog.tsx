@@ -13,6 +13,22 @@ const localeText = deDE.components.MuiLocalizationProvider.defaultProps.localeTe
 // The dialog's own buttons end each step: the pickers' action bar reports an accept and a close one after the
 // other, and skips the accept when the shown value is confirmed unchanged.
 const noActions = { actionBar: { actions: [] } };
+// The calendar is 320 px wide: on a screen that narrow the dialog keeps a small margin, and the calendar and the
+// clock shrink to the dialog, so that no day and no arrow is cut off.
+const dialogSlots = {
+  paper: {
+    sx: {
+      m: 1,
+      maxWidth: 'calc(100% - 16px)',
+      '& .MuiPickersLayout-root, & .MuiDateCalendar-root, & .MuiTimeClock-root': { minWidth: 0, maxWidth: '100%' },
+      // The library darkens a focused choice to a shade that the dark scheme's text on the fill does not suit.
+      '& :is(.MuiPickerDay-root, .MuiYearCalendar-button, .MuiMonthCalendar-button).Mui-selected': {
+        bgcolor: 'primary.main',
+        color: 'primary.contrastText',
+      },
+    },
+  },
+};
 // The library's heading leaves out the German ordinal point ("26 Dezember").
 const dateSlots = { ...noActions, toolbar: { toolbarFormat: 'd. MMMM' } };
 
@@ -44,9 +60,10 @@ export default function DatePickerDialog({ withTime, initial, onDone }: DatePick
   };
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={de} localeText={localeText}>
-      <Dialog open onClose={() => onDone(null)}>
+      <Dialog open onClose={() => onDone(null)} slotProps={dialogSlots}>
         {day === null ? (
           <StaticDatePicker
+            autoFocus
             defaultValue={initial}
             minDate={firstDate}
             maxDate={lastDate}
@@ -54,7 +71,7 @@ export default function DatePickerDialog({ withTime, initial, onDone }: DatePick
             slotProps={dateSlots}
           />
         ) : (
-          <StaticTimePicker defaultValue={initial} ampm={false} onChange={show} slotProps={noActions} />
+          <StaticTimePicker autoFocus defaultValue={initial} ampm={false} onChange={show} slotProps={noActions} />
         )}
         <DialogActions>
           <Button onClick={() => onDone(null)}>{localeText.cancelButtonLabel}</Button>

@@ -256,8 +256,8 @@ export function DynamicFormFromInputs(props: DynamicFormFromInputsProps) {
         return (
           <DateField
             label={input.label}
-            initialValue={asDate(input.content)}
             required={input.isRequired}
+            initialValue={asDate(input.content)}
             validator={dateRule}
             onChanged={(date) => {
               input.controller.setText(date ? format(date, 'yyyy-MM-dd') : '');
@@ -269,8 +269,8 @@ export function DynamicFormFromInputs(props: DynamicFormFromInputsProps) {
         return (
           <DateTimeField
             label={input.label}
-            initialValue={asDate(input.content)}
             required={input.isRequired}
+            initialValue={asDate(input.content)}
             validator={dateRule}
             onChanged={(date) => {
               input.controller.setText(date ? formatDateTime(date) : '');
@@ -288,6 +288,7 @@ export function DynamicFormFromInputs(props: DynamicFormFromInputsProps) {
           <SmartSelectField
             {...selectBase}
             {...selectTexts()}
+            required={input.isRequired}
             multiple={false}
             searchable={input.type === FormInputType.selectSearch}
             initialValues={selection(input.key, none ? emptyList : [value])}
@@ -301,6 +302,7 @@ export function DynamicFormFromInputs(props: DynamicFormFromInputsProps) {
           <SmartSelectField
             {...selectBase}
             {...selectTexts()}
+            required={input.isRequired}
             multiple
             searchable
             initialValues={selection(input.key, Array.isArray(value) ? (value as unknown[]) : emptyList)}

@@ -1,14 +1,15 @@
 import {
   CircularProgress,
   ClickAwayListener,
-  List,
-  ListItemButton,
   ListItemText,
+  MenuItem,
+  MenuList,
   Paper,
   Popper,
   TextField,
 } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { t } from '../translations/messages.ts';
 import { useControllerText } from './form_validation.tsx';
 import type { FormValues, OptionsSource } from './options_source.ts';
 import type { TextController } from './text_controller.ts';
@@ -65,6 +66,8 @@ export function FreeTextAutocompleteField(props: FreeTextAutocompleteFieldProps)
   useEffect(() => {
     latest.current = props;
   });
+  const listId = useId();
+  const list = useRef<HTMLUListElement>(null);
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
@@ -140,28 +143,52 @@ export function FreeTextAutocompleteField(props: FreeTextAutocompleteFieldProps)
           onFocus={() => setFocused(true)}
           onKeyDown={(event) => {
             if (event.key === 'Escape' || event.key === 'Tab') setFocused(false);
+            if (event.key === 'ArrowDown' && open) {
+              event.preventDefault();
+              list.current?.querySelector<HTMLElement>('[role="option"]')?.focus();
+            }
           }}
           slotProps={{
-            htmlInput: { role: 'combobox', 'aria-expanded': open, 'aria-autocomplete': 'list' },
+            htmlInput: {
+              role: 'combobox',
+              'aria-expanded': open,
+              'aria-autocomplete': 'list',
+              'aria-controls': listId,
+            },
             input: {
-              endAdornment: loading ? <CircularProgress size={16} thickness={2} sx={{ m: '10px' }} /> : null,
+              endAdornment: loading ? (
+                <CircularProgress size={16} thickness={2} aria-label={t('Laden')} sx={{ m: '10px' }} />
+              ) : null,
             },
           }}
         />
-        <Popper open={open} anchorEl={anchor} placement="bottom-start" sx={{ zIndex: 1400 }}>
+        <Popper open={open} role="presentation" anchorEl={anchor} placement="bottom-start" sx={{ zIndex: 1400 }}>
           <Paper elevation={8} sx={{ maxHeight: 300, overflowY: 'auto', maxWidth: anchor?.offsetWidth ?? 360 }}>
-            <List dense role="listbox">
+            <MenuList
+              ref={list}
+              id={listId}
+              dense
+              role="listbox"
+              aria-label={label}
+              onKeyDown={(event) => {
+                // Escape leaves the suggestions for the typed text, back in the field.
+                if (event.key !== 'Escape') return;
+                setSuggestions([]);
+                input.current?.focus();
+              }}
+            >
               {suggestions.map((suggestion, index) => (
-                <ListItemButton
+                <MenuItem
                   key={index}
                   role="option"
+                  aria-selected={false}
                   onMouseDown={(event) => event.preventDefault()}
                   onClick={() => choose(suggestion)}
                 >
                   <ListItemText primary={suggestion.label} />
-                </ListItemButton>
+                </MenuItem>
               ))}
-            </List>
+            </MenuList>
           </Paper>
         </Popper>
       </div>

@@ -172,6 +172,8 @@ export function GroupedSelectField(props: GroupedSelectFieldProps) {
           sx={{ height: 40 }}
           disabled={!enabled}
           onClick={openPicker}
+          aria-haspopup="dialog"
+          aria-label={enabled ? `${t('Auswählen')}: ${label}` : undefined}
         >
           {enabled ? t('Auswählen') : (disabledHint ?? '')}
         </Button>
@@ -188,7 +190,12 @@ export function GroupedSelectField(props: GroupedSelectFieldProps) {
         ) : null}
       </Paper>
       {error ? <FormHelperText>{error}</FormHelperText> : null}
-      <Drawer anchor="bottom" open={open} onClose={() => setOpen(false)}>
+      <Drawer
+        anchor="bottom"
+        open={open}
+        onClose={() => setOpen(false)}
+        slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-label': label } }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>
           <Typography sx={{ fontSize: 16, fontWeight: 600, flex: 1 }}>{label}</Typography>
           <Button onClick={() => setOpen(false)}>{t('Fertig')}</Button>
@@ -203,6 +210,8 @@ export function GroupedSelectField(props: GroupedSelectFieldProps) {
         ) : (
           <>
             <TextField
+              // The sheet opens in its search box, as the other select fields do.
+              autoFocus
               placeholder={t('Suchen…')}
               value={query}
               onChange={(event) => onQueryChanged(event.target.value)}

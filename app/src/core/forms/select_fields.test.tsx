@@ -47,6 +47,61 @@ function renderCourses(initialValues: unknown[], onChanged = vi.fn()) {
 }
 
 describe('smart select field', () => {
+  /** A single choice of "männlich" and "weiblich" without a search box. */
+  function renderSex(onChanged = vi.fn()) {
+    const source = OptionsSource.static([new Option('m', 'männlich'), new Option('w', 'weiblich')]);
+    render(
+      <SmartSelectField
+        {...smartDefaults}
+        label="Geschlecht"
+        source={source}
+        multiple={false}
+        searchable={false}
+        required
+        initialValues={[]}
+        onChanged={onChanged}
+      />,
+    );
+    return screen.getByRole('combobox', { name: 'Geschlecht' });
+  }
+
+  it.each(['{Enter}', ' ', '{ArrowDown}', '{Alt>}{ArrowDown}{/Alt}', '{F4}'])(
+    'opens from the keyboard with %s into the list box it controls',
+    async (keys) => {
+      const user = userEvent.setup();
+      const field = renderSex();
+      expect(field).toHaveAttribute('aria-required', 'true');
+      field.focus();
+      await user.keyboard(keys);
+      const list = await screen.findByRole('listbox', { name: 'Geschlecht' });
+      expect(field).toHaveAttribute('aria-expanded', 'true');
+      expect(field).toHaveAttribute('aria-controls', list.id);
+      await vi.waitFor(() => expect(within(list).getByRole('option', { name: 'männlich' })).toHaveFocus());
+      expect(list.querySelector('input')).toBeNull();
+    },
+  );
+
+  it('moves with the arrows, picks with Enter and gives the focus back; Escape closes without a choice', async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    const field = renderSex(onChanged);
+    field.focus();
+    await user.keyboard('{ArrowDown}');
+    await vi.waitFor(() => expect(screen.getByRole('option', { name: 'männlich' })).toHaveFocus());
+    await user.keyboard('{ArrowDown}{Enter}');
+    expect(onChanged).toHaveBeenLastCalledWith(['w']);
+    expect(field).toHaveValue('weiblich');
+    expect(field).toHaveFocus();
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+
+    await user.keyboard('{Enter}');
+    await vi.waitFor(() => expect(screen.getByRole('option', { name: 'weiblich' })).toHaveFocus());
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+    expect(field).toHaveFocus();
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
   it('says a failed load failed, not that the catalog is empty, and leaves the search usable', async () => {
     const user = userEvent.setup();
     const source = OptionsSource.remote(() => Promise.reject(new Error('down')));
@@ -160,7 +215,7 @@ describe('grouped select field', () => {
 
   it('searches the server 300 ms after the last of several keystrokes of two characters or more', async () => {
     const { source, user } = renderGrouped(async (q) => (q === null ? persons : [new Option(9, `Treffer ${q}`)]));
-    await user.click(screen.getByRole('button', { name: 'Auswählen' }));
+    await user.click(screen.getByRole('button', { name: /^Auswählen/ }));
     const search = await screen.findByPlaceholderText('Suchen…');
     await user.type(search, 'a');
     await act(async () => vi.advanceTimersByTime(400));
@@ -181,20 +236,20 @@ describe('grouped select field', () => {
 
   it('starts a reopened picker from the whole list, with the search text emptied', async () => {
     const { user } = renderGrouped(async (q) => (q === null ? persons : [new Option(9, `Treffer ${q}`)]));
-    await user.click(screen.getByRole('button', { name: 'Auswählen' }));
+    await user.click(screen.getByRole('button', { name: /^Auswählen/ }));
     await user.type(await screen.findByPlaceholderText('Suchen…'), 'ann');
     await act(async () => vi.advanceTimersByTime(300));
     expect(await screen.findByText('Personen', { selector: '.MuiAccordionSummary-content' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Fertig' }));
     await act(async () => vi.advanceTimersByTime(500));
-    await user.click(screen.getByRole('button', { name: 'Auswählen' }));
+    await user.click(screen.getByRole('button', { name: /^Auswählen/ }));
     expect(await screen.findByText('Nord')).toBeInTheDocument();
     expect(screen.getByPlaceholderText('Suchen…')).toHaveValue('');
   });
 
   it('adds a value once, reports copies and removes it by its chip', async () => {
     const { onChanged, user } = renderGrouped(async () => persons, []);
-    await user.click(screen.getByRole('button', { name: 'Auswählen' }));
+    await user.click(screen.getByRole('button', { name: /^Auswählen/ }));
     await user.click(await screen.findByRole('button', { name: 'Nord' }));
     await user.click(screen.getByRole('checkbox', { name: 'Ben' }));
     expect(onChanged).toHaveBeenLastCalledWith([2]);
@@ -208,7 +263,7 @@ describe('grouped select field', () => {
   it('in single mode closes on a choice and reports null when the chip is removed', async () => {
     const { onChanged, user } = renderGrouped(async () => persons, 3);
     expect(await screen.findByRole('button', { name: 'Cem' })).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Auswählen' }));
+    await user.click(screen.getByRole('button', { name: /^Auswählen/ }));
     await user.click(await screen.findByRole('button', { name: 'Nord' }));
     await user.click(screen.getByRole('radio', { name: 'Anna' }));
     expect(onChanged).toHaveBeenLastCalledWith(1);
@@ -224,12 +279,12 @@ describe('grouped select field', () => {
       if (fail) throw new Error('down');
       return persons;
     });
-    await user.click(screen.getByRole('button', { name: 'Auswählen' }));
+    await user.click(screen.getByRole('button', { name: /^Auswählen/ }));
     expect(await screen.findByText('Fehler beim Laden')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Fertig' }));
     await act(async () => vi.advanceTimersByTime(500));
     fail = false;
-    await user.click(screen.getByRole('button', { name: 'Auswählen' }));
+    await user.click(screen.getByRole('button', { name: /^Auswählen/ }));
     expect(await screen.findByRole('button', { name: 'Nord' })).toBeInTheDocument();
   });
 });

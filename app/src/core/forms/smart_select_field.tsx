@@ -1,21 +1,24 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import CheckIcon from '@mui/icons-material/Check';
+import CheckBoxIcon from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import SearchIcon from '@mui/icons-material/Search';
 import {
   Box,
   Button,
-  Checkbox,
   InputAdornment,
   LinearProgress,
-  List,
-  ListItemButton,
+  ListItemIcon,
   ListItemText,
+  MenuItem,
+  MenuList,
   Paper,
   Popper,
-  Radio,
   TextField,
   Typography,
 } from '@mui/material';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useId, useReducer, useRef, useState } from 'react';
+import { t } from '../translations/messages.ts';
 import { failureMessage } from '../helpers/failure_helper.ts';
 import { useFormField } from './form_validation.tsx';
 import type { Option } from './option.ts';
@@ -49,6 +52,9 @@ export interface SmartSelectFieldProps {
   /** Announced to assistive technology; the form draws the asterisk. */
   required?: boolean;
 }
+
+/** The keys that open a closed select, as in the toolkit's own select; ArrowDown also with Alt. */
+const openingKeys = new Set(['Enter', 'ArrowDown', 'ArrowUp', 'F4']);
 
 interface PopupState {
   generation: number;
@@ -141,13 +147,21 @@ export function SmartSelectField(props: SmartSelectFieldProps) {
       });
   };
 
+  const focusField = () => field?.querySelector('input')?.focus();
+
   const close = () => {
     generation.current += 1;
     setPopup(null);
     setSearch('');
   };
 
-  const open = () => {
+  /** Closes the popup from inside it, so that the focus goes back to the field rather than to the page. */
+  const closeToField = () => {
+    close();
+    focusField();
+  };
+
+  const open = (typed = '') => {
     if (!props.enabled || popup || !field) return;
     const next = ++generation.current;
     setPopup({
@@ -159,7 +173,23 @@ export function SmartSelectField(props: SmartSelectFieldProps) {
       failure: null,
       firstPending: true,
     });
-    queueMicrotask(() => load(next, ''));
+    setSearch(typed);
+    queueMicrotask(() => load(next, typed));
+  };
+
+  const onFieldKey = (event: KeyboardEvent) => {
+    if (popup) return;
+    if (event.key === ' ') {
+      // Space opens on its release: pressed down, it would reach the choice that takes the focus and pick it.
+      event.preventDefault();
+    } else if (openingKeys.has(event.key)) {
+      event.preventDefault();
+      open();
+    } else if (searchable && event.key.length === 1 && !event.ctrlKey && !event.metaKey && !event.altKey) {
+      // A typed letter starts the search with it.
+      event.preventDefault();
+      open(event.key);
+    }
   };
 
   // A press anywhere outside the field and the panel closes the popup and still reaches the page; Escape closes it
@@ -177,7 +207,7 @@ export function SmartSelectField(props: SmartSelectFieldProps) {
       if (field?.contains(target) || panel?.contains(target)) return;
       dismiss();
     };
-    const escape = (event: KeyboardEvent) => {
+    const escape = (event: globalThis.KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       event.stopPropagation();
       dismiss();
@@ -191,9 +221,13 @@ export function SmartSelectField(props: SmartSelectFieldProps) {
     };
   }, [isOpen, field, panel]);
 
+  // Once the first choices are there, the focus goes to the search box, or else to the chosen (or first) choice.
+  const list = useRef<HTMLUListElement>(null);
   useEffect(() => {
-    if (popup && !popup.firstPending) searchBox.current?.focus();
-  }, [popup?.firstPending, popup]);
+    if (!popup || popup.firstPending) return;
+    if (searchable) searchBox.current?.focus();
+    else (list.current?.querySelector<HTMLElement>('[aria-selected="true"]') ?? firstChoice(list.current))?.focus();
+  }, [popup?.firstPending, popup, searchable]);
 
   const report = (next: unknown[], option: Option) => {
     labelCache.set(option.value, option.label);
@@ -209,13 +243,14 @@ export function SmartSelectField(props: SmartSelectFieldProps) {
       return;
     }
     if (!(selected.length === 1 && equalsVal(selected[0], option.value))) report([option.value], option);
-    close();
+    closeToField();
   };
 
+  const listId = useId();
   const showHint = !props.enabled && props.disabledHint !== null && props.disabledHint !== '';
   const shown = displayText(labelCache, selected, multiple);
   return (
-    <Box ref={setField} onClick={popup ? close : open} sx={{ cursor: props.enabled ? 'pointer' : 'default' }}>
+    <Box ref={setField} onClick={popup ? close : () => open()} sx={{ cursor: props.enabled ? 'pointer' : 'default' }}>
       <TextField
         fullWidth
         label={label}
@@ -223,12 +258,18 @@ export function SmartSelectField(props: SmartSelectFieldProps) {
         error={error !== null}
         helperText={error ?? undefined}
         disabled={!props.enabled}
+        onKeyDown={onFieldKey}
+        onKeyUp={(event) => {
+          if (event.key === ' ' && !popup) open();
+        }}
         slotProps={{
           inputLabel: { shrink: showHint || shown !== '' },
           htmlInput: {
             readOnly: true,
             role: 'combobox',
+            'aria-haspopup': 'listbox',
             'aria-expanded': popup !== null,
+            'aria-controls': listId,
             'aria-required': props.required || undefined,
             style: {
               cursor: 'inherit',
@@ -245,6 +286,7 @@ export function SmartSelectField(props: SmartSelectFieldProps) {
       {popup ? (
         <Popper
           open
+          role="presentation"
           anchorEl={field}
           placement={popup.placement.up ? 'top-start' : 'bottom-start'}
           modifiers={[
@@ -276,7 +318,13 @@ export function SmartSelectField(props: SmartSelectFieldProps) {
                   setSearch(event.target.value);
                   load(popup.generation, event.target.value);
                 }}
+                onKeyDown={(event) => {
+                  if (event.key !== 'ArrowDown') return;
+                  event.preventDefault();
+                  firstChoice(list.current)?.focus();
+                }}
                 slotProps={{
+                  htmlInput: { 'aria-controls': listId },
                   input: {
                     startAdornment: (
                       <InputAdornment position="start">
@@ -289,30 +337,48 @@ export function SmartSelectField(props: SmartSelectFieldProps) {
               />
             ) : null}
             {popup.loading ? (
-              <LinearProgress />
+              <LinearProgress aria-label={t('Laden')} />
             ) : popup.failure !== null ? (
               <Typography role="alert" sx={{ textAlign: 'center', py: 2 }}>
                 {popup.failure}
               </Typography>
             ) : popup.options.length === 0 ? (
               <Typography sx={{ fontStyle: 'italic', textAlign: 'center', py: 2 }}>{props.emptyText}</Typography>
-            ) : (
-              <List dense role="listbox" aria-multiselectable={multiple} sx={{ overflowY: 'auto', minHeight: 0 }}>
-                {popup.options.map((option, index) => {
-                  const ticked = selected.some((value) => equalsVal(value, option.value));
-                  return (
-                    <ListItemButton key={index} role="option" aria-selected={ticked} onClick={() => choose(option)}>
-                      {multiple ? <Checkbox edge="start" size="small" checked={ticked} tabIndex={-1} /> : null}
-                      <ListItemText primary={option.label} />
-                      {multiple ? null : <Radio size="small" checked={ticked} tabIndex={-1} />}
-                    </ListItemButton>
-                  );
-                })}
-              </List>
-            )}
+            ) : null}
+            <MenuList
+              ref={list}
+              id={listId}
+              role="listbox"
+              aria-label={label}
+              aria-multiselectable={multiple}
+              aria-busy={popup.loading}
+              dense
+              sx={{ overflowY: 'auto', minHeight: 0, py: 0 }}
+            >
+              {popup.loading
+                ? null
+                : popup.options.map((option, index) => {
+                    const ticked = selected.some((value) => equalsVal(value, option.value));
+                    const Mark = multiple ? (ticked ? CheckBoxIcon : CheckBoxOutlineBlankIcon) : CheckIcon;
+                    return (
+                      <MenuItem
+                        key={index}
+                        role="option"
+                        aria-selected={ticked}
+                        selected={ticked}
+                        onClick={() => choose(option)}
+                      >
+                        <ListItemIcon sx={{ visibility: multiple || ticked ? 'visible' : 'hidden' }}>
+                          <Mark fontSize="small" />
+                        </ListItemIcon>
+                        <ListItemText primary={option.label} />
+                      </MenuItem>
+                    );
+                  })}
+            </MenuList>
             {multiple && !popup.loading && popup.options.length > 0 ? (
               <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-                <Button onClick={close}>{props.doneText}</Button>
+                <Button onClick={closeToField}>{props.doneText}</Button>
               </Box>
             ) : null}
           </Paper>
@@ -320,4 +386,8 @@ export function SmartSelectField(props: SmartSelectFieldProps) {
       ) : null}
     </Box>
   );
+}
+
+function firstChoice(list: HTMLElement | null): HTMLElement | null {
+  return list?.querySelector<HTMLElement>('[role="option"]') ?? null;
 }

@@ -11,6 +11,8 @@ interface Scheme {
   mode: 'light' | 'dark';
   /** The brand red as small text on the page: darker on light surfaces, lighter on dark ones. */
   brandText: string;
+  /** Text and icons on a fill of the brand text colour (the picker's chosen day). */
+  onBrandText: string;
   /** The keyboard focus ring, set off from the page and from the title bar. */
   focusRing: string;
   primaryContainer: string;
@@ -33,6 +35,7 @@ const schemes: Record<'light' | 'dark', Scheme> = {
   light: {
     mode: 'light',
     brandText: brandFill,
+    onBrandText: '#ffffff',
     focusRing: '#111315',
     primaryContainer: '#ffe0db',
     onPrimaryContainer: '#3a0a07',
@@ -52,6 +55,7 @@ const schemes: Record<'light' | 'dark', Scheme> = {
   dark: {
     mode: 'dark',
     brandText: '#ff8a7a',
+    onBrandText: '#39120d',
     focusRing: '#eceff2',
     primaryContainer: '#6f1b15',
     onPrimaryContainer: '#ffe0db',
@@ -82,7 +86,7 @@ function build(s: Scheme, locale: Localization = {}): Theme {
         mode: s.mode,
         primary: {
           main: s.brandText,
-          contrastText: s.mode === 'light' ? '#ffffff' : s.onPrimaryContainer,
+          contrastText: s.onBrandText,
           light: s.primaryContainer,
           dark: brandFill,
         },

@@ -47,11 +47,12 @@ function SaveControl({
   isSaving,
   isSaved,
   hasError,
-}: Pick<EditFieldWidgetProps, 'isSaving' | 'isSaved' | 'hasError'> & { onSave: () => void }) {
+  label,
+}: Pick<EditFieldWidgetProps, 'isSaving' | 'isSaved' | 'hasError' | 'label'> & { onSave: () => void }) {
   if (isSaving()) return <CircularProgress size={24} aria-label={t('Speichern...')} sx={{ m: 1 }} />;
   const color = isSaved() ? savedColor : hasError() ? errorColor : undefined;
   return (
-    <IconAction label={t('Speichern')} onClick={onSave} sx={{ color }}>
+    <IconAction label={`${t('Speichern')}: ${label}`} onClick={onSave} sx={{ color }}>
       <SaveIcon />
     </IconAction>
   );

@@ -96,7 +96,7 @@ describe('plan-content rows', () => {
     const { bloc } = renderList();
     bloc.set(loaded(rows()));
     expect(screen.getByText('Allgemein')).toBeInTheDocument();
-    expect(screen.queryAllByRole('button', { name: 'Speichern' })).toHaveLength(buttons);
+    expect(screen.queryAllByRole('button', { name: /^Speichern: / })).toHaveLength(buttons);
     expect(screen.queryByRole('button', { name: 'Alles Speichern' }) !== null).toBe(saveAll);
   });
 
@@ -107,7 +107,7 @@ describe('plan-content rows', () => {
     bloc.set(new BaseStateSave({ status: BlocStatus.success, entity: {} }));
     await user.click(screen.getByRole('button', { name: 'Alles Speichern' }));
     expect(calls.onSaveAll.mock.lastCall![0]).toHaveLength(4);
-    await user.click(screen.getAllByRole('button', { name: 'Speichern' })[0]!);
+    await user.click(screen.getAllByRole('button', { name: /^Speichern: / })[0]!);
     expect(calls.onSave.mock.lastCall![0]).toMatchObject({ name: 'Zufahrt' });
   });
 

@@ -80,14 +80,14 @@ describe('the plan-content editor', () => {
     expect(await screen.findByLabelText('Zufahrt')).toBeInTheDocument();
     expect(screen.getByText('Allgemeines')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Alles Speichern' })).toBeNull();
-    // the one "Speichern" left saves the kept file to the device
-    expect(screen.getAllByRole('button', { name: 'Speichern' })).toHaveLength(1);
+    expect(screen.queryAllByRole('button', { name: /^Speichern/ })).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Datei herunterladen: alt.pdf' })).toBeInTheDocument();
   });
 
   it('deletes a kept file only once the user confirmed it', async () => {
     const fileCalls = showEditor(['plancontent_update']);
     const remove = async () => {
-      await userEvent.click(await screen.findByRole('button', { name: 'Löschen' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Löschen: alt.pdf' }));
       expect(await screen.findByText('Soll die Datei wirklich gelöscht werden?')).toBeInTheDocument();
     };
     await remove();

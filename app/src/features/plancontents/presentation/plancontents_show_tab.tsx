@@ -87,6 +87,8 @@ function valueCell(item: Plantemplatecontent, value: Plancontent | null, planId:
         <Link
           component="button"
           underline="hover"
+          // With no address stored the link is only its icon; it is then named by its item.
+          aria-label={text === '' ? `${item.name ?? ''} ${t('öffnen')}`.trim() : undefined}
           sx={{ display: 'inline-flex', alignItems: 'center', gap: '5px', textAlign: 'left' }}
           onClick={() => {
             const href = value ? planLinkHref(text) : null;

@@ -114,25 +114,25 @@ export function useAttachmentFiles(fileNames: readonly string[], downloader: Dow
     <>
       {canZoom(name) && (
         <Tooltip title={t('Vergrößern')}>
-          <IconButton aria-label={t('Vergrößern')} onClick={() => void zoom(name)}>
+          <IconButton aria-label={`${t('Vergrößern')}: ${name}`} onClick={() => void zoom(name)}>
             <ZoomInIcon />
           </IconButton>
         </Tooltip>
       )}
       <Tooltip title={t('Öffnen')}>
-        <IconButton aria-label={t('Öffnen')} onClick={() => void open(name)}>
+        <IconButton aria-label={`${t('Öffnen')}: ${name}`} onClick={() => void open(name)}>
           <OpenInNewIcon />
         </IconButton>
       </Tooltip>
-      <Tooltip title={t('Speichern')}>
-        <IconButton aria-label={t('Speichern')} onClick={() => void save(name)}>
+      <Tooltip title={t('Datei herunterladen')}>
+        <IconButton aria-label={`${t('Datei herunterladen')}: ${name}`} onClick={() => void save(name)}>
           <DownloadIcon />
         </IconButton>
       </Tooltip>
       {onDelete && (
         <Tooltip title={t('Löschen')}>
           <IconButton
-            aria-label={t('Löschen')}
+            aria-label={`${t('Löschen')}: ${name}`}
             onClick={() => {
               forget(name);
               onDelete(name);

@@ -35,9 +35,9 @@ describe('AttachmentList rows', () => {
   ])('%s shows the %s icon, zoom button %s', (name, icon, zoom) => {
     list([name]);
     expect(within(row(name)).getByLabelText(icon)).toBeInTheDocument();
-    expect(within(row(name)).queryByRole('button', { name: 'Vergrößern' }) !== null).toBe(zoom);
-    expect(within(row(name)).getByRole('button', { name: 'Öffnen' })).toBeInTheDocument();
-    expect(within(row(name)).getByRole('button', { name: 'Speichern' })).toBeInTheDocument();
+    expect(within(row(name)).queryByRole('button', { name: `Vergrößern: ${name}` }) !== null).toBe(zoom);
+    expect(within(row(name)).getByRole('button', { name: `Öffnen: ${name}` })).toBeInTheDocument();
+    expect(within(row(name)).getByRole('button', { name: `Datei herunterladen: ${name}` })).toBeInTheDocument();
   });
 });
 
@@ -45,9 +45,9 @@ describe('AttachmentList actions', () => {
   it('downloads once and then serves every action from the cache', async () => {
     const open = vi.spyOn(fileOpenService, 'openBytes').mockImplementation((_b, name) => name);
     const { downloader } = list(['plan.pdf']);
-    await userEvent.click(screen.getByRole('button', { name: 'Öffnen' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Öffnen/ }));
     expect(await screen.findByText('Datei gespeichert: plan.pdf')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Öffnen' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Öffnen/ }));
     expect(downloader).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledTimes(2);
   });
@@ -58,11 +58,11 @@ describe('AttachmentList actions', () => {
   ])('reports a download that %s, opens nothing and tries again next time', async (_name, answer) => {
     const open = vi.spyOn(fileOpenService, 'openBytes');
     const { downloader } = list(['plan.pdf'], vi.fn(answer));
-    await userEvent.click(screen.getByRole('button', { name: 'Öffnen' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Öffnen/ }));
     expect(await screen.findByText('Datei konnte nicht geladen werden')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('Datei wird geladen...')).toBeNull());
     expect(open).not.toHaveBeenCalled();
-    await userEvent.click(screen.getByRole('button', { name: 'Öffnen' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Öffnen/ }));
     expect(downloader).toHaveBeenCalledTimes(2);
   });
 
@@ -74,8 +74,8 @@ describe('AttachmentList actions', () => {
       ['leer.txt'],
       vi.fn(() => Promise.resolve<Uint8Array | null>(empty)),
     );
-    await userEvent.click(screen.getByRole('button', { name: 'Öffnen' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Speichern' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Öffnen/ }));
+    await userEvent.click(screen.getByRole('button', { name: /^Datei herunterladen/ }));
     await waitFor(() => expect(fileOpenService.saveBytes).toHaveBeenCalledWith(empty, 'leer.txt'));
     expect(open).toHaveBeenCalledWith(empty, 'leer.txt');
     expect(screen.queryByText('Datei konnte nicht geladen werden')).toBeNull();
@@ -87,7 +87,7 @@ describe('AttachmentList actions', () => {
   ])('a save that returns %s shows %j', async (saved, message) => {
     vi.spyOn(fileOpenService, 'saveBytes').mockResolvedValue(saved);
     list(['bericht.docx']);
-    await userEvent.click(screen.getByRole('button', { name: 'Speichern' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Datei herunterladen/ }));
     await waitFor(() => expect(fileOpenService.saveBytes).toHaveBeenCalledWith(bytes, 'bericht.docx'));
     if (message) expect(await screen.findByText(message)).toBeInTheDocument();
     else await waitFor(() => expect(screen.queryByText(/Datei gespeichert/)).toBeNull());
@@ -95,7 +95,7 @@ describe('AttachmentList actions', () => {
 
   it('enlarges an image in a dialog that closes on a tap', async () => {
     list(['foto.png']);
-    await userEvent.click(screen.getByRole('button', { name: 'Vergrößern' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Vergrößern: foto.png' }));
     const dialog = await screen.findByRole('dialog');
     await userEvent.click(within(dialog).getByRole('img'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -105,7 +105,7 @@ describe('AttachmentList actions', () => {
     vi.spyOn(fileOpenService, 'openBytes').mockImplementation((_b, name) => name);
     const downloader = vi.fn((_: string) => Promise.resolve<Uint8Array | null>(bytes));
     const { rerender } = list(['a.pdf'], downloader);
-    await userEvent.click(screen.getByRole('button', { name: 'Öffnen' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Öffnen/ }));
     const again = (names: string[]) =>
       rerender(
         <SnackbarProvider>
@@ -114,7 +114,7 @@ describe('AttachmentList actions', () => {
       );
     again([]);
     again(['a.pdf']);
-    await userEvent.click(screen.getByRole('button', { name: 'Öffnen' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Öffnen/ }));
     expect(downloader).toHaveBeenCalledTimes(2);
   });
 });
@@ -130,7 +130,7 @@ describe('ShowAttachment', () => {
         <ShowAttachment fileNames={['a.pdf']} downloader={downloader} onDelete={onDelete} />
       </SnackbarProvider>,
     );
-    const buttons = screen.queryAllByRole('button', { name: 'Löschen' });
+    const buttons = screen.queryAllByRole('button', { name: 'Löschen: a.pdf' });
     expect(buttons).toHaveLength(count);
     if (onDelete) {
       await userEvent.click(buttons[0]!);

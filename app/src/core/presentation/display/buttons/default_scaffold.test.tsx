@@ -19,7 +19,7 @@ describe('DefaultScaffold search', () => {
     expect(onSearch.mock.calls.map(([text]) => text)).toEqual(['M', 'Ma', 'Mai']);
     await userEvent.click(screen.getByRole('button', { name: 'Schließen' }));
     await userEvent.click(screen.getByRole('button', { name: /^Last input text:\s+Mai$/ }));
-    await userEvent.click(screen.getByRole('button', { name: 'Löschen' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Suche leeren' }));
     expect(onSearch).toHaveBeenLastCalledWith('');
   });
 

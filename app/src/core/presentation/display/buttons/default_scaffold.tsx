@@ -97,8 +97,8 @@ function ScaffoldAppBar({
             sx={{ flex: 1, color: 'inherit' }}
             inputProps={{ 'aria-label': t('Suchen...') }}
           />
-          <Tooltip title={t('Löschen')}>
-            <IconButton color="inherit" aria-label={t('Löschen')} onClick={() => change('')}>
+          <Tooltip title={t('Suche leeren')}>
+            <IconButton color="inherit" aria-label={t('Suche leeren')} onClick={() => change('')}>
               <BackspaceIcon />
             </IconButton>
           </Tooltip>

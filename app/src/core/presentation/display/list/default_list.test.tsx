@@ -147,7 +147,7 @@ describe('DefaultList search and sort', () => {
     await userEvent.click(screen.getByRole('combobox', { name: 'Sortierung' }));
     await userEvent.click(within(screen.getByRole('listbox')).getByText('Name'));
     expect(onLoad).toHaveBeenLastCalledWith(true, 'name', true, 'Mü');
-    await userEvent.click(screen.getByRole('button', { name: 'Löschen' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Suche leeren' }));
     expect(onLoad).toHaveBeenLastCalledWith(true, 'name', true, '');
     expect(onLoad.mock.calls.every(([reset]) => reset === true)).toBe(true);
   });

@@ -1,5 +1,6 @@
 import L from 'leaflet';
 import { Marker, TileLayer } from 'react-leaflet';
+import { t } from '../../../translations/messages.ts';
 import { tileAttribution, tileHost } from './map_settings.ts';
 
 /** The raster tiles of the map views: 256 px tiles up to zoom 19, enlarged at zoom 20. */
@@ -17,5 +18,5 @@ const markerIcon = L.divIcon({ html: pin, className: '', iconSize: [32, 32], ico
 
 /** The location pin, 32 px, centred on the point. */
 export function PositionMarker({ point }: { point: { lat: number; lng: number } }) {
-  return <Marker position={point} icon={markerIcon} />;
+  return <Marker position={point} icon={markerIcon} title={t('Position auf der Karte')} />;
 }

@@ -28,9 +28,9 @@ export function QuickSearch({ onSearch }: { onSearch: (text: string) => void }) 
           ),
           endAdornment: (
             <InputAdornment position="end">
-              <Tooltip title={t('Löschen')}>
+              <Tooltip title={t('Suche leeren')}>
                 <IconButton
-                  aria-label={t('Löschen')}
+                  aria-label={t('Suche leeren')}
                   edge="end"
                   onClick={() => {
                     setText('');

@@ -1,6 +1,6 @@
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { Divider, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { AppShell } from '../../../../core/presentation/display/app_shell/app_shell.tsx';
 import { useAppNavigator } from '../../../../core/router/app_navigator.tsx';
@@ -26,19 +26,20 @@ export function AboutPage() {
       title={about.name}
       body={
         <List>
-          <ListItem>
+          <ListItem divider>
             <ListItemIcon>
               <InfoOutlined />
             </ListItemIcon>
             <ListItemText primary={about.name} secondary={`Version ${about.version}`} />
           </ListItem>
-          <Divider />
-          <ListItemButton onClick={() => navigator.push('/about/license')}>
-            <ListItemIcon>
-              <DescriptionOutlined />
-            </ListItemIcon>
-            <ListItemText primary="Open-Source-Lizenzen" secondary="Drittanbieter-Komponenten & Lizenztexte" />
-          </ListItemButton>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => navigator.push('/about/license')}>
+              <ListItemIcon>
+                <DescriptionOutlined />
+              </ListItemIcon>
+              <ListItemText primary="Open-Source-Lizenzen" secondary="Drittanbieter-Komponenten & Lizenztexte" />
+            </ListItemButton>
+          </ListItem>
         </List>
       }
     />

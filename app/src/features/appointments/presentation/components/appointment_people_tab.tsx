@@ -71,6 +71,14 @@ function LegendDot({ status }: { status: AttendanceStatus }) {
   );
 }
 
+/** The chosen status is a filled segment with its icon in the fill's own text colour, not a faint tint. */
+const chosenSegment = {
+  '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': {
+    bgcolor: 'primary.main',
+    color: 'primary.contrastText',
+  },
+};
+
 function StatusSelector({ row }: { row: PersonAttendance }) {
   const bloc = useBloc(AppointmentPeopleBloc);
   const mounted = useRef(true);
@@ -84,6 +92,7 @@ function StatusSelector({ row }: { row: PersonAttendance }) {
     <ToggleButtonGroup
       exclusive
       size="small"
+      sx={chosenSegment}
       value={row.status.name}
       aria-label={`${t('Anwesenheit')} ${row.name}`}
       onChange={(_event, name: string | null) => {
@@ -107,9 +116,7 @@ function PersonRow({ row, editable, odd }: { row: PersonAttendance; editable: bo
       data-testid="attendance-row"
       sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5, bgcolor: odd ? 'action.hover' : undefined }}
     >
-      <Typography sx={{ flex: 1, minWidth: 0 }} noWrap>
-        {row.name}
-      </Typography>
+      <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{row.name}</Typography>
       {editable ? (
         <StatusSelector row={row} />
       ) : (
