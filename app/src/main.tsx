@@ -14,6 +14,35 @@ const app = () => import('./app_start.tsx');
 /** The addresses that open the login page when the device has no session. */
 const loginPaths = new Set(['/', '/login']);
 
+/** The user name typed before the login page loaded anew; never the password. */
+const typedUsernameKey = 'velsor_login_username';
+
+/**
+ * The app's code for a sign-in. The browser keeps a failed fetch of a module failed for the page's life, with the
+ * modules it imports, so once the server answers again only a new page can load the code: the page reloads and keeps
+ * the user name. While the server is still gone, a reload would leave the page, so the sign-in just fails.
+ */
+async function appForSignIn(username: string): ReturnType<typeof app> {
+  try {
+    return await app();
+  } catch (error) {
+    if (!(await answers(window.location.href))) throw error;
+    sessionStorage.setItem(typedUsernameKey, username);
+    window.location.reload();
+    // The form waits for the new page.
+    return new Promise(() => {});
+  }
+}
+
+/** Whether the server answers for the address, which a reload asks it for. */
+async function answers(address: string): Promise<boolean> {
+  try {
+    return (await fetch(address, { method: 'HEAD', cache: 'no-store' })).ok;
+  } catch {
+    return false;
+  }
+}
+
 function whenFirstUsed(load: () => void): void {
   const events = ['pointerdown', 'keydown', 'input'] as const;
   const once = () => {
@@ -26,11 +55,16 @@ function whenFirstUsed(load: () => void): void {
 function showLogin(root: Root, config: Promise<AppConfig>): void {
   if (window.location.pathname !== '/login') window.history.replaceState(null, '', '/login');
   whenFirstUsed(() => void app().catch(() => {}));
+  const username = sessionStorage.getItem(typedUsernameKey) ?? undefined;
+  sessionStorage.removeItem(typedUsernameKey);
   root.render(
     <StrictMode>
       <AppThemeProvider>
         <LoginPage
-          signIn={async (credentials) => (await app()).signInFirst(await config, credentials)}
+          username={username}
+          signIn={async (credentials) =>
+            (await appForSignIn(credentials.username)).signInFirst(await config, credentials)
+          }
           onSignedIn={() => void app().then((started) => started.openHome(root))}
         />
       </AppThemeProvider>

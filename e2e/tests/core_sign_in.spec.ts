@@ -37,7 +37,10 @@ test.describe('with the server gone after the login page showed', () => {
   // Every request of the page is refused, as by a server that has stopped; a service worker would answer past it.
   test.use({ serviceWorkers: 'block' });
 
-  test('the login page says why, keeps what was typed and signs in once the server is back', async ({ page }) => {
+  test('the login page says why, keeps the user name and signs in once the server is back', async ({ page }) => {
+    // The app's code is refused from the start: however early the page asks for it, it cannot load before the server
+    // has gone.
+    await page.route('**/assets/app-*.js', (route) => route.abort('connectionrefused'));
     await page.goto('/');
     await expect(page.getByLabel('Benutzername')).toBeFocused();
     await page.route('**/*', (route) => route.abort('connectionrefused'));
@@ -48,7 +51,14 @@ test.describe('with the server gone after the login page showed', () => {
     await expect(page.getByLabel('Benutzername')).toHaveValue('admin');
     await expect(page.getByLabel('Benutzername')).toBeFocused();
 
-    await page.unroute('**/*');
+    // The browser keeps the failed load of the code for the page's life: the sign-in loads the page anew, which keeps
+    // the user name but not the password.
+    await page.unrouteAll();
+    await page.getByLabel('Passwort', { exact: true }).press('Enter');
+    await expect(page.getByLabel('Passwort', { exact: true })).toHaveValue('');
+    await expect(page.getByLabel('Passwort', { exact: true })).toBeFocused();
+    await expect(page.getByLabel('Benutzername')).toHaveValue('admin');
+    await page.getByLabel('Passwort', { exact: true }).fill('admin');
     await page.getByLabel('Passwort', { exact: true }).press('Enter');
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText('Sie sind angemeldet als Anna Admin', { exact: false })).toBeVisible();

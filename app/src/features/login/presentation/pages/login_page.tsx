@@ -85,14 +85,17 @@ function ErrorBar({ failure, onClose }: { failure: Failure; onClose: () => void 
 
 /**
  * Sign-in by directory login; the device's first user becomes its kiosk user. `signIn` signs in and registers the
- * kiosk user; `onSignedIn` opens what follows, unless the page has gone meanwhile.
+ * kiosk user; `onSignedIn` opens what follows, unless the page has gone meanwhile. A given `username` fills its field,
+ * and the password takes the focus.
  */
 export function LoginPage({
   signIn: signInWith,
   onSignedIn,
+  username,
 }: {
   signIn: (credentials: Credentials) => Promise<void>;
   onSignedIn: () => void;
+  username?: string;
 }) {
   const [failure, setFailure] = useState<Failure>({ text: '', shown: false });
   const closeFailure = useCallback(() => setFailure((shownFailure) => ({ ...shownFailure, shown: false })), []);
@@ -187,7 +190,8 @@ export function LoginPage({
             label={t('Benutzername')}
             name="username"
             autoComplete="username"
-            autoFocus
+            defaultValue={username}
+            autoFocus={username === undefined}
             inputRef={usernameField}
             onKeyDown={(e) => {
               // The keyboard's action key moves on to the password; only the password field submits.
@@ -204,6 +208,7 @@ export function LoginPage({
             type={obscurePassword ? 'password' : 'text'}
             inputRef={passwordField}
             autoComplete="current-password"
+            autoFocus={username !== undefined}
             inputProps={{ enterKeyHint: 'go' }}
             endAdornment={
               <InputAdornment position="end">
