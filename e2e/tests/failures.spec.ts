@@ -78,11 +78,11 @@ test.describe('a failed call is reported in German and keeps what was typed', ()
     const plan = await makePlan(await protocolSession(request));
     await signIn(page, 'admin');
     await page.goto(`/plancontents/edit?planId=${plan}`);
-    await page.getByLabel('Hinweis').fill('Schlüssel beim Hausmeister');
+    await page.getByRole('textbox', { name: 'Hinweis' }).fill('Schlüssel beim Hausmeister');
     await failInPage(page, 'plancontent', 'saveAll', 500);
     await page.getByRole('button', { name: 'Alles Speichern' }).click();
     await expect(bar(page, 'Fehler beim Speichern')).toBeVisible();
-    await expect(page.getByLabel('Hinweis')).toHaveValue('Schlüssel beim Hausmeister');
+    await expect(page.getByRole('textbox', { name: 'Hinweis' })).toHaveValue('Schlüssel beim Hausmeister');
   });
 
   test("a refused delete of a property's address names what still uses it", async ({ page, request }) => {

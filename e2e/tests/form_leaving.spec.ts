@@ -209,7 +209,7 @@ test.describe('leaving a changed form asks first', () => {
     await page.goto(`/plans/details?elementId=${plan!.id}`);
     await shownPage(page).getByRole('button', { name: 'Bearbeiten' }).last().click();
     await expect(page).toHaveURL(/\/plancontents\/edit/);
-    const access = shownPage(page).getByLabel('Zufahrt');
+    const access = shownPage(page).getByRole('textbox', { name: 'Zufahrt' });
     await access.fill('Über den Nebeneingang');
 
     await page.goBack();

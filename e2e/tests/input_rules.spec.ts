@@ -56,7 +56,7 @@ test('wheel and zoom over an empty map row store no place', async ({ page, reque
   const mapItem = items.find((item) => item.name === 'Sammelplatz')!;
   await signIn(page, 'admin');
   await page.goto(`/plancontents/edit?planId=${id}`);
-  await main(page).getByLabel('Zufahrt').fill('Über den Hof');
+  await main(page).getByRole('textbox', { name: 'Zufahrt' }).fill('Über den Hof');
   const map = main(page).locator('.leaflet-container');
   await expect(map).toBeVisible();
   await map.scrollIntoViewIfNeeded();
