@@ -98,6 +98,8 @@ test('a property and a plan on it: the plan view shows the values, the editor en
   await page.getByLabel('Standort FSD').fill('Haupteingang links');
   await save(page);
 
+  // other tests add plans, so the new one may lie below the rows a phone shows
+  await page.getByLabel('Schnellsuche').fill(plan);
   await page.getByText(plan, { exact: true }).click();
   await expect(page.getByText('AEP – Details').first()).toBeVisible();
   const table = page.getByTestId('plan-table');
