@@ -91,11 +91,13 @@ test('the export page scrolls in its own view and pages on to the last template'
       const view = page.getByTestId('records-view');
       const rows = view.locator('[data-even]');
       await expect(rows).toHaveCount(50);
+      await expect(page.getByTestId('count-badge')).toHaveText(`50 / ${total + 1}`);
       await expect(async () => {
         await view.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
         await expect(page.getByText(last, { exact: true })).toBeVisible({ timeout: 1_500 });
       }).toPass();
       await expect(rows).toHaveCount(total + 1);
+      await expect(page.getByTestId('count-badge')).toHaveText(`${total + 1} / ${total + 1}`);
       expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
     } finally {
       for (const entity of made) await call('exporttemplate', 'delete', { entity });

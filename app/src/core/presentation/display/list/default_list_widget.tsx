@@ -19,7 +19,7 @@ import { FillViewport } from '../common/fill_viewport.tsx';
 import { LoadingIndicator } from '../common/loading_indicator.tsx';
 import { DisplayListRowWidget } from './display_list_row_widget.tsx';
 import { ListLoadFailure } from './list_load_failure.tsx';
-import { ListLoadingIndicator } from './list_title.tsx';
+import { CountBadge, ListLoadingIndicator } from './list_title.tsx';
 import { PullToRefresh } from './pull_to_refresh.tsx';
 
 export interface DefaultListWidgetProps<E> {
@@ -83,6 +83,11 @@ export function DefaultListWidget<E>({ title, bloc, onLoad, onLoadMore, onTap, l
       onScroll={(event) => onScroll(event.currentTarget)}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
     >
+      {list?.totalCount != null && (
+        <Box sx={{ px: 2, py: 1 }}>
+          <CountBadge count={list.entities.length} total={list.totalCount} />
+        </Box>
+      )}
       {records.map((record, i) => (
         <DisplayListRowWidget key={i} lines={linesOf(record)} even={i % 2 === 0} onTap={() => onTap(record)} />
       ))}
