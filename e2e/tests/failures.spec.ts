@@ -1,7 +1,7 @@
 import { type Page, type Route } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
 import { signIn } from '../support/session.ts';
-import { failInPage, makePerson, protocolSession, unique } from './record_support.ts';
+import { failInPage, makePerson, makePlan, makeTemplate, protocolSession, unique } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -75,7 +75,7 @@ async function fillNewCourse(page: Page, personId: number, comment: string) {
 
 test.describe('a failed call is reported in German and keeps what was typed', () => {
   test('"Alles Speichern" of the plan contents', async ({ page, request }) => {
-    const plan = await makePlan(await protocolSession(request));
+    const plan = await makeFilePlan(await protocolSession(request));
     await signIn(page, 'admin');
     await page.goto(`/plancontents/edit?planId=${plan}`);
     await page.getByRole('textbox', { name: 'Hinweis' }).fill('Schlüssel beim Hausmeister');
@@ -175,7 +175,7 @@ test.describe('a file the server declines', () => {
 
   test('is named in the plan-content editor and left out of the row', async ({ page, request }) => {
     const call = await protocolSession(request);
-    const plan = await makePlan(call);
+    const plan = await makeFilePlan(call);
     await signIn(page, 'admin');
     await page.goto(`/plancontents/edit?planId=${plan}`);
     await answerInPage(page, 'plancontent', 'getUploadDescription', { status: 200, body: 'null' });
@@ -227,29 +227,11 @@ test.describe('a stored file is not lost', () => {
 });
 
 /** A plan of its own, on a template with a text row "Hinweis" and a file row "Dateien". Returns the plan's id. */
-async function makePlan(call: Call): Promise<number> {
+async function makeFilePlan(call: Call): Promise<number> {
   const tag = unique('Fehler');
-  const template = (await call('plantemplate', 'create', { entity: { name: `Vorlage ${tag}`, active: true } })) as {
-    id: number;
-  };
-  for (const [name, type] of [
+  const template = await makeTemplate(call, `Vorlage ${tag}`, [
     ['Hinweis', 7],
     ['Dateien', 8],
-  ] as const)
-    await call('plantemplatecontent', 'create', {
-      entity: { name, content: '', plantemplateId: template.id, type, hidePrint: false, hideMobile: false, order: 0 },
-    });
-  const property = (await call('property', 'create', { entity: { name: `Objekt ${tag}`, number: tag } })) as {
-    id: number;
-  };
-  const plan = (await call('plan', 'create', {
-    entity: {
-      name: `AEP ${tag}`,
-      plantemplateId: template.id,
-      propertyId: property.id,
-      active: true,
-      lastChange: new Date().toISOString(),
-    },
-  })) as { id: number };
-  return plan.id;
+  ]);
+  return makePlan(call, tag, template);
 }

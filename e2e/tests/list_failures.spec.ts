@@ -1,7 +1,7 @@
-import { type Locator, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
 import { shownPage, signIn } from '../support/session.ts';
-import { exclusive, failInPage, protocolSession, unique } from './record_support.ts';
+import { dragOnto, exclusive, failInPage, makeTemplate, protocolSession, unique } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -36,15 +36,6 @@ test('a failed next page keeps the loaded rows, and "Erneut versuchen" loads the
   });
 });
 
-async function dragOnto(page: Page, row: Locator, target: Locator) {
-  const handle = (await row.getByLabel('Verschieben').boundingBox())!;
-  const onto = (await target.boundingBox())!;
-  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(handle.x + handle.width / 2, onto.y + 10, { steps: 12 });
-  await page.mouse.up();
-}
-
 test('a refused reorder of template items keeps the items in their order and says so in the message bar', async ({
   page,
   request,
@@ -52,24 +43,14 @@ test('a refused reorder of template items keeps the items in their order and say
   const call = await protocolSession(request);
   const tag = unique('');
   const names = [`Erstens ${tag}`, `Zweitens ${tag}`, `Drittens ${tag}`];
-  const template = (await call('plantemplate', 'create', { entity: { name: `Abgelehnt ${tag}`, active: true } })) as {
-    id: number;
-  };
-  for (const name of names)
-    await call('plantemplatecontent', 'create', {
-      entity: {
-        name,
-        content: '',
-        plantemplateId: template.id,
-        type: 7,
-        hidePrint: false,
-        hideMobile: false,
-        order: 0,
-      },
-    });
+  const template = await makeTemplate(
+    call,
+    `Abgelehnt ${tag}`,
+    names.map((name) => [name, 7] as const),
+  );
 
   await signIn(page, 'admin');
-  await page.goto(`/plantemplates/details?elementId=${template.id}`);
+  await page.goto(`/plantemplates/details?elementId=${template}`);
   await page.getByRole('tab', { name: 'Inhaltsvorlagen' }).click();
   const rows = page.getByTestId('sortable-row');
   await expect(rows).toHaveCount(3);

@@ -1,7 +1,7 @@
-import { type Locator, type Page } from '@playwright/test';
+import { type Locator } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
 import { signIn } from '../support/session.ts';
-import { protocolSession, unique } from './record_support.ts';
+import { dragOnto, makePlan, makeTemplate, protocolSession, unique } from './record_support.ts';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -11,15 +11,6 @@ async function orderIn(area: Locator, names: readonly string[]): Promise<string[
   return [...names].sort((a, b) => text.indexOf(a) - text.indexOf(b));
 }
 
-async function dragOnto(page: Page, row: Locator, target: Locator) {
-  const handle = (await row.getByLabel('Verschieben').boundingBox())!;
-  const onto = (await target.boundingBox())!;
-  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(handle.x + handle.width / 2, onto.y + 10, { steps: 12 });
-  await page.mouse.up();
-}
-
 test("a template's items keep the order they were dragged into, in the list, the plan view and the editor", async ({
   page,
   request,
@@ -27,36 +18,15 @@ test("a template's items keep the order they were dragged into, in the list, the
   const call = await protocolSession(request);
   const tag = unique('');
   const names = [`Zufahrt ${tag}`, `Anfahrt ${tag}`, `Mitte ${tag}`];
-  const template = (await call('plantemplate', 'create', { entity: { name: `Reihenfolge ${tag}`, active: true } })) as {
-    id: number;
-  };
-  for (const name of names)
-    await call('plantemplatecontent', 'create', {
-      entity: {
-        name,
-        content: '',
-        plantemplateId: template.id,
-        type: 7,
-        hidePrint: false,
-        hideMobile: false,
-        order: 0,
-      },
-    });
-  const property = (await call('property', 'create', { entity: { name: `Objekt ${tag}`, number: tag } })) as {
-    id: number;
-  };
-  const plan = (await call('plan', 'create', {
-    entity: {
-      name: `AEP ${tag}`,
-      plantemplateId: template.id,
-      propertyId: property.id,
-      active: true,
-      lastChange: new Date().toISOString(),
-    },
-  })) as { id: number };
+  const template = await makeTemplate(
+    call,
+    `Reihenfolge ${tag}`,
+    names.map((name) => [name, 7] as const),
+  );
+  const plan = await makePlan(call, tag, template);
 
   await signIn(page, 'admin');
-  await page.goto(`/plantemplates/details?elementId=${template.id}`);
+  await page.goto(`/plantemplates/details?elementId=${template}`);
   await page.getByRole('tab', { name: 'Inhaltsvorlagen' }).click();
   const rows = page.getByTestId('sortable-row');
   await expect(rows).toHaveCount(3);
@@ -66,7 +36,7 @@ test("a template's items keep the order they were dragged into, in the list, the
   const moved = [names[2]!, names[0]!, names[1]!];
   await expect(rows.nth(0)).toContainText(names[2]!);
   await expect(async () => {
-    const stored = (await call('plantemplatecontent', 'find', { parentId: template.id })) as {
+    const stored = (await call('plantemplatecontent', 'find', { parentId: template })) as {
       name: string;
       order: number;
     }[];
@@ -78,7 +48,7 @@ test("a template's items keep the order they were dragged into, in the list, the
   await expect(rows).toHaveCount(3);
   expect(await orderIn(page.getByRole('main'), names)).toEqual(moved);
 
-  await page.goto(`/plans/details?elementId=${plan.id}`);
+  await page.goto(`/plans/details?elementId=${plan}`);
   const table = page.getByTestId('plan-table');
   await expect(table.getByText(names[0]!)).toBeVisible();
   expect(await orderIn(table, names)).toEqual(moved);

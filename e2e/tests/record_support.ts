@@ -46,6 +46,49 @@ export async function makePerson(
   return id;
 }
 
+type ProtocolCall = Awaited<ReturnType<typeof protocolSession>>;
+
+/** A plan template of a test's own with items of the given names and kinds, in that order. Returns its id. */
+export async function makeTemplate(
+  call: ProtocolCall,
+  name: string,
+  items: readonly (readonly [name: string, type: number])[],
+): Promise<number> {
+  const { id } = (await call('plantemplate', 'create', { entity: { name, active: true } })) as { id: number };
+  for (const [itemName, type] of items)
+    await call('plantemplatecontent', 'create', {
+      entity: { name: itemName, content: '', plantemplateId: id, type, hidePrint: false, hideMobile: false, order: 0 },
+    });
+  return id;
+}
+
+/** A plan of a test's own on a template, and on a property of its own named after `tag`. Returns the plan's id. */
+export async function makePlan(call: ProtocolCall, tag: string, plantemplateId: number): Promise<number> {
+  const property = (await call('property', 'create', { entity: { name: `Objekt ${tag}`, number: tag } })) as {
+    id: number;
+  };
+  const { id } = (await call('plan', 'create', {
+    entity: {
+      name: `AEP ${tag}`,
+      plantemplateId,
+      propertyId: property.id,
+      active: true,
+      lastChange: new Date().toISOString(),
+    },
+  })) as { id: number };
+  return id;
+}
+
+/** Drags a sortable row by its handle onto another row, in small steps as a hand does. */
+export async function dragOnto(page: Page, row: Locator, target: Locator) {
+  const handle = (await row.getByLabel('Verschieben').boundingBox())!;
+  const onto = (await target.boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x + handle.width / 2, onto.y + 10, { steps: 12 });
+  await page.mouse.up();
+}
+
 /** Injects a server fault for one endpoint method until the faults are cleared. */
 export async function injectFault(request: APIRequestContext, endpoint: string, method: string, status: number) {
   expect((await request.post('/test-control/fault', { data: { endpoint, method, status } })).status()).toBe(200);
