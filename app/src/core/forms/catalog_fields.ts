@@ -20,7 +20,6 @@ export interface CatalogFieldOptions {
 }
 
 const nameSettings: FormInputSettings = {
-  isRequired: true,
   simpleSearch: true,
   simpleSort: true,
   sortBy: 'asc',

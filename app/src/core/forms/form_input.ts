@@ -30,7 +30,7 @@ export interface FormInputSettings {
  *
  * ```ts
  * export const courseFields = (): FormInput<Course>[] => [
- *   new FormInput('Name', 'name', FormInputType.string, { isRequired: true, simpleSearch: true, listLine: 1 }),
+ *   new FormInput('Name', 'name', FormInputType.string, { simpleSearch: true, listLine: 1 }),
  *   new FormInput('Beginn', 'start', FormInputType.date, { simpleSort: true, sortBy: 'desc', listLine: 2 }),
  *   new FormInput('Art', 'typeId', FormInputType.select, { advancedSearch: true }),
  *   new FormInput('Aktiv', 'active', FormInputType.checkbox, { isActiveField: true }),

@@ -72,6 +72,7 @@ export class RecordExtension<T extends EntityRecord> {
       const field = this.field(input.key);
       if (!field) continue;
       if (input.type === FormInputType.number && field.kind === 'int') input.wholeNumber = true;
+      // The only place a field the record requires is marked: field lists never repeat it, so it cannot drift.
       if (mustBeFilled(field)) input.isRequired = true;
       input.range = field.range ?? null;
       input.startKey = field.endOf ?? null;

@@ -7,14 +7,14 @@ import { pageSize } from '../../core/record_feature/record_layers.ts';
 
 const text = (label: string, key: keyof Address & string, settings: FormInputSettings = {}) =>
   new FormInput<Address>(label, key, FormInputType.string, { sortBy: 'asc', ...settings });
-const nameLine = (label: string, key: keyof Address & string, listLine: number, isRequired = false) =>
-  text(label, key, { isRequired, simpleSearch: true, advancedSearch: true, simpleSort: listLine === 1, listLine });
+const nameLine = (label: string, key: keyof Address & string, listLine: number) =>
+  text(label, key, { simpleSearch: true, advancedSearch: true, simpleSort: listLine === 1, listLine });
 
 export const addressFields = (): FormInput<Address>[] => [
   new FormInput('Adressart', 'addresstypeId', FormInputType.select),
   new FormInput('MssqlId', 'mssqlId', FormInputType.string, { isMainData: false, hidden: true }),
   new FormInput('Kundennummer', 'addressNumber', FormInputType.number, { hidden: true }),
-  nameLine('Name 1', 'name1', 1, true),
+  nameLine('Name 1', 'name1', 1),
   nameLine('Name 2', 'name2', 2),
   nameLine('Name 3', 'name3', 3),
   text('Kurzbezeichnung', 'short'),

@@ -12,14 +12,13 @@ type AppointmentForm = Appointment & { departmentIds?: number[] | null };
 
 export const appointmentFields = (): FormInput<AppointmentForm>[] => [
   new FormInput('Datum (Beginn)', 'date', FormInputType.dateTime, {
-    isRequired: true,
     advancedSearch: true,
     simpleSort: true,
     sortBy: 'desc',
     listLine: 2,
   }),
   new FormInput('Datum (Ende)', 'dateUntil', FormInputType.dateTime, { sortBy: 'asc' }),
-  new FormInput('Termin-Art', 'appointmenttypeId', FormInputType.select, { isRequired: true, sortBy: 'asc' }),
+  new FormInput('Termin-Art', 'appointmenttypeId', FormInputType.select, { sortBy: 'asc' }),
   new FormInput('Abteilungen', 'departmentIds', FormInputType.selectList, { sortBy: 'asc' }),
   ...catalogFields({ name: { advancedSearch: true }, description: {} }),
   new FormInput('Leiter/Verantwortlicher', 'leader', FormInputType.string, {

@@ -10,7 +10,6 @@ export const contactFields = (): FormInput<Contact>[] => [
   new FormInput('Anrede', 'salutation', FormInputType.string),
   new FormInput('Titel', 'title', FormInputType.string),
   new FormInput('Nachname', 'lastName', FormInputType.string, {
-    isRequired: true,
     simpleSearch: true,
     advancedSearch: true,
     simpleSort: true,

@@ -4,7 +4,6 @@ import type { FormInput } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 
 const searchable = {
-  isRequired: true,
   simpleSearch: true,
   advancedSearch: true,
   simpleSort: true,
@@ -16,7 +15,7 @@ export const departmentFields = (): FormInput<Department>[] => [
   ...catalogFields({
     name: { advancedSearch: true },
     short: { ...searchable, listLine: 2 },
-    active: { isRequired: true, advancedSearch: true, simpleSort: true },
+    active: { advancedSearch: true, simpleSort: true },
   }),
 ];
 

@@ -8,9 +8,9 @@ const searchable = { simpleSearch: true, advancedSearch: true, simpleSort: true,
 /** The vehicle fields; the list starts sorted by name, and a row shows name, radio call name and plate. */
 export const engineFields = (): FormInput<Engine>[] => [
   ...catalogFields({ name: { advancedSearch: true } }),
-  new FormInput('Kennzeichen', 'plate', FormInputType.string, { ...searchable, isRequired: true, listLine: 3 }),
+  new FormInput('Kennzeichen', 'plate', FormInputType.string, { ...searchable, listLine: 3 }),
   new FormInput('Hersteller', 'manufacturer', FormInputType.string, { sortBy: 'asc', advancedSearch: true }),
-  new FormInput('Funkrufname', 'radio', FormInputType.string, { ...searchable, isRequired: true, listLine: 2 }),
+  new FormInput('Funkrufname', 'radio', FormInputType.string, { ...searchable, listLine: 2 }),
   new FormInput('Besatzung', 'personal', FormInputType.number, { sortBy: 'asc' }),
   new FormInput('Baujahr', 'year', FormInputType.number, { sortBy: 'asc', advancedSearch: true, simpleSort: true }),
   new FormInput('Abteilung', 'departmentId', FormInputType.select, { sortBy: 'asc' }),

@@ -5,8 +5,8 @@ import { defineRecordFeature } from '../../core/record_feature/record_feature.ts
 
 export const exporttemplateFields = (): FormInput<Exporttemplate>[] => [
   ...catalogFields({ name: { advancedSearch: true } }),
-  new FormInput('Modul', 'type', FormInputType.select, { isRequired: true, sortBy: 'asc' }),
-  new FormInput('Dateiname', 'fileName', FormInputType.string, { isRequired: true, sortBy: 'asc' }),
+  new FormInput('Modul', 'type', FormInputType.select, { sortBy: 'asc' }),
+  new FormInput('Dateiname', 'fileName', FormInputType.string, { sortBy: 'asc' }),
   activeField(),
 ];
 

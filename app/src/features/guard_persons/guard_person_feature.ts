@@ -11,8 +11,8 @@ type GuardPersonForm = GuardPerson & { function?: unknown };
 
 export const guardPersonFields = (): FormInput<GuardPersonForm>[] => [
   new FormInput('Wache', 'guardId', FormInputType.select, { sortBy: 'asc', hidden: true, isMainData: false }),
-  // Required, so that saving without a chosen person says so instead of doing nothing.
-  new FormInput('Person', 'personId', FormInputType.selectGroupedList, { sortBy: 'asc', isRequired: true }),
+  // Required by the record, so that saving without a chosen person says so instead of doing nothing.
+  new FormInput('Person', 'personId', FormInputType.selectGroupedList, { sortBy: 'asc' }),
   new FormInput('Funktion', 'function', FormInputType.selectList, { sortBy: 'asc', hidden: true }),
 ];
 

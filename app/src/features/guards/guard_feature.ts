@@ -7,14 +7,13 @@ import { t } from '../../core/translations/messages.ts';
 
 export const guardFields = (): FormInput<Guard>[] => [
   new FormInput('Beginn', 'startTime', FormInputType.dateTime, {
-    isRequired: true,
     simpleSearch: true,
     simpleSort: true,
     sortBy: 'desc',
   }),
   new FormInput('Ende', 'endTime', FormInputType.dateTime, { sortBy: 'asc' }),
   ...catalogFields({ name: { simpleSort: false, sortBy: null, listLine: null } }),
-  new FormInput('Ort', 'locationId', FormInputType.selectSearch, { isRequired: true, sortBy: 'asc' }),
+  new FormInput('Ort', 'locationId', FormInputType.selectSearch, { sortBy: 'asc' }),
   new FormInput('Abgesagt', 'canceled', FormInputType.checkbox, { sortBy: 'asc' }),
   // Hidden, so that an edit carries the stored leader and send time through the form.
   new FormInput('Wachhabender', 'leaderId', FormInputType.string, { sortBy: 'asc', hidden: true }),

@@ -3,8 +3,8 @@ import { catalogFields } from '../../core/forms/catalog_fields.ts';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 
-const required = (label: string, key: keyof Mailaccount & string, listLine: number | null = null) =>
-  new FormInput<Mailaccount>(label, key, FormInputType.string, { isRequired: true, sortBy: 'asc', listLine });
+const text = (label: string, key: keyof Mailaccount & string, listLine: number | null = null) =>
+  new FormInput<Mailaccount>(label, key, FormInputType.string, { sortBy: 'asc', listLine });
 
 const password = (isRequired: boolean) =>
   new FormInput<Mailaccount>('Passwort', 'password', FormInputType.password, {
@@ -15,11 +15,11 @@ const password = (isRequired: boolean) =>
 
 export const mailaccountFields = (): FormInput<Mailaccount>[] => [
   ...catalogFields(),
-  required('Absendername', 'senderName'),
-  required('E-Mail Adresse', 'mail', 2),
-  required('Host', 'host', 3),
+  text('Absendername', 'senderName'),
+  text('E-Mail Adresse', 'mail', 2),
+  text('Host', 'host', 3),
   new FormInput('Port', 'port', FormInputType.number, { sortBy: 'asc' }),
-  required('Benutzername', 'username'),
+  text('Benutzername', 'username'),
   password(true),
   new FormInput('SSL', 'ssl', FormInputType.checkbox, { sortBy: 'asc' }),
 ];

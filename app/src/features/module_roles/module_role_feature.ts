@@ -4,10 +4,10 @@ import { defineRecordFeature } from '../../core/record_feature/record_feature.ts
 import { decodeRightsText, encodeRightsText } from '../../core/roles/rights_text.ts';
 
 export const moduleRoleFields = (): FormInput<ModuleRole>[] => [
-  new FormInput('Modul', 'moduleName', FormInputType.select, { isRequired: true, listLine: 1 }),
-  new FormInput('Datensatz', 'foreignId', FormInputType.selectSearch, { isRequired: true, listLine: 2 }),
-  new FormInput('', 'roleId', FormInputType.string, { isRequired: true, isMainData: false, hidden: true }),
-  new FormInput('Rechte', 'roles', FormInputType.selectList, { isRequired: true, listLine: 3 }),
+  new FormInput('Modul', 'moduleName', FormInputType.select, { listLine: 1 }),
+  new FormInput('Datensatz', 'foreignId', FormInputType.selectSearch, { listLine: 2 }),
+  new FormInput('', 'roleId', FormInputType.string, { isMainData: false, hidden: true }),
+  new FormInput('Rechte', 'roles', FormInputType.selectList, { listLine: 3 }),
 ];
 
 /** An id as the select hands it over (its option's text) or as stored; anything else is no department, 0. */

@@ -6,19 +6,16 @@ import { defineRecordFeature } from '../../core/record_feature/record_feature.ts
 /** The five values the app keeps of an operation; the list starts with the latest start. */
 export const operationFields = (): FormInput<Operation>[] => [
   new FormInput('Einsatzbeginn', 'start', FormInputType.dateTime, {
-    isRequired: true,
     simpleSort: true,
     sortBy: 'desc',
   }),
   new FormInput('Stichwort', 'subject', FormInputType.string, {
-    isRequired: true,
     simpleSearch: true,
     advancedSearch: true,
     sortBy: 'asc',
   }),
-  new FormInput('Ort', 'location', FormInputType.string, { isRequired: true, advancedSearch: true, sortBy: 'asc' }),
+  new FormInput('Ort', 'location', FormInputType.string, { advancedSearch: true, sortBy: 'asc' }),
   new FormInput('Gemeldet von', 'reporter', FormInputType.string, {
-    isRequired: true,
     advancedSearch: true,
     sortBy: 'asc',
   }),

@@ -17,8 +17,8 @@ import {
 export const personCourseFields = (): FormInput<PersonCourse>[] => [
   personInput(FormInputType.select),
   new FormInput('Ausbildung', 'courseId', FormInputType.selectSearch),
-  dateInput('Teilnahme von', 'attendedFrom', { isRequired: true, simpleSort: true }),
-  dateInput('Teilnahme bis', 'attendedUntil', { isRequired: true }),
+  dateInput('Teilnahme von', 'attendedFrom', { simpleSort: true }),
+  dateInput('Teilnahme bis', 'attendedUntil'),
   dateInput('Gültig bis', 'validUntil'),
   passedInput(),
   textInput('Standort', 'location'),

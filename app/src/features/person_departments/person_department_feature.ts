@@ -14,9 +14,9 @@ import {
 
 export const personDepartmentFields = (): FormInput<PersonDepartment>[] => [
   new FormInput('MssqlId', 'mssqlId', FormInputType.string, { hidden: true, isMainData: false }),
-  personInput(FormInputType.select, { isRequired: true }),
-  new FormInput('Abteilung', 'departmentId', FormInputType.selectSearch, { isRequired: true }),
-  dateInput('Mitglied von', 'memberFrom', { isRequired: true, simpleSort: true }),
+  personInput(FormInputType.select),
+  new FormInput('Abteilung', 'departmentId', FormInputType.selectSearch),
+  dateInput('Mitglied von', 'memberFrom', { simpleSort: true }),
   dateInput('Mitglied von (UTC)', 'memberFromUtc', { hidden: true, isMainData: false }),
   dateInput('Mitglied bis', 'memberUntil'),
   dateInput('Mitglied bis (UTC)', 'memberUntilUtc', { hidden: true, isMainData: false }),

@@ -13,9 +13,9 @@ import {
 } from '../person_records/index.ts';
 
 export const personFunctionFields = (): FormInput<PersonFunction>[] => [
-  personInput(FormInputType.string, { isRequired: true, simpleSort: true }),
-  new FormInput('Funktion', 'funcId', FormInputType.select, { isRequired: true }),
-  dateInput('Gültig ab', 'validFrom', { isRequired: true, simpleSort: true }),
+  personInput(FormInputType.string, { simpleSort: true }),
+  new FormInput('Funktion', 'funcId', FormInputType.select),
+  dateInput('Gültig ab', 'validFrom', { simpleSort: true }),
   dateInput('Gültig bis', 'validUntil'),
   textInput('Kommentar', 'comment'),
   attachmentsInput(),

@@ -13,8 +13,8 @@ import {
 } from '../person_records/index.ts';
 
 export const personHonorFields = (): FormInput<PersonHonor>[] => [
-  personInput(FormInputType.string, { isRequired: true }),
-  new FormInput('Ehrung', 'honorId', FormInputType.select, { isRequired: true }),
+  personInput(FormInputType.string),
+  new FormInput('Ehrung', 'honorId', FormInputType.select),
   dateInput('verliehen am', 'granted', { simpleSort: true }),
   textInput('Kommentar', 'comment'),
   attachmentsInput(),

@@ -13,9 +13,9 @@ import {
 } from '../person_records/index.ts';
 
 export const personRankFields = (): FormInput<PersonRank>[] => [
-  personInput(FormInputType.string, { isRequired: true }),
-  new FormInput('Dienstgrad', 'rankId', FormInputType.select, { isRequired: true }),
-  dateInput('Befördert am', 'granted', { isRequired: true, simpleSort: true }),
+  personInput(FormInputType.string),
+  new FormInput('Dienstgrad', 'rankId', FormInputType.select),
+  dateInput('Befördert am', 'granted', { simpleSort: true }),
   dateInput('Gültig bis', 'validUntil'),
   textInput('Kommentar', 'comment'),
   attachmentsInput(),

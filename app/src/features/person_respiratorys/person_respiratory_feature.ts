@@ -17,8 +17,8 @@ import {
 export const personRespiratoryFields = (): FormInput<PersonRespiratory>[] => [
   personInput(FormInputType.select),
   new FormInput('Ausbildung', 'respiratoryId', FormInputType.select),
-  dateInput('Beginn', 'attendedFrom', { isRequired: true }),
-  dateInput('Ende', 'attendedUntil', { isRequired: true }),
+  dateInput('Beginn', 'attendedFrom'),
+  dateInput('Ende', 'attendedUntil'),
   dateInput('Gültig bis', 'validUntil'),
   passedInput(),
   textInput('Standort', 'location'),

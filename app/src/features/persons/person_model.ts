@@ -5,19 +5,17 @@ const detailSearch = { advancedSearch: true } as const;
 
 /** The person fields in form and details order; no input sorts, so the list starts by person type. */
 export const personFields = (): FormInput<Person>[] => [
-  new FormInput('Personen-Art', 'persontypeId', FormInputType.select, { isRequired: true }),
+  new FormInput('Personen-Art', 'persontypeId', FormInputType.select),
   new FormInput('Personal-Nummer', 'personNumber', FormInputType.number, { hidden: true }),
-  new FormInput('Geschlecht', 'sex', FormInputType.select, { isRequired: true }),
+  new FormInput('Geschlecht', 'sex', FormInputType.select),
   new FormInput('Titel', 'title', FormInputType.string),
   new FormInput('Anrede', 'salutation', FormInputType.select),
   new FormInput('Nachname', 'lastName', FormInputType.string, {
-    isRequired: true,
     simpleSearch: true,
     advancedSearch: true,
     listLine: 1,
   }),
   new FormInput('Vorname', 'firstName', FormInputType.string, {
-    isRequired: true,
     simpleSearch: true,
     advancedSearch: true,
   }),
@@ -27,7 +25,7 @@ export const personFields = (): FormInput<Person>[] => [
   new FormInput('Zustellanweisung', 'deliveryInstructions', FormInputType.string),
   new FormInput('Ort', 'city', FormInputType.string, { ...detailSearch, listLine: 2 }),
   new FormInput('Land', 'country', FormInputType.string, detailSearch),
-  new FormInput('Geburtsdatum', 'birthdate', FormInputType.date, { isRequired: true }),
+  new FormInput('Geburtsdatum', 'birthdate', FormInputType.date),
   new FormInput('', 'birthdateUtc', FormInputType.date, { hidden: true, isMainData: false }),
   new FormInput('Geburtsname', 'birthName', FormInputType.string),
   new FormInput('Funkrufname', 'radioName', FormInputType.string),

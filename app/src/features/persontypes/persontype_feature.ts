@@ -4,7 +4,6 @@ import type { FormInput } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 
 const searchable = {
-  isRequired: true,
   simpleSearch: true,
   advancedSearch: true,
   simpleSort: true,

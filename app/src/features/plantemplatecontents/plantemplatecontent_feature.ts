@@ -10,7 +10,7 @@ import { reorderCall } from '../../core/record_feature/record_reorder.ts';
  */
 export const plantemplatecontentFields = (): FormInput<Plantemplatecontent>[] => [
   new FormInput('Position', 'order', FormInputType.number, { hidden: true, isMainData: false, sortBy: 'asc' }),
-  new FormInput('Art', 'type', FormInputType.select, { isRequired: true }),
+  new FormInput('Art', 'type', FormInputType.select),
   ...catalogFields({ name: { simpleSearch: false, simpleSort: false } }),
   new FormInput('Inhalt/Hinweis', 'content', FormInputType.string, { sortBy: 'asc' }),
   new FormInput('im Druck ausblenden', 'hidePrint', FormInputType.checkbox, { sortBy: 'asc' }),

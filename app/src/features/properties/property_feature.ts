@@ -3,7 +3,7 @@ import { catalogFields } from '../../core/forms/catalog_fields.ts';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 
-const searchable = { isRequired: true, simpleSearch: true, advancedSearch: true, sortBy: 'asc' } as const;
+const searchable = { simpleSearch: true, advancedSearch: true, sortBy: 'asc' } as const;
 
 export const propertyFields = (): FormInput<Property>[] => [
   ...catalogFields({ name: { advancedSearch: true } }),

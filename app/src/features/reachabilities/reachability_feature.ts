@@ -8,7 +8,6 @@ export const reachabilityRouteBase = '/people/reachabilities';
 /** The reachability fields; the list starts sorted by content, the only field its sort list offers. */
 export const reachabilityFields = (): FormInput<Reachability>[] => [
   new FormInput('Inhalt', 'content', FormInputType.string, {
-    isRequired: true,
     simpleSearch: true,
     advancedSearch: true,
     sortBy: 'asc',
@@ -25,7 +24,7 @@ export const reachabilityFields = (): FormInput<Reachability>[] => [
     hidden: true,
     sortBy: 'asc',
   }),
-  new FormInput('Art', 'reachabilitytypeId', FormInputType.select, { isRequired: true, sortBy: 'asc' }),
+  new FormInput('Art', 'reachabilitytypeId', FormInputType.select, { sortBy: 'asc' }),
 ];
 
 /** A person's telephone numbers and mail addresses, listed by person. */

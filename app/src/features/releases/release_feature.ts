@@ -6,22 +6,20 @@ import { releaseStatusTranslation } from './release_helper.ts';
 
 /** The values of a message; status and releaser are shown but not edited, the list starts with the latest. */
 export const releaseFields = (): FormInput<Release>[] => [
-  new FormInput('Stand', 'state', FormInputType.dateTime, { isRequired: true, simpleSort: true, sortBy: 'desc' }),
-  new FormInput('Status', 'status', FormInputType.select, { isRequired: true, sortBy: 'asc', hidden: true }),
+  new FormInput('Stand', 'state', FormInputType.dateTime, { simpleSort: true, sortBy: 'desc' }),
+  new FormInput('Status', 'status', FormInputType.select, { sortBy: 'asc', hidden: true }),
   new FormInput('Betreff', 'subject', FormInputType.string, {
-    isRequired: true,
     simpleSearch: true,
     advancedSearch: true,
     sortBy: 'asc',
     listLine: 1,
   }),
   new FormInput('Zusammenfassung', 'short', FormInputType.string, {
-    isRequired: true,
     advancedSearch: true,
     sortBy: 'asc',
     listLine: 2,
   }),
-  new FormInput('Nachricht', 'message', FormInputType.text, { isRequired: true, advancedSearch: true, sortBy: 'asc' }),
+  new FormInput('Nachricht', 'message', FormInputType.text, { advancedSearch: true, sortBy: 'asc' }),
   new FormInput('Freigegeben von', 'checkedByUser', FormInputType.string, { sortBy: 'asc', hidden: true }),
 ];
 

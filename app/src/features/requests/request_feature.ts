@@ -5,19 +5,17 @@ import { defineRecordFeature } from '../../core/record_feature/record_feature.ts
 /** The values of a request; the list starts with the latest, and its rows are completed by server lookups. */
 export const requestFields = (): FormInput<Request>[] => [
   new FormInput('Empfangen am', 'received', FormInputType.dateTime, {
-    isRequired: true,
     simpleSort: true,
     sortBy: 'desc',
   }),
-  new FormInput('Empfangen via', 'activityId', FormInputType.select, { isRequired: true, sortBy: 'asc' }),
-  new FormInput('Absender', 'addressId', FormInputType.selectSearch, { isRequired: true, sortBy: 'asc' }),
+  new FormInput('Empfangen via', 'activityId', FormInputType.select, { sortBy: 'asc' }),
+  new FormInput('Absender', 'addressId', FormInputType.selectSearch, { sortBy: 'asc' }),
   new FormInput('Zusammenfassung', 'short', FormInputType.string, {
-    isRequired: true,
     simpleSearch: true,
     sortBy: 'asc',
     listLine: 1,
   }),
-  new FormInput('Inhalt', 'content', FormInputType.text, { isRequired: true, sortBy: 'asc' }),
+  new FormInput('Inhalt', 'content', FormInputType.text, { sortBy: 'asc' }),
   new FormInput('Antwort erforderlich', 'answerRequired', FormInputType.checkbox, { sortBy: 'asc' }),
 ];
 

@@ -3,7 +3,7 @@ import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 import { decodeRightsText, encodeRightsText } from '../../core/roles/rights_text.ts';
 
-const searchable = { isRequired: true, simpleSearch: true, advancedSearch: true, simpleSort: true } as const;
+const searchable = { simpleSearch: true, advancedSearch: true, simpleSort: true } as const;
 
 export const roleFields = (): FormInput<Role>[] => [
   new FormInput('Bezeichnung', 'description', FormInputType.string, { ...searchable, sortBy: 'asc', listLine: 1 }),

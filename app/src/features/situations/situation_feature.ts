@@ -7,15 +7,14 @@ import { situationRelevantTranslation } from './situation_helper.ts';
 
 /** The values of a situation report; the list starts with the latest. */
 export const situationFields = (): FormInput<Situation>[] => [
-  new FormInput('Stand', 'start', FormInputType.dateTime, { isRequired: true, simpleSort: true, sortBy: 'desc' }),
-  new FormInput('Relevant', 'relevant', FormInputType.select, { isRequired: true, sortBy: 'asc' }),
-  new FormInput('Quelle', 'source', FormInputType.string, { isRequired: true, sortBy: 'asc' }),
+  new FormInput('Stand', 'start', FormInputType.dateTime, { simpleSort: true, sortBy: 'desc' }),
+  new FormInput('Relevant', 'relevant', FormInputType.select, { sortBy: 'asc' }),
+  new FormInput('Quelle', 'source', FormInputType.string, { sortBy: 'asc' }),
   new FormInput('Zusammenfassung', 'short', FormInputType.string, {
-    isRequired: true,
     simpleSearch: true,
     sortBy: 'asc',
   }),
-  new FormInput('Inhalt', 'content', FormInputType.text, { isRequired: true, sortBy: 'asc' }),
+  new FormInput('Inhalt', 'content', FormInputType.text, { sortBy: 'asc' }),
   new FormInput('Vertraulich', 'confidential', FormInputType.checkbox, { sortBy: 'asc' }),
   new FormInput('Meldung erforderlich', 'releaseRequired', FormInputType.checkbox, { sortBy: 'asc' }),
 ];
