@@ -72,6 +72,13 @@ describe('the stand-in refuses values no user means', () => {
       200,
       '',
     ],
+    [
+      'personRank',
+      'PersonRank',
+      { granted: at('2024-06-01T00:00:00+02:00'), validUntil: at('2020-01-01T00:00:00+01:00') },
+      400,
+      'Ende liegt vor dem Beginn',
+    ],
     ['person', 'Person', { birthdate: ahead }, 400, 'Zukunft'],
     ['person', 'Person', { firstName: '' }, 400, 'firstName: Pflichtfeld fehlt'],
     ['personCourse', 'PersonCourse', { courseId: 0 }, 400, 'courseId: Pflichtfeld fehlt'],

@@ -546,7 +546,7 @@ export const records = {
       ...relation('personId', 'Person', 'person'),
       ...relation('rankId', 'Rank', 'rank'),
       dateTime('granted'),
-      optDateTime('validUntil'),
+      endOf(optDateTime('validUntil'), 'granted'),
       optText('comment'),
       attachments,
     ],
