@@ -1,3 +1,4 @@
+import { failureText } from '../../../core/helpers/failure_helper.ts';
 import type { Guard } from '@velsor/client';
 import SendIcon from '@mui/icons-material/Send';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -23,17 +24,17 @@ interface Related {
   leader: string;
 }
 
-/** A failed or empty lookup shows nothing, never an error. */
-const orEmpty = (lookup: () => Promise<string>): Promise<string> => lookup().catch(() => '');
+/** An empty lookup shows nothing; a failed one says so in place of the name. */
+const orFailure = (lookup: () => Promise<string>): Promise<string> => lookup().catch(() => failureText(null));
 
 /** The place's and the leader's names; the leader is looked up as staff record 0 when none is set. */
 function loadRelated(guard: Guard): Promise<Related> {
   return Promise.all([
-    orEmpty(async () => {
+    orFailure(async () => {
       const address = await client().address.get(guard.locationId);
       return address ? AddressExtension.listTitle(address) : '';
     }),
-    orEmpty(async () => {
+    orFailure(async () => {
       const staff = await client().guardPerson.get(guard.leaderId ?? 0);
       return staff?.person ? personListTitle(staff.person) : '';
     }),

@@ -13,6 +13,7 @@ import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { RecordDetailsTab } from '../../../core/record_feature/record_details_tab.tsx';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { moduleRights, rightNameTranslation } from '../../../core/roles/role_helper.ts';
+import { failureText } from '../../../core/helpers/failure_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
 import { moduleRoleFeature } from '../module_role_feature.ts';
 import { moduleRoleModuleLabel, moduleRoleRightsOf, moduleRoleRightsText } from '../module_role_rights.ts';
@@ -39,13 +40,13 @@ export async function moduleRoleLines(moduleRole: ModuleRole): Promise<string[] 
   ];
 }
 
-/** The department's text for the details tab; a failed or empty lookup shows as the empty text. */
+/** The department's text for the details tab; an empty lookup shows as the empty text, a failed one says so. */
 async function departmentName(id: number): Promise<string> {
   try {
     const department = await departmentOf(id);
     return department ? departmentText(department) : '';
   } catch {
-    return '';
+    return failureText(null);
   }
 }
 

@@ -1,3 +1,4 @@
+import { failureText } from '../../../core/helpers/failure_helper.ts';
 import AddIcon from '@mui/icons-material/Add';
 import AttachmentIcon from '@mui/icons-material/Attachment';
 import { IconButton, Tooltip } from '@mui/material';
@@ -25,7 +26,10 @@ export interface PersonRecordListProps {
   tabIndex: number;
 }
 
-/** The name of the catalog entry for a card: from the nested entry, or read from the server; "" when unknown. */
+/**
+ * The name of the catalog entry for a card: from the nested entry, or read from the server; "" when unknown, the
+ * failure's text when it could not be read.
+ */
 function catalogName<T extends EntityRecord>(member: PersonRecordMember<T>, record: T): Promise<string> {
   const { nested } = member.catalog;
   if (nested) {
@@ -34,7 +38,7 @@ function catalogName<T extends EntityRecord>(member: PersonRecordMember<T>, reco
   }
   return loadCatalogEntry(member, record).then(
     (entry) => entry?.name ?? '',
-    () => '',
+    () => failureText(null),
   );
 }
 

@@ -1,3 +1,4 @@
+import { failureText } from '../../../core/helpers/failure_helper.ts';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Box } from '@mui/material';
 import type { EndpointBase, EntityRecord, Person } from '@velsor/client';
@@ -39,11 +40,11 @@ export function personRecordShowPage<T extends EntityRecord>({ member, feature }
     const [inputs] = useState(() => feature.extension.fields());
     const personId = personIdOf(record);
     // Both loads start once per tab; a reload of the record builds the tab anew.
-    // Wrapped, so that a missing or refused catalog entry leaves only its name empty, never the whole card.
+    // Wrapped, so that a catalog entry that cannot be read says so in place of its name, never for the whole card.
     const [catalogLoad] = useState(() =>
       loadCatalogEntry(member, record).then(
         (entry) => ({ entry }),
-        () => ({ entry: null }),
+        () => ({ entry: { name: failureText(null) } }),
       ),
     );
     const [personLoad] = useState(() => loadPersonFromDatabase(personId));

@@ -95,14 +95,14 @@ describe('the third line of a plan row', () => {
   it.each([
     ['names property and template', answers, 'Rathaus (Standard-AEP)'],
     [
-      'leaves both empty when the template call fails',
+      'says both names could not be read when the template call fails',
       {
         ...answers,
         plantemplate: () => {
           throw new Error('Failed to fetch');
         },
       },
-      ' ()',
+      'Fehler bei der Abfrage (Fehler bei der Abfrage)',
     ],
     ['leaves an unknown property empty', { ...answers, property: () => null }, ' (Standard-AEP)'],
   ])('%s', async (_, serverAnswers, third) => {

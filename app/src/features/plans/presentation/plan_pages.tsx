@@ -2,7 +2,7 @@ import Contacts from '@mui/icons-material/Contacts';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ListIcon from '@mui/icons-material/List';
 import { Box, Typography } from '@mui/material';
-import type { Address, Plan, Plantemplate, Property } from '@velsor/client';
+import type { Address, Plan } from '@velsor/client';
 import { fontIcon, materialIcon } from '../../../core/application/app_icon.tsx';
 import { client } from '../../../core/config/app_globals.ts';
 import { catalogOptions } from '../../../core/forms/catalog_options.ts';
@@ -12,6 +12,7 @@ import { LabelFieldContent } from '../../../core/presentation/display/label_fiel
 import { LoadedDetailsTab } from '../../../core/record_feature/loaded_details_tab.tsx';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { hasRight, userHasRight } from '../../../core/roles/rights_helper.ts';
+import { failureText } from '../../../core/helpers/failure_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
 import { PropertyAddressTab } from './property_address_tab.tsx';
 import { PlancontentsShowTab } from '../../plancontents/index.ts';
@@ -20,20 +21,23 @@ import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 
 const paths = modulePaths('/plans', 'plan');
 
-/** The plan's template and then its property; a failed call gives nothing for it and for what follows. */
-async function templateAndProperty(plan: Plan): Promise<{ template: Plantemplate | null; property: Property | null }> {
-  let template: Plantemplate | null = null;
+/**
+ * The names of the plan's template and then of its property. A failed call gives the failure's text for its name
+ * and for what follows, so that a name that could not be read is never shown as blank.
+ */
+async function templateAndProperty(plan: Plan): Promise<{ template: string; property: string }> {
+  let template: string | null = null;
   try {
-    template = await client().plantemplate.get(plan.plantemplateId ?? 0);
-    return { template, property: await client().property.get(plan.propertyId ?? 0) };
+    template = (await client().plantemplate.get(plan.plantemplateId ?? 0))?.name ?? '';
+    return { template, property: (await client().property.get(plan.propertyId ?? 0))?.name ?? '' };
   } catch {
-    return { template, property: null };
+    return { template: template ?? failureText(null), property: failureText(null) };
   }
 }
 
 export async function foreignModelLine(plan: Plan): Promise<readonly string[]> {
   const { template, property } = await templateAndProperty(plan);
-  return [...planLines(plan), `${property?.name ?? ''} (${template?.name ?? ''})`];
+  return [...planLines(plan), `${property} (${template})`];
 }
 
 /** The address of the plan's property; null when there is no property or it has no address. */
@@ -109,8 +113,8 @@ export const planPages = recordPages(
                 tabIndex={tabIndex}
                 load={templateAndProperty}
                 overrides={(shown, { template, property }) => ({
-                  plantemplateId: new LabelFieldContent(template?.name ?? ''),
-                  propertyId: new LabelFieldContent(property?.name ?? ''),
+                  plantemplateId: new LabelFieldContent(template),
+                  propertyId: new LabelFieldContent(property),
                   latitude: new LabelFieldContent(formatLatLongValue(shown.latitude)),
                   longitude: new LabelFieldContent(formatLatLongValue(shown.longitude)),
                 })}
