@@ -4,6 +4,7 @@ import { callNamed, type ArgumentsOf } from '../../core/record_feature/endpoint_
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 import type { ListQuery, ListSource } from '../../core/record_feature/record_kind.ts';
 import { pageSize } from '../../core/record_feature/record_layers.ts';
+import { manifest } from './manifest.ts';
 
 const text = (label: string, key: keyof Address & string, settings: FormInputSettings = {}) =>
   new FormInput<Address>(label, key, FormInputType.string, { sortBy: 'asc', ...settings });
@@ -85,8 +86,7 @@ export const addressFeature = defineRecordFeature(
   {
     name: 'Address',
     record: Address,
-    endpoint: 'address',
-    module: 'address',
+    module: manifest.module,
     fields: addressFields,
     parentKey: 'operationId',
     listArguments: (query) => ({ operationId: query.parentId }),

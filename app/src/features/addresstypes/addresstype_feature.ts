@@ -2,6 +2,7 @@ import { Addresstype } from '@velsor/client';
 import { catalogFields } from '../../core/forms/catalog_fields.ts';
 import type { FormInput } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+import { manifest } from './manifest.ts';
 
 const searchable = { simpleSearch: true, advancedSearch: true, simpleSort: true, sortBy: 'asc' } as const;
 
@@ -14,8 +15,7 @@ export const addresstypeFeature = defineRecordFeature(
   {
     name: 'Addresstype',
     record: Addresstype,
-    endpoint: 'addresstype',
-    module: 'addresstype',
+    module: manifest.module,
     fields: addresstypeFields,
   },
   'record',

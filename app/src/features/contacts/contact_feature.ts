@@ -1,6 +1,7 @@
 import { Contact } from '@velsor/client';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+import { manifest } from './manifest.ts';
 
 const text = (label: string, key: keyof Contact & string) =>
   new FormInput<Contact>(label, key, FormInputType.string, { sortBy: 'asc' });
@@ -59,8 +60,7 @@ export const contactFeature = defineRecordFeature(
   {
     name: 'Contact',
     record: Contact,
-    endpoint: 'contact',
-    module: 'contact',
+    module: manifest.module,
     fields: contactFields,
     parentKey: 'addressId',
     setValue: (record, key, value) => {

@@ -2,6 +2,7 @@ import { Department } from '@velsor/client';
 import { catalogFields } from '../../core/forms/catalog_fields.ts';
 import type { FormInput } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+import { manifest } from './manifest.ts';
 
 const searchable = {
   isRequired: true,
@@ -28,8 +29,7 @@ export const departmentFeature = defineRecordFeature(
   {
     name: 'Department',
     record: Department,
-    endpoint: 'department',
-    module: 'department',
+    module: manifest.module,
     fields: departmentFields,
     getValue: (_, key) => (key === 'appointmentDepartments' || key === 'engines' ? null : undefined),
     completeEmpty: (record) => {

@@ -2,6 +2,7 @@ import { Engine } from '@velsor/client';
 import { activeField, catalogFields } from '../../core/forms/catalog_fields.ts';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+import { manifest } from './manifest.ts';
 
 const searchable = { simpleSearch: true, advancedSearch: true, simpleSort: true, sortBy: 'asc' } as const;
 
@@ -20,6 +21,6 @@ export const engineFields = (): FormInput<Engine>[] => [
 
 /** The brigade's vehicles, each of a department and a vehicle type. */
 export const engineFeature = defineRecordFeature(
-  { name: 'Engine', record: Engine, endpoint: 'engine', module: 'engine', fields: engineFields },
+  { name: 'Engine', record: Engine, module: manifest.module, fields: engineFields },
   'generic',
 );

@@ -4,6 +4,7 @@ import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { formatDateTime, formatTime } from '../../core/helpers/date_helper.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 import { t } from '../../core/translations/messages.ts';
+import { manifest } from './manifest.ts';
 
 export const guardFields = (): FormInput<Guard>[] => [
   new FormInput('Beginn', 'startTime', FormInputType.dateTime, {
@@ -93,8 +94,7 @@ export const guardFeature = defineRecordFeature(
   {
     name: 'Guard',
     record: Guard,
-    endpoint: 'guard',
-    module: 'guard',
+    module: manifest.module,
     fields: guardFields,
     getValue: getGuardValue,
     setValue: setGuardValue,

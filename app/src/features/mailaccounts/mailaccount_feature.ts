@@ -2,6 +2,7 @@ import { Mailaccount } from '@velsor/client';
 import { catalogFields } from '../../core/forms/catalog_fields.ts';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+import { manifest } from './manifest.ts';
 
 const required = (label: string, key: keyof Mailaccount & string, listLine: number | null = null) =>
   new FormInput<Mailaccount>(label, key, FormInputType.string, { isRequired: true, sortBy: 'asc', listLine });
@@ -36,8 +37,7 @@ export const mailaccountFeature = defineRecordFeature(
   {
     name: 'Mailaccount',
     record: Mailaccount,
-    endpoint: 'mailaccount',
-    module: 'mailaccount',
+    module: manifest.module,
     fields: mailaccountFields,
   },
   'record',

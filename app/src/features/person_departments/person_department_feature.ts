@@ -11,6 +11,7 @@ import {
   personInput,
   textInput,
 } from '../person_records/index.ts';
+import { manifest } from './manifest.ts';
 
 export const personDepartmentFields = (): FormInput<PersonDepartment>[] => [
   new FormInput('MssqlId', 'mssqlId', FormInputType.string, { hidden: true, isMainData: false }),
@@ -30,8 +31,7 @@ export const personDepartmentFields = (): FormInput<PersonDepartment>[] => [
 export const personDepartmentFeature = definePersonRecordFeature({
   name: 'PersonDepartment',
   record: PersonDepartment,
-  endpoint: 'personDepartment',
-  module: 'person_department',
+  module: manifest.module,
   departmentModule: 'department',
   routeBase: '/people/departments',
   fields: personDepartmentFields,

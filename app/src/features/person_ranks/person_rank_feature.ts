@@ -11,6 +11,7 @@ import {
   personInput,
   textInput,
 } from '../person_records/index.ts';
+import { manifest } from './manifest.ts';
 
 export const personRankFields = (): FormInput<PersonRank>[] => [
   personInput(FormInputType.string, { isRequired: true }),
@@ -25,8 +26,7 @@ export const personRankFields = (): FormInput<PersonRank>[] => [
 export const personRankFeature = definePersonRecordFeature({
   name: 'PersonRank',
   record: PersonRank,
-  endpoint: 'personRank',
-  module: 'person_rank',
+  module: manifest.module,
   departmentModule: 'rank',
   routeBase: '/people/ranks',
   fields: personRankFields,

@@ -2,6 +2,7 @@ import { Persontype } from '@velsor/client';
 import { catalogFields } from '../../core/forms/catalog_fields.ts';
 import type { FormInput } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+import { manifest } from './manifest.ts';
 
 const searchable = {
   isRequired: true,
@@ -20,8 +21,7 @@ export const persontypeFeature = defineRecordFeature(
   {
     name: 'Persontype',
     record: Persontype,
-    endpoint: 'persontype',
-    module: 'persontype',
+    module: manifest.module,
     fields: persontypeFields,
     completeEmpty: (record) => {
       record.people = [];

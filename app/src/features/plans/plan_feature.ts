@@ -3,6 +3,7 @@ import { activeField, catalogFields } from '../../core/forms/catalog_fields.ts';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { formatDate } from '../../core/helpers/date_helper.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+import { manifest } from './manifest.ts';
 
 export const planFields = (): FormInput<Plan>[] => [
   ...catalogFields({ name: { advancedSearch: true, listLine: null } }),
@@ -33,8 +34,7 @@ export const planFeature = defineRecordFeature(
   {
     name: 'Plan',
     record: Plan,
-    endpoint: 'plan',
-    module: 'plan',
+    module: manifest.module,
     fields: planFields,
     // A list inside a property's page holds that property's plans only; the count likewise.
     listArguments: (query) => ({ propertyId: query.parentId, active: null }),

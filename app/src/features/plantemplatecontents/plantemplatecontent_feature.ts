@@ -3,6 +3,7 @@ import { catalogFields } from '../../core/forms/catalog_fields.ts';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature, withCalls } from '../../core/record_feature/record_feature.ts';
 import { reorderCall } from '../../core/record_feature/record_reorder.ts';
+import { manifest } from './manifest.ts';
 
 /**
  * The item fields. The list shows the items in their stored order, the first input with a sort direction, so that a
@@ -24,8 +25,7 @@ const base = defineRecordFeature(
   {
     name: 'Plantemplatecontent',
     record: Plantemplatecontent,
-    endpoint: 'plantemplatecontent',
-    module: 'plantemplatecontent',
+    module: manifest.module,
     fields: plantemplatecontentFields,
     parentKey: 'plantemplateId',
     // The parent's id is 0, never null, when the route gave none.

@@ -2,6 +2,7 @@ import { Property } from '@velsor/client';
 import { catalogFields } from '../../core/forms/catalog_fields.ts';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+import { manifest } from './manifest.ts';
 
 const searchable = { isRequired: true, simpleSearch: true, advancedSearch: true, sortBy: 'asc' } as const;
 
@@ -19,8 +20,7 @@ export const propertyFeature = defineRecordFeature(
   {
     name: 'Property',
     record: Property,
-    endpoint: 'property',
-    module: 'property',
+    module: manifest.module,
     fields: propertyFields,
     setValue: (record, key, value) => {
       if (!addressKeys.has(key)) return false;

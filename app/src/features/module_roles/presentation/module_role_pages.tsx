@@ -16,8 +16,9 @@ import { moduleRights, rightNameTranslation } from '../../../core/roles/role_hel
 import { t } from '../../../core/translations/messages.ts';
 import { moduleRoleFeature } from '../module_role_feature.ts';
 import { moduleRoleModuleLabel, moduleRoleRightsOf, moduleRoleRightsText } from '../module_role_rights.ts';
+import { manifest } from '../manifest.ts';
 
-const paths = modulePaths('/roles/modules', 'module_role');
+const paths = modulePaths(manifest);
 
 const stammdatenTabIcon = materialIcon('info_outline', InfoOutlined);
 

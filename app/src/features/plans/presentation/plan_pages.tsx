@@ -17,8 +17,9 @@ import { PropertyAddressTab } from './property_address_tab.tsx';
 import { PlancontentsShowTab } from '../../plancontents/index.ts';
 import { formatLatLongValue, planFeature, planLines } from '../plan_feature.ts';
 import { modulePaths } from '../../../core/record_feature/record_paths.ts';
+import { manifest } from '../manifest.ts';
 
-const paths = modulePaths('/plans', 'plan');
+const paths = modulePaths(manifest);
 
 /** The plan's template and then its property; a failed call gives nothing for it and for what follows. */
 async function templateAndProperty(plan: Plan): Promise<{ template: Plantemplate | null; property: Property | null }> {
