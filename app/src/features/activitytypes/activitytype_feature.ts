@@ -5,7 +5,8 @@ import { defineRecordFeature } from '../../core/record_feature/record_feature.ts
 import { manifest } from './manifest.ts';
 
 /** The activity type fields; appointment types declare theirs with this list. */
-export const activitytypeFields = (): FormInput<Activitytype>[] => catalogFields({ description: { listLine: 2 } });
+export const activitytypeFields = (): FormInput<Activitytype>[] =>
+  catalogFields<Activitytype>({ description: { listLine: 2 } });
 
 /**
  * The ways a request reaches the brigade ("Kontaktmöglichkeiten"). Its change counter is raised only once the save

@@ -1,14 +1,14 @@
 import { Address, type Client, type EndpointMailinglist, type Mailinglist } from '@velsor/client';
-import { FormInput, FormInputType, type FormInputSettings } from '../../core/forms/form_input.ts';
+import { FormInput, FormInputType, type FormInputSettings, type FieldKey } from '../../core/forms/form_input.ts';
 import { callNamed, type ArgumentsOf } from '../../core/record_feature/endpoint_call.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 import type { ListQuery, ListSource } from '../../core/record_feature/record_kind.ts';
 import { pageSize } from '../../core/record_feature/record_layers.ts';
 import { manifest } from './manifest.ts';
 
-const text = (label: string, key: keyof Address & string, settings: FormInputSettings = {}) =>
+const text = (label: string, key: FieldKey<Address>, settings: FormInputSettings = {}) =>
   new FormInput<Address>(label, key, FormInputType.string, { sortBy: 'asc', ...settings });
-const nameLine = (label: string, key: keyof Address & string, listLine: number, isRequired = false) =>
+const nameLine = (label: string, key: FieldKey<Address>, listLine: number, isRequired = false) =>
   text(label, key, { isRequired, simpleSearch: true, advancedSearch: true, simpleSort: listLine === 1, listLine });
 
 export const addressFields = (): FormInput<Address>[] => [

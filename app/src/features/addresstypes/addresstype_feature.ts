@@ -7,7 +7,7 @@ import { manifest } from './manifest.ts';
 const searchable = { simpleSearch: true, advancedSearch: true, simpleSort: true, sortBy: 'asc' } as const;
 
 export const addresstypeFields = (): FormInput<Addresstype>[] => [
-  ...catalogFields({ name: { advancedSearch: true }, short: { ...searchable, listLine: 2 } }),
+  ...catalogFields<Addresstype>({ name: { advancedSearch: true }, short: { ...searchable, listLine: 2 } }),
 ];
 
 /** The catalog of address types that addresses refer to. */

@@ -22,7 +22,7 @@ export const appointmentFields = (): FormInput<AppointmentForm>[] => [
   new FormInput('Datum (Ende)', 'dateUntil', FormInputType.dateTime, { sortBy: 'asc' }),
   new FormInput('Termin-Art', 'appointmenttypeId', FormInputType.select, { isRequired: true, sortBy: 'asc' }),
   new FormInput('Abteilungen', 'departmentIds', FormInputType.selectList, { sortBy: 'asc' }),
-  ...catalogFields({ name: { advancedSearch: true }, description: {} }),
+  ...catalogFields<AppointmentForm>({ name: { advancedSearch: true }, description: {} }),
   new FormInput('Leiter/Verantwortlicher', 'leader', FormInputType.string, {
     simpleSearch: true,
     advancedSearch: true,

@@ -9,7 +9,7 @@ export const appointmenttypeFeature = defineRecordFeature(
     name: 'Appointmenttype',
     record: Appointmenttype,
     module: manifest.module,
-    fields: () => catalogFields({ description: { listLine: 2 } }),
+    fields: () => catalogFields<Appointmenttype>({ description: { listLine: 2 } }),
   },
   'record',
 );

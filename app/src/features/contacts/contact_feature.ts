@@ -1,9 +1,9 @@
 import { Contact } from '@velsor/client';
-import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
+import { FormInput, FormInputType, type FieldKey } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 import { manifest } from './manifest.ts';
 
-const text = (label: string, key: keyof Contact & string) =>
+const text = (label: string, key: FieldKey<Contact>) =>
   new FormInput<Contact>(label, key, FormInputType.string, { sortBy: 'asc' });
 
 export const contactFields = (): FormInput<Contact>[] => [

@@ -4,7 +4,7 @@ import type { FormInput } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 import { manifest } from './manifest.ts';
 
-export const courseFields = (): FormInput<Course>[] => catalogFields({ description: {}, active: {} });
+export const courseFields = (): FormInput<Course>[] => catalogFields<Course>({ description: {}, active: {} });
 
 /** The catalog of training courses ("Ausbildungen") that a person's course records refer to. */
 export const courseFeature = defineRecordFeature(

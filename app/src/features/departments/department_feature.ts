@@ -14,7 +14,7 @@ const searchable = {
 
 /** "Aktiv" is a required switch: the form takes a department only while it is on. */
 export const departmentFields = (): FormInput<Department>[] => [
-  ...catalogFields({
+  ...catalogFields<Department>({
     name: { advancedSearch: true },
     short: { ...searchable, listLine: 2 },
     active: { isRequired: true, advancedSearch: true, simpleSort: true },

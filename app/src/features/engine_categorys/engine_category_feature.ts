@@ -5,7 +5,7 @@ import { defineRecordFeature } from '../../core/record_feature/record_feature.ts
 import { manifest } from './manifest.ts';
 
 /** The vehicle category fields; vehicle types declare theirs with this list. */
-export const engineCategoryFields = (): FormInput<EngineCategory>[] => catalogFields();
+export const engineCategoryFields = (): FormInput<EngineCategory>[] => catalogFields<EngineCategory>();
 
 /** The groups of vehicle types. */
 export const engineCategoryFeature = defineRecordFeature(

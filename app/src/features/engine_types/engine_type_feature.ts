@@ -9,7 +9,7 @@ export const engineTypeFeature = defineRecordFeature(
     name: 'EngineType',
     record: EngineType,
     module: manifest.module,
-    fields: () => catalogFields(),
+    fields: () => catalogFields<EngineType>(),
     parentKey: 'categoryId',
   },
   'generic',

@@ -8,7 +8,7 @@ const searchable = { simpleSearch: true, advancedSearch: true, simpleSort: true,
 
 /** The vehicle fields; the list starts sorted by name, and a row shows name, radio call name and plate. */
 export const engineFields = (): FormInput<Engine>[] => [
-  ...catalogFields({ name: { advancedSearch: true } }),
+  ...catalogFields<Engine>({ name: { advancedSearch: true } }),
   new FormInput('Kennzeichen', 'plate', FormInputType.string, { ...searchable, isRequired: true, listLine: 3 }),
   new FormInput('Hersteller', 'manufacturer', FormInputType.string, { sortBy: 'asc', advancedSearch: true }),
   new FormInput('Funkrufname', 'radio', FormInputType.string, { ...searchable, isRequired: true, listLine: 2 }),
@@ -16,7 +16,7 @@ export const engineFields = (): FormInput<Engine>[] => [
   new FormInput('Baujahr', 'year', FormInputType.number, { sortBy: 'asc', advancedSearch: true, simpleSort: true }),
   new FormInput('Abteilung', 'departmentId', FormInputType.select, { sortBy: 'asc' }),
   new FormInput('Art', 'typeId', FormInputType.select, { sortBy: 'asc' }),
-  activeField(),
+  activeField<Engine>(),
 ];
 
 /** The brigade's vehicles, each of a department and a vehicle type. */

@@ -5,10 +5,10 @@ import { defineRecordFeature } from '../../core/record_feature/record_feature.ts
 import { manifest } from './manifest.ts';
 
 export const exporttemplateFields = (): FormInput<Exporttemplate>[] => [
-  ...catalogFields({ name: { advancedSearch: true } }),
+  ...catalogFields<Exporttemplate>({ name: { advancedSearch: true } }),
   new FormInput('Modul', 'type', FormInputType.select, { isRequired: true, sortBy: 'asc' }),
   new FormInput('Dateiname', 'fileName', FormInputType.string, { isRequired: true, sortBy: 'asc' }),
-  activeField(),
+  activeField<Exporttemplate>(),
 ];
 
 const isType = (value: unknown): value is ExporttemplateType =>

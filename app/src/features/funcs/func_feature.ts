@@ -9,7 +9,7 @@ export const funcFeature = defineRecordFeature(
     name: 'Func',
     record: Func,
     module: manifest.module,
-    fields: () => catalogFields({ description: {}, active: {} }),
+    fields: () => catalogFields<Func>({ description: {}, active: {} }),
     completeEmpty: (record) => {
       record.personFunctions = [];
     },

@@ -14,7 +14,7 @@ export const guardFields = (): FormInput<Guard>[] => [
     sortBy: 'desc',
   }),
   new FormInput('Ende', 'endTime', FormInputType.dateTime, { sortBy: 'asc' }),
-  ...catalogFields({ name: { simpleSort: false, sortBy: null, listLine: null } }),
+  ...catalogFields<Guard>({ name: { simpleSort: false, sortBy: null, listLine: null } }),
   new FormInput('Ort', 'locationId', FormInputType.selectSearch, { isRequired: true, sortBy: 'asc' }),
   new FormInput('Abgesagt', 'canceled', FormInputType.checkbox, { sortBy: 'asc' }),
   // Hidden, so that an edit carries the stored leader and send time through the form.

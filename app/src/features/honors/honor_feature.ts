@@ -9,7 +9,7 @@ export const honorFeature = defineRecordFeature(
     name: 'Honor',
     record: Honor,
     module: manifest.module,
-    fields: () => catalogFields({ description: {}, active: {} }),
+    fields: () => catalogFields<Honor>({ description: {}, active: {} }),
   },
   'record',
 );

@@ -1,10 +1,10 @@
 import { Mailaccount } from '@velsor/client';
 import { catalogFields } from '../../core/forms/catalog_fields.ts';
-import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
+import { FormInput, FormInputType, type FieldKey } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 import { manifest } from './manifest.ts';
 
-const required = (label: string, key: keyof Mailaccount & string, listLine: number | null = null) =>
+const required = (label: string, key: FieldKey<Mailaccount>, listLine: number | null = null) =>
   new FormInput<Mailaccount>(label, key, FormInputType.string, { isRequired: true, sortBy: 'asc', listLine });
 
 const password = (isRequired: boolean) =>
@@ -15,7 +15,7 @@ const password = (isRequired: boolean) =>
   });
 
 export const mailaccountFields = (): FormInput<Mailaccount>[] => [
-  ...catalogFields(),
+  ...catalogFields<Mailaccount>(),
   required('Absendername', 'senderName'),
   required('E-Mail Adresse', 'mail', 2),
   required('Host', 'host', 3),

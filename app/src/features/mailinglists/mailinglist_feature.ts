@@ -8,7 +8,7 @@ import { manifest } from './manifest.ts';
 type MailinglistForm = Mailinglist & { addressIds?: number[] | null };
 
 export const mailinglistFields = (): FormInput<MailinglistForm>[] => [
-  ...catalogFields({ description: { listLine: 2 } }),
+  ...catalogFields<MailinglistForm>({ description: { listLine: 2 } }),
   new FormInput('Adressen', 'addressIds', FormInputType.selectList, { sortBy: 'asc', isMainData: false }),
 ];
 

@@ -13,7 +13,7 @@ const searchable = {
 } as const;
 
 export const persontypeFields = (): FormInput<Persontype>[] => [
-  ...catalogFields({ name: { advancedSearch: true }, short: { ...searchable, listLine: 2 } }),
+  ...catalogFields<Persontype>({ name: { advancedSearch: true }, short: { ...searchable, listLine: 2 } }),
 ];
 
 /** The kinds of person the brigade keeps ("Personen-Arten"); a saved type carries an empty list of persons. */

@@ -6,14 +6,14 @@ import { defineRecordFeature } from '../../core/record_feature/record_feature.ts
 import { manifest } from './manifest.ts';
 
 export const planFields = (): FormInput<Plan>[] => [
-  ...catalogFields({ name: { advancedSearch: true, listLine: null } }),
+  ...catalogFields<Plan>({ name: { advancedSearch: true, listLine: null } }),
   new FormInput('Vorlage', 'plantemplateId', FormInputType.selectSearch, { isRequired: true, sortBy: 'asc' }),
   new FormInput('Objekt', 'propertyId', FormInputType.selectSearch, { isRequired: true, sortBy: 'asc' }),
   new FormInput('Letzte Änderung', 'lastChange', FormInputType.date, { sortBy: 'asc', hidden: true }),
   new FormInput('Breitengrad', 'latitude', FormInputType.latitude, { sortBy: 'asc' }),
   new FormInput('Längengrad', 'longitude', FormInputType.longitude, { sortBy: 'asc' }),
   new FormInput('Standort FSD', 'keyLocation', FormInputType.string, { sortBy: 'asc' }),
-  activeField(),
+  activeField<Plan>(),
 ];
 
 const foreignKeys = new Set(['plantemplateId', 'propertyId']);

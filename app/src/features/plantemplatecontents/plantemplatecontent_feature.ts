@@ -12,7 +12,7 @@ import { manifest } from './manifest.ts';
 export const plantemplatecontentFields = (): FormInput<Plantemplatecontent>[] => [
   new FormInput('Position', 'order', FormInputType.number, { hidden: true, isMainData: false, sortBy: 'asc' }),
   new FormInput('Art', 'type', FormInputType.select, { isRequired: true }),
-  ...catalogFields({ name: { simpleSearch: false, simpleSort: false } }),
+  ...catalogFields<Plantemplatecontent>({ name: { simpleSearch: false, simpleSort: false } }),
   new FormInput('Inhalt/Hinweis', 'content', FormInputType.string, { sortBy: 'asc' }),
   new FormInput('im Druck ausblenden', 'hidePrint', FormInputType.checkbox, { sortBy: 'asc' }),
   new FormInput('auf mobilen Geräten ausblenden', 'hideMobile', FormInputType.checkbox, { sortBy: 'asc' }),

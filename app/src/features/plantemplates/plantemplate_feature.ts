@@ -5,7 +5,7 @@ import { defineRecordFeature } from '../../core/record_feature/record_feature.ts
 import { manifest } from './manifest.ts';
 
 export const plantemplateFields = (): FormInput<Plantemplate>[] => [
-  ...catalogFields({ name: { advancedSearch: true }, active: {} }),
+  ...catalogFields<Plantemplate>({ name: { advancedSearch: true }, active: {} }),
 ];
 
 /** The patterns of plans; the list shows active and inactive templates alike. */

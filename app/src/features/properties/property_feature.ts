@@ -7,7 +7,7 @@ import { manifest } from './manifest.ts';
 const searchable = { isRequired: true, simpleSearch: true, advancedSearch: true, sortBy: 'asc' } as const;
 
 export const propertyFields = (): FormInput<Property>[] => [
-  ...catalogFields({ name: { advancedSearch: true } }),
+  ...catalogFields<Property>({ name: { advancedSearch: true } }),
   new FormInput('Objektnummer', 'number', FormInputType.string, { ...searchable, listLine: 2 }),
   new FormInput('Anschrift', 'addressId', FormInputType.selectSearch, { sortBy: 'asc' }),
   new FormInput('Rechnungsanschrift', 'addressInvoiceId', FormInputType.selectSearch, { sortBy: 'asc' }),

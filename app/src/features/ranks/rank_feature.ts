@@ -9,7 +9,7 @@ export const rankFeature = defineRecordFeature(
     name: 'Rank',
     record: Rank,
     module: manifest.module,
-    fields: () => catalogFields({ description: {}, active: {} }),
+    fields: () => catalogFields<Rank>({ description: {}, active: {} }),
   },
   'record',
 );

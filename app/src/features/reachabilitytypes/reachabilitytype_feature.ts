@@ -5,7 +5,7 @@ import { defineRecordFeature } from '../../core/record_feature/record_feature.ts
 import { manifest } from './manifest.ts';
 
 export const reachabilitytypeFields = (): FormInput<Reachabilitytype>[] => [
-  ...catalogFields(),
+  ...catalogFields<Reachabilitytype>(),
   new FormInput('Art', 'type', FormInputType.select, { isRequired: true, sortBy: 'asc' }),
   new FormInput('Kontaktoption Sicherheitswache', 'guard', FormInputType.checkbox, { sortBy: 'asc' }),
   new FormInput('Kontaktoption Arbeitgeberbescheinigung', 'employer', FormInputType.checkbox, { sortBy: 'asc' }),

@@ -6,7 +6,7 @@ import { manifest } from './manifest.ts';
 
 /** The course fields, but a row shows the description below the name. */
 export const respiratoryFields = (): FormInput<Respiratory>[] => [
-  ...catalogFields({ description: { listLine: 2 }, active: {} }),
+  ...catalogFields<Respiratory>({ description: { listLine: 2 }, active: {} }),
 ];
 
 /** The catalog of respiratory-protection qualifications ("Atemschutz"). */
