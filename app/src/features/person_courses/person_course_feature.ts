@@ -33,7 +33,7 @@ export const personCourseFeature = definePersonRecordFeature({
   record: PersonCourse,
   module: manifest.module,
   departmentModule: 'course',
-  routeBase: '/people/courses',
+  routeBase: manifest.listPath,
   fields: personCourseFields,
   requiredDates: ['attendedFrom', 'attendedUntil'],
   catalog: { key: 'courseId', endpoint: 'course', passesSearch: true },

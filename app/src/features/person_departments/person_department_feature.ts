@@ -33,7 +33,7 @@ export const personDepartmentFeature = definePersonRecordFeature({
   record: PersonDepartment,
   module: manifest.module,
   departmentModule: 'department',
-  routeBase: '/people/departments',
+  routeBase: manifest.listPath,
   fields: personDepartmentFields,
   requiredDates: [],
   nowInEmpty: ['memberFrom', 'memberFromUtc', 'memberUntil', 'memberUntilUtc'],

@@ -28,7 +28,7 @@ export const personFunctionFeature = definePersonRecordFeature({
   record: PersonFunction,
   module: manifest.module,
   departmentModule: 'function',
-  routeBase: '/people/functions',
+  routeBase: manifest.listPath,
   fields: personFunctionFields,
   requiredDates: ['validFrom'],
   nowInEmpty: ['validUntil'],

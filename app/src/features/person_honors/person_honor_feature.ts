@@ -27,7 +27,7 @@ export const personHonorFeature = definePersonRecordFeature({
   record: PersonHonor,
   module: manifest.module,
   departmentModule: 'honor',
-  routeBase: '/people/honors',
+  routeBase: manifest.listPath,
   fields: personHonorFields,
   requiredDates: ['granted'],
   catalog: { key: 'honorId', endpoint: 'honor', passesSearch: false },

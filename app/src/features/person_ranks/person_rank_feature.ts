@@ -28,7 +28,7 @@ export const personRankFeature = definePersonRecordFeature({
   record: PersonRank,
   module: manifest.module,
   departmentModule: 'rank',
-  routeBase: '/people/ranks',
+  routeBase: manifest.listPath,
   fields: personRankFields,
   requiredDates: ['granted'],
   nowInEmpty: ['validUntil'],

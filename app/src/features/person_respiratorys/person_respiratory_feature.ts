@@ -36,7 +36,7 @@ export const personRespiratoryFeature = definePersonRecordFeature({
   record: PersonRespiratory,
   module: manifest.module,
   departmentModule: 'respiratory',
-  routeBase: '/people/respiratorys',
+  routeBase: manifest.listPath,
   fields: personRespiratoryFields,
   requiredDates: ['attendedFrom', 'attendedUntil'],
   catalog: { key: 'respiratoryId', endpoint: 'respiratory', passesSearch: true },
