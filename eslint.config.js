@@ -18,12 +18,12 @@ const coreKnowsNoFeature = {
   patterns: [{ group: ['**/features/**', '**/features'], message: 'app core and platform must not import features.' }],
 };
 // Route maps load with the first page; a feature's own modules must reach them only through lazy page imports.
-// Its meta (icon, paths, rights) is light and may come along.
+// Its meta (icon, paths, rights) and its manifest, which loads with the shell anyway, are light and may come along.
 const routeMapsStayLight = {
   patterns: [
     {
-      regex: '^\\.\\.?/(?![^.]*_meta\\.ts$)[^.]',
-      message: 'a route map imports its pages and everything but its meta lazily.',
+      regex: '^\\.\\.?/(?![^.]*_meta\\.ts$)(?!manifest\\.ts$)[^.]',
+      message: 'a route map imports its pages and everything but its meta and manifest lazily.',
     },
   ],
 };

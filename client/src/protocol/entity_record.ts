@@ -42,7 +42,7 @@ export type RecordInit<N extends AnyRecordName> = Partial<RecordFields<N>>;
 export interface RecordClass<N extends AnyRecordName> {
   new (init?: RecordInit<N>): RecordOf<N>;
   readonly className: N;
-  readonly declaration: RecordDeclaration;
+  readonly declaration: Declarations[N];
   /** Reads a record from its JSON object; fails with a `DecodeError`, never with a partial record. */
   fromJson(json: unknown): RecordOf<N>;
 }
@@ -107,7 +107,7 @@ export function recordClassByName(className: string): RecordClass<AnyRecordName>
   return registry.get(className);
 }
 
-export function recordClass<N extends AnyRecordName>(className: N, declaration: RecordDeclaration): RecordClass<N> {
+export function recordClass<N extends AnyRecordName>(className: N, declaration: Declarations[N]): RecordClass<N> {
   const result = class extends EntityRecord {
     static readonly className = className;
     static readonly declaration = declaration;

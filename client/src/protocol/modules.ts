@@ -64,3 +64,6 @@ export const modules = [
 ] as const satisfies readonly ModuleDeclaration[];
 
 export type ModuleKey = (typeof modules)[number]['key'];
+
+/** A right some module grants. */
+export type RightName = (typeof modules)[number]['rights'][number];

@@ -7,7 +7,7 @@ import { badRequest, CallError } from './call_error.ts';
 import { callInputFault } from './call_input.ts';
 import { storageCause } from '../db/database_faults.ts';
 import { holdsSlices, jsonPieces } from './sliced_list.ts';
-import { implementations } from './endpoint_methods.ts';
+import { authStatusPath, implementations } from './endpoint_methods.ts';
 
 /**
  * A call's answer: for 200 its JSON text, in pieces (see jsonPieces) read as they are written when it holds a sliced
@@ -35,14 +35,12 @@ interface Route {
   readonly implementation: MethodImplementation;
 }
 
-const moduleStatusPath = `${authModule.name}.${authModule.statusEndpoint}`;
-
 /** Every declared method of every endpoint, keyed "endpoint.method"; a declared method without implementation is a start-up error. */
 function buildRoutes(): Map<string, Route> {
   const routes = new Map<string, Route>();
   const declared = [
     ...endpoints.map((e) => ({ path: e.name, endpoint: e.name, methods: e.methods })),
-    { path: moduleStatusPath, endpoint: moduleStatusPath, methods: authStatusEndpoint.methods },
+    { path: authStatusPath, endpoint: authStatusPath, methods: authStatusEndpoint.methods },
   ];
   for (const { path, endpoint, methods } of declared) {
     for (const declaration of methods as readonly MethodDeclaration[]) {

@@ -1,4 +1,4 @@
-import { authModule, endpoints, type RecordName } from '@velsor/client';
+import { authModule, endpoints, type EndpointName, type RecordName } from '@velsor/client';
 import { equals, type Condition } from '../db/record_store.ts';
 import { decodeRecord, type JsonObject } from '../db/row_codec.ts';
 import type { Arguments } from './arguments.ts';
@@ -38,7 +38,7 @@ const personChildWithFiles: Behaviour = { ...personChild, afterWrite: attachment
 
 const operationFormKeys = new Set(['id', 'subject', 'location', 'reporter', 'start', 'end']);
 
-const behaviours: Partial<Record<string, Behaviour>> = {
+const behaviours: { readonly [E in EndpointName]?: Behaviour } = {
   address: {
     // "all" asks for every address, whatever the operation.
     filters: (args) => (args.all === true ? [] : whenGiven('operationId', args.operationId)),
@@ -136,7 +136,13 @@ const behaviours: Partial<Record<string, Behaviour>> = {
   situation: { parentKey: 'operationId' },
 };
 
-const specials: Record<string, () => Record<string, MethodImplementation>> = {
+/** The auth module's status endpoint, served beside the declared ones. */
+export const authStatusPath = `${authModule.name}.${authModule.statusEndpoint}` as const;
+
+/** An endpoint the stand-in serves; keying the tables by it makes a misspelt key fail the type check. */
+export type ServedEndpoint = EndpointName | typeof authStatusPath;
+
+const specials: { readonly [E in ServedEndpoint]?: () => Record<string, MethodImplementation> } = {
   appointment: appointmentMethods,
   guard: guardMethods,
   mailinglist: mailinglistMethods,
@@ -144,7 +150,7 @@ const specials: Record<string, () => Record<string, MethodImplementation>> = {
   plantemplatecontent: plantemplatecontentMethods,
   role: roleMethods,
   ldapAuthentication: () => loginMethods,
-  [`${authModule.name}.${authModule.statusEndpoint}`]: () => statusMethods,
+  [authStatusPath]: () => statusMethods,
   version: () => ({ version: { public: true, run: (context) => context.services.settings.version } }),
   street: () => ({
     find: {
@@ -165,10 +171,11 @@ const specials: Record<string, () => Record<string, MethodImplementation>> = {
 };
 
 /** The methods of an endpoint: its standard methods shaped by its behaviour, its own methods, its file methods. */
-export function implementations(endpoint: string): Record<string, MethodImplementation> {
+export function implementations(endpoint: ServedEndpoint): Record<string, MethodImplementation> {
   const declaration = endpoints.find((e) => e.name === endpoint);
   const record = declaration?.record as RecordName | null | undefined;
-  const standard = record && !specials[endpoint] ? standardMethods(record, behaviours[endpoint] ?? {}) : {};
+  const standard =
+    declaration && record && !specials[endpoint] ? standardMethods(record, behaviours[declaration.name] ?? {}) : {};
   const hasFiles =
     declaration?.methods.some((m) => m.name === 'getUploadDescription') && record && endpoint !== 'plancontent';
   return {

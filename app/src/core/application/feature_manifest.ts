@@ -24,3 +24,8 @@ export interface FeatureManifest {
   readonly name: string;
   readonly menu?: MenuEntry;
 }
+
+/** The manifest of a record kind: its list route, under which its details and edit pages lie, is stated here. */
+export interface RecordKindManifest extends FeatureManifest {
+  readonly listPath: string;
+}

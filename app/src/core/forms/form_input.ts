@@ -22,6 +22,19 @@ export interface FormInputSettings {
 }
 
 /**
+ * A data field's key of record `T`, never one of its methods (`toJson`, `getField`, ...). Being a conditional type,
+ * it also makes a `FormInput` of one record unassignable to that of another that lacks one of its keys.
+ */
+export type FieldKey<T> = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any function, whatever its parameters
+  [K in keyof T]-?: T[K] extends (...args: any[]) => unknown ? never : K;
+}[keyof T] &
+  string;
+
+/** A key of `T` that a generic builder's constraint vouches for, which the type check cannot see through `FieldKey<T>`. */
+export const fieldKey = <T>(key: keyof T & string): FieldKey<T> => key as FieldKey<T>;
+
+/**
  * One field of a record: which record key it reads and writes, its German label, its kind, where it takes part
  * (quick search, detail search, sort list, list line, details card) and its current value.
  *
@@ -45,7 +58,7 @@ export interface FormInputSettings {
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the one type every kind's field list is assignable to
 export class FormInput<T = any> {
-  readonly key: keyof T & string;
+  readonly key: FieldKey<T>;
   readonly label: string;
   readonly type: FormInputType;
   readonly options: readonly string[];
@@ -71,7 +84,7 @@ export class FormInput<T = any> {
   /** A date that cannot lie ahead, as the record declares it. */
   past = false;
 
-  constructor(label: string, key: NoInfer<keyof T & string>, type: FormInputType, settings: FormInputSettings = {}) {
+  constructor(label: string, key: NoInfer<FieldKey<T>>, type: FormInputType, settings: FormInputSettings = {}) {
     this.key = key;
     this.label = label;
     this.type = type;

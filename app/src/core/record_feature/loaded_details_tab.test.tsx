@@ -15,7 +15,6 @@ const feature = defineRecordFeature(
   {
     name: 'LoadedCourse',
     record: Course,
-    endpoint: 'course',
     module: 'course',
     fields: () => [
       new FormInput('Bezeichnung', 'name', FormInputType.string),

@@ -17,7 +17,6 @@ import { RecordRepositoryImplementation } from './record_layers.ts';
 const kind: RecordKind<Course> = {
   name: 'Course',
   record: Course,
-  endpoint: 'course',
   module: 'course',
   fields: () => [new FormInput('Bezeichnung', 'name', FormInputType.string)],
 };

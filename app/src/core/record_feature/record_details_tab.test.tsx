@@ -21,7 +21,6 @@ const feature = defineRecordFeature(
   {
     name: 'ShownContact',
     record: Contact,
-    endpoint: 'contact',
     module: 'contact',
     parentKey: 'addressId',
     fields: () => [

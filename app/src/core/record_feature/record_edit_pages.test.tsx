@@ -22,7 +22,6 @@ import { recordPages } from './record_pages.tsx';
 const kind: RecordKind<Contact> = {
   name: 'Contact',
   record: Contact,
-  endpoint: 'contact',
   module: 'contact',
   parentKey: 'addressId',
   fields: () => [

@@ -22,8 +22,7 @@ function extensionOf<T extends EntityRecord>(record: RecordConstructor<T>, extra
   return new RecordExtension<T>({
     name: record.className,
     record,
-    endpoint: 'course',
-    module: 'x',
+    module: 'course',
     fields: courseFields,
     ...extra,
   });

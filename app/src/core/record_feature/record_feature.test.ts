@@ -9,7 +9,6 @@ const feature = defineRecordFeature(
   {
     name: 'Role',
     record: Course,
-    endpoint: 'course',
     module: 'role',
     changeCounterName: 'RolesCubit',
     fields: () => [new FormInput('Name', 'name', FormInputType.string)],

@@ -1,4 +1,5 @@
 import type { Client, EndpointName, EntityRecord, RecordDeclaration } from '@velsor/client';
+import type { ModuleKey } from '@velsor/client/modules';
 import type { FormInput } from '../forms/form_input.ts';
 import type { NamedArguments } from './endpoint_call.ts';
 import type { RecordSaveRequest } from './record_events.ts';
@@ -7,7 +8,8 @@ import type { RecordSaveRequest } from './record_events.ts';
 export interface RecordConstructor<T extends EntityRecord> {
   new (): T;
   readonly className: string;
-  readonly declaration: RecordDeclaration;
+  /** A kind's record is served by an endpoint of its own, which the kind's calls go to. */
+  readonly declaration: RecordDeclaration & { readonly endpoint: EndpointName };
 }
 
 /** What a list load asks for; the older pages send it in their request, the generic pages keep it live. */
@@ -34,9 +36,8 @@ export interface RecordKind<T extends EntityRecord> {
   /** The prefix of the kind's class names ("Course" gives `CourseBloc`, `CourseCubit`, ...). */
   readonly name: string;
   readonly record: RecordConstructor<T>;
-  readonly endpoint: EndpointName;
   /** The module key of the kind's rights. */
-  readonly module: string;
+  readonly module: ModuleKey;
   /** A fresh field list on every call, so that pages never share contents. */
   readonly fields: () => FormInput<NoInfer<T>>[];
   /** A child kind: the record key that holds the parent's id, taken from the edit route's `parentId`. */

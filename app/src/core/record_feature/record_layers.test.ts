@@ -2,13 +2,14 @@ import { Contact, Course, Mailinglist, Person, type EntityRecord } from '@velsor
 import { describe, expect, it } from 'vitest';
 import { FormInput, FormInputType } from '../forms/form_input.ts';
 import { fakeClient } from '../../test_support/fake_client.ts';
+import type { ModuleKey } from '@velsor/client/modules';
 import type { ListQuery, RecordConstructor, RecordKind } from './record_kind.ts';
 import { RecordDatasourceImplementation } from './record_layers.ts';
 
 const fields = () => [new FormInput('Bezeichnung', 'name', FormInputType.string)];
 
-function kindOf<T extends EntityRecord>(record: RecordConstructor<T>, endpoint: RecordKind<T>['endpoint']) {
-  return { name: record.className, record, endpoint, module: endpoint, fields } satisfies RecordKind<T>;
+function kindOf<T extends EntityRecord>(record: RecordConstructor<T>, module: ModuleKey) {
+  return { name: record.className, record, module, fields } satisfies RecordKind<T>;
 }
 
 const query: ListQuery = {
@@ -30,18 +31,21 @@ describe('data source calls', () => {
     [
       'a plain kind takes no parent or further ids, and its count no arguments',
       kindOf(Course, 'course'),
+      'course',
       { search: 'Atem', fields: { name: 'x' }, orderBy: 'name', orderAsc: false, limit: 50, offset: 100 },
       {},
     ],
     [
       'a child kind sends its parent to find and count',
       kindOf(Contact, 'contact'),
+      'contact',
       { parentId: 7, search: 'Atem', fields: { name: 'x' }, orderBy: 'name', orderAsc: false, limit: 50, offset: 100 },
       { parentId: 7 },
     ],
     [
       'further ids go out under the names the endpoint declares',
       kindOf(Person, 'person'),
+      'person',
       {
         departmentId: 3,
         funcId: null,
@@ -54,13 +58,13 @@ describe('data source calls', () => {
       },
       { departmentId: 3, funcId: null },
     ],
-  ])('%s', async (_, kind, findArgs, countArgs) => {
+  ])('%s', async (_, kind, endpoint, findArgs, countArgs) => {
     const { datasource, calls } = datasourceOf(kind as RecordKind<EntityRecord>);
     await datasource.getCountFromDatasource(query);
     await datasource.getListFromDatasource(query, 10, 100);
     expect(calls).toEqual([
-      { endpoint: kind.endpoint, method: 'count', args: countArgs },
-      { endpoint: kind.endpoint, method: 'find', args: findArgs },
+      { endpoint, method: 'count', args: countArgs },
+      { endpoint, method: 'find', args: findArgs },
     ]);
   });
 

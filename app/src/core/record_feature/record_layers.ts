@@ -36,7 +36,7 @@ export class RecordDatasourceImplementation<T extends EntityRecord> extends Reco
   }
 
   private get endpoint(): EndpointBase {
-    return this.client[this.kind.endpoint] as EndpointBase;
+    return this.client[this.kind.record.declaration.endpoint] as EndpointBase;
   }
 
   getListFromDatasource(query: ListQuery, _limit: number, startIndex: number): Promise<T[]> {

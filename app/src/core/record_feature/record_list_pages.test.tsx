@@ -23,7 +23,6 @@ import { recordPages, type ListRows } from './record_pages.tsx';
 const kind: RecordKind<Course> = {
   name: 'Course',
   record: Course,
-  endpoint: 'course',
   module: 'course',
   fields: () => [
     new FormInput('Bezeichnung', 'name', FormInputType.string, { simpleSearch: true, simpleSort: true, listLine: 1 }),

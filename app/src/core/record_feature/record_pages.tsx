@@ -12,7 +12,7 @@ import type { BaseEvent } from '../application/base/base_event.ts';
 import type { BaseQueryParams } from '../application/base/base_query_params.ts';
 import type { FeatureMeta, RightPair } from '../application/meta/feature_meta.ts';
 import { BaseShowScaffold } from '../presentation/display/details/base_show_scaffold.tsx';
-import type { Provider } from '../presentation/display/details/feature_show_page.tsx';
+import type { Provider } from '../presentation/pages/page_providers.ts';
 import { FeatureListPage } from '../presentation/pages/feature_list_page.tsx';
 import { useFeatureListScope } from '../presentation/pages/feature_list_scope.tsx';
 import { EditForm } from '../presentation/display/forms/edit_form.tsx';

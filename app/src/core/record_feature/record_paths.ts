@@ -1,4 +1,5 @@
 import type { RightPair } from '../application/meta/feature_meta.ts';
+import type { RecordKindManifest } from '../application/feature_manifest.ts';
 
 /** The routes and rights a kind's pages use, from literals or from its feature description. */
 export interface RecordPaths {
@@ -8,7 +9,10 @@ export interface RecordPaths {
 }
 
 /** The list route and the create, update and destroy rights of a kind whose rights are those of its module. */
-export function modulePaths(listPath: string, module: string): RecordPaths & { createRight: RightPair } {
+export function modulePaths({
+  listPath,
+  module,
+}: Pick<RecordKindManifest, 'listPath' | 'module'>): RecordPaths & { createRight: RightPair } {
   return {
     listPath,
     createRight: [module, 'create'],

@@ -10,7 +10,6 @@ const base = defineRecordFeature(
   {
     name: 'Item',
     record: Plantemplatecontent,
-    endpoint: 'plantemplatecontent',
     module: 'plantemplatecontent',
     fields: () => [new FormInput<Plantemplatecontent>('Bezeichnung', 'name', FormInputType.string, { listLine: 1 })],
     parentKey: 'plantemplateId',

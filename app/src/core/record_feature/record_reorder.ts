@@ -18,10 +18,11 @@ function shownList<T extends EntityRecord>(bloc: RecordBloc<T>): BaseStateList<T
  * is not raised, so no other list reloads.
  */
 export function reorderCall<T extends EntityRecord>(feature: RecordFeature<T>) {
-  const { endpoint, name } = feature.kind;
+  const { record, name } = feature.kind;
   return recordCall({
     Request: named(`${name}ReorderRequest`, class extends BaseReorderRequest<T> {}),
-    send: (client, params: { entity: T; newIndex: number }) => callAnyNamed(client[endpoint], 'reorder', params),
+    send: (client, params: { entity: T; newIndex: number }) =>
+      callAnyNamed(client[record.declaration.endpoint], 'reorder', params),
     params: ({ entities, newIndex }) => {
       const entity = entities[newIndex];
       return newIndex < 0 || entity === undefined ? null : { entity, newIndex };

@@ -1,4 +1,4 @@
-import { modules, type ModuleDeclaration } from '@velsor/client/modules';
+import { modules, type ModuleDeclaration, type ModuleKey, type RightName } from '@velsor/client/modules';
 import { featureManifests } from '../application/feature_manifests.ts';
 import { rightsLists } from '../config/app_globals.ts';
 import { t } from '../translations/messages.ts';
@@ -12,7 +12,7 @@ const moduleNames: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** Module key to the rights a role can grant on it, in the order the administration shows them. */
-export const roleAvailableModules: ReadonlyMap<string, readonly string[]> = new Map(
+export const roleAvailableModules: ReadonlyMap<ModuleKey, readonly RightName[]> = new Map(
   modules.map((m) => [m.key, m.rights]),
 );
 
@@ -43,7 +43,7 @@ export function rightNameTranslation(right: string): string {
 }
 
 /** `roleAvailableModules` restricted to the modules the server has enabled, in the table's order. */
-export function allowedModulesAndRights(): Map<string, readonly string[]> {
+export function allowedModulesAndRights(): Map<string, readonly RightName[]> {
   const enabled = rightsLists.availableModules;
-  return new Map([...roleAvailableModules].filter(([key]) => enabled.includes(key)));
+  return new Map<string, readonly RightName[]>([...roleAvailableModules].filter(([key]) => enabled.includes(key)));
 }

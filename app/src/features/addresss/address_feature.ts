@@ -1,14 +1,15 @@
 import { Address, type Client, type EndpointMailinglist, type Mailinglist } from '@velsor/client';
-import { FormInput, FormInputType, type FormInputSettings } from '../../core/forms/form_input.ts';
+import { FormInput, FormInputType, type FormInputSettings, type FieldKey } from '../../core/forms/form_input.ts';
 import { callNamed, type ArgumentsOf } from '../../core/record_feature/endpoint_call.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 import type { ListQuery, ListSource } from '../../core/record_feature/record_kind.ts';
 import { pageSize } from '../../core/record_feature/record_layers.ts';
+import { manifest } from './manifest.ts';
 
-const text = (label: string, key: keyof Address & string, settings: FormInputSettings = {}) =>
+const text = (label: string, key: FieldKey<Address>, settings: FormInputSettings = {}) =>
   new FormInput<Address>(label, key, FormInputType.string, { sortBy: 'asc', ...settings });
-const nameLine = (label: string, key: keyof Address & string, listLine: number) =>
-  text(label, key, { simpleSearch: true, advancedSearch: true, simpleSort: listLine === 1, listLine });
+const nameLine = (label: string, key: FieldKey<Address>, listLine: number, isRequired = false) =>
+  text(label, key, { isRequired, simpleSearch: true, advancedSearch: true, simpleSort: listLine === 1, listLine });
 
 export const addressFields = (): FormInput<Address>[] => [
   new FormInput('Adressart', 'addresstypeId', FormInputType.select),
@@ -85,8 +86,7 @@ export const addressFeature = defineRecordFeature(
   {
     name: 'Address',
     record: Address,
-    endpoint: 'address',
-    module: 'address',
+    module: manifest.module,
     fields: addressFields,
     parentKey: 'operationId',
     listArguments: (query) => ({ operationId: query.parentId }),

@@ -1,8 +1,11 @@
 import { fontIcon } from '../../core/application/app_icon.tsx';
-import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
+import type { RecordKindManifest } from '../../core/application/feature_manifest.ts';
 
-export const manifest: FeatureManifest = {
+const listPath = '/addresses';
+
+export const manifest: RecordKindManifest = {
   module: 'address',
+  listPath,
   name: 'Adressen',
-  menu: { icon: fontIcon('regular', 0xf2b9), path: '/addresses', group: 'Adressen', position: 1, opensGroup: true },
+  menu: { icon: fontIcon('regular', 0xf2b9), path: listPath, group: 'Adressen', position: 1, opensGroup: true },
 };

@@ -1,8 +1,11 @@
 import { fontIcon } from '../../core/application/app_icon.tsx';
-import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
+import type { RecordKindManifest } from '../../core/application/feature_manifest.ts';
 
-export const manifest: FeatureManifest = {
+const listPath = '/addresstypes';
+
+export const manifest: RecordKindManifest = {
   module: 'addresstype',
+  listPath,
   name: 'Adressart',
-  menu: { icon: fontIcon('regular', 0xf2bb), path: '/addresstypes', group: 'Adressen', position: 2 },
+  menu: { icon: fontIcon('regular', 0xf2bb), path: listPath, group: 'Adressen', position: 2 },
 };

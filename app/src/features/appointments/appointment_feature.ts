@@ -6,6 +6,7 @@ import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { formatDateTime } from '../../core/helpers/date_helper.ts';
 import { recordCall } from '../../core/record_feature/call_bloc.ts';
 import { defineRecordFeature, withCalls } from '../../core/record_feature/record_feature.ts';
+import { manifest } from './manifest.ts';
 
 /** The form also keeps the invited departments' ids, which the record holds as links. */
 type AppointmentForm = Appointment & { departmentIds?: number[] | null };
@@ -20,7 +21,7 @@ export const appointmentFields = (): FormInput<AppointmentForm>[] => [
   new FormInput('Datum (Ende)', 'dateUntil', FormInputType.dateTime, { sortBy: 'asc' }),
   new FormInput('Termin-Art', 'appointmenttypeId', FormInputType.select, { sortBy: 'asc' }),
   new FormInput('Abteilungen', 'departmentIds', FormInputType.selectList, { sortBy: 'asc' }),
-  ...catalogFields({ name: { advancedSearch: true }, description: {} }),
+  ...catalogFields<AppointmentForm>({ name: { advancedSearch: true }, description: {} }),
   new FormInput('Leiter/Verantwortlicher', 'leader', FormInputType.string, {
     simpleSearch: true,
     advancedSearch: true,
@@ -77,8 +78,7 @@ const base = defineRecordFeature(
   {
     name: 'Appointment',
     record: Appointment,
-    endpoint: 'appointment',
-    module: 'appointment',
+    module: manifest.module,
     fields: appointmentFields,
     getValue: (appointment, key) => (key === 'departmentIds' ? departmentIdsOf(appointment) : undefined),
     setValue: setAppointmentValue,

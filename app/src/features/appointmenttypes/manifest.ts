@@ -1,9 +1,12 @@
 import EventNote from '@mui/icons-material/EventNote';
 import { materialIcon } from '../../core/application/app_icon.tsx';
-import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
+import type { RecordKindManifest } from '../../core/application/feature_manifest.ts';
 
-export const manifest: FeatureManifest = {
+const listPath = '/appointmenttypes';
+
+export const manifest: RecordKindManifest = {
   module: 'appointmenttype',
+  listPath,
   name: 'Termin-Arten',
-  menu: { icon: materialIcon('event_note', EventNote), path: '/appointmenttypes', group: 'Termine', position: 2 },
+  menu: { icon: materialIcon('event_note', EventNote), path: listPath, group: 'Termine', position: 2 },
 };

@@ -1,8 +1,9 @@
 import { Contact } from '@velsor/client';
-import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
+import { FormInput, FormInputType, type FieldKey } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+import { manifest } from './manifest.ts';
 
-const text = (label: string, key: keyof Contact & string) =>
+const text = (label: string, key: FieldKey<Contact>) =>
   new FormInput<Contact>(label, key, FormInputType.string, { sortBy: 'asc' });
 
 export const contactFields = (): FormInput<Contact>[] => [
@@ -58,8 +59,7 @@ export const contactFeature = defineRecordFeature(
   {
     name: 'Contact',
     record: Contact,
-    endpoint: 'contact',
-    module: 'contact',
+    module: manifest.module,
     fields: contactFields,
     parentKey: 'addressId',
     setValue: (record, key, value) => {

@@ -1,9 +1,12 @@
 import School from '@mui/icons-material/School';
 import { materialIcon } from '../../core/application/app_icon.tsx';
-import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
+import type { RecordKindManifest } from '../../core/application/feature_manifest.ts';
 
-export const manifest: FeatureManifest = {
+const listPath = '/courses';
+
+export const manifest: RecordKindManifest = {
   module: 'course',
+  listPath,
   name: 'Ausbildungen',
-  menu: { icon: materialIcon('school', School), path: '/courses', group: 'Personen', position: 4 },
+  menu: { icon: materialIcon('school', School), path: listPath, group: 'Personen', position: 4 },
 };

@@ -2,6 +2,7 @@ import { Department } from '@velsor/client';
 import { catalogFields } from '../../core/forms/catalog_fields.ts';
 import type { FormInput } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+import { manifest } from './manifest.ts';
 
 const searchable = {
   simpleSearch: true,
@@ -12,7 +13,7 @@ const searchable = {
 
 /** "Aktiv" is a required switch: the form takes a department only while it is on. */
 export const departmentFields = (): FormInput<Department>[] => [
-  ...catalogFields({
+  ...catalogFields<Department>({
     name: { advancedSearch: true },
     short: { ...searchable, listLine: 2 },
     active: { advancedSearch: true, simpleSort: true },
@@ -27,8 +28,7 @@ export const departmentFeature = defineRecordFeature(
   {
     name: 'Department',
     record: Department,
-    endpoint: 'department',
-    module: 'department',
+    module: manifest.module,
     fields: departmentFields,
     getValue: (_, key) => (key === 'appointmentDepartments' || key === 'engines' ? null : undefined),
     completeEmpty: (record) => {

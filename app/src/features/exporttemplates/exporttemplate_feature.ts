@@ -2,12 +2,13 @@ import { EnumValue, Exporttemplate, ExporttemplateType } from '@velsor/client';
 import { activeField, catalogFields } from '../../core/forms/catalog_fields.ts';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+import { manifest } from './manifest.ts';
 
 export const exporttemplateFields = (): FormInput<Exporttemplate>[] => [
-  ...catalogFields({ name: { advancedSearch: true } }),
+  ...catalogFields<Exporttemplate>({ name: { advancedSearch: true } }),
   new FormInput('Modul', 'type', FormInputType.select, { sortBy: 'asc' }),
   new FormInput('Dateiname', 'fileName', FormInputType.string, { sortBy: 'asc' }),
-  activeField(),
+  activeField<Exporttemplate>(),
 ];
 
 const isType = (value: unknown): value is ExporttemplateType =>
@@ -18,8 +19,7 @@ export const exporttemplateFeature = defineRecordFeature(
   {
     name: 'Exporttemplate',
     record: Exporttemplate,
-    endpoint: 'exporttemplate',
-    module: 'exporttemplate',
+    module: manifest.module,
     fields: exporttemplateFields,
     setValue: (record, key, value) => {
       if (key !== 'type') return false;

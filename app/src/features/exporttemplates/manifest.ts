@@ -1,9 +1,12 @@
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import { materialIcon } from '../../core/application/app_icon.tsx';
-import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
+import type { RecordKindManifest } from '../../core/application/feature_manifest.ts';
 
-export const manifest: FeatureManifest = {
+const listPath = '/exporttemplates';
+
+export const manifest: RecordKindManifest = {
   module: 'exporttemplate',
+  listPath,
   name: 'Exportvorlagen',
-  menu: { icon: materialIcon('picture_as_pdf', PictureAsPdf), path: '/exporttemplates', position: 90 },
+  menu: { icon: materialIcon('picture_as_pdf', PictureAsPdf), path: listPath, position: 90 },
 };

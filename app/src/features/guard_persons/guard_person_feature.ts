@@ -5,6 +5,7 @@ import { Option, OptionGroup } from '../../core/forms/option.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 import { t } from '../../core/translations/messages.ts';
 import { personListTitle } from '../persons/index.ts';
+import { manifest } from './manifest.ts';
 
 /** The form also keeps the person's role on the watch, which the record does not carry. */
 type GuardPersonForm = GuardPerson & { function?: unknown };
@@ -89,8 +90,7 @@ export const guardPersonFeature = defineRecordFeature(
   {
     name: 'GuardPerson',
     record: GuardPerson,
-    endpoint: 'guardPerson',
-    module: 'guardPerson',
+    module: manifest.module,
     fields: guardPersonFields,
     parentKey: 'guardId',
     getValue: (staff, key) => (key === 'guardId' || key === 'personId' ? staff.getField(key) : null),

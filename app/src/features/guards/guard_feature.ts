@@ -4,6 +4,7 @@ import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { formatDateTime, formatTime } from '../../core/helpers/date_helper.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 import { t } from '../../core/translations/messages.ts';
+import { manifest } from './manifest.ts';
 
 export const guardFields = (): FormInput<Guard>[] => [
   new FormInput('Beginn', 'startTime', FormInputType.dateTime, {
@@ -12,7 +13,7 @@ export const guardFields = (): FormInput<Guard>[] => [
     sortBy: 'desc',
   }),
   new FormInput('Ende', 'endTime', FormInputType.dateTime, { sortBy: 'asc' }),
-  ...catalogFields({ name: { simpleSort: false, sortBy: null, listLine: null } }),
+  ...catalogFields<Guard>({ name: { simpleSort: false, sortBy: null, listLine: null } }),
   new FormInput('Ort', 'locationId', FormInputType.selectSearch, { sortBy: 'asc' }),
   new FormInput('Abgesagt', 'canceled', FormInputType.checkbox, { sortBy: 'asc' }),
   // Hidden, so that an edit carries the stored leader and send time through the form.
@@ -92,8 +93,7 @@ export const guardFeature = defineRecordFeature(
   {
     name: 'Guard',
     record: Guard,
-    endpoint: 'guard',
-    module: 'guard',
+    module: manifest.module,
     fields: guardFields,
     getValue: getGuardValue,
     setValue: setGuardValue,

@@ -1,9 +1,12 @@
 import Security from '@mui/icons-material/Security';
 import { materialIcon } from '../../core/application/app_icon.tsx';
-import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
+import type { RecordKindManifest } from '../../core/application/feature_manifest.ts';
 
-export const manifest: FeatureManifest = {
+const listPath = '/guards';
+
+export const manifest: RecordKindManifest = {
   module: 'guard',
+  listPath,
   name: 'Brandsicherheitswachen',
-  menu: { icon: materialIcon('security', Security), path: '/guards', position: 80 },
+  menu: { icon: materialIcon('security', Security), path: listPath, position: 80 },
 };

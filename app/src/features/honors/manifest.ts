@@ -1,8 +1,11 @@
 import { fontIcon } from '../../core/application/app_icon.tsx';
-import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
+import type { RecordKindManifest } from '../../core/application/feature_manifest.ts';
 
-export const manifest: FeatureManifest = {
+const listPath = '/honors';
+
+export const manifest: RecordKindManifest = {
   module: 'honor',
+  listPath,
   name: 'Ehrungen',
-  menu: { icon: fontIcon('solid', 0xf501), path: '/honors', group: 'Personen', position: 7 },
+  menu: { icon: fontIcon('solid', 0xf501), path: listPath, group: 'Personen', position: 7 },
 };

@@ -1,9 +1,10 @@
 import { Mailaccount } from '@velsor/client';
 import { catalogFields } from '../../core/forms/catalog_fields.ts';
-import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
+import { FormInput, FormInputType, type FieldKey } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+import { manifest } from './manifest.ts';
 
-const text = (label: string, key: keyof Mailaccount & string, listLine: number | null = null) =>
+const text = (label: string, key: FieldKey<Mailaccount>, listLine: number | null = null) =>
   new FormInput<Mailaccount>(label, key, FormInputType.string, { sortBy: 'asc', listLine });
 
 const password = (isRequired: boolean) =>
@@ -14,7 +15,7 @@ const password = (isRequired: boolean) =>
   });
 
 export const mailaccountFields = (): FormInput<Mailaccount>[] => [
-  ...catalogFields(),
+  ...catalogFields<Mailaccount>(),
   text('Absendername', 'senderName'),
   text('E-Mail Adresse', 'mail', 2),
   text('Host', 'host', 3),
@@ -36,8 +37,7 @@ export const mailaccountFeature = defineRecordFeature(
   {
     name: 'Mailaccount',
     record: Mailaccount,
-    endpoint: 'mailaccount',
-    module: 'mailaccount',
+    module: manifest.module,
     fields: mailaccountFields,
   },
   'record',

@@ -1,9 +1,12 @@
 import Email from '@mui/icons-material/Email';
 import { materialIcon } from '../../core/application/app_icon.tsx';
-import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
+import type { RecordKindManifest } from '../../core/application/feature_manifest.ts';
 
-export const manifest: FeatureManifest = {
+const listPath = '/mailaccounts';
+
+export const manifest: RecordKindManifest = {
   module: 'mailaccount',
+  listPath,
   name: 'Mail-Accounts',
-  menu: { icon: materialIcon('email', Email), path: '/mailaccounts', group: 'E-Mail', position: 1 },
+  menu: { icon: materialIcon('email', Email), path: listPath, group: 'E-Mail', position: 1 },
 };

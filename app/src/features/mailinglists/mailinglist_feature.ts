@@ -2,12 +2,13 @@ import { Mailinglist } from '@velsor/client';
 import { catalogFields } from '../../core/forms/catalog_fields.ts';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+import { manifest } from './manifest.ts';
 
 /** The form also keeps the member addresses' ids, which the record holds as links. */
 type MailinglistForm = Mailinglist & { addressIds?: number[] | null };
 
 export const mailinglistFields = (): FormInput<MailinglistForm>[] => [
-  ...catalogFields({ description: { listLine: 2 } }),
+  ...catalogFields<MailinglistForm>({ description: { listLine: 2 } }),
   new FormInput('Adressen', 'addressIds', FormInputType.selectList, { sortBy: 'asc', isMainData: false }),
 ];
 
@@ -22,8 +23,7 @@ export const mailinglistFeature = defineRecordFeature(
   {
     name: 'Mailinglist',
     record: Mailinglist,
-    endpoint: 'mailinglist',
-    module: 'mailinglist',
+    module: manifest.module,
     fields: mailinglistFields,
     // The form starts with the ids of the loaded record's links.
     getValue: (record, key) =>

@@ -2,6 +2,7 @@ import { ModuleRole } from '@velsor/client';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 import { decodeRightsText, encodeRightsText } from '../../core/roles/rights_text.ts';
+import { manifest } from './manifest.ts';
 
 export const moduleRoleFields = (): FormInput<ModuleRole>[] => [
   new FormInput('Modul', 'moduleName', FormInputType.select, { listLine: 1 }),
@@ -26,8 +27,7 @@ export const moduleRoleFeature = defineRecordFeature(
   {
     name: 'ModuleRole',
     record: ModuleRole,
-    endpoint: 'moduleRole',
-    module: 'module_role',
+    module: manifest.module,
     fields: moduleRoleFields,
     parentKey: 'roleId',
     getValue: (moduleRole, key) => {

@@ -1,9 +1,12 @@
 import CrisisAlert from '@mui/icons-material/CrisisAlert';
 import { materialIcon } from '../../core/application/app_icon.tsx';
-import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
+import type { RecordKindManifest } from '../../core/application/feature_manifest.ts';
 
-export const manifest: FeatureManifest = {
+const listPath = '/operations';
+
+export const manifest: RecordKindManifest = {
   module: 'operation',
+  listPath,
   name: 'Einsätze',
-  menu: { icon: materialIcon('crisis_alert', CrisisAlert), path: '/operations', position: 10 },
+  menu: { icon: materialIcon('crisis_alert', CrisisAlert), path: listPath, position: 10 },
 };

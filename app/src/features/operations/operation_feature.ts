@@ -2,6 +2,7 @@ import { Operation } from '@velsor/client';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { formatDateTime } from '../../core/helpers/date_helper.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+import { manifest } from './manifest.ts';
 
 /** The five values the app keeps of an operation; the list starts with the latest start. */
 export const operationFields = (): FormInput<Operation>[] => [
@@ -34,8 +35,7 @@ export const operationFeature = defineRecordFeature(
   {
     name: 'Operation',
     record: Operation,
-    endpoint: 'operation',
-    module: 'operation',
+    module: manifest.module,
     fields: operationFields,
     getValue: (_, key) => (readKeys.includes(key) ? undefined : null),
     setValue: (operation, key, value) => {

@@ -13,6 +13,7 @@ import {
   spanText,
   textInput,
 } from '../person_records/index.ts';
+import { manifest } from './manifest.ts';
 
 export const personCourseFields = (): FormInput<PersonCourse>[] => [
   personInput(FormInputType.select),
@@ -30,10 +31,9 @@ export const personCourseFields = (): FormInput<PersonCourse>[] => [
 export const personCourseFeature = definePersonRecordFeature({
   name: 'PersonCourse',
   record: PersonCourse,
-  endpoint: 'personCourse',
-  module: 'person_course',
+  module: manifest.module,
   departmentModule: 'course',
-  routeBase: '/people/courses',
+  routeBase: manifest.listPath,
   fields: personCourseFields,
   requiredDates: ['attendedFrom', 'attendedUntil'],
   catalog: { key: 'courseId', endpoint: 'course', passesSearch: true },

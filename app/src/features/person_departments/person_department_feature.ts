@@ -11,6 +11,7 @@ import {
   personInput,
   textInput,
 } from '../person_records/index.ts';
+import { manifest } from './manifest.ts';
 
 export const personDepartmentFields = (): FormInput<PersonDepartment>[] => [
   new FormInput('MssqlId', 'mssqlId', FormInputType.string, { hidden: true, isMainData: false }),
@@ -30,10 +31,9 @@ export const personDepartmentFields = (): FormInput<PersonDepartment>[] => [
 export const personDepartmentFeature = definePersonRecordFeature({
   name: 'PersonDepartment',
   record: PersonDepartment,
-  endpoint: 'personDepartment',
-  module: 'person_department',
+  module: manifest.module,
   departmentModule: 'department',
-  routeBase: '/people/departments',
+  routeBase: manifest.listPath,
   fields: personDepartmentFields,
   requiredDates: [],
   nowInEmpty: ['memberFrom', 'memberFromUtc', 'memberUntil', 'memberUntilUtc'],

@@ -11,6 +11,7 @@ import {
   personInput,
   textInput,
 } from '../person_records/index.ts';
+import { manifest } from './manifest.ts';
 
 export const personFunctionFields = (): FormInput<PersonFunction>[] => [
   personInput(FormInputType.string, { simpleSort: true }),
@@ -25,10 +26,9 @@ export const personFunctionFields = (): FormInput<PersonFunction>[] => [
 export const personFunctionFeature = definePersonRecordFeature({
   name: 'PersonFunction',
   record: PersonFunction,
-  endpoint: 'personFunction',
-  module: 'person_function',
+  module: manifest.module,
   departmentModule: 'function',
-  routeBase: '/people/functions',
+  routeBase: manifest.listPath,
   fields: personFunctionFields,
   requiredDates: ['validFrom'],
   nowInEmpty: ['validUntil'],

@@ -11,6 +11,7 @@ import {
   personInput,
   textInput,
 } from '../person_records/index.ts';
+import { manifest } from './manifest.ts';
 
 export const personHonorFields = (): FormInput<PersonHonor>[] => [
   personInput(FormInputType.string),
@@ -24,10 +25,9 @@ export const personHonorFields = (): FormInput<PersonHonor>[] => [
 export const personHonorFeature = definePersonRecordFeature({
   name: 'PersonHonor',
   record: PersonHonor,
-  endpoint: 'personHonor',
-  module: 'person_honor',
+  module: manifest.module,
   departmentModule: 'honor',
-  routeBase: '/people/honors',
+  routeBase: manifest.listPath,
   fields: personHonorFields,
   requiredDates: ['granted'],
   catalog: { key: 'honorId', endpoint: 'honor', passesSearch: false },

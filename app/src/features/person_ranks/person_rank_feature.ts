@@ -11,6 +11,7 @@ import {
   personInput,
   textInput,
 } from '../person_records/index.ts';
+import { manifest } from './manifest.ts';
 
 export const personRankFields = (): FormInput<PersonRank>[] => [
   personInput(FormInputType.string),
@@ -25,10 +26,9 @@ export const personRankFields = (): FormInput<PersonRank>[] => [
 export const personRankFeature = definePersonRecordFeature({
   name: 'PersonRank',
   record: PersonRank,
-  endpoint: 'personRank',
-  module: 'person_rank',
+  module: manifest.module,
   departmentModule: 'rank',
-  routeBase: '/people/ranks',
+  routeBase: manifest.listPath,
   fields: personRankFields,
   requiredDates: ['granted'],
   nowInEmpty: ['validUntil'],

@@ -1,3 +1,4 @@
+import type { ModuleKey } from '@velsor/client/modules';
 import { type EndpointBase, type EndpointName, type EntityRecord } from '@velsor/client';
 import type { AppIcon } from '../../core/application/app_icon.tsx';
 import { client } from '../../core/config/app_globals.ts';
@@ -24,9 +25,8 @@ export interface PersonRecordMember<T extends EntityRecord> {
   /** The class prefix, e.g. "PersonCourse". */
   name: string;
   record: RecordConstructor<T>;
-  endpoint: EndpointName;
   /** The module of the global rights, e.g. "person_course". */
-  module: string;
+  module: ModuleKey;
   /** The module of the department-scoped rights, e.g. "course". */
   departmentModule: string;
   routeBase: string;
@@ -71,7 +71,6 @@ function kindOf<T extends EntityRecord>(member: PersonRecordMember<T>): RecordKi
   return {
     name: member.name,
     record: member.record,
-    endpoint: member.endpoint,
     module: member.module,
     fields: member.fields,
     parentKey: 'personId',
@@ -91,7 +90,7 @@ function kindOf<T extends EntityRecord>(member: PersonRecordMember<T>): RecordKi
       for (const key of [...member.requiredDates, ...(member.nowInEmpty ?? [])]) record.setField(key, new Date());
     },
     beforeSave: async (request, loaded) => {
-      const endpoint = client()[member.endpoint] as EndpointBase;
+      const endpoint = client()[member.record.declaration.endpoint] as EndpointBase;
       await uploadPickedFiles(endpoint, request.entity, request.files);
       await applyToStoredAttachments(endpoint, request.entity, loaded, request.files);
       return true;

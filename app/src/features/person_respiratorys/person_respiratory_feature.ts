@@ -12,6 +12,7 @@ import {
   spanText,
   textInput,
 } from '../person_records/index.ts';
+import { manifest } from './manifest.ts';
 
 /** Nothing is offered in the sort list: "Beginn" sorts the list but is no sort choice. */
 export const personRespiratoryFields = (): FormInput<PersonRespiratory>[] => [
@@ -33,10 +34,9 @@ export const respiratoryIcon = fontIcon('solid', 0xf604);
 export const personRespiratoryFeature = definePersonRecordFeature({
   name: 'PersonRespiratory',
   record: PersonRespiratory,
-  endpoint: 'personRespiratory',
-  module: 'person_respiratory',
+  module: manifest.module,
   departmentModule: 'respiratory',
-  routeBase: '/people/respiratorys',
+  routeBase: manifest.listPath,
   fields: personRespiratoryFields,
   requiredDates: ['attendedFrom', 'attendedUntil'],
   catalog: { key: 'respiratoryId', endpoint: 'respiratory', passesSearch: true },

@@ -10,14 +10,14 @@ import {
   personValue,
   setPersonValue,
 } from './person_model.ts';
+import { manifest } from './manifest.ts';
 
 /** The brigade's members; listed 50 at a time, also per department or function. */
 export const personFeature = defineRecordFeature(
   {
     name: 'Person',
     record: Person,
-    endpoint: 'person',
-    module: 'person',
+    module: manifest.module,
     fields: personFields,
     getValue: personValue,
     setValue: setPersonValue,

@@ -2,6 +2,7 @@ import { Persontype } from '@velsor/client';
 import { catalogFields } from '../../core/forms/catalog_fields.ts';
 import type { FormInput } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+import { manifest } from './manifest.ts';
 
 const searchable = {
   simpleSearch: true,
@@ -11,7 +12,7 @@ const searchable = {
 } as const;
 
 export const persontypeFields = (): FormInput<Persontype>[] => [
-  ...catalogFields({ name: { advancedSearch: true }, short: { ...searchable, listLine: 2 } }),
+  ...catalogFields<Persontype>({ name: { advancedSearch: true }, short: { ...searchable, listLine: 2 } }),
 ];
 
 /** The kinds of person the brigade keeps ("Personen-Arten"); a saved type carries an empty list of persons. */
@@ -19,8 +20,7 @@ export const persontypeFeature = defineRecordFeature(
   {
     name: 'Persontype',
     record: Persontype,
-    endpoint: 'persontype',
-    module: 'persontype',
+    module: manifest.module,
     fields: persontypeFields,
     completeEmpty: (record) => {
       record.people = [];

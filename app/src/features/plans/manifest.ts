@@ -1,13 +1,16 @@
 import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
 import { materialIcon } from '../../core/application/app_icon.tsx';
-import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
+import type { RecordKindManifest } from '../../core/application/feature_manifest.ts';
 
-export const manifest: FeatureManifest = {
+const listPath = '/plans';
+
+export const manifest: RecordKindManifest = {
   module: 'plan',
+  listPath,
   name: 'AEP',
   menu: {
     icon: materialIcon('document_scanner_outlined', DocumentScannerOutlined),
-    path: '/plans',
+    path: listPath,
     group: 'AEP',
     position: 1,
     opensGroup: true,

@@ -3,16 +3,17 @@ import { activeField, catalogFields } from '../../core/forms/catalog_fields.ts';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { formatDate } from '../../core/helpers/date_helper.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+import { manifest } from './manifest.ts';
 
 export const planFields = (): FormInput<Plan>[] => [
-  ...catalogFields({ name: { advancedSearch: true, listLine: null } }),
+  ...catalogFields<Plan>({ name: { advancedSearch: true, listLine: null } }),
   new FormInput('Vorlage', 'plantemplateId', FormInputType.selectSearch, { sortBy: 'asc' }),
   new FormInput('Objekt', 'propertyId', FormInputType.selectSearch, { sortBy: 'asc' }),
   new FormInput('Letzte Änderung', 'lastChange', FormInputType.date, { sortBy: 'asc', hidden: true }),
   new FormInput('Breitengrad', 'latitude', FormInputType.latitude, { sortBy: 'asc' }),
   new FormInput('Längengrad', 'longitude', FormInputType.longitude, { sortBy: 'asc' }),
   new FormInput('Standort FSD', 'keyLocation', FormInputType.string, { sortBy: 'asc' }),
-  activeField(),
+  activeField<Plan>(),
 ];
 
 const foreignKeys = new Set(['plantemplateId', 'propertyId']);
@@ -33,8 +34,7 @@ export const planFeature = defineRecordFeature(
   {
     name: 'Plan',
     record: Plan,
-    endpoint: 'plan',
-    module: 'plan',
+    module: manifest.module,
     fields: planFields,
     // A list inside a property's page holds that property's plans only; the count likewise.
     listArguments: (query) => ({ propertyId: query.parentId, active: null }),

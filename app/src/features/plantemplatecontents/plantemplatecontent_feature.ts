@@ -3,6 +3,7 @@ import { catalogFields } from '../../core/forms/catalog_fields.ts';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature, withCalls } from '../../core/record_feature/record_feature.ts';
 import { reorderCall } from '../../core/record_feature/record_reorder.ts';
+import { manifest } from './manifest.ts';
 
 /**
  * The item fields. The list shows the items in their stored order, the first input with a sort direction, so that a
@@ -11,7 +12,7 @@ import { reorderCall } from '../../core/record_feature/record_reorder.ts';
 export const plantemplatecontentFields = (): FormInput<Plantemplatecontent>[] => [
   new FormInput('Position', 'order', FormInputType.number, { hidden: true, isMainData: false, sortBy: 'asc' }),
   new FormInput('Art', 'type', FormInputType.select),
-  ...catalogFields({ name: { simpleSearch: false, simpleSort: false } }),
+  ...catalogFields<Plantemplatecontent>({ name: { simpleSearch: false, simpleSort: false } }),
   new FormInput('Inhalt/Hinweis', 'content', FormInputType.string, { sortBy: 'asc' }),
   new FormInput('im Druck ausblenden', 'hidePrint', FormInputType.checkbox, { sortBy: 'asc' }),
   new FormInput('auf mobilen Geräten ausblenden', 'hideMobile', FormInputType.checkbox, { sortBy: 'asc' }),
@@ -24,8 +25,7 @@ const base = defineRecordFeature(
   {
     name: 'Plantemplatecontent',
     record: Plantemplatecontent,
-    endpoint: 'plantemplatecontent',
-    module: 'plantemplatecontent',
+    module: manifest.module,
     fields: plantemplatecontentFields,
     parentKey: 'plantemplateId',
     // The parent's id is 0, never null, when the route gave none.

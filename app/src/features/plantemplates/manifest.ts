@@ -1,13 +1,16 @@
 import PlayLessonRounded from '@mui/icons-material/PlayLessonRounded';
 import { materialIcon } from '../../core/application/app_icon.tsx';
-import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
+import type { RecordKindManifest } from '../../core/application/feature_manifest.ts';
 
-export const manifest: FeatureManifest = {
+const listPath = '/plantemplates';
+
+export const manifest: RecordKindManifest = {
   module: 'plantemplate',
+  listPath,
   name: 'AEP-Vorlagen',
   menu: {
     icon: materialIcon('play_lesson_rounded', PlayLessonRounded),
-    path: '/plantemplates',
+    path: listPath,
     group: 'AEP',
     position: 2,
   },

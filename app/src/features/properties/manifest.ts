@@ -1,9 +1,12 @@
 import House from '@mui/icons-material/House';
 import { materialIcon } from '../../core/application/app_icon.tsx';
-import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
+import type { RecordKindManifest } from '../../core/application/feature_manifest.ts';
 
-export const manifest: FeatureManifest = {
+const listPath = '/propertys';
+
+export const manifest: RecordKindManifest = {
   module: 'property',
+  listPath,
   name: 'Objekte',
-  menu: { icon: materialIcon('house', House), path: '/propertys', group: 'AEP', position: 3 },
+  menu: { icon: materialIcon('house', House), path: listPath, group: 'AEP', position: 3 },
 };

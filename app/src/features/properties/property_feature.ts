@@ -2,11 +2,12 @@ import { Property } from '@velsor/client';
 import { catalogFields } from '../../core/forms/catalog_fields.ts';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+import { manifest } from './manifest.ts';
 
 const searchable = { simpleSearch: true, advancedSearch: true, sortBy: 'asc' } as const;
 
 export const propertyFields = (): FormInput<Property>[] => [
-  ...catalogFields({ name: { advancedSearch: true } }),
+  ...catalogFields<Property>({ name: { advancedSearch: true } }),
   new FormInput('Objektnummer', 'number', FormInputType.string, { ...searchable, listLine: 2 }),
   new FormInput('Anschrift', 'addressId', FormInputType.selectSearch, { sortBy: 'asc' }),
   new FormInput('Rechnungsanschrift', 'addressInvoiceId', FormInputType.selectSearch, { sortBy: 'asc' }),
@@ -19,8 +20,7 @@ export const propertyFeature = defineRecordFeature(
   {
     name: 'Property',
     record: Property,
-    endpoint: 'property',
-    module: 'property',
+    module: manifest.module,
     fields: propertyFields,
     setValue: (record, key, value) => {
       if (!addressKeys.has(key)) return false;

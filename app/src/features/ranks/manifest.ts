@@ -1,13 +1,16 @@
 import MilitaryTechOutlined from '@mui/icons-material/MilitaryTechOutlined';
 import { materialIcon } from '../../core/application/app_icon.tsx';
-import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
+import type { RecordKindManifest } from '../../core/application/feature_manifest.ts';
 
-export const manifest: FeatureManifest = {
+const listPath = '/ranks';
+
+export const manifest: RecordKindManifest = {
   module: 'rank',
+  listPath,
   name: 'Dienstgrade',
   menu: {
     icon: materialIcon('military_tech_outlined', MilitaryTechOutlined),
-    path: '/ranks',
+    path: listPath,
     group: 'Personen',
     position: 5,
   },

@@ -1,6 +1,8 @@
-import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
+import type { RecordKindManifest } from '../../core/application/feature_manifest.ts';
 
-export const manifest: FeatureManifest = {
+/** Reachabilities have details and edit routes only, below the persons' list route. */
+export const manifest: RecordKindManifest = {
   module: 'reachability',
+  listPath: '/people/reachabilities',
   name: 'Erreichbarkeiten',
 };

@@ -1,9 +1,7 @@
 import { Reachability } from '@velsor/client';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
-
-/** Reachabilities have details and edit routes only, below the persons' list route. */
-export const reachabilityRouteBase = '/people/reachabilities';
+import { manifest } from './manifest.ts';
 
 /** The reachability fields; the list starts sorted by content, the only field its sort list offers. */
 export const reachabilityFields = (): FormInput<Reachability>[] => [
@@ -32,8 +30,7 @@ export const reachabilityFeature = defineRecordFeature(
   {
     name: 'Reachability',
     record: Reachability,
-    endpoint: 'reachability',
-    module: 'reachability',
+    module: manifest.module,
     fields: reachabilityFields,
     parentKey: 'personId',
     setValue: (reachability, key, value) => {

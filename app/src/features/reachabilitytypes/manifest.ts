@@ -1,13 +1,16 @@
 import ContactMail from '@mui/icons-material/ContactMail';
 import { materialIcon } from '../../core/application/app_icon.tsx';
-import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
+import type { RecordKindManifest } from '../../core/application/feature_manifest.ts';
 
-export const manifest: FeatureManifest = {
+const listPath = '/reachabilitytypes';
+
+export const manifest: RecordKindManifest = {
   module: 'reachabilitytype',
+  listPath,
   name: 'Erreichbarkeit-Arten',
   menu: {
     icon: materialIcon('contact_mail', ContactMail),
-    path: '/reachabilitytypes',
+    path: listPath,
     group: 'Personen',
     position: 9,
   },

@@ -2,9 +2,10 @@ import { Reachabilitytype, ReachabilitytypeType } from '@velsor/client';
 import { catalogFields } from '../../core/forms/catalog_fields.ts';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+import { manifest } from './manifest.ts';
 
 export const reachabilitytypeFields = (): FormInput<Reachabilitytype>[] => [
-  ...catalogFields(),
+  ...catalogFields<Reachabilitytype>(),
   new FormInput('Art', 'type', FormInputType.select, { sortBy: 'asc' }),
   new FormInput('Kontaktoption Sicherheitswache', 'guard', FormInputType.checkbox, { sortBy: 'asc' }),
   new FormInput('Kontaktoption Arbeitgeberbescheinigung', 'employer', FormInputType.checkbox, { sortBy: 'asc' }),
@@ -23,8 +24,7 @@ export const reachabilitytypeFeature = defineRecordFeature(
   {
     name: 'Reachabilitytype',
     record: Reachabilitytype,
-    endpoint: 'reachabilitytype',
-    module: 'reachabilitytype',
+    module: manifest.module,
     fields: reachabilitytypeFields,
     getValue: (_, key) => (key === 'reachabilities' ? null : undefined),
     setValue: (record, key, value) => {

@@ -3,6 +3,7 @@ import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { formatDateTime } from '../../core/helpers/date_helper.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 import { releaseStatusTranslation } from './release_helper.ts';
+import { manifest } from './manifest.ts';
 
 /** The values of a message; status and releaser are shown but not edited, the list starts with the latest. */
 export const releaseFields = (): FormInput<Release>[] => [
@@ -36,8 +37,7 @@ export const releaseFeature = defineRecordFeature(
   {
     name: 'Release',
     record: Release,
-    endpoint: 'release',
-    module: 'release',
+    module: manifest.module,
     fields: releaseFields,
     parentKey: 'operationId',
     getValue: (_, key) => (keys.includes(key) ? undefined : null),

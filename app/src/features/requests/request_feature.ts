@@ -1,6 +1,7 @@
 import { Request } from '@velsor/client';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+import { manifest } from './manifest.ts';
 
 /** The values of a request; the list starts with the latest, and its rows are completed by server lookups. */
 export const requestFields = (): FormInput<Request>[] => [
@@ -28,8 +29,7 @@ export const requestFeature = defineRecordFeature(
   {
     name: 'Request',
     record: Request,
-    endpoint: 'request',
-    module: 'request',
+    module: manifest.module,
     fields: requestFields,
     parentKey: 'operationId',
     getValue: (_, key) => (readKeys.includes(key) ? undefined : null),

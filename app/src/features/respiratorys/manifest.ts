@@ -1,8 +1,11 @@
 import { fontIcon } from '../../core/application/app_icon.tsx';
-import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
+import type { RecordKindManifest } from '../../core/application/feature_manifest.ts';
 
-export const manifest: FeatureManifest = {
+const listPath = '/respiratorys';
+
+export const manifest: RecordKindManifest = {
   module: 'respiratory',
+  listPath,
   name: 'Atemschutz',
-  menu: { icon: fontIcon('solid', 0xf604), path: '/respiratorys', group: 'Personen', position: 3 },
+  menu: { icon: fontIcon('solid', 0xf604), path: listPath, group: 'Personen', position: 3 },
 };

@@ -1,8 +1,11 @@
 import { fontIcon } from '../../core/application/app_icon.tsx';
-import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
+import type { RecordKindManifest } from '../../core/application/feature_manifest.ts';
 
-export const manifest: FeatureManifest = {
+const listPath = '/roles';
+
+export const manifest: RecordKindManifest = {
   module: 'role',
+  listPath,
   name: 'Rechte',
-  menu: { icon: fontIcon('solid', 0xe533), path: '/roles', position: 100 },
+  menu: { icon: fontIcon('solid', 0xe533), path: listPath, position: 100 },
 };

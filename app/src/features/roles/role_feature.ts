@@ -2,6 +2,7 @@ import { Role } from '@velsor/client';
 import { FormInput, FormInputType } from '../../core/forms/form_input.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 import { decodeRightsText, encodeRightsText } from '../../core/roles/rights_text.ts';
+import { manifest } from './manifest.ts';
 
 const searchable = { simpleSearch: true, advancedSearch: true, simpleSort: true } as const;
 
@@ -19,8 +20,7 @@ export const roleFeature = defineRecordFeature(
   {
     name: 'Role',
     record: Role,
-    endpoint: 'role',
-    module: 'role',
+    module: manifest.module,
     fields: roleFields,
     changeCounterName: 'RolesCubit',
     getValue: (role, key) => (key === 'roles' ? decodeRightsText(role.roles) : undefined),

@@ -1,6 +1,7 @@
-import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
+import type { RecordKindManifest } from '../../core/application/feature_manifest.ts';
 
-export const manifest: FeatureManifest = {
+export const manifest: RecordKindManifest = {
   module: 'situation',
+  listPath: '/operations/situations',
   name: 'Lagemeldungen',
 };

@@ -4,6 +4,7 @@ import { formatDateTime } from '../../core/helpers/date_helper.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
 import { t } from '../../core/translations/messages.ts';
 import { situationRelevantTranslation } from './situation_helper.ts';
+import { manifest } from './manifest.ts';
 
 /** The values of a situation report; the list starts with the latest. */
 export const situationFields = (): FormInput<Situation>[] => [
@@ -29,8 +30,7 @@ export const situationFeature = defineRecordFeature(
   {
     name: 'Situation',
     record: Situation,
-    endpoint: 'situation',
-    module: 'situation',
+    module: manifest.module,
     fields: situationFields,
     parentKey: 'operationId',
     getValue: (_, key) => (keys.includes(key) ? undefined : null),

@@ -1,3 +1,4 @@
+import type { ModuleKey } from '@velsor/client/modules';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fontIcon } from '../app_icon.tsx';
@@ -34,7 +35,8 @@ describe('FeatureMeta.generate', () => {
     ['respiratory', '/respiratorys'],
     ['BOS', '/BOSs'],
   ])('forms the plural of %s as %s', (module, path) => {
-    expect(FeatureMeta.generate(icon, module).listPath).toBe(path);
+    // The plural rule applies to any word, not only to today's module keys.
+    expect(FeatureMeta.generate(icon, module as ModuleKey).listPath).toBe(path);
   });
 });
 

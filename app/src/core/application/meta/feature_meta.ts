@@ -1,7 +1,8 @@
+import type { ModuleKey, RightName } from '@velsor/client/modules';
 import type { AppIcon } from '../app_icon.tsx';
 
 /** A right as a record: module key, right name. */
-export type RightPair = readonly [module: string, right: string];
+export type RightPair = readonly [module: ModuleKey, right: RightName];
 
 function simplePlural(word: string): string {
   return /(?:[sxz]|ch|sh)$/.test(word) ? `${word}es` : `${word}s`;
@@ -21,7 +22,7 @@ export class FeatureMeta {
   ) {}
 
   /** The base is `routeBase` when given, else the module key's plural; a slash always goes in front of it. */
-  static generate(icon: AppIcon, module: string, { routeBase }: { routeBase?: string } = {}): FeatureMeta {
+  static generate(icon: AppIcon, module: ModuleKey, { routeBase }: { routeBase?: string } = {}): FeatureMeta {
     const listPath = `/${routeBase ?? simplePlural(module)}`;
     return new FeatureMeta(
       icon,

@@ -1,3 +1,4 @@
+import type { ModuleKey } from '@velsor/client/modules';
 import { Box, Typography } from '@mui/material';
 import { Fragment, useEffect, useState } from 'react';
 import type { StateHolder } from '../../../platform/state/bloc.ts';
@@ -19,7 +20,7 @@ import { hasSave, type EditFieldType } from './edit_field_type.ts';
 export interface FormListWidgetProps<R> {
   stateHolder: StateHolder<BaseState>;
   /** Module of the rights check: saving needs its "update" right. */
-  module: string;
+  module: ModuleKey;
   title: string;
   onLoad: () => void;
   kindOf: (row: R) => EditFieldType | null;

@@ -1,3 +1,4 @@
+import type { ModuleKey } from '@velsor/client/modules';
 import type { AppIcon } from '../../application/app_icon.tsx';
 import type { FeatureManifest, MenuEntry } from '../../application/feature_manifest.ts';
 import { featureManifests } from '../../application/feature_manifests.ts';
@@ -20,7 +21,7 @@ interface Line {
   title: string;
   icon: AppIcon;
   path: string;
-  module: string;
+  module: ModuleKey;
 }
 
 interface Group {

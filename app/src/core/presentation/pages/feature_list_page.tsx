@@ -6,7 +6,7 @@ import { BaseQueryParams } from '../../application/base/base_query_params.ts';
 import type { FeatureMeta } from '../../application/meta/feature_meta.ts';
 import { FeatureMetaScope, useFeatureMeta } from '../../application/meta/feature_meta_scope.tsx';
 import type { FormInput } from '../../forms/form_input.ts';
-import { provide, type Provider } from '../display/details/feature_show_page.tsx';
+import { provide, type Provider } from './page_providers.ts';
 import { DefaultListPage, type WrapRecord } from '../display/list/default_list_page.tsx';
 import { useAdvancedSearch } from '../display/search_sort/advanced_search.tsx';
 import type { RoutingArguments } from '../../router/routing_arguments.ts';

@@ -12,6 +12,7 @@ import { ContactListPage } from '../../contacts/index.ts';
 import { addressFeature } from '../address_feature.ts';
 import { AddressDetailsTab, addresstypeOf } from './address_details_tab.tsx';
 import { modulePaths } from '../../../core/record_feature/record_paths.ts';
+import { manifest } from '../manifest.ts';
 
 const infoIcon = materialIcon('info_outline', InfoOutlined);
 const contactsIcon = materialIcon('perm_contact_calendar', PermContactCalendar);
@@ -31,7 +32,7 @@ async function linesWithType(address: Address): Promise<string[]> {
 export const addressPages = recordPages(
   addressFeature,
   { listTitle: 'Adressen', addTooltip: 'Adresse hinzufügen', noun: 'Adresse' },
-  modulePaths('/addresses', 'address'),
+  modulePaths(manifest),
   {
     tabs: (address: Address) => [
       new DefaultTabList(t('Stammdaten'), infoIcon, (tabIndex) => (

@@ -1,6 +1,7 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
 export const routes = () =>
-  recordRoutes('/addresses', () =>
+  recordRoutes(manifest.listPath, () =>
     import('./address_pages.tsx').then((m) => ({ ...m.addressPages, ListPage: m.AddressListPage })),
   );

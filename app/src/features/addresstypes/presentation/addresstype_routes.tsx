@@ -1,4 +1,5 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
 export const routes = () =>
-  recordRoutes('/addresstypes', () => import('./addresstype_pages.tsx').then((m) => m.addresstypePages));
+  recordRoutes(manifest.listPath, () => import('./addresstype_pages.tsx').then((m) => m.addresstypePages));

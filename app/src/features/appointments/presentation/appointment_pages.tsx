@@ -17,8 +17,9 @@ import { hasRight } from '../../../core/roles/rights_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
 import { AppointmentCloseRequest, appointmentFeature, appointmentLines } from '../appointment_feature.ts';
 import { AppointmentPeopleTab } from './components/appointment_people_tab.tsx';
+import { manifest } from '../manifest.ts';
 
-const paths = modulePaths('/appointments', 'appointment');
+const paths = modulePaths(manifest);
 
 /** Types and departments by the typed text only; made anew for every form. */
 const optionSources = () => ({

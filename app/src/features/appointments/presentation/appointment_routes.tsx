@@ -1,4 +1,5 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
 export const routes = () =>
-  recordRoutes('/appointments', () => import('./appointment_pages.tsx').then((m) => m.appointmentPages));
+  recordRoutes(manifest.listPath, () => import('./appointment_pages.tsx').then((m) => m.appointmentPages));

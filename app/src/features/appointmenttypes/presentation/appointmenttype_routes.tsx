@@ -1,4 +1,5 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
 export const routes = () =>
-  recordRoutes('/appointmenttypes', () => import('./appointmenttype_pages.tsx').then((m) => m.appointmenttypePages));
+  recordRoutes(manifest.listPath, () => import('./appointmenttype_pages.tsx').then((m) => m.appointmenttypePages));

@@ -1,3 +1,5 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
-export const routes = () => recordRoutes('/courses', () => import('./course_pages.tsx').then((m) => m.coursePages));
+export const routes = () =>
+  recordRoutes(manifest.listPath, () => import('./course_pages.tsx').then((m) => m.coursePages));

@@ -1,4 +1,5 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
 export const routes = () =>
-  recordRoutes('/departments', () => import('./department_pages.tsx').then((m) => m.departmentPages));
+  recordRoutes(manifest.listPath, () => import('./department_pages.tsx').then((m) => m.departmentPages));

@@ -11,8 +11,9 @@ import { LabelFieldContent } from '../../../core/presentation/display/label_fiel
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { exporttemplateFeature } from '../exporttemplate_feature.ts';
 import { exporttemplateType, exporttemplateTypeOptions } from './helpers/exporttemplate_helper.ts';
+import { manifest } from '../manifest.ts';
 
-const paths = modulePaths('/exporttemplates', 'exporttemplate');
+const paths = modulePaths(manifest);
 const infoIcon = materialIcon('info_outline', InfoOutlined);
 const descriptionIcon = materialIcon('description_outlined', DescriptionOutlined);
 

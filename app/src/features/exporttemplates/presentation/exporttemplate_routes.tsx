@@ -1,4 +1,5 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
 export const routes = () =>
-  recordRoutes('/exporttemplates', () => import('./exporttemplate_pages.tsx').then((m) => m.exporttemplatePages));
+  recordRoutes(manifest.listPath, () => import('./exporttemplate_pages.tsx').then((m) => m.exporttemplatePages));

@@ -32,8 +32,9 @@ import {
   takesStaff,
 } from '../guard_person_feature.ts';
 import { useRight } from '../../../core/roles/use_right.ts';
+import { manifest } from '../manifest.ts';
 
-const paths = modulePaths('/guards/people', 'guardPerson');
+const paths = modulePaths(manifest);
 
 const leaderIcon = materialIcon('star', StarIcon);
 const staffIcon = materialIcon('person', PersonIcon);

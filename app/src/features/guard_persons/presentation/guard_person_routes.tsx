@@ -1,6 +1,7 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
 export const routes = () =>
-  recordRoutes('/guards/people', () => import('./guard_person_pages.tsx').then((m) => m.guardPersonPages), {
+  recordRoutes(manifest.listPath, () => import('./guard_person_pages.tsx').then((m) => m.guardPersonPages), {
     child: true,
   });

@@ -16,8 +16,9 @@ import { t } from '../../../core/translations/messages.ts';
 import { AddressExtension } from '../../addresss/index.ts';
 import { personListTitle } from '../../persons/index.ts';
 import { guardFeature } from '../guard_feature.ts';
+import { manifest } from '../manifest.ts';
 
-export const guardPaths = modulePaths('/guards', 'guard');
+export const guardPaths = modulePaths(manifest);
 
 interface Related {
   place: string;

@@ -1,3 +1,5 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
-export const routes = () => recordRoutes('/guards', () => import('./guard_pages.tsx').then((m) => m.guardPages));
+export const routes = () =>
+  recordRoutes(manifest.listPath, () => import('./guard_pages.tsx').then((m) => m.guardPages));

@@ -1,3 +1,5 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
-export const routes = () => recordRoutes('/honors', () => import('./honor_pages.tsx').then((m) => m.honorPages));
+export const routes = () =>
+  recordRoutes(manifest.listPath, () => import('./honor_pages.tsx').then((m) => m.honorPages));

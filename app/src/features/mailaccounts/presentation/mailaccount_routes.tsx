@@ -1,4 +1,5 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
 export const routes = () =>
-  recordRoutes('/mailaccounts', () => import('./mailaccount_pages.tsx').then((m) => m.mailaccountPages));
+  recordRoutes(manifest.listPath, () => import('./mailaccount_pages.tsx').then((m) => m.mailaccountPages));

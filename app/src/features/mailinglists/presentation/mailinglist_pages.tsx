@@ -12,6 +12,7 @@ import { AddressExtension } from '../../addresss/index.ts';
 import { AddressListPage } from '../../addresss/index.ts';
 import { mailinglistFeature, selectedAddressIds } from '../mailinglist_feature.ts';
 import { modulePaths } from '../../../core/record_feature/record_paths.ts';
+import { manifest } from '../manifest.ts';
 
 const addressBookIcon = fontIcon('regular', 0xf2b9);
 
@@ -26,7 +27,7 @@ const addressChoices = () =>
 export const mailinglistPages = recordPages(
   mailinglistFeature,
   { listTitle: 'Mail-Verteiler', addTooltip: 'Mail-Verteiler hinzufügen', noun: 'Mail-Verteiler' },
-  modulePaths('/mailinglists', 'mailinglist'),
+  modulePaths(manifest),
   {
     tabs: (list: Mailinglist, stammdaten) => [
       stammdaten,

@@ -1,4 +1,5 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
 export const routes = () =>
-  recordRoutes('/mailinglists', () => import('./mailinglist_pages.tsx').then((m) => m.mailinglistPages));
+  recordRoutes(manifest.listPath, () => import('./mailinglist_pages.tsx').then((m) => m.mailinglistPages));

@@ -17,8 +17,9 @@ import { failureText } from '../../../core/helpers/failure_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
 import { moduleRoleFeature } from '../module_role_feature.ts';
 import { moduleRoleModuleLabel, moduleRoleRightsOf, moduleRoleRightsText } from '../module_role_rights.ts';
+import { manifest } from '../manifest.ts';
 
-const paths = modulePaths('/roles/modules', 'module_role');
+const paths = modulePaths(manifest);
 
 const stammdatenTabIcon = materialIcon('info_outline', InfoOutlined);
 

@@ -1,3 +1,4 @@
+import type { RightPair } from '../../../core/application/meta/feature_meta.ts';
 import Assessment from '@mui/icons-material/Assessment';
 import Campaign from '@mui/icons-material/Campaign';
 import QuestionAnswer from '@mui/icons-material/QuestionAnswer';
@@ -13,6 +14,7 @@ import { RequestListPage } from '../../requests/index.ts';
 import { SituationListPage } from '../../situations/index.ts';
 import { operationFeature, operationModelActive, operationModelLines } from '../operation_feature.ts';
 import { modulePaths } from '../../../core/record_feature/record_paths.ts';
+import { manifest } from '../manifest.ts';
 
 const situationIcon = materialIcon('assessment', Assessment);
 const requestIcon = materialIcon('question_answer', QuestionAnswer);
@@ -24,7 +26,7 @@ const addressBookIcon = fontIcon('regular', 0xf2b9);
  * lists register their app-bar actions where they actually are.
  */
 export function operationTabs(operation: Operation, stammdaten: DefaultTabList): DefaultTabList[] {
-  const children: [readonly [string, string], DefaultTabList][] = [
+  const children: [RightPair, DefaultTabList][] = [
     [
       ['situation', 'read'],
       new DefaultTabList(t('Lagemeldungen'), situationIcon, (tabIndex) => (
@@ -56,6 +58,6 @@ export function operationTabs(operation: Operation, stammdaten: DefaultTabList):
 export const operationPages = recordPages(
   operationFeature,
   { listTitle: 'Einsätze', addTooltip: 'Einsätze hinzufügen', noun: 'Einsätze' },
-  modulePaths('/operations', 'operation'),
+  modulePaths(manifest),
   { linesOf: operationModelLines, activeOf: operationModelActive, tabs: operationTabs },
 );

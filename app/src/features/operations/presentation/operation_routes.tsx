@@ -1,4 +1,5 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
 export const routes = () =>
-  recordRoutes('/operations', () => import('./operation_pages.tsx').then((m) => m.operationPages));
+  recordRoutes(manifest.listPath, () => import('./operation_pages.tsx').then((m) => m.operationPages));

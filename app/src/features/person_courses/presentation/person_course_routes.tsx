@@ -1,9 +1,9 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
-// The route base stands here as well as in the kind's declaration, so that the route table loads nothing of the kind.
 export const routes = () =>
   recordRoutes(
-    '/people/courses',
+    manifest.listPath,
     () =>
       import('./person_course_pages.tsx').then(({ personCoursePages: { ShowPage, EditPage } }) => ({
         ShowPage,

@@ -241,7 +241,7 @@ describe("a person's tab of one kind", () => {
 describe('the details page of a person record', () => {
   const showDetails = (kind: string) => {
     const { ShowPage } = pages[kind]!;
-    const id = records[families[kind]!.member.endpoint]!.getField('id') as number;
+    const id = records[families[kind]!.member.record.declaration.endpoint]!.getField('id') as number;
     render(
       <SnackbarProvider>
         <WithRouter routes={[`${families[kind]!.member.routeBase}/edit`]}>

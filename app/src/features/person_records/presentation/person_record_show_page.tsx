@@ -1,4 +1,5 @@
 import { failureText } from '../../../core/helpers/failure_helper.ts';
+import type { RightName } from '@velsor/client/modules';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Box } from '@mui/material';
 import type { EndpointBase, EntityRecord, Person } from '@velsor/client';
@@ -32,7 +33,7 @@ const tabIcon = materialIcon('info_outline', InfoOutlined);
 /** The details page of one person record: its values with the catalog entry's name, its files, edit and delete. */
 export function personRecordShowPage<T extends EntityRecord>({ member, feature }: PersonRecordFeature<T>) {
   /** The global right of the kind, or else the department-scoped one for one of the person's departments. */
-  const may = (person: Person, right: string) =>
+  const may = (person: Person, right: RightName) =>
     hasRight([member.module, right]) || hasDepartmentRight(member.departmentModule, right, person.departments);
 
   function DetailsTab({ record, tabIndex }: { record: T; tabIndex: number }) {
@@ -87,10 +88,14 @@ export function personRecordShowPage<T extends EntityRecord>({ member, feature }
             title={t(member.texts.attachmentsTitle)}
             fileNames={files}
             downloader={(fileName) =>
-              callAnyNamed<Uint8Array | null>(client()[member.endpoint] as EndpointBase, 'downloadFile', {
-                entity: record,
-                fileName,
-              })
+              callAnyNamed<Uint8Array | null>(
+                client()[member.record.declaration.endpoint] as EndpointBase,
+                'downloadFile',
+                {
+                  entity: record,
+                  fileName,
+                },
+              )
             }
           />
         )}

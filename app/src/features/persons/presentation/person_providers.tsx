@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BlocProvider, useBlocListener } from '../../../platform/state/bloc_react.tsx';
 import type { BaseQueryParams } from '../../../core/application/base/base_query_params.ts';
-import type { Provider } from '../../../core/presentation/display/details/feature_show_page.tsx';
+import type { Provider } from '../../../core/presentation/pages/page_providers.ts';
 import { useFeatureListScope } from '../../../core/presentation/pages/feature_list_scope.tsx';
 import { changeCounterOf } from '../../../core/record_feature/record_holder.tsx';
 import { serviceLocator } from '../../../core/service/service_locator.ts';

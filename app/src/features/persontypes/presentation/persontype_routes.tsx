@@ -1,4 +1,5 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
 export const routes = () =>
-  recordRoutes('/persontypes', () => import('./persontype_pages.tsx').then((m) => m.persontypePages));
+  recordRoutes(manifest.listPath, () => import('./persontype_pages.tsx').then((m) => m.persontypePages));

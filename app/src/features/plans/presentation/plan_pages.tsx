@@ -18,8 +18,9 @@ import { PropertyAddressTab } from './property_address_tab.tsx';
 import { PlancontentsShowTab } from '../../plancontents/index.ts';
 import { formatLatLongValue, planFeature, planLines } from '../plan_feature.ts';
 import { modulePaths } from '../../../core/record_feature/record_paths.ts';
+import { manifest } from '../manifest.ts';
 
-const paths = modulePaths('/plans', 'plan');
+const paths = modulePaths(manifest);
 
 /**
  * The names of the plan's template and then of its property. A failed call gives the failure's text for its name

@@ -1,3 +1,4 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
-export const routes = () => recordRoutes('/plans', () => import('./plan_pages.tsx').then((m) => m.planPages));
+export const routes = () => recordRoutes(manifest.listPath, () => import('./plan_pages.tsx').then((m) => m.planPages));

@@ -9,9 +9,10 @@ import { t } from '../../../core/translations/messages.ts';
 import { plantemplatecontentFeature } from '../plantemplatecontent_feature.ts';
 import { plantemplatecontentTypeIcon, plantemplatecontentTypeTranslation } from '../plantemplatecontent_helper.ts';
 import { modulePaths } from '../../../core/record_feature/record_paths.ts';
+import { manifest } from '../manifest.ts';
 
 const typeLabel = (type: PlantemplatecontentType | null) => t(plantemplatecontentTypeTranslation(type));
-const paths = modulePaths('/plantemplates/contents', 'plantemplatecontent');
+const paths = modulePaths(manifest);
 const overrides = (item: Plantemplatecontent) => ({ type: new LabelFieldContent(typeLabel(item.type)) });
 
 /** One choice per item type, in index order. */

@@ -1,8 +1,9 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
 export const routes = () =>
   recordRoutes(
-    '/plantemplates/contents',
+    manifest.listPath,
     () => import('./plantemplatecontent_pages.tsx').then((m) => m.plantemplatecontentPages),
     { child: true },
   );

@@ -1,4 +1,5 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
 export const routes = () =>
-  recordRoutes('/plantemplates', () => import('./plantemplate_pages.tsx').then((m) => m.plantemplatePages));
+  recordRoutes(manifest.listPath, () => import('./plantemplate_pages.tsx').then((m) => m.plantemplatePages));

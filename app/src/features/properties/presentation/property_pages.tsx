@@ -20,8 +20,9 @@ import { planPages } from '../../plans/index.ts';
 import { PropertyAddressTab } from '../../plans/index.ts';
 import { propertyFeature } from '../property_feature.ts';
 import { modulePaths } from '../../../core/record_feature/record_paths.ts';
+import { manifest } from '../manifest.ts';
 
-const paths = modulePaths('/propertys', 'property');
+const paths = modulePaths(manifest);
 
 const PlanListPage = planPages.ListPage;
 

@@ -1,4 +1,5 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
 export const routes = () =>
-  recordRoutes('/propertys', () => import('./property_pages.tsx').then((m) => m.propertyPages));
+  recordRoutes(manifest.listPath, () => import('./property_pages.tsx').then((m) => m.propertyPages));

@@ -1,3 +1,4 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
-export const routes = () => recordRoutes('/ranks', () => import('./rank_pages.tsx').then((m) => m.rankPages));
+export const routes = () => recordRoutes(manifest.listPath, () => import('./rank_pages.tsx').then((m) => m.rankPages));

@@ -21,7 +21,8 @@ import { LabelFieldContent } from '../../../core/presentation/display/label_fiel
 import { launchLink, safeLinkHref } from '../../../core/presentation/display/links/link_rules.ts';
 import { useRecordBloc } from '../../../core/record_feature/record_holder.tsx';
 import { t } from '../../../core/translations/messages.ts';
-import { reachabilityFeature, reachabilityRouteBase } from '../reachability_feature.ts';
+import { manifest } from '../manifest.ts';
+import { reachabilityFeature } from '../reachability_feature.ts';
 import { mayOnReachability } from './reachability_rights.ts';
 import { callReachability, linkKindOf, loadReachabilitytype, reachabilityRowIcon } from './reachability_type.ts';
 import { useRightsVersion } from '../../../core/roles/use_right.ts';
@@ -75,7 +76,7 @@ export function ReachabilityDetailsTab({ reachability, tabIndex }: { reachabilit
     ...buildStandardDetailsButtons(
       mayOnReachability('destroy', owner),
       mayOnReachability('update', owner),
-      reachabilityRouteBase,
+      manifest.listPath,
       reachability.id ?? null,
       compact,
       () => bloc.add(new reachabilityFeature.DestroyRequest(reachability)),

@@ -11,7 +11,8 @@ import { useAppNavigator } from '../../../core/router/app_navigator.tsx';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { t } from '../../../core/translations/messages.ts';
-import { reachabilityFeature, reachabilityRouteBase } from '../reachability_feature.ts';
+import { manifest } from '../manifest.ts';
+import { reachabilityFeature } from '../reachability_feature.ts';
 import { mayOnReachability } from './reachability_rights.ts';
 import { callReachability, loadReachabilitytype, reachabilityRowIcon } from './reachability_type.ts';
 import { useRightsCheck } from '../../../core/roles/use_right.ts';
@@ -54,7 +55,7 @@ function ReachabilityListScaffold({ person, tabIndex }: TabProps) {
               <IconButton
                 color="inherit"
                 aria-label={t(addTooltip)}
-                onClick={() => navigator.push(`${reachabilityRouteBase}/edit`, addArguments)}
+                onClick={() => navigator.push(`${manifest.listPath}/edit`, addArguments)}
               >
                 <AddIcon />
               </IconButton>
@@ -87,7 +88,7 @@ function ReachabilityListScaffold({ person, tabIndex }: TabProps) {
         canCreate={canCreate}
         addTooltip={t(addTooltip)}
         addArguments={addArguments}
-        routeBase={reachabilityRouteBase}
+        routeBase={manifest.listPath}
         embedded
         parentId={person.id ?? null}
         onLongPress={(reachability) =>

@@ -14,13 +14,14 @@ import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import type { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
 import { t } from '../../../core/translations/messages.ts';
-import { reachabilityFeature, reachabilityRouteBase } from '../reachability_feature.ts';
+import { manifest } from '../manifest.ts';
+import { reachabilityFeature } from '../reachability_feature.ts';
 import { ReachabilityDetailsTab } from './reachability_details_tab.tsx';
 
 const { ShowPage } = recordPages(
   reachabilityFeature,
   { listTitle: 'Erreichbarkeiten', addTooltip: 'Erreichbarkeit hinzufügen', noun: 'Erreichbarkeit' },
-  modulePaths(reachabilityRouteBase, 'reachability'),
+  modulePaths(manifest),
   {
     tabs: (reachability) => [
       new DefaultTabList(t('Stammdaten'), materialIcon('info_outline', InfoOutlined), (tabIndex) => (

@@ -1,6 +1,7 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
 export const routes = () =>
-  recordRoutes('/people/reachabilities', () => import('./reachability_pages.tsx').then((m) => m.reachabilityPages), {
+  recordRoutes(manifest.listPath, () => import('./reachability_pages.tsx').then((m) => m.reachabilityPages), {
     child: true,
   });

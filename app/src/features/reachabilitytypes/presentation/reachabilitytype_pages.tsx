@@ -6,6 +6,7 @@ import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { reachabilitytypeFeature } from '../reachabilitytype_feature.ts';
 import { reachabilitytypeLines, reachabilityTypeTranslation } from '../reachabilitytype_labels.ts';
 import { modulePaths } from '../../../core/record_feature/record_paths.ts';
+import { manifest } from '../manifest.ts';
 
 const typeOptions = OptionsSource.static(
   ReachabilitytypeType.values.map((type) => new Option<ReachabilitytypeType>(type, reachabilityTypeTranslation(type))),
@@ -15,7 +16,7 @@ export const reachabilitytypePages = recordPages(
   reachabilitytypeFeature,
   // The add tooltip names the module key, not a German noun.
   { listTitle: 'Erreichbarkeit-Arten', addTooltip: 'reachabilitytype hinzufügen', noun: 'Erreichbarkeit-Art' },
-  modulePaths('/reachabilitytypes', 'reachabilitytype'),
+  modulePaths(manifest),
   {
     optionSources: { type: typeOptions },
     asyncLinesOf: (record) => Promise.resolve(reachabilitytypeLines(record)),

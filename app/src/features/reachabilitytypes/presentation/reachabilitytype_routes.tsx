@@ -1,4 +1,5 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
 export const routes = () =>
-  recordRoutes('/reachabilitytypes', () => import('./reachabilitytype_pages.tsx').then((m) => m.reachabilitytypePages));
+  recordRoutes(manifest.listPath, () => import('./reachabilitytype_pages.tsx').then((m) => m.reachabilitytypePages));

@@ -6,6 +6,7 @@ import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { releaseFeature, releaseRowLines } from '../release_feature.ts';
 import { releaseStatusTranslation } from '../release_helper.ts';
 import { modulePaths } from '../../../core/record_feature/record_paths.ts';
+import { manifest } from '../manifest.ts';
 
 const statusOptions = OptionsSource.static(
   ReleaseStatus.values.map((status) => new Option(status, releaseStatusTranslation(status))),
@@ -14,7 +15,7 @@ const statusOptions = OptionsSource.static(
 export const releasePages = recordPages(
   releaseFeature,
   { listTitle: 'Mitteilungen', addTooltip: 'Mitteilung hinzufügen', noun: 'Mitteilung' },
-  modulePaths('/operations/releases', 'release'),
+  modulePaths(manifest),
   {
     linesOf: releaseRowLines,
     optionSources: { status: statusOptions },

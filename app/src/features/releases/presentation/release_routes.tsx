@@ -1,6 +1,7 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
 export const routes = () =>
-  recordRoutes('/operations/releases', () => import('./release_pages.tsx').then((m) => m.releasePages), {
+  recordRoutes(manifest.listPath, () => import('./release_pages.tsx').then((m) => m.releasePages), {
     child: true,
   });

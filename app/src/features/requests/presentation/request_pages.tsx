@@ -17,8 +17,9 @@ import { t } from '../../../core/translations/messages.ts';
 import { AddressExtension } from '../../addresss/index.ts';
 import { requestFeature } from '../request_feature.ts';
 import { getForeignModelLine, getForeignModels } from './request_foreign_models.ts';
+import { manifest } from '../manifest.ts';
 
-const paths = modulePaths('/operations/requests', 'request');
+const paths = modulePaths(manifest);
 
 const stammdatenIcon = materialIcon('info_outline', InfoOutlined);
 

@@ -1,6 +1,7 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
 export const routes = () =>
-  recordRoutes('/operations/requests', () => import('./request_pages.tsx').then((m) => m.requestPages), {
+  recordRoutes(manifest.listPath, () => import('./request_pages.tsx').then((m) => m.requestPages), {
     child: true,
   });

@@ -1,4 +1,5 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
 export const routes = () =>
-  recordRoutes('/respiratorys', () => import('./respiratory_pages.tsx').then((m) => m.respiratoryPages));
+  recordRoutes(manifest.listPath, () => import('./respiratory_pages.tsx').then((m) => m.respiratoryPages));

@@ -10,6 +10,7 @@ import { roleFeature } from '../role_feature.ts';
 import { RolePermissionsTab } from './role_permissions_tab.tsx';
 import { roleRightsMatrix } from './role_rights_matrix.tsx';
 import { modulePaths } from '../../../core/record_feature/record_paths.ts';
+import { manifest } from '../manifest.ts';
 
 const ModuleRoleListPage = moduleRolePages.ListPage;
 const permissionsIcon = materialIcon('admin_panel_settings_outlined', AdminPanelSettingsOutlined);
@@ -18,7 +19,7 @@ const moduleRolesIcon = materialIcon('assignment_ind', AssignmentInd);
 export const rolePages = recordPages(
   roleFeature,
   { listTitle: 'Rechte', addTooltip: 'Recht hinzufügen', noun: 'Recht' },
-  modulePaths('/roles', 'role'),
+  modulePaths(manifest),
   {
     builders: () => ({ roles: roleRightsMatrix }),
     tabs: (role: Role, stammdaten) => [

@@ -1,3 +1,4 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
-export const routes = () => recordRoutes('/roles', () => import('./role_pages.tsx').then((m) => m.rolePages));
+export const routes = () => recordRoutes(manifest.listPath, () => import('./role_pages.tsx').then((m) => m.rolePages));

@@ -6,6 +6,7 @@ import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { situationFeature, situationModelLines } from '../situation_feature.ts';
 import { situationRelevantTranslation } from '../situation_helper.ts';
 import { modulePaths } from '../../../core/record_feature/record_paths.ts';
+import { manifest } from '../manifest.ts';
 
 const relevantOptions = OptionsSource.static(
   SituationRelevant.values.map((relevant) => new Option(relevant, situationRelevantTranslation(relevant))),
@@ -14,7 +15,7 @@ const relevantOptions = OptionsSource.static(
 export const situationPages = recordPages(
   situationFeature,
   { listTitle: 'Lagemeldungen', addTooltip: 'Lagemeldung hinzufügen', noun: 'Lagemeldung' },
-  modulePaths('/operations/situations', 'situation'),
+  modulePaths(manifest),
   {
     linesOf: situationModelLines,
     maxLines: 5,

@@ -1,6 +1,7 @@
 import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
+import { manifest } from '../manifest.ts';
 
 export const routes = () =>
-  recordRoutes('/operations/situations', () => import('./situation_pages.tsx').then((m) => m.situationPages), {
+  recordRoutes(manifest.listPath, () => import('./situation_pages.tsx').then((m) => m.situationPages), {
     child: true,
   });
