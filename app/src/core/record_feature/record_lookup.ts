@@ -41,7 +41,10 @@ export class RecordLookup {
     const records = this.recordsOf(endpoint);
     const kept = records.get(id);
     if (kept) return kept as Promise<LookupRecord<N>>;
-    const endpointObject = this.sources.client()[endpoint] as { get(entityId: number): Promise<LookupRecord<N>> };
+    // The mapped type does not follow N into the endpoint's own get, whose answer LookupRecord<N> names.
+    const endpointObject = this.sources.client()[endpoint] as unknown as {
+      get(entityId: number): Promise<LookupRecord<N>>;
+    };
     const request = endpointObject.get(id);
     records.set(id, request);
     request.catch(() => {
@@ -50,10 +53,15 @@ export class RecordLookup {
     return request;
   }
 
+  /** Drops every kept answer. */
+  forget(): void {
+    this.kinds.clear();
+  }
+
   private recordsOf(endpoint: LookupEndpoint): Map<number, Promise<unknown>> {
     const owner = this.sources.owner();
     if (owner !== this.owner) {
-      this.kinds.clear();
+      this.forget();
       this.owner = owner;
     }
     const revision = this.sources.revisionOf(endpoint);
@@ -92,4 +100,9 @@ const recordLookup = new RecordLookup({
 /** The record of the endpoint with the id, from the app's cache. */
 export function lookup<N extends LookupEndpoint>(endpoint: N, id: number): Promise<LookupRecord<N>> {
   return recordLookup.get(endpoint, id);
+}
+
+/** Drops every answer the app's cache keeps; tests start each case with an empty one. */
+export function forgetLookups(): void {
+  recordLookup.forget();
 }

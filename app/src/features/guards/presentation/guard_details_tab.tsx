@@ -15,6 +15,7 @@ import { t } from '../../../core/translations/messages.ts';
 import { AddressExtension } from '../../addresss/index.ts';
 import { personListTitle } from '../../persons/index.ts';
 import { guardFeature } from '../guard_feature.ts';
+import { lookup } from '../../../core/record_feature/record_lookup.ts';
 
 export const guardPaths = modulePaths('/guards', 'guard');
 
@@ -30,11 +31,11 @@ const orEmpty = (lookup: () => Promise<string>): Promise<string> => lookup().cat
 function loadRelated(guard: Guard): Promise<Related> {
   return Promise.all([
     orEmpty(async () => {
-      const address = await client().address.get(guard.locationId);
+      const address = await lookup('address', guard.locationId);
       return address ? AddressExtension.listTitle(address) : '';
     }),
     orEmpty(async () => {
-      const staff = await client().guardPerson.get(guard.leaderId ?? 0);
+      const staff = await lookup('guardPerson', guard.leaderId ?? 0);
       return staff?.person ? personListTitle(staff.person) : '';
     }),
   ]).then(([place, leader]) => ({ place, leader }));
