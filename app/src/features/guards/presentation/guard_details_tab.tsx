@@ -25,7 +25,7 @@ interface Related {
 }
 
 /** A failed or empty lookup shows nothing, never an error. */
-const orEmpty = (lookup: () => Promise<string>): Promise<string> => lookup().catch(() => '');
+const orEmpty = (read: () => Promise<string>): Promise<string> => read().catch(() => '');
 
 /** The place's and the leader's names; the leader is looked up as staff record 0 when none is set. */
 function loadRelated(guard: Guard): Promise<Related> {
