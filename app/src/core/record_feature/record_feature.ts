@@ -15,6 +15,7 @@ import { RecordBloc } from './record_bloc.ts';
 import { RecordListRequest, RecordSaveRequest } from './record_events.ts';
 import { RecordExtension } from './record_extension.ts';
 import type { RecordKind } from './record_kind.ts';
+import { trackChangeCounter } from './record_lookup.ts';
 import {
   RecordDatasource,
   RecordDatasourceImplementation,
@@ -141,6 +142,7 @@ function registerRecordFeature<T extends EntityRecord>(
     datasource: feature.Datasource,
     datasourceImplementation: feature.DatasourceImplementation,
   });
+  trackChangeCounter(feature.kind.record.declaration.endpoint, feature.Cubit, () => registry.get(feature.Cubit));
 }
 
 /**

@@ -1,10 +1,10 @@
 import type { ModuleKey } from '@velsor/client/modules';
-import { type EndpointBase, type EndpointName, type EntityRecord } from '@velsor/client';
+import { type EndpointBase, type EntityRecord } from '@velsor/client';
 import type { AppIcon } from '../../core/application/app_icon.tsx';
 import { client } from '../../core/config/app_globals.ts';
 import type { FormInput } from '../../core/forms/form_input.ts';
-import { callAnyNamed } from '../../core/record_feature/endpoint_call.ts';
 import { defineRecordFeature } from '../../core/record_feature/record_feature.ts';
+import { lookup, type LookupEndpoint } from '../../core/record_feature/record_lookup.ts';
 import type { RecordConstructor, RecordKind } from '../../core/record_feature/record_kind.ts';
 import { uploadPickedFiles } from './application/attachment_upload.ts';
 import { applyToStoredAttachments, writeAttachments } from './infrastructure/attachment_names.ts';
@@ -13,7 +13,7 @@ import { applyToStoredAttachments, writeAttachments } from './infrastructure/att
 export interface CatalogLink {
   /** The record's key of the catalog entry, e.g. "courseId". */
   key: string;
-  endpoint: EndpointName;
+  endpoint: LookupEndpoint;
   /** Whether the select field's typed text goes to the catalog's find; without it every entry is offered. */
   passesSearch: boolean;
   /** The record's nested catalog entry, when the list reads the name from it instead of asking the server. */
@@ -112,8 +112,8 @@ export async function loadCatalogEntry<T extends EntityRecord>(
 ): Promise<{ name?: string | null } | null> {
   const id = record.getField(member.catalog.key);
   if (typeof id !== 'number') return null;
-  const endpoint = client()[member.catalog.endpoint] as EndpointBase;
-  return (await callAnyNamed<{ name?: string | null } | null>(endpoint, 'get', { entityId: id })) ?? null;
+  // Every catalog a person record points at has a name.
+  return ((await lookup(member.catalog.endpoint, id)) as { name?: string | null } | null) ?? null;
 }
 
 /** The person a record belongs to, as a number; null when the record holds none. */

@@ -7,7 +7,6 @@ import { createElement, useEffect, useState, type ReactNode } from 'react';
 import { useBloc } from '../../../platform/state/bloc_react.tsx';
 import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { useTabActions } from '../../../core/application/appbar/app_bar_actions_scope.tsx';
-import { client } from '../../../core/config/app_globals.ts';
 import { buildStandardDetailsButtons } from '../../../core/helpers/buttons_helper.ts';
 import { reachabilityLink } from '../../../core/helpers/contact_helper.tsx';
 import { getDetailValues, offUnlessSet } from '../../../core/helpers/form_input_show_helper.ts';
@@ -21,14 +20,13 @@ import { hasRight } from '../../../core/roles/rights_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
 import { addressFeature } from '../address_feature.ts';
 import { useRightsVersion } from '../../../core/roles/use_right.ts';
+import { lookup } from '../../../core/record_feature/record_lookup.ts';
 
 const stammdatenIcon = materialIcon('verified_user_outlined', VerifiedUserOutlined);
 
 /** The address's type, or null when it has none, the server finds none or the call fails. */
 export function addresstypeOf(address: Address): Promise<Addresstype | null> {
-  return client()
-    .addresstype.get(address.addresstypeId ?? 0)
-    .catch(() => null);
+  return lookup('addresstype', address.addresstypeId ?? 0).catch(() => null);
 }
 
 /**

@@ -17,6 +17,7 @@ import { AddressExtension } from '../../addresss/index.ts';
 import { personListTitle } from '../../persons/index.ts';
 import { guardFeature } from '../guard_feature.ts';
 import { manifest } from '../manifest.ts';
+import { lookup } from '../../../core/record_feature/record_lookup.ts';
 
 export const guardPaths = modulePaths(manifest);
 
@@ -26,17 +27,17 @@ interface Related {
 }
 
 /** An empty lookup shows nothing; a failed one says so in place of the name. */
-const orFailure = (lookup: () => Promise<string>): Promise<string> => lookup().catch(() => failureText(null));
+const orFailure = (read: () => Promise<string>): Promise<string> => read().catch(() => failureText(null));
 
 /** The place's and the leader's names; the leader is looked up as staff record 0 when none is set. */
 function loadRelated(guard: Guard): Promise<Related> {
   return Promise.all([
     orFailure(async () => {
-      const address = await client().address.get(guard.locationId);
+      const address = await lookup('address', guard.locationId);
       return address ? AddressExtension.listTitle(address) : '';
     }),
     orFailure(async () => {
-      const staff = await client().guardPerson.get(guard.leaderId ?? 0);
+      const staff = await lookup('guardPerson', guard.leaderId ?? 0);
       return staff?.person ? personListTitle(staff.person) : '';
     }),
   ]).then(([place, leader]) => ({ place, leader }));

@@ -18,6 +18,7 @@ import { t } from '../../../core/translations/messages.ts';
 import { moduleRoleFeature } from '../module_role_feature.ts';
 import { moduleRoleModuleLabel, moduleRoleRightsOf, moduleRoleRightsText } from '../module_role_rights.ts';
 import { manifest } from '../manifest.ts';
+import { lookup } from '../../../core/record_feature/record_lookup.ts';
 
 const paths = modulePaths(manifest);
 
@@ -25,7 +26,7 @@ const stammdatenTabIcon = materialIcon('info_outline', InfoOutlined);
 
 /** The department a grant applies to, read by id; null when there is none. */
 function departmentOf(id: number): Promise<Department | null> {
-  return callNamed(client().department, 'get', { entityId: id });
+  return lookup('department', id);
 }
 
 const departmentText = (department: Department) => `${department.name} (${department.short})`;

@@ -279,7 +279,7 @@ describe('the details page of a person record', () => {
     expect(screen.queryAllByRole('button', { name: 'Bearbeiten' }).length).toBe(2 * count);
   });
 
-  it('loads its record and the catalog entry again after any save of the kind, not after one of another kind', async () => {
+  it('loads its record again after any save of the kind, not after one of another kind, and keeps its catalog entry', async () => {
     showDetails('course');
     expect(await screen.findByText('Erste Hilfe')).toBeInTheDocument();
     const loads = () =>
@@ -289,7 +289,7 @@ describe('the details page of a person record', () => {
     server.calls.length = 0;
     act(() => serviceLocator.get(personFunctionFeature.feature.Cubit).increment());
     act(() => serviceLocator.get(personCourseFeature.feature.Cubit).increment());
-    await waitFor(() => expect(loads()).toEqual(['personCourse', 'course']));
+    await waitFor(() => expect(loads()).toEqual(['personCourse']));
     expect(await screen.findByText('Erste Hilfe')).toBeInTheDocument();
   });
 

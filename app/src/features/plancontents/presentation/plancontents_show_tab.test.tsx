@@ -49,7 +49,8 @@ const plan = new Plan({ id: 7, name: 'AEP', propertyId: 5, plantemplateId: 3, ke
 describe('loading the plan view', () => {
   it('takes the first value of an item and asks in order, the address only with a property', async () => {
     const { client, calls } = fakeClient(server);
-    const contents = await getPlanContents(plan, client);
+    publishGlobals({ client, sessionManager: {} as SessionManager });
+    const contents = await getPlanContents(plan);
     expect(contents.pairs.map((p) => [p.item.name, p.value?.content ?? null])).toEqual([
       ['Allgemeines', null],
       ['Zufahrt', 'Über den Hof'],
@@ -69,7 +70,8 @@ describe('loading the plan view', () => {
     const { client, calls } = fakeClient((call) =>
       call.endpoint === 'property' || call.endpoint === 'plantemplate' ? null : server(call),
     );
-    expect(await getPlanContents(new Plan({ id: 7 }), client)).toEqual({ property: null, address: null, pairs: [] });
+    publishGlobals({ client, sessionManager: {} as SessionManager });
+    expect(await getPlanContents(new Plan({ id: 7 }))).toEqual({ property: null, address: null, pairs: [] });
     expect(calls.map((c) => [c.endpoint, c.args.entityId])).toEqual([
       ['property', 0],
       ['plantemplate', 0],

@@ -4,7 +4,6 @@ import { Box, Link, Typography } from '@mui/material';
 import {
   PlantemplatecontentType,
   type Address,
-  type Client,
   type Plan,
   type Plancontent,
   type Plantemplatecontent,
@@ -29,6 +28,7 @@ import { AddressExtension } from '../../addresss/index.ts';
 import { readFileNames } from '../plancontent_helper.ts';
 import { PlancontentMap } from './plancontent_map.tsx';
 import { templateItemsInOrder } from '../../plantemplatecontents/index.ts';
+import { lookup } from '../../../core/record_feature/record_lookup.ts';
 
 const sectionIcon = materialIcon('text_snippet', TextSnippet);
 
@@ -42,13 +42,13 @@ export interface PlanContents {
  * The plan's property and its address, then every item of the plan's template with the plan's value for it (the
  * first in the server's answer); one call after another, and any failed call fails the whole.
  */
-export async function getPlanContents(plan: Plan, api: Client = client()): Promise<PlanContents> {
-  const property = await api.property.get(plan.propertyId ?? 0);
-  const address = property ? await api.address.get(property.addressId ?? 0) : null;
-  const template = await api.plantemplate.get(plan.plantemplateId ?? 0);
+export async function getPlanContents(plan: Plan): Promise<PlanContents> {
+  const property = await lookup('property', plan.propertyId ?? 0);
+  const address = property ? await lookup('address', property.addressId ?? 0) : null;
+  const template = await lookup('plantemplate', plan.plantemplateId ?? 0);
   if (!template) return { property, address, pairs: [] };
-  const items = await callNamed(api.plantemplatecontent, 'find', templateItemsInOrder(template.id ?? 0));
-  const values = await callNamed(api.plancontent, 'find', { parentId: plan.id ?? 0 });
+  const items = await callNamed(client().plantemplatecontent, 'find', templateItemsInOrder(template.id ?? 0));
+  const values = await callNamed(client().plancontent, 'find', { parentId: plan.id ?? 0 });
   return {
     property,
     address,

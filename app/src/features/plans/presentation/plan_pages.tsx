@@ -4,7 +4,6 @@ import ListIcon from '@mui/icons-material/List';
 import { Box, Typography } from '@mui/material';
 import type { Address, Plan } from '@velsor/client';
 import { fontIcon, materialIcon } from '../../../core/application/app_icon.tsx';
-import { client } from '../../../core/config/app_globals.ts';
 import { catalogOptions } from '../../../core/forms/catalog_options.ts';
 import { AsyncDataTab } from '../../../core/presentation/display/details/async_data_tab.tsx';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
@@ -19,6 +18,7 @@ import { PlancontentsShowTab } from '../../plancontents/index.ts';
 import { formatLatLongValue, planFeature, planLines } from '../plan_feature.ts';
 import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { manifest } from '../manifest.ts';
+import { lookup } from '../../../core/record_feature/record_lookup.ts';
 
 const paths = modulePaths(manifest);
 
@@ -29,8 +29,8 @@ const paths = modulePaths(manifest);
 async function templateAndProperty(plan: Plan): Promise<{ template: string; property: string }> {
   let template: string | null = null;
   try {
-    template = (await client().plantemplate.get(plan.plantemplateId ?? 0))?.name ?? '';
-    return { template, property: (await client().property.get(plan.propertyId ?? 0))?.name ?? '' };
+    template = (await lookup('plantemplate', plan.plantemplateId ?? 0))?.name ?? '';
+    return { template, property: (await lookup('property', plan.propertyId ?? 0))?.name ?? '' };
   } catch {
     return { template: template ?? failureText(null), property: failureText(null) };
   }
@@ -43,9 +43,9 @@ export async function foreignModelLine(plan: Plan): Promise<readonly string[]> {
 
 /** The address of the plan's property; null when there is no property or it has no address. */
 async function loadAddressByPropertyId(propertyId: number): Promise<Address | null> {
-  const property = await client().property.get(propertyId);
+  const property = await lookup('property', propertyId);
   const addressId = property?.addressId;
-  return addressId ? client().address.get(addressId) : null;
+  return addressId ? lookup('address', addressId) : null;
 }
 
 /** The tabs over the property's address: its details or its contacts; without a property or address, the empty text. */

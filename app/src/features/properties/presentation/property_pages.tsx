@@ -21,6 +21,7 @@ import { PropertyAddressTab } from '../../plans/index.ts';
 import { propertyFeature } from '../property_feature.ts';
 import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { manifest } from '../manifest.ts';
+import { lookup } from '../../../core/record_feature/record_lookup.ts';
 
 const paths = modulePaths(manifest);
 
@@ -28,7 +29,7 @@ const PlanListPage = planPages.ListPage;
 
 /** An address by key; none, without asking the server, for no key or 0. */
 export function loadAddressById(id: number | null | undefined): Promise<Address | null> {
-  return id ? client().address.get(id) : Promise.resolve(null);
+  return id ? lookup('address', id) : Promise.resolve(null);
 }
 
 /** Both addresses for the card; a failed first lookup leaves both empty, a failed second only the invoice address. */
@@ -37,8 +38,8 @@ export async function propertyAddresses(
 ): Promise<{ address: Address | null; invoice: Address | null }> {
   let address: Address | null = null;
   try {
-    address = await client().address.get(property.addressId ?? 0);
-    return { address, invoice: await client().address.get(property.addressInvoiceId ?? 0) };
+    address = await lookup('address', property.addressId ?? 0);
+    return { address, invoice: await lookup('address', property.addressInvoiceId ?? 0) };
   } catch {
     return { address, invoice: null };
   }

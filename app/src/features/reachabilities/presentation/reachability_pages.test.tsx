@@ -85,19 +85,21 @@ describe("the person's reachability tab", () => {
   });
 
   it.each([
-    ['anna@example.org', [['mail', 'anna@example.org']]],
-    ['0170 123', [['phone', '0170 123']]],
-    ['alt', []],
-  ])('a long press on %s calls %j', async (content, launched) => {
+    ['anna@example.org', [['mail', 'anna@example.org']], 0],
+    ['0170 123', [['phone', '0170 123']], 0],
+    ['alt', [], 1],
+  ])('a long press on %s calls %j, asking %i times more for its type', async (content, launched, asked) => {
     await openTab();
     const typeLoads = () => server.calls.filter((call) => call.endpoint === 'reachabilitytype').length;
-    await waitFor(() => expect(typeLoads()).toBeGreaterThanOrEqual(6));
+    const rows = within(screen.getByTestId('records-view'));
+    await waitFor(() => expect(rows.getByTestId('PersonOffIcon')).toBeInTheDocument());
     const before = typeLoads();
     fireEvent.contextMenu(screen.getByText(content));
-    // the press loads the row's type again, and calls once it has arrived
-    await waitFor(() => expect(typeLoads()).toBe(before + 1));
+    // the press takes the row's type the list has looked up already; a type the server refused is asked for again
+    await waitFor(() => expect(vi.mocked(launchLink).mock.calls).toEqual(launched));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(vi.mocked(launchLink).mock.calls).toEqual(launched);
+    expect(typeLoads()).toBe(before + asked);
   });
 
   it('sends the person and the entered detail-search texts, leaving empty ones out', async () => {

@@ -3,17 +3,15 @@ import PersonOff from '@mui/icons-material/PersonOff';
 import Phone from '@mui/icons-material/Phone';
 import { ReachabilitytypeType, type Reachability, type Reachabilitytype } from '@velsor/client';
 import { materialIcon, type AppIcon } from '../../../core/application/app_icon.tsx';
-import { client } from '../../../core/config/app_globals.ts';
 import { launchLink } from '../../../core/presentation/display/links/link_rules.ts';
+import { lookup } from '../../../core/record_feature/record_lookup.ts';
 
 /** A reachability type from the server; null when it cannot be loaded, whatever the reason. */
 export function loadReachabilitytype(id: number): Promise<Reachabilitytype | null> {
-  return client()
-    .reachabilitytype.get(id)
-    .then(
-      (type) => type ?? null,
-      () => null,
-    );
+  return lookup('reachabilitytype', id).then(
+    (type) => type ?? null,
+    () => null,
+  );
 }
 
 /** How a reachability of that type is called: mailed for a mail type, phoned for any other. */

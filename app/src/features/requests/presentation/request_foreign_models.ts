@@ -1,7 +1,6 @@
 import type { Activitytype, Address, Request } from '@velsor/client';
-import { client } from '../../../core/config/app_globals.ts';
 import { formatDateTime } from '../../../core/helpers/date_helper.ts';
-import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
+import { lookup } from '../../../core/record_feature/record_lookup.ts';
 import { t } from '../../../core/translations/messages.ts';
 import { AddressExtension } from '../../addresss/index.ts';
 
@@ -13,15 +12,14 @@ export interface RequestForeignModels {
 
 /** Reads the activity type, then the address; a failed first lookup skips the second. */
 export async function getForeignModels(request: Request): Promise<RequestForeignModels> {
-  const server = client();
   let activity: Activitytype | null;
   try {
-    activity = await callNamed(server.activitytype, 'get', { entityId: request.activityId });
+    activity = await lookup('activitytype', request.activityId);
   } catch {
     return { activity: null, address: null };
   }
   try {
-    const address = await callNamed(server.address, 'get', { entityId: request.addressId });
+    const address = await lookup('address', request.addressId);
     return { activity, address };
   } catch {
     return { activity, address: null };
