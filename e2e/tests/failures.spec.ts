@@ -144,6 +144,23 @@ test.describe('a failed call is reported in German and keeps what was typed', ()
     await expect(page.getByText(/ServerCallException|Internal server error|statusCode/)).toHaveCount(0);
   });
 
+  test('related names that cannot be read say so instead of showing blank', async ({ page, request }) => {
+    const call = await protocolSession(request);
+    const personId = await makePerson(call, unique('Rang'));
+    const rank = (await call('personRank', 'create', {
+      entity: { personId, rankId: 1, granted: '2023-07-01T00:00:00.000Z' },
+    })) as { id: number };
+    const tag = unique('Namen');
+    const plan = await makePlan(call, tag, await makeTemplate(call, `Vorlage ${tag}`, []));
+    await signIn(page, 'admin');
+    await failInPage(page, 'rank', 'get', 500);
+    await failInPage(page, 'plantemplate', 'get', 500);
+    await page.goto(`/people/ranks/details?elementId=${rank.id}&parentId=${personId}`);
+    await expect(main(page).getByText('Fehler bei der Abfrage')).toBeVisible();
+    await page.goto(`/plans/details?elementId=${plan}`);
+    await expect(main(page).getByText('Fehler bei der Abfrage').first()).toBeVisible();
+  });
+
   test('a refused field is named by its label, not its protocol key', async ({ page, request }) => {
     const personId = await makePerson(await protocolSession(request), unique('Pflicht'), { firstName: 'Karl' });
     await signIn(page, 'admin');
