@@ -1,3 +1,4 @@
+import { failureCode, failureText, isForbidden } from '../../../core/helpers/failure_helper.ts';
 import MailIcon from '@mui/icons-material/Mail';
 import PhoneIcon from '@mui/icons-material/Phone';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
@@ -24,9 +25,15 @@ import { lookup } from '../../../core/record_feature/record_lookup.ts';
 
 const stammdatenIcon = materialIcon('verified_user_outlined', VerifiedUserOutlined);
 
-/** The address's type, or null when it has none, the server finds none or the call fails. */
-export function addresstypeOf(address: Address): Promise<Addresstype | null> {
-  return lookup('addresstype', address.addresstypeId ?? 0).catch(() => null);
+/**
+ * The text of the address's type: null when it has none, the server finds none or the user may not read types; the
+ * failure's text when it could not be read.
+ */
+export function addresstypeText(address: Address, text: (type: Addresstype) => string): Promise<string | null> {
+  return lookup('addresstype', address.addresstypeId ?? 0).then(
+    (type) => (type ? text(type) : null),
+    (error: unknown) => (isForbidden(failureCode(error)) ? null : failureText(null)),
+  );
 }
 
 /**
@@ -35,8 +42,8 @@ export function addresstypeOf(address: Address): Promise<Addresstype | null> {
  */
 export function AddressDetailsTab({ address, tabIndex }: { address: Address; tabIndex: number }) {
   const bloc = useBloc(addressFeature.Bloc);
-  const [lookup] = useState(() => addresstypeOf(address));
-  const [type, setType] = useState<Addresstype | null | undefined>(undefined);
+  const [lookup] = useState(() => addresstypeText(address, (type) => `${type.name} (${type.short})`));
+  const [type, setType] = useState<string | null | undefined>(undefined);
   const [inputs] = useState(() => addressFeature.extension.fields());
   useEffect(() => {
     let live = true;
@@ -91,7 +98,7 @@ export function AddressDetailsTab({ address, tabIndex }: { address: Address; tab
   else {
     // The address's own data stands whatever its type lookup gives; only the type's line needs a type.
     const overrides = {
-      ...(type ? { addresstypeId: new LabelFieldContent(`${type.name} (${type.short})`) } : {}),
+      ...(type ? { addresstypeId: new LabelFieldContent(type) } : {}),
       phone: reachabilityLink(address.phone, 'phone'),
       mail: reachabilityLink(address.mail, 'mail'),
       exportFlag: offUnlessSet(address.exportFlag),

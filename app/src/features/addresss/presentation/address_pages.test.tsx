@@ -1,4 +1,4 @@
-import { Address, Addresstype, Client, Mailinglist, MailinglistAddress } from '@velsor/client';
+import { Address, Addresstype, Client, Mailinglist, MailinglistAddress, ServerCallException } from '@velsor/client';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
@@ -35,7 +35,8 @@ const stored = new Address({
   operationId: 6,
 });
 const server = fakeClient(({ endpoint, method, args }) => {
-  if (endpoint === 'addresstype' && args.entityId === 9) throw new Error('refused');
+  if (endpoint === 'addresstype' && args.entityId === 9) throw new ServerCallException('Forbidden', 403);
+  if (endpoint === 'addresstype' && args.entityId === 8) throw new ServerCallException('Internal server error', 500);
   if (endpoint === 'addresstype') return method === 'get' ? (args.entityId === 2 ? behoerde : null) : types;
   if (endpoint === 'mailinglist') {
     const links = [
@@ -108,6 +109,12 @@ describe('address details tab', () => {
     expect(screen.queryByText('Adressart')).toBeNull();
     expect(screen.getByRole('button', { name: 'E-Mail senden' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Löschen' })).toBeInTheDocument();
+  });
+
+  it('says so in the type line when the type cannot be read', async () => {
+    show(tab(new Address({ id: 5, name1: 'Gestört', addresstypeId: 8 })));
+    expect(await screen.findByText('Fehler bei der Abfrage')).toBeInTheDocument();
+    expect(screen.getByText('Gestört')).toBeInTheDocument();
   });
 });
 

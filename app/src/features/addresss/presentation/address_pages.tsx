@@ -10,7 +10,7 @@ import { hasRight } from '../../../core/roles/rights_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
 import { ContactListPage } from '../../contacts/index.ts';
 import { addressFeature } from '../address_feature.ts';
-import { AddressDetailsTab, addresstypeOf } from './address_details_tab.tsx';
+import { AddressDetailsTab, addresstypeText } from './address_details_tab.tsx';
 import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { manifest } from '../manifest.ts';
 
@@ -23,10 +23,10 @@ const optionSources = () => ({
   street: streetOptionsSource(),
 });
 
-/** The three name lines and the address type's name, empty when the type cannot be read. */
+/** The three name lines and the address type's name; a type that cannot be read says so. */
 async function linesWithType(address: Address): Promise<string[]> {
-  const type = await addresstypeOf(address);
-  return [...addressFeature.extension.modelLines(address), type?.name ?? ''];
+  const type = await addresstypeText(address, (found) => found.name);
+  return [...addressFeature.extension.modelLines(address), type ?? ''];
 }
 
 export const addressPages = recordPages(

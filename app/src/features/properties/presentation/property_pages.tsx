@@ -1,3 +1,4 @@
+import { failureText } from '../../../core/helpers/failure_helper.ts';
 import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
 import Home from '@mui/icons-material/Home';
 import Receipt from '@mui/icons-material/Receipt';
@@ -32,21 +33,21 @@ export function loadAddressById(id: number | null | undefined): Promise<Address 
   return id ? lookup('address', id) : Promise.resolve(null);
 }
 
-/** Both addresses for the card; a failed first lookup leaves both empty, a failed second only the invoice address. */
-export async function propertyAddresses(
-  property: Property,
-): Promise<{ address: Address | null; invoice: Address | null }> {
-  let address: Address | null = null;
+const addressName = (address: Address | null) => (address ? AddressExtension.listTitle(address) : '');
+
+/**
+ * The names of both addresses for the card. A failed lookup gives the failure's text for its name and for what
+ * follows, so that an address that could not be read is never shown as blank.
+ */
+export async function propertyAddresses(property: Property): Promise<{ address: string; invoice: string }> {
+  let address: string | null = null;
   try {
-    address = await lookup('address', property.addressId ?? 0);
-    return { address, invoice: await lookup('address', property.addressInvoiceId ?? 0) };
+    address = addressName(await lookup('address', property.addressId ?? 0));
+    return { address, invoice: addressName(await lookup('address', property.addressInvoiceId ?? 0)) };
   } catch {
-    return { address, invoice: null };
+    return { address: address ?? failureText(null), invoice: failureText(null) };
   }
 }
-
-const shownName = (address: Address | null) =>
-  new LabelFieldContent(address ? AddressExtension.listTitle(address) : '');
 
 function addressTab(title: string, emptyText: string, icon: DefaultTabList['icon'], id: number | null | undefined) {
   return new DefaultTabList(t(title), icon, () => (
@@ -80,8 +81,8 @@ export const propertyPages = recordPages(
           tabIndex={tabIndex}
           load={propertyAddresses}
           overrides={(_, { address, invoice }) => ({
-            addressId: shownName(address),
-            addressInvoiceId: shownName(invoice),
+            addressId: new LabelFieldContent(address),
+            addressInvoiceId: new LabelFieldContent(invoice),
           })}
         />
       )),
