@@ -88,6 +88,8 @@ test('a property and a plan on it: the plan view shows the values, the editor en
   await page.getByLabel('Bezeichnung').fill(property);
   await page.getByLabel('Objektnummer').fill(`OBJ-${project}`);
   await save(page);
+  // other tests add properties and plans, so a new one may lie below the rows a phone shows
+  await page.getByLabel('Schnellsuche').fill(property);
   await expect(page.getByText(property, { exact: true })).toBeVisible();
 
   await openPlansMenu(page, 'AEP', /\/plans$/);
@@ -98,7 +100,6 @@ test('a property and a plan on it: the plan view shows the values, the editor en
   await page.getByLabel('Standort FSD').fill('Haupteingang links');
   await save(page);
 
-  // other tests add plans, so the new one may lie below the rows a phone shows
   await page.getByLabel('Schnellsuche').fill(plan);
   await page.getByText(plan, { exact: true }).click();
   await expect(page.getByText('AEP – Details').first()).toBeVisible();
