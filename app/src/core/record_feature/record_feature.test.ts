@@ -30,10 +30,23 @@ describe('registration', () => {
     expect(first.changeCounter).toBe(registry.get(feature.Cubit));
   });
 
-  it('names the classes by the prefix, with the change counter name of the kind', () => {
-    const names = [feature.Bloc, feature.Cubit, feature.Datasource, feature.DatasourceImplementation].map(
-      (c) => c.name,
-    );
-    expect(names).toEqual(['RoleBloc', 'RolesCubit', 'RoleDatasource', 'RoleDatasourceImplementation']);
+  it.each([
+    ['state holder', feature.Bloc, 'RoleBloc'],
+    ['change counter', feature.Cubit, 'RolesCubit'],
+    ['use cases', feature.Usecases, 'RoleUsecases'],
+    ['data source', feature.Datasource, 'RoleDatasource'],
+  ])('names the kind when its %s is missing from the registry', (_, token, name) => {
+    expect(() => new ServiceRegistry().get(token)).toThrow(`${name} is not registered`);
+  });
+
+  it('gives every kind classes of its own, so two kinds register side by side', () => {
+    const other = defineRecordFeature({ ...feature.kind, name: 'Other', changeCounterName: undefined }, 'record');
+    const registry = new ServiceRegistry();
+    registry.registerSingleton(Client, fakeClient(() => null).client);
+    feature.register(registry);
+    other.register(registry);
+    expect(registry.get(other.Cubit)).not.toBe(registry.get(feature.Cubit));
+    expect(registry.get(other.Bloc)).toBeInstanceOf(other.Bloc);
+    expect(registry.get(other.Bloc)).not.toBeInstanceOf(feature.Bloc);
   });
 });
