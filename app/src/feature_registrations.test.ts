@@ -41,7 +41,7 @@ describe('feature registrations', () => {
     const services = resolveAlone(register);
     const blocs = [...services].filter(([name]) => name.endsWith('Bloc'));
     expect(blocs).toHaveLength(1);
-    const [[blocName, bloc]] = blocs;
+    const [blocName, bloc] = blocs[0]!;
     const counters = [...services.values()].filter((service) => service instanceof ChangeCounterCubit);
     if (withoutChangeCounter.has(blocName)) expect(counters).toEqual([]);
     else expect(counters).toEqual([(bloc as { changeCounter: unknown }).changeCounter]);

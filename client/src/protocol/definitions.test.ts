@@ -103,7 +103,7 @@ const specialArguments: [string, string, string[]][] = [
 
 describe('the protocol definitions', () => {
   it('declare no record that no endpoint serves and no record holds, and no enumeration that no field takes', () => {
-    const fields: readonly FieldDeclaration[] = Object.values(records).flatMap((r) => r.fields);
+    const fields = Object.values(records).flatMap((r): readonly FieldDeclaration[] => r.fields);
     const used = new Set([
       ...endpoints.map((e) => e.record),
       ...fields.flatMap((f) => [f.record, f.references, f.enumName]),

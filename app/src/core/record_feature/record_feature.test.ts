@@ -1,6 +1,6 @@
 import { Client, Course } from '@velsor/client';
 import { describe, expect, it } from 'vitest';
-import { ServiceRegistry } from '../../platform/registry/service_registry.ts';
+import { ServiceRegistry, type Token } from '../../platform/registry/service_registry.ts';
 import { FormInput, FormInputType } from '../forms/form_input.ts';
 import { fakeClient } from '../../test_support/fake_client.ts';
 import { defineRecordFeature } from './record_feature.ts';
@@ -30,7 +30,7 @@ describe('registration', () => {
     expect(first.changeCounter).toBe(registry.get(feature.Cubit));
   });
 
-  it.each([
+  it.each<[string, Token<unknown>, string]>([
     ['state holder', feature.Bloc, 'RoleBloc'],
     ['change counter', feature.Cubit, 'RolesCubit'],
     ['use cases', feature.Usecases, 'RoleUsecases'],
