@@ -1,44 +1,49 @@
+import { Client } from '@velsor/client';
 import { describe, expect, it } from 'vitest';
-import { ServiceRegistry, type Token } from './platform/registry/service_registry.ts';
+import { ServiceRegistry } from './platform/registry/service_registry.ts';
 import { featureRegistrations } from './feature_registrations.ts';
+import { ChangeCounterCubit } from './core/application/base/change_counter_cubit.ts';
 import type { FeatureRegistration } from './core/service/service_locator.ts';
+import { fakeClient } from './test_support/fake_client.ts';
 
-const locators = import.meta.glob<{ register: FeatureRegistration }>('./features/**/*_service_locator.ts', {
-  eager: true,
-});
+// What each feature offers the app, looked up apart from where the registrations are collected.
+const featureIndexes = import.meta.glob<{ register?: FeatureRegistration }>('./features/*/index.ts', { eager: true });
+const exported = Object.entries(featureIndexes).flatMap(([path, index]) =>
+  index.register ? [[path.split('/').at(-2)!, index.register] as const] : [],
+);
 
-/** The names of the tokens one registration enters. */
-function registeredNames(register: FeatureRegistration): string[] {
+/** The plan values reload nothing after a save, so their state holder has no change counter. */
+const withoutChangeCounter = new Set(['PlancontentBloc']);
+
+/** Every service one registration enters, resolved in a registry that holds nothing else but the client. */
+function resolveAlone(register: FeatureRegistration): Map<string, unknown> {
   const registry = new ServiceRegistry();
+  registry.registerSingleton(Client, fakeClient(() => null).client);
   register(registry);
-  return registry.tokens.map((token: Token<unknown>) => token.name);
+  const ownTokens = registry.tokens.filter((token) => token !== Client);
+  return new Map(ownTokens.map((token) => [token.name, registry.get(token)]));
 }
 
 describe('feature registrations', () => {
-  it.each(Object.entries(locators))('%s is registered exactly once', (_, locator) => {
-    expect(featureRegistrations.filter((register) => register === locator.register)).toHaveLength(1);
+  it.each(exported)('%s: the registration its folder exports is collected', (_, register) => {
+    expect(featureRegistrations).toContain(register);
   });
 
-  it('registers only features that exist, all side by side in one registry', () => {
-    const known = new Set(Object.values(locators).map((l) => l.register));
-    expect(featureRegistrations.filter((register) => !known.has(register))).toEqual([]);
+  it('enter every kind side by side in one registry, none of them twice', () => {
     const registry = new ServiceRegistry();
-    for (const register of featureRegistrations) register(registry);
+    registry.registerSingleton(Client, fakeClient(() => null).client);
+    expect(() => featureRegistrations.forEach((register) => register(registry))).not.toThrow();
+    const names = registry.tokens.map((token) => token.name);
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
   });
 
-  it.each(
-    featureRegistrations.map((register) => [registeredNames(register).find((n) => n.endsWith('Bloc')), register]),
-  )('%s comes with its change counter, use cases, repository and data source', (bloc, register) => {
-    const prefix = String(bloc).replace(/Bloc$/, '');
-    const counters: Record<string, string[]> = { Role: ['RolesCubit'], Plancontent: [] };
-    expect(registeredNames(register as FeatureRegistration).sort()).toEqual(
-      [
-        ...(counters[prefix] ?? [`${prefix}Cubit`]),
-        `${prefix}Bloc`,
-        `${prefix}Usecases`,
-        `${prefix}Repository`,
-        `${prefix}Datasource`,
-      ].sort(),
-    );
+  it.each(exported)('%s: builds its state holder from the client alone, over its own change counter', (_, register) => {
+    const services = resolveAlone(register);
+    const blocs = [...services].filter(([name]) => name.endsWith('Bloc'));
+    expect(blocs).toHaveLength(1);
+    const [blocName, bloc] = blocs[0]!;
+    const counters = [...services.values()].filter((service) => service instanceof ChangeCounterCubit);
+    if (withoutChangeCounter.has(blocName)) expect(counters).toEqual([]);
+    else expect(counters).toEqual([(bloc as { changeCounter: unknown }).changeCounter]);
   });
 });

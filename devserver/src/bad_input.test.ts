@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { control, signIn, startStandIn } from './test_support/stand_in.ts';
 
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
@@ -202,11 +202,25 @@ describe('test control', () => {
 
   it('holds back a delayed method while others answer', async () => {
     await control(standIn.base, 'fault', { endpoint: 'course', method: 'count', delayMs: 300 });
-    const order: string[] = [];
-    const delayed = post('course', '{"method":"count"}').then(() => order.push('delayed'));
-    await post('rank', '{"method":"count"}').then(() => order.push('other'));
-    await delayed;
-    expect(order).toEqual(['other', 'delayed']);
+    // The server's clock stands still until the test moves it, so the delay cannot run out early.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const order: string[] = [];
+      const delayed = post('course', '{"method":"count"}').then(() => order.push('delayed'));
+      await post('rank', '{"method":"count"}').then(() => order.push('other'));
+      expect(order).toEqual(['other']);
+      // However long the server takes to reach the delay, the held reply comes only as the clock moves on.
+      await vi.waitFor(
+        async () => {
+          await vi.advanceTimersByTimeAsync(300);
+          expect(order).toEqual(['other', 'delayed']);
+        },
+        { timeout: 10_000 },
+      );
+      await delayed;
+    } finally {
+      vi.useRealTimers();
+    }
     await control(standIn.base, 'clear-faults');
   });
 

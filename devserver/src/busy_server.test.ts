@@ -1,5 +1,5 @@
 import { Agent, request } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { addPersons } from './test_support/many_persons.ts';
 import { signIn, startStandIn } from './test_support/stand_in.ts';
 
@@ -91,15 +91,26 @@ describe('a list of more rows than a slice', () => {
 
 describe('a busy server', () => {
   it("answers another user's page while every person is read", async () => {
-    const started = performance.now();
-    const whole = call('person', personFind({ limit: null }), admin).then(() => performance.now() - started);
-    // Timed from when it was meant to be asked: the server runs in this process, so a busy server delays the timer.
-    const asked = performance.now() + 50;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await call('person', personFind({}), leser, new Agent());
-    const page = performance.now() - asked;
-    // Read at once, the whole list would keep the page waiting almost to its end.
-    expect(page).toBeLessThan((await whole) / 2);
+    // Counted in slices read rather than in time, so that a busy machine does not decide.
+    const store = standIn.services.store;
+    const slices = store.slices.bind(store);
+    let read = 0;
+    let page: Promise<number> | null = null;
+    const spy = vi.spyOn(store, 'slices').mockImplementation((...args) => {
+      const next = slices(...args);
+      return () => {
+        // The page is asked for as soon as the whole list is under way.
+        if (++read === 1) page = call('person', personFind({}), leser, new Agent()).then(() => read);
+        return next();
+      };
+    });
+    try {
+      await call('person', personFind({ limit: null }), admin);
+      // Read at once, the whole list would be read before the page got its turn.
+      expect(await page).toBeLessThan(read / 2);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it("answers a newcomer's call before a crowd's next round", async () => {

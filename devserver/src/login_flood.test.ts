@@ -1,6 +1,43 @@
 import { request } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type * as Passwords from './auth/passwords.ts';
 import { startStandIn } from './test_support/stand_in.ts';
+
+/** The password checks under way; while `held` is set they wait for it before hashing. */
+const checks = vi.hoisted(() => ({ held: null as Promise<void> | null, running: 0, most: 0, started: 0 }));
+
+vi.mock('./auth/passwords.ts', async (original) => {
+  const passwords = await original<typeof Passwords>();
+  return {
+    ...passwords,
+    async passwordMatches(...args: Parameters<typeof passwords.passwordMatches>) {
+      checks.started++;
+      checks.most = Math.max(checks.most, ++checks.running);
+      try {
+        await checks.held;
+        return await passwords.passwordMatches(...args);
+      } finally {
+        checks.running--;
+      }
+    },
+  };
+});
+
+/** Holds every password check until the returned release is called. */
+function holdChecks(): () => void {
+  let release!: () => void;
+  checks.held = new Promise((resolve) => (release = resolve));
+  return () => {
+    checks.held = null;
+    release();
+  };
+}
+
+afterEach(() => {
+  checks.held = null;
+  checks.most = 0;
+  checks.started = 0;
+});
 
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
 let behindProxy: Awaited<ReturnType<typeof startStandIn>>;
@@ -42,30 +79,44 @@ const signedIn = (reply: { status: number; text: string }) =>
   reply.status === 200 && JSON.parse(reply.text).success === true;
 
 describe('a flood of logins', () => {
-  it('leaves other calls answering at once while the passwords are checked', async () => {
-    const flood = Array.from({ length: 200 }, (_, i) => login(`niemand${i}`, 'falsch', { localAddress: '127.0.0.7' }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    // Several calls, judged by their median, so that a busy machine's hiccup does not decide.
-    const took: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      const started = performance.now();
-      expect((await call('version', { method: 'version' })).status).toBe(200);
-      took.push(performance.now() - started);
-    }
-    const replies = await Promise.all(flood);
-    expect(took.sort((a, b) => a - b)[2]).toBeLessThan(200);
-    const refusedOrFailed = (reply: { status: number; text: string }) =>
-      reply.status === 429 || (reply.status === 200 && JSON.parse(reply.text).success === false);
-    expect(replies.every(refusedOrFailed)).toBe(true);
+  /** Starts the logins: `all` gives every reply, `answeredAtOnce` settles once `answered` of them have one. */
+  function flood(count: number, address: string, answered: number) {
+    const replies: { status: number; text: string }[] = [];
+    const all = Promise.all(
+      Array.from({ length: count }, (_, i) =>
+        login(`flut${address}-${i}`, 'falsch', { localAddress: address }).then((reply) => {
+          replies.push(reply);
+          return reply;
+        }),
+      ),
+    );
+    return { all, answeredAtOnce: vi.waitFor(() => expect(replies.length).toBe(answered), { timeout: 15_000 }) };
+  }
+
+  it('refuses the excess of a flood at once and answers other calls while its checks run', async () => {
+    const release = holdChecks();
+    // One caller holds at most 10 places at the password checks; the rest of its flood is refused without one.
+    const { all, answeredAtOnce } = flood(200, '127.0.0.7', 190);
+    await answeredAtOnce;
+    expect(checks.running).toBe(3);
+    expect((await call('version', { method: 'version' })).status).toBe(200);
+    release();
+    const replies = await all;
+    const refused = replies.filter((reply) => reply.status === 429);
+    const failed = replies.filter((reply) => reply.status === 200 && JSON.parse(reply.text).success === false);
+    expect([refused.length, failed.length]).toEqual([190, 10]);
+    expect([checks.started, checks.most]).toEqual([10, 3]);
   });
 
-  it('refuses the excess of a flood of names from one address at once; a login from elsewhere gets through', async () => {
-    const flood = Array.from({ length: 300 }, (_, i) => login(`flut${i}`, 'falsch', { localAddress: '127.0.0.5' }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const genuine = await login('leser', 'leser', { localAddress: '127.0.0.6' });
-    const statuses = (await Promise.all(flood)).map((reply) => reply.status);
-    expect(signedIn(genuine)).toBe(true);
-    expect(statuses.filter((status) => status === 429).length).toBeGreaterThan(250);
+  it('lets a login from elsewhere through while a flood from one address holds its places', async () => {
+    const release = holdChecks();
+    const { all, answeredAtOnce } = flood(300, '127.0.0.5', 290);
+    await answeredAtOnce;
+    const genuine = login('leser', 'leser', { localAddress: '127.0.0.6' });
+    release();
+    expect(signedIn(await genuine)).toBe(true);
+    const statuses = (await all).map((reply) => reply.status);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(290);
     expect(statuses.every((status) => status === 200 || status === 429)).toBe(true);
   });
 

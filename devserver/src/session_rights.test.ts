@@ -185,7 +185,7 @@ describe('role updates', () => {
         .subscribe((role: Role) => received.push(role.name)),
       other.client.role.listenToUpdates(['Abteilungsleitung Nord']).subscribe((role: Role) => foreign.push(role.name)),
     ];
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await vi.waitFor(() => expect([holder.openedStreams(), other.openedStreams()]).toEqual([1, 1]));
     const role = (await admin.role.find('Abteilungsleitung Nord'))[0]!;
     const moduleRole = (await admin.moduleRole.find(role.id!))[0]!;
     await admin.moduleRole.update(new ModuleRole({ ...moduleRole, roles: '["read"]' }));
@@ -203,7 +203,7 @@ describe('role updates', () => {
     const subscription = holder.client.role
       .listenToUpdates(['Abteilungsleitung Nord'])
       .subscribe((role: Role) => received.push(role.name));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await vi.waitFor(() => expect(holder.openedStreams()).toBe(1));
     const north = (await admin.role.find('Abteilungsleitung Nord'))[0]!;
     const reader = (await admin.role.find('Alles lesen'))[0]!;
     const moduleRole = (await admin.moduleRole.find(north.id!))[0]!;

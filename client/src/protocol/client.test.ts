@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 
 describe('the client object', () => {
-  it('holds the 45 endpoints in order, each set once, and the auth module', () => {
+  it('holds every endpoint in order, each set once, and the auth module', () => {
     const names = endpoints.map((e) => e.name);
     expect(Object.keys(client).filter((key) => names.includes(key as never))).toEqual(names);
     expect(client.person.constructor.name).toBe('EndpointPerson');

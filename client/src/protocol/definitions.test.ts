@@ -102,10 +102,14 @@ const specialArguments: [string, string, string[]][] = [
 ];
 
 describe('the protocol definitions', () => {
-  it('hold 51 records, 7 enumerations and 45 endpoints', () => {
-    expect(Object.keys(records)).toHaveLength(51);
-    expect(Object.keys(enumerations)).toHaveLength(7);
-    expect(endpoints).toHaveLength(45);
+  it('declare no record that no endpoint serves and no record holds, and no enumeration that no field takes', () => {
+    const fields = Object.values(records).flatMap((r): readonly FieldDeclaration[] => r.fields);
+    const used = new Set([
+      ...endpoints.map((e) => e.record),
+      ...fields.flatMap((f) => [f.record, f.references, f.enumName]),
+    ]);
+    expect(Object.keys(records).filter((name) => !used.has(name))).toEqual([]);
+    expect(Object.keys(enumerations).filter((name) => !used.has(name))).toEqual([]);
   });
 
   it('list the endpoints in order with their records and methods', () => {

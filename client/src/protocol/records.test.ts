@@ -25,7 +25,7 @@ import {
 const personJson = { id: 5, sex: 1, lastName: 'Muster', active: true };
 
 describe('golden JSON', () => {
-  it('covers all 51 records', () => {
+  it('covers every declared record', () => {
     expect(Object.keys(golden).sort()).toEqual(Object.keys(records).sort());
   });
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Client } from '../protocol/client.ts';
 import { Role } from '../protocol/records.ts';
 import { memoryKeyStore } from '../test_support/memory_storage.ts';
@@ -35,10 +35,9 @@ function record<T>(stream: MethodStream<T>) {
   return { events, subscription };
 }
 
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(condition()).toBe(true);
-}
+/** Waits until the socket traffic has brought `condition` about, however busy the machine. */
+const until = (condition: () => boolean) =>
+  vi.waitFor(() => expect(condition()).toBe(true), { timeout: 4_000, interval: 5 });
 
 const roleJson = { id: 1, name: 'Admin', roles: '[]' };
 const isType = (type: string) => (m: PeerMessage) => m.type === type;

@@ -36,20 +36,35 @@ function memoryKeyStore(): AuthenticationKeyStore {
 export interface SignedIn {
   readonly client: Client;
   readonly keyStore: AuthenticationKeyStore;
+  /** How many of the client's streams the server has confirmed open; a push reaches only those. */
+  openedStreams(): number;
 }
 
 /** A real client, signed in as a demo user (password = user name, the development default). */
 export async function signIn(base: string, userName?: string): Promise<SignedIn> {
   const keyStore = memoryKeyStore();
+  let opened = 0;
   const client = new Client(base, keyStore, {
-    webSocketFactory: (url) => new WebSocket(url) as unknown as WebSocketLike,
+    webSocketFactory: (url) => {
+      const socket = new WebSocket(url);
+      socket.on('message', (data) => {
+        let message: { type?: unknown; data?: { res?: unknown } };
+        try {
+          message = JSON.parse(String(data)) as typeof message;
+        } catch {
+          return; // the client itself answers a frame it cannot read
+        }
+        if (message?.type === 'omsr' && message.data?.res === 'success') opened++;
+      });
+      return socket as unknown as WebSocketLike;
+    },
   });
   if (userName) {
     const reply = await client.ldapAuthentication.login(userName, userName, 0);
     if (!reply.success) throw new Error(`login of ${userName} refused`);
     await keyStore.put(`${reply.keyId}:${reply.key}`);
   }
-  return { client, keyStore };
+  return { client, keyStore, openedStreams: () => opened };
 }
 
 export async function control(base: string, action: string, body?: unknown): Promise<unknown> {

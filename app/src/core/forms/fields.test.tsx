@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { AttachmentField, type FileEntry } from './attachment_field.tsx';
 import { DateField, DateTimeField } from './date_field.tsx';
@@ -51,10 +51,13 @@ describe('attachment field', () => {
   const stored: FileEntry = { name: 'alt.pdf', size: 0, content: null, path: null };
 
   it('adds dropped files that can be read, reports once, and skips unreadable ones', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    onTestFinished(() => void vi.useRealTimers());
     const onChanged = vi.fn();
     render(<AttachmentField label="Anhänge" files={[stored]} onChanged={onChanged} validator={() => null} />);
     const broken = new File(['x'], 'kaputt.pdf');
-    broken.arrayBuffer = () => Promise.reject(new Error('unreadable'));
+    const read = vi.fn(() => Promise.reject(new Error('unreadable')));
+    broken.arrayBuffer = read;
     const drop = screen.getByTestId('attachment-drop');
     const dropFiles = (files: File[]) =>
       fireEvent.drop(drop, {
@@ -69,7 +72,9 @@ describe('attachment field', () => {
     ]);
 
     dropFiles([broken]);
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+    // Whatever the failed read sets off has run once the clock is a second on.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,6 @@
 import { Client, Course } from '@velsor/client';
 import { describe, expect, it } from 'vitest';
-import { ServiceRegistry } from '../../platform/registry/service_registry.ts';
+import { ServiceRegistry, type Token } from '../../platform/registry/service_registry.ts';
 import { FormInput, FormInputType } from '../forms/form_input.ts';
 import { fakeClient } from '../../test_support/fake_client.ts';
 import { defineRecordFeature } from './record_feature.ts';
@@ -30,10 +30,23 @@ describe('registration', () => {
     expect(first.changeCounter).toBe(registry.get(feature.Cubit));
   });
 
-  it('names the classes by the prefix, with the change counter name of the kind', () => {
-    const names = [feature.Bloc, feature.Cubit, feature.Datasource, feature.DatasourceImplementation].map(
-      (c) => c.name,
-    );
-    expect(names).toEqual(['RoleBloc', 'RolesCubit', 'RoleDatasource', 'RoleDatasourceImplementation']);
+  it.each<[string, Token<unknown>, string]>([
+    ['state holder', feature.Bloc, 'RoleBloc'],
+    ['change counter', feature.Cubit, 'RolesCubit'],
+    ['use cases', feature.Usecases, 'RoleUsecases'],
+    ['data source', feature.Datasource, 'RoleDatasource'],
+  ])('names the kind when its %s is missing from the registry', (_, token, name) => {
+    expect(() => new ServiceRegistry().get(token)).toThrow(`${name} is not registered`);
+  });
+
+  it('gives every kind classes of its own, so two kinds register side by side', () => {
+    const other = defineRecordFeature({ ...feature.kind, name: 'Other', changeCounterName: undefined }, 'record');
+    const registry = new ServiceRegistry();
+    registry.registerSingleton(Client, fakeClient(() => null).client);
+    feature.register(registry);
+    other.register(registry);
+    expect(registry.get(other.Cubit)).not.toBe(registry.get(feature.Cubit));
+    expect(registry.get(other.Bloc)).toBeInstanceOf(other.Bloc);
+    expect(registry.get(other.Bloc)).not.toBeInstanceOf(feature.Bloc);
   });
 });

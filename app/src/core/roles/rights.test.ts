@@ -1,3 +1,4 @@
+import { modules } from '@velsor/client/modules';
 import { afterEach, describe, expect, it } from 'vitest';
 import { rightsLists } from '../config/app_globals.ts';
 import { hasDepartmentRight, hasModuleRight, hasRight, userHasRight } from './rights_helper.ts';
@@ -54,9 +55,9 @@ describe('right tests', () => {
 });
 
 describe('role tables', () => {
-  it('hold 44 modules with their rights and the 8 department-scoped modules', () => {
+  it('hold every declared module once, with the rights the server grants on it', () => {
     const keys = [...roleAvailableModules.keys()];
-    expect(keys).toHaveLength(44);
+    expect(keys).toEqual(modules.map((m) => m.key));
     expect(keys.slice(0, 3)).toEqual(['role', 'module_role', 'appointment']);
     expect(keys.at(-1)).toBe('system');
     expect(roleAvailableModules.get('appointment')).toEqual(['show', 'read', 'create', 'update', 'destroy', 'close']);

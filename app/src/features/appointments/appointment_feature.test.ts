@@ -1,5 +1,5 @@
 import { Appointment, AppointmentDepartment, Appointmenttype, Client, ServerCallException } from '@velsor/client';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { BaseStateSave } from '../../core/application/base/base_state.ts';
 import { BlocStatus } from '../../core/application/base/base_state.ts';
 import { fakeClient, type Answer } from '../../test_support/fake_client.ts';
@@ -55,9 +55,12 @@ describe('appointment values by key', () => {
   });
 
   it('a start that is no date becomes now', () => {
+    const now = new Date(2025, 2, 3, 14, 30);
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
     const record = new Appointment({ date: new Date(2020, 0, 1) });
     extension.setValue(record, 'date', 'gestern');
-    expect(Math.abs(record.date.getTime() - Date.now())).toBeLessThan(5000);
+    expect(record.date).toEqual(now);
   });
 
   it('lists the type and name, the start, and the person in charge; a missing type reads empty', () => {

@@ -1,5 +1,5 @@
 import { Guard } from '@velsor/client';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { guardFeature, guardFromUntil, guardStatus } from './guard_feature.ts';
 
 const start = new Date(2027, 10, 20, 18, 0);
@@ -50,9 +50,12 @@ describe('watch values by key', () => {
   });
 
   it('a start that is no date becomes now; unknown keys read null and are not written', () => {
+    const now = new Date(2025, 2, 3, 14, 30);
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
     const guard = stored();
     extension.setValue(guard, 'startTime', null);
-    expect(Math.abs(guard.startTime.getTime() - Date.now())).toBeLessThan(5000);
+    expect(guard.startTime).toEqual(now);
     extension.setValue(guard, 'startTimeUtc', start);
     expect(guard.startTimeUtc).toBeNull();
     expect(extension.getValue(guard, 'location')).toBeNull();

@@ -84,7 +84,31 @@ describe('person records for the form', () => {
   it('fills the inputs with the values, texts into their controllers, absent values left absent', () => {
     const inputs = PersonExtension.filledFields(person({ firstName: 'Anna', birthdate: new Date(1980, 4, 1) }));
     const byKey = Object.fromEntries(inputs.map((input) => [input.key, input]));
-    expect(inputs).toHaveLength(22);
+    // The person form, in the order it shows.
+    expect(inputs.map((input) => input.key)).toEqual([
+      'persontypeId',
+      'personNumber',
+      'sex',
+      'title',
+      'salutation',
+      'lastName',
+      'firstName',
+      'zip',
+      'street',
+      'streetNumber',
+      'deliveryInstructions',
+      'city',
+      'country',
+      'birthdate',
+      'birthdateUtc',
+      'birthName',
+      'radioName',
+      'active',
+      'exportFlag',
+      'fad',
+      'personalFad',
+      'comment',
+    ]);
     expect(byKey.firstName!.controller.text).toBe('Anna');
     expect(byKey.sex!.content).toBe(1);
     expect(byKey.birthdate!.content).toEqual(new Date(1980, 4, 1));

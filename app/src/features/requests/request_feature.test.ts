@@ -1,5 +1,5 @@
 import { Activitytype, Request } from '@velsor/client';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { requestFeature } from './request_feature.ts';
 
 const { extension } = requestFeature;
@@ -55,8 +55,11 @@ describe('request values by key', () => {
   });
 
   it('starts a new request now, under its operation, with no way of contact or sender chosen', () => {
+    const now = new Date(2025, 2, 3, 14, 30);
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
     const fresh = extension.empty(null, 7);
     expect(fresh).toMatchObject({ id: null, operationId: 7, activityId: 0, addressId: 0, answerRequired: false });
-    expect(Date.now() - fresh.received.getTime()).toBeLessThan(1000);
+    expect(fresh.received).toEqual(now);
   });
 });

@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AuthService, kioskCredentialsKey, kioskIdentityKey } from '../../auth/auth_service.ts';
 import { signedInAs, testUser } from '../../auth/test_session.ts';
 import { rightsLists } from '../../config/app_globals.ts';
@@ -85,11 +85,13 @@ describe('MyNavigation', () => {
   ])('kiosk banner with %s', async (_, user, displayName, banner) => {
     await new AuthService().saveKioskCreds({ username: 'anna@ff.de', password: 'pw', userId: 1, displayName });
     signedInAs(user());
+    const read = vi.spyOn(AuthService.prototype, 'readKioskIdentity');
+    onTestFinished(() => read.mockRestore());
     const nav = show('/home');
-    if (banner) expect(await within(nav).findByText('Zurück zu Anna Adler')).toBeInTheDocument();
-    else {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(within(nav).queryByTestId('kiosk-banner')).toBeNull();
-    }
+    // The banner decides once the kiosk identity is read; the page's own handler runs before this test's.
+    await waitFor(() => expect(read).toHaveBeenCalled());
+    await act(() => read.mock.results[0]!.value);
+    expect(within(nav).queryByTestId('kiosk-banner') !== null).toBe(banner);
+    if (banner) expect(within(nav).getByTestId('kiosk-banner')).toHaveTextContent('Zurück zu Anna Adler');
   });
 });

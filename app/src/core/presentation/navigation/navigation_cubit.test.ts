@@ -1,5 +1,5 @@
 import { UserRecord, type Client } from '@velsor/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../auth/auth_service.ts';
 import { SessionManager } from '../../auth/session_manager.ts';
 import { SessionRenewal } from '../../auth/session_renewal.ts';
@@ -55,10 +55,17 @@ function setUp(server: Partial<FakeServer>, user: UserRecord | null = anna) {
   return { cubit: new NavigationCubit(new AuthService(), renewal), calls, push: () => pushes.at(-1)?.(), renewal };
 }
 
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 afterEach(() => {
+  vi.useRealTimers();
   rightsLists.userRights = [];
   rightsLists.availableModules = [];
 });
+
+/** Runs whatever the cubit set off, replies and timers alike, on the fake clock. */
+const settle = () => vi.advanceTimersByTimeAsync(1000);
 
 const titles = (cubit: NavigationCubit) => cubit.state.items.map((i) => i.title);
 
@@ -82,13 +89,12 @@ describe('NavigationCubit', () => {
     await cubit.startRoleSync();
     const before = cubit.state;
     push();
-    await Promise.resolve();
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     expect(cubit.state).not.toBe(before);
     cubit.close();
     const count = calls.length;
     push();
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     expect(calls.slice(count)).toEqual([]);
     expect(calls).toContain('unsubscribe');
   });
@@ -115,7 +121,7 @@ describe('NavigationCubit', () => {
     const waiting = renewal.whenRenewed();
     renewal.finish(renewed);
     await waiting;
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     expect(calls.slice(count)).toEqual(expected);
     cubit.close();
   });

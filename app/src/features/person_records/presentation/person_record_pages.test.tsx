@@ -113,6 +113,7 @@ beforeAll(() => {
   for (const family of Object.values(families)) family.feature.register(serviceLocator);
 });
 afterEach(() => {
+  vi.useRealTimers();
   rightsLists.userRights = [];
   rightsLists.availableModules = [];
   catalog.course = new Course({ id: 3, name: 'Erste Hilfe' });
@@ -178,10 +179,12 @@ describe("a person's tab of one kind", () => {
     layout.height = 20_000;
     many.courses = 60;
     server.calls.length = 0;
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       showTab('course');
       await waitFor(() => expect(screen.getByTestId('count-badge')).toHaveTextContent('60 / 60'));
-      await new Promise((resolve) => setTimeout(resolve, 1000));
+      // Well past the list's debounce, so a further page asked for would have gone out.
+      await act(() => vi.advanceTimersByTimeAsync(1000));
       const offsets = server.calls.filter((c) => c.method === 'find').map((c) => c.args.offset);
       expect(offsets).toEqual([0, 50]);
     } finally {
@@ -280,12 +283,13 @@ describe('the details page of a person record', () => {
   });
 
   it('loads its record again after any save of the kind, not after one of another kind, and keeps its catalog entry', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     showDetails('course');
     expect(await screen.findByText('Erste Hilfe')).toBeInTheDocument();
     const loads = () =>
       server.calls.filter((c) => c.method === 'get' && c.endpoint !== 'person').map((c) => c.endpoint);
     // single requests within 100 ms of the first load are dropped by design
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await act(() => vi.advanceTimersByTimeAsync(100));
     server.calls.length = 0;
     act(() => serviceLocator.get(personFunctionFeature.feature.Cubit).increment());
     act(() => serviceLocator.get(personCourseFeature.feature.Cubit).increment());

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchLink } from '../../../core/presentation/display/links/link_rules.ts';
 import { layout, useRecordsViewLayout } from '../../../core/presentation/test_support/list_fixtures.tsx';
 import { pushed, WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
@@ -31,6 +31,9 @@ beforeEach(() => {
   answers.person = shownPerson;
   vi.mocked(launchLink).mockClear();
   answers.reachabilities = () => [mailOf(), phoneOf(), orphanOf()];
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const routes = ['/people/reachabilities/edit', '/people/reachabilities/details', '/people/edit'];
@@ -89,15 +92,16 @@ describe("the person's reachability tab", () => {
     ['0170 123', [['phone', '0170 123']], 0],
     ['alt', [], 1],
   ])('a long press on %s calls %j, asking %i times more for its type', async (content, launched, asked) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     await openTab();
     const typeLoads = () => server.calls.filter((call) => call.endpoint === 'reachabilitytype').length;
     const rows = within(screen.getByTestId('records-view'));
     await waitFor(() => expect(rows.getByTestId('PersonOffIcon')).toBeInTheDocument());
     const before = typeLoads();
     fireEvent.contextMenu(screen.getByText(content));
+    // Whatever the press sets off, replies and timers alike, has run once the clock is a second on.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     // the press takes the row's type the list has looked up already; a type the server refused is asked for again
-    await waitFor(() => expect(vi.mocked(launchLink).mock.calls).toEqual(launched));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(vi.mocked(launchLink).mock.calls).toEqual(launched);
     expect(typeLoads()).toBe(before + asked);
   });
@@ -126,6 +130,7 @@ describe("the person's reachability tab", () => {
         (_, i) => new Reachability({ id: i + 1, personId: 5, reachabilitytypeId: 4, content: `0170 ${i}` }),
       );
     grant('person_read', 'reachability_read');
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     page(<PersonShowPage id={5} />);
     await userEvent.click(await screen.findByRole('tab', { name: 'Erreichbarkeiten' }));
     await screen.findByText('0170 0');
@@ -133,6 +138,8 @@ describe("the person's reachability tab", () => {
     view.scrollTop = layout.content - layout.height;
     fireEvent.scroll(view);
     expect(await screen.findByText('57 / 57')).toBeInTheDocument();
+    // Well past the list's debounce, so a page asked for beyond the last would have gone out.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(reachabilityCalls('find').map((call) => call.args.offset)).toEqual([0, 50]);
   });
 });

@@ -2,7 +2,7 @@ import { Activitytype, Address, Client, Request } from '@velsor/client';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { grantRights } from '../../../core/presentation/test_support/list_fixtures.tsx';
 import type { SessionManager } from '../../../core/auth/session_manager.ts';
 import { publishGlobals } from '../../../core/config/app_globals.ts';
@@ -131,6 +131,8 @@ describe('the request details', () => {
 });
 
 it('reads the related records anew when the request is loaded again after a change', async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  onTestFinished(() => void vi.useRealTimers());
   render(
     <SnackbarProvider>
       <WithRouter>
@@ -142,7 +144,8 @@ it('reads the related records anew when the request is loaded again after a chan
   // an edit elsewhere gave the request another sender
   senderId = 10;
   lookups.address = new Address({ id: 10, name1: 'Feuerwache' });
-  await new Promise((resolve) => setTimeout(resolve, 150));
+  // past the single-request throttle of the first load, so the reload is not dropped
+  await act(() => vi.advanceTimersByTimeAsync(100));
   act(() => serviceLocator.get(requestFeature.Cubit).increment());
   expect(await screen.findByText('Feuerwache')).toBeInTheDocument();
 });

@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import type { Client, UserRecord } from '@velsor/client';
 import { MemoryRouter } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { signedInAs, testUser } from '../../../../core/auth/test_session.ts';
 import { AppConfig } from '../../../../core/config/app_config.ts';
 import { NavigationScope } from '../../../../core/presentation/navigation/navigation_scope.tsx';
@@ -38,9 +38,12 @@ describe('HomePage', () => {
   });
 
   it('leaves out the server line when the server is unreachable and the user line without a full name', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    onTestFinished(() => void vi.useRealTimers());
     show(testUser('anna', null, 'anna@ff.de'), () => Promise.reject(new TypeError('Failed to fetch')));
     expect(await screen.findByText(/^Client: /)).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Whatever the page set off, replies and retries alike, has run once the clock is a second on.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.queryByText(/^Server: /)).toBeNull();
     expect(screen.queryByText(/^Sie sind angemeldet als/)).toBeNull();
   });
