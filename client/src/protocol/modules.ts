@@ -65,5 +65,11 @@ export const modules = [
 
 export type ModuleKey = (typeof modules)[number]['key'];
 
+/** A key under which a module role grants a module's rights in one department ("function" for "person_function"). */
+export type DepartmentModuleKey = Extract<
+  (typeof modules)[number],
+  { readonly departmentKey: string }
+>['departmentKey'];
+
 /** A right some module grants. */
 export type RightName = (typeof modules)[number]['rights'][number];

@@ -1,10 +1,16 @@
-import { modules, type ModuleDeclaration } from '@velsor/client/modules';
+import {
+  modules,
+  type DepartmentModuleKey,
+  type ModuleDeclaration,
+  type ModuleKey,
+  type RightName,
+} from '@velsor/client/modules';
 import type { RecordStore } from '../db/record_store.ts';
 import { quote } from '../db/record_schema.ts';
 import type { Session } from './sessions.ts';
 
 /** Module keys with the rights a role can grant on each, in the order the rights administration shows them. */
-export const moduleRightsTable: ReadonlyArray<readonly [string, readonly string[]]> = modules.map(
+export const moduleRightsTable: ReadonlyArray<readonly [ModuleKey, readonly RightName[]]> = modules.map(
   (m) => [m.key, m.rights] as const,
 );
 
@@ -18,10 +24,8 @@ const moduleOfEndpoint: ReadonlyMap<string, ModuleDeclaration> = new Map(
 export const moduleKeyOf = (endpoint: string): string => moduleOfEndpoint.get(endpoint)?.key ?? endpoint;
 
 /** Endpoints whose records may also be reached through a department-scoped right, with that right's module key. */
-export const departmentModuleKeys: Readonly<Record<string, string>> = Object.fromEntries(
-  [...moduleOfEndpoint].flatMap(([endpoint, m]) =>
-    m.departmentKey === undefined ? [] : [[endpoint, m.departmentKey]],
-  ),
+export const departmentModuleKeys: Readonly<Partial<Record<string, DepartmentModuleKey>>> = Object.fromEntries(
+  modules.flatMap((m) => ('departmentKey' in m ? [[m.endpoint, m.departmentKey]] : [])),
 );
 
 function parseRightList(text: unknown): string[] {
@@ -74,12 +78,12 @@ export class Access {
     return this.availableModules.includes(module) && this.rights.has(`${module}_${right}`);
   }
 
-  hasInDepartment(module: string, departmentId: number, right: string): boolean {
+  hasInDepartment(module: DepartmentModuleKey, departmentId: number, right: string): boolean {
     return this.rights.has(`module_${module}_${departmentId}_${right}`);
   }
 
   /** The departments in which the user holds a department-scoped right. */
-  departmentsWith(module: string, right: string): number[] {
+  departmentsWith(module: DepartmentModuleKey, right: string): number[] {
     const prefix = `module_${module}_`;
     const suffix = `_${right}`;
     return [...this.rights]

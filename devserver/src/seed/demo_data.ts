@@ -1,4 +1,5 @@
 import type { RecordName } from '@velsor/client';
+import type { DepartmentModuleKey, ModuleKey, RightName } from '@velsor/client/modules';
 import { roleNames } from '../auth/demo_users.ts';
 import { moduleRightsTable } from '../auth/rights.ts';
 import { berlinInstantOf, berlinWallClock } from '../db/berlin_time.ts';
@@ -458,21 +459,23 @@ function seed({ store }: Services): void {
     .flatMap(([key, rights]) =>
       rights.filter((right) => right === 'show' || right === 'read').map((right) => `${key}_${right}`),
     );
-  const catalogsRead = [
-    'department',
-    'course',
-    'rank',
-    'func',
-    'honor',
-    'respiratory',
-    'reachabilitytype',
-    'persontype',
-    'appointmenttype',
-    'activitytype',
-    'engine_type',
-    'engine_category',
-  ].map((key) => `${key}_read`);
-  const showRead = (keys: string[]) => keys.flatMap((key) => [`${key}_show`, `${key}_read`]);
+  const catalogsRead = (
+    [
+      'department',
+      'course',
+      'rank',
+      'func',
+      'honor',
+      'respiratory',
+      'reachabilitytype',
+      'persontype',
+      'appointmenttype',
+      'activitytype',
+      'engine_type',
+      'engine_category',
+    ] satisfies ModuleKey[]
+  ).map((key) => `${key}_read`);
+  const showRead = (keys: ModuleKey[]) => keys.flatMap((key) => [`${key}_show`, `${key}_read`]);
   add('Role', { name: roleNames.admin, description: 'Jedes Recht', roles: JSON.stringify(everything) });
   add('Role', { name: roleNames.reader, description: 'Alles lesen', roles: JSON.stringify(readAll) });
   add('Role', {
@@ -502,7 +505,7 @@ function seed({ store }: Services): void {
     description: 'Leitung der Abteilung Nord',
     roles: JSON.stringify([...catalogsRead, 'department_show', 'person_show']),
   });
-  const grants: [string, string[]][] = [
+  const grants: [DepartmentModuleKey, RightName[]][] = [
     ['person', ['show', 'read', 'create', 'update']],
     ['reachability', ['read', 'create', 'update', 'destroy']],
     ['course', ['read', 'create', 'update', 'destroy']],

@@ -10,7 +10,7 @@ export type RequestClass<E extends BaseEvent = BaseEvent> = new (...args: any[])
 
 /**
  * A call declared once for a kind: the request that starts it, the client call, and the states it shows. The call
- * goes through the kind's use cases, repository and data source; a failure becomes a state, never an exception.
+ * goes from the kind's use cases to its data source; a failure becomes a state, never an exception.
  */
 export interface CallDeclaration<B, C extends RequestClass, P, R> {
   readonly Request: C;

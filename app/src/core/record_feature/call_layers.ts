@@ -3,41 +3,25 @@ import type { Client } from '@velsor/client';
 /** One call of the client beside a kind's find, get, save and delete, made by the kind's data source. */
 export type ClientCall<P, R> = (client: Client, params: P) => Promise<R>;
 
+/** The layer that holds the client; a kind's further calls are made on it as they are. */
 export abstract class CallDatasource {
-  abstract sendFromDatasource<P, R>(call: ClientCall<P, R>, params: P): Promise<R>;
-}
-
-/** Makes the call on the client. */
-export class CallDatasourceImplementation extends CallDatasource {
-  constructor(readonly client: Client) {
-    super();
-  }
+  constructor(readonly client: Client) {}
 
   sendFromDatasource<P, R>(call: ClientCall<P, R>, params: P): Promise<R> {
     return call(this.client, params);
   }
 }
 
+/** Holds the data source; the further calls pass it by, as it would only hand them on. */
 export abstract class CallRepository {
-  abstract send<P, R>(call: ClientCall<P, R>, params: P): Promise<R>;
+  constructor(readonly datasource: CallDatasource) {}
 }
 
-/** Forwards the call unchanged to the data source. */
-export class CallRepositoryImplementation extends CallRepository {
-  constructor(readonly datasource: CallDatasource) {
-    super();
-  }
-
-  send<P, R>(call: ClientCall<P, R>, params: P): Promise<R> {
-    return this.datasource.sendFromDatasource(call, params);
-  }
-}
-
-/** Forwards the call unchanged to the repository. */
+/** Hands a further call unchanged to the data source behind the repository. */
 export class CallUsecases {
   constructor(readonly repository: CallRepository) {}
 
   send<P, R>(call: ClientCall<P, R>, params: P): Promise<R> {
-    return this.repository.send(call, params);
+    return this.repository.datasource.sendFromDatasource(call, params);
   }
 }

@@ -25,7 +25,6 @@ const feature = defineRecordFeature(
 );
 serviceLocator.registerSingleton(Client, fakeClient(() => null).client);
 feature.register(serviceLocator);
-const paths = { listPath: '/courses', updateRight: ['course', 'update'], destroyRight: ['course', 'destroy'] } as const;
 
 describe('a details tab over loaded records', () => {
   it('loads once, shows a spinner meanwhile, then the loaded names in place of the values', async () => {
@@ -35,7 +34,7 @@ describe('a details tab over loaded records', () => {
     const tab = (
       <LoadedDetailsTab
         feature={feature}
-        paths={paths}
+        listPath="/courses"
         record={course}
         tabIndex={0}
         load={load}

@@ -4,7 +4,6 @@ import { handleFutureState, useFutureState } from '../helpers/form_input_show_he
 import type { LabelFieldContent } from '../presentation/display/label_field/label_field_content.ts';
 import type { RecordFeature } from './record_feature.ts';
 import { RecordDetailsTab, type DetailsTabProps } from './record_details_tab.tsx';
-import type { RecordPaths } from './record_paths.ts';
 
 /**
  * The "Stammdaten" tab of a kind that shows related records by name: they are loaded once for the life of the tab
@@ -13,14 +12,14 @@ import type { RecordPaths } from './record_paths.ts';
  */
 export function LoadedDetailsTab<T extends EntityRecord, D extends object>({
   feature,
-  paths,
+  listPath,
   record,
   tabIndex,
   load,
   overrides,
 }: DetailsTabProps<T> & {
   feature: RecordFeature<T>;
-  paths: RecordPaths;
+  listPath: string;
   load: (record: T) => Promise<D>;
   overrides: (record: T, loaded: D) => Readonly<Record<string, LabelFieldContent>>;
 }) {
@@ -29,7 +28,7 @@ export function LoadedDetailsTab<T extends EntityRecord, D extends object>({
   return handleFutureState(state, (loaded) => (
     <RecordDetailsTab
       feature={feature}
-      paths={paths}
+      listPath={listPath}
       record={record}
       tabIndex={tabIndex}
       overrides={(shown) => overrides(shown, loaded)}

@@ -93,7 +93,7 @@ describe("a details tab with the kind's own buttons", () => {
       new DefaultTabList(stammdaten.title, stammdaten.icon, (tabIndex) => (
         <RecordDetailsTab
           feature={own}
-          paths={meta}
+          listPath={meta.listPath}
           record={record}
           tabIndex={tabIndex}
           buttons={(compact) => [<button key="own">{compact ? 'kompakt' : 'voll'}</button>]}

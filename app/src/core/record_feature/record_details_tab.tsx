@@ -17,7 +17,6 @@ import { useRightsVersion } from '../roles/use_right.ts';
 import { t } from '../translations/messages.ts';
 import type { RecordFeature } from './record_feature.ts';
 import { parentIdOf, useRecordBloc } from './record_holder.tsx';
-import type { RecordPaths } from './record_paths.ts';
 
 const stammdatenIcon = materialIcon('verified_user_outlined', VerifiedUserOutlined);
 const stammdatenTabIcon = materialIcon('info_outline', InfoOutlined);
@@ -37,7 +36,7 @@ export type DetailOverrides<T> = (record: T) => Readonly<Record<string, LabelFie
  */
 export function RecordDetailsTab<T extends EntityRecord>({
   feature,
-  paths,
+  listPath,
   record,
   tabIndex,
   overrides,
@@ -45,7 +44,8 @@ export function RecordDetailsTab<T extends EntityRecord>({
   icon = stammdatenIcon,
 }: DetailsTabProps<T> & {
   feature: RecordFeature<T>;
-  paths: RecordPaths;
+  /** The kind's list route, under which its edit route lies. */
+  listPath: string;
   overrides?: DetailOverrides<T>;
   /** The icon of the "Stammdaten" header. */
   icon?: AppIcon;
@@ -60,9 +60,9 @@ export function RecordDetailsTab<T extends EntityRecord>({
   useRightsVersion();
   const standardButtons = (compact: boolean): ReactNode[] =>
     buildStandardDetailsButtons(
-      hasRight(paths.destroyRight),
-      hasRight(paths.updateRight),
-      paths.listPath,
+      hasRight([feature.kind.module, 'destroy']),
+      hasRight([feature.kind.module, 'update']),
+      listPath,
       id,
       compact,
       () => bloc.add(new feature.DestroyRequest(record)),
@@ -92,7 +92,7 @@ export type RecordTabs<T> = (record: T, stammdaten: DefaultTabList) => DefaultTa
 
 export function standardTabs<T extends EntityRecord>(
   feature: RecordFeature<T>,
-  paths: RecordPaths,
+  listPath: string,
   more: RecordTabs<T> = (_, stammdaten) => [stammdaten],
   overrides?: DetailOverrides<T>,
 ) {
@@ -100,7 +100,13 @@ export function standardTabs<T extends EntityRecord>(
     more(
       record,
       new DefaultTabList(t('Stammdaten'), stammdatenTabIcon, (tabIndex) => (
-        <RecordDetailsTab feature={feature} paths={paths} record={record} tabIndex={tabIndex} overrides={overrides} />
+        <RecordDetailsTab
+          feature={feature}
+          listPath={listPath}
+          record={record}
+          tabIndex={tabIndex}
+          overrides={overrides}
+        />
       )),
     );
 }

@@ -1,5 +1,5 @@
 import type { Client, EndpointBase, EntityRecord } from '@velsor/client';
-import { CallDatasource, CallRepository, CallUsecases, type ClientCall } from './call_layers.ts';
+import { CallDatasource, CallRepository, CallUsecases } from './call_layers.ts';
 import { callAnyNamed, type NamedArguments } from './endpoint_call.ts';
 import type { ListQuery, RecordKind } from './record_kind.ts';
 
@@ -26,13 +26,9 @@ export abstract class RecordDatasource<T extends EntityRecord> extends CallDatas
 export class RecordDatasourceImplementation<T extends EntityRecord> extends RecordDatasource<T> {
   constructor(
     private readonly kind: RecordKind<T>,
-    readonly client: Client,
+    client: Client,
   ) {
-    super();
-  }
-
-  sendFromDatasource<P, R>(call: ClientCall<P, R>, params: P): Promise<R> {
-    return call(this.client, params);
+    super(client);
   }
 
   private get endpoint(): EndpointBase {
@@ -75,6 +71,10 @@ export class RecordDatasourceImplementation<T extends EntityRecord> extends Reco
 }
 
 export abstract class RecordRepository<T extends EntityRecord> extends CallRepository {
+  constructor(override readonly datasource: RecordDatasource<T>) {
+    super(datasource);
+  }
+
   abstract getList(query: ListQuery, limit: number, startIndex: number): Promise<T[]>;
   abstract getCount(query: ListQuery): Promise<number>;
   abstract getSingle(id: number): Promise<T | null>;
@@ -84,14 +84,6 @@ export abstract class RecordRepository<T extends EntityRecord> extends CallRepos
 
 /** Forwards each operation unchanged to the data source. */
 export class RecordRepositoryImplementation<T extends EntityRecord> extends RecordRepository<T> {
-  constructor(readonly datasource: RecordDatasource<T>) {
-    super();
-  }
-
-  send<P, R>(call: ClientCall<P, R>, params: P): Promise<R> {
-    return this.datasource.sendFromDatasource(call, params);
-  }
-
   getList(query: ListQuery, limit: number, startIndex: number): Promise<T[]> {
     return this.datasource.getListFromDatasource(query, limit, startIndex);
   }

@@ -10,7 +10,7 @@ import { useTabActions } from '../application/appbar/app_bar_actions_scope.tsx';
 import type { AppIcon } from '../application/app_icon.tsx';
 import type { BaseEvent } from '../application/base/base_event.ts';
 import type { BaseQueryParams } from '../application/base/base_query_params.ts';
-import type { FeatureMeta, RightPair } from '../application/meta/feature_meta.ts';
+import type { FeatureMeta } from '../application/meta/feature_meta.ts';
 import { BaseShowScaffold } from '../presentation/display/details/base_show_scaffold.tsx';
 import type { Provider } from '../presentation/pages/page_providers.ts';
 import { FeatureListPage } from '../presentation/pages/feature_list_page.tsx';
@@ -36,7 +36,6 @@ import {
 } from './record_holder.tsx';
 import { formFields, recordFromInputs } from './record_form.ts';
 import { standardTabs, type DetailOverrides, type RecordTabs } from './record_details_tab.tsx';
-import type { RecordPaths } from './record_paths.ts';
 import type { RecordTexts } from './record_texts.ts';
 
 interface ListPlace {
@@ -98,7 +97,7 @@ function TabAddAction({
 function copiedQueryList<T extends EntityRecord>(
   feature: RecordFeature<T, 'record'>,
   texts: RecordTexts,
-  paths: RecordPaths & { createRight: RightPair },
+  listPath: string,
   {
     linesOf = (record) => feature.extension.modelLines(record),
     activeOf = (record) => feature.extension.modelActive(record),
@@ -116,8 +115,8 @@ function copiedQueryList<T extends EntityRecord>(
    */
   function ListScaffold({ parentId, tabIndex, additionalIds, embedded, rows }: ListPlace & { rows: ListRows<T> }) {
     const bloc = useRecordBloc(feature);
-    const mayCreate = useRight(paths.createRight);
-    const mayReorder = useRight(paths.updateRight);
+    const mayCreate = useRight([feature.kind.module, 'create']);
+    const mayReorder = useRight([feature.kind.module, 'update']);
     const canCreate = rows.canCreate ?? mayCreate;
     const [inputs] = useState(() => extension.fields());
     const query = useRef<ListQueryState>({ search: null, orderBy: null, orderAsc: null });
@@ -154,7 +153,7 @@ function copiedQueryList<T extends EntityRecord>(
           activeOf={activeOf}
           canCreate={canCreate}
           addTooltip={t(texts.addTooltip)}
-          routeBase={paths.listPath}
+          routeBase={listPath}
           embedded={embedded ?? tabIndex !== null}
           parentId={parentId}
           addArguments={addArguments}
@@ -166,7 +165,7 @@ function copiedQueryList<T extends EntityRecord>(
             tabIndex={tabIndex}
             shown={canCreate}
             tooltip={t(texts.addTooltip)}
-            route={`${paths.listPath}/edit`}
+            route={`${listPath}/edit`}
             args={addArguments}
           />
         )}
@@ -282,10 +281,11 @@ export interface RecordPageOptions<T> {
   saveArguments?: (record: T, inputs: readonly FormInput[], args: RoutingArguments, loaded: T | null) => SaveArguments;
 }
 
-/** The routes and rights of a kind's pages; a kind whose list shares its query takes them from its description. */
-export type KindPaths<L extends ListTemplate> = L extends 'generic'
-  ? FeatureMeta
-  : RecordPaths & { createRight: RightPair };
+/**
+ * Where a kind's pages lie: under its list route, from its manifest; a kind whose list shares its query takes it
+ * from its description, which its generic list page is handed.
+ */
+export type KindPaths<L extends ListTemplate> = L extends 'generic' ? FeatureMeta : { readonly listPath: string };
 
 /**
  * The list, details and edit pages of a kind. The list either sends its own copy of search, order and filters with
@@ -308,12 +308,12 @@ export function recordPages<T extends EntityRecord, L extends ListTemplate>(
     saveArguments = () => ({}),
   } = options;
   const { extension } = feature;
-  const tabsOf = standardTabs(feature, paths, tabs, detailOverrides);
+  const tabsOf = standardTabs(feature, paths.listPath, tabs, detailOverrides);
   // Which list a kind has follows from its list request: the kind's feature is one or the other.
   const kind = feature as RecordFeature<T, 'record'> | RecordFeature<T, 'generic'>;
   const ListPage =
     kind.template === 'record'
-      ? copiedQueryList(kind, texts, paths as RecordPaths & { createRight: RightPair }, options)
+      ? copiedQueryList(kind, texts, paths.listPath, options)
       : sharedQueryList(kind, paths as FeatureMeta, texts);
 
   function EditScaffold({ args }: { args: RoutingArguments }) {

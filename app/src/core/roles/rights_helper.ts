@@ -1,4 +1,10 @@
-import { modules, type ModuleDeclaration } from '@velsor/client/modules';
+import {
+  modules,
+  type DepartmentModuleKey,
+  type ModuleDeclaration,
+  type ModuleKey,
+  type RightName,
+} from '@velsor/client/modules';
 import { rightsLists } from '../config/app_globals.ts';
 import type { RightPair } from '../application/meta/feature_meta.ts';
 
@@ -19,15 +25,19 @@ export function hasRight([module, right]: RightPair): boolean {
 
 /** True when one of the person's departments grants the right; looked up in the user's rights alone. */
 export function hasDepartmentRight(
-  module: string,
-  right: string,
+  module: DepartmentModuleKey,
+  right: RightName,
   memberships: readonly DepartmentMembership[] | null | undefined,
 ): boolean {
   if (!memberships) return false;
   return memberships.some((m) => userHasRight(`module_${module}_${m.departmentId}`, right, { moduleRight: true }));
 }
 
-export function hasModuleRight(module: string, right: string, departmentId: number | null | undefined): boolean {
+export function hasModuleRight(
+  module: DepartmentModuleKey,
+  right: RightName,
+  departmentId: number | null | undefined,
+): boolean {
   if (departmentId === null || departmentId === undefined) return false;
   return userHasRight(`module_${module}_${departmentId}`, right, { moduleRight: true });
 }
@@ -36,7 +46,7 @@ export function hasModuleRight(module: string, right: string, departmentId: numb
  * Whether the user holds the right on the module at all: plainly, or for at least one department where the module
  * grants its rights by department. Which records it covers is for the server to say.
  */
-export function hasRightAnywhere(module: string, right: string): boolean {
+export function hasRightAnywhere(module: ModuleKey, right: RightName): boolean {
   if (userHasRight(module, right)) return true;
   const declared: readonly ModuleDeclaration[] = modules;
   const key = declared.find((m) => m.key === module)?.departmentKey;

@@ -1,4 +1,4 @@
-import { modules, type ModuleDeclaration, type ModuleKey, type RightName } from '@velsor/client/modules';
+import { modules, type DepartmentModuleKey, type ModuleKey, type RightName } from '@velsor/client/modules';
 import { featureManifests } from '../application/feature_manifests.ts';
 import { rightsLists } from '../config/app_globals.ts';
 import { t } from '../translations/messages.ts';
@@ -17,8 +17,8 @@ export const roleAvailableModules: ReadonlyMap<ModuleKey, readonly RightName[]> 
 );
 
 /** The modules a module role (a department-scoped grant) can name; functions are "function" here, not "func". */
-export const moduleRights: readonly string[] = modules.flatMap((m: ModuleDeclaration) =>
-  m.departmentKey === undefined ? [] : [m.departmentKey],
+export const moduleRights: readonly DepartmentModuleKey[] = modules.flatMap((m) =>
+  'departmentKey' in m ? [m.departmentKey] : [],
 );
 
 const rightNames: ReadonlyMap<string, string> = new Map([

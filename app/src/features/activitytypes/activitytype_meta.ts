@@ -1,4 +1,4 @@
-import { fontIcon } from '../../core/application/app_icon.tsx';
 import { FeatureMeta } from '../../core/application/meta/feature_meta.ts';
+import { manifest } from './manifest.ts';
 
-export const activitytypeMeta = FeatureMeta.generate(fontIcon('regular', 0xf2bb), 'activitytype');
+export const activitytypeMeta = FeatureMeta.of(manifest.menu.icon, manifest);

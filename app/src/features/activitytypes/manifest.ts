@@ -1,8 +1,11 @@
-import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
-import { activitytypeMeta } from './activitytype_meta.ts';
+import { fontIcon } from '../../core/application/app_icon.tsx';
+import type { RecordKindManifest } from '../../core/application/feature_manifest.ts';
 
-export const manifest: FeatureManifest = {
+const listPath = '/activitytypes';
+
+export const manifest = {
   module: 'activitytype',
+  listPath,
   name: 'Kontaktmöglichkeiten',
-  menu: { icon: activitytypeMeta.icon, path: activitytypeMeta.listPath, group: 'Adressen', position: 3 },
-};
+  menu: { icon: fontIcon('regular', 0xf2bb), path: listPath, group: 'Adressen', position: 3 },
+} satisfies RecordKindManifest;

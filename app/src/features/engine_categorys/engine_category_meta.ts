@@ -1,6 +1,4 @@
-import { fontIcon } from '../../core/application/app_icon.tsx';
 import { FeatureMeta } from '../../core/application/meta/feature_meta.ts';
+import { manifest } from './manifest.ts';
 
-export const engineCategoryMeta = FeatureMeta.generate(fontIcon('solid', 0xe2b7), 'engine_category', {
-  routeBase: '/enginecategories',
-});
+export const engineCategoryMeta = FeatureMeta.of(manifest.menu.icon, manifest);

@@ -1,8 +1,12 @@
-import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
-import { engineCategoryMeta } from './engine_category_meta.ts';
+import { fontIcon } from '../../core/application/app_icon.tsx';
+import type { RecordKindManifest } from '../../core/application/feature_manifest.ts';
 
-export const manifest: FeatureManifest = {
+// The route base of the categories begins with a slash of its own, so their routes begin with two.
+const listPath = '//enginecategories';
+
+export const manifest = {
   module: 'engine_category',
+  listPath,
   name: 'Fahrzeugkategorien',
-  menu: { icon: engineCategoryMeta.icon, path: engineCategoryMeta.listPath, group: 'Fahrzeuge', position: 2 },
-};
+  menu: { icon: fontIcon('solid', 0xe2b7), path: listPath, group: 'Fahrzeuge', position: 2 },
+} satisfies RecordKindManifest;

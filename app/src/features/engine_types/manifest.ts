@@ -1,6 +1,8 @@
-import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
+import type { RecordKindManifest } from '../../core/application/feature_manifest.ts';
 
-export const manifest: FeatureManifest = {
+/** Vehicle types are listed only inside their category, under its list route. */
+export const manifest: RecordKindManifest = {
   module: 'engine_type',
+  listPath: '//enginecategories/types',
   name: 'Fahrzeugarten',
 };

@@ -1,5 +1,4 @@
-import FireTruck from '@mui/icons-material/FireTruck';
-import { materialIcon } from '../../core/application/app_icon.tsx';
 import { FeatureMeta } from '../../core/application/meta/feature_meta.ts';
+import { manifest } from './manifest.ts';
 
-export const engineMeta = FeatureMeta.generate(materialIcon('fire_truck', FireTruck), 'engine');
+export const engineMeta = FeatureMeta.of(manifest.menu.icon, manifest);

@@ -1,8 +1,18 @@
-import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
-import { engineMeta } from './engine_meta.ts';
+import FireTruck from '@mui/icons-material/FireTruck';
+import { materialIcon } from '../../core/application/app_icon.tsx';
+import type { RecordKindManifest } from '../../core/application/feature_manifest.ts';
 
-export const manifest: FeatureManifest = {
+const listPath = '/engines';
+
+export const manifest = {
   module: 'engine',
+  listPath,
   name: 'Fahrzeuge',
-  menu: { icon: engineMeta.icon, path: engineMeta.listPath, group: 'Fahrzeuge', position: 1, opensGroup: true },
-};
+  menu: {
+    icon: materialIcon('fire_truck', FireTruck),
+    path: listPath,
+    group: 'Fahrzeuge',
+    position: 1,
+    opensGroup: true,
+  },
+} satisfies RecordKindManifest;

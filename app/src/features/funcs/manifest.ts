@@ -1,8 +1,11 @@
-import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
-import { funcMeta } from './func_meta.ts';
+import { fontIcon } from '../../core/application/app_icon.tsx';
+import type { RecordKindManifest } from '../../core/application/feature_manifest.ts';
 
-export const manifest: FeatureManifest = {
+const listPath = '/functions';
+
+export const manifest = {
   module: 'func',
+  listPath,
   name: 'Funktionen',
-  menu: { icon: funcMeta.icon, path: funcMeta.listPath, group: 'Personen', position: 6 },
-};
+  menu: { icon: fontIcon('regular', 0xf058), path: listPath, group: 'Personen', position: 6 },
+} satisfies RecordKindManifest;

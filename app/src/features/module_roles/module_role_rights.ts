@@ -1,3 +1,4 @@
+import type { DepartmentModuleKey, ModuleKey } from '@velsor/client/modules';
 import { decodeRightsText } from '../../core/roles/rights_text.ts';
 import { allowedModulesAndRights, moduleNameTranslation, rightNameTranslation } from '../../core/roles/role_helper.ts';
 
@@ -5,7 +6,8 @@ import { allowedModulesAndRights, moduleNameTranslation, rightNameTranslation } 
  * Department-scoped rights name the functions module "function" while the module table holds it as "func"; the
  * table's row stands for both, so such a grant is labelled and offered rights like the module itself.
  */
-const tableKey = (module: string): string => (module === 'function' ? 'func' : module);
+const tableKey = (module: string): string =>
+  module === ('function' satisfies DepartmentModuleKey) ? ('func' satisfies ModuleKey) : module;
 
 export function moduleRoleModuleLabel(module: string): string {
   return moduleNameTranslation(tableKey(module));

@@ -1,4 +1,4 @@
-import type { ModuleKey } from '@velsor/client/modules';
+import type { DepartmentModuleKey, ModuleKey } from '@velsor/client/modules';
 import { type EndpointBase, type EntityRecord } from '@velsor/client';
 import type { AppIcon } from '../../core/application/app_icon.tsx';
 import { client } from '../../core/config/app_globals.ts';
@@ -28,7 +28,7 @@ export interface PersonRecordMember<T extends EntityRecord> {
   /** The module of the global rights, e.g. "person_course". */
   module: ModuleKey;
   /** The module of the department-scoped rights, e.g. "course". */
-  departmentModule: string;
+  departmentModule: DepartmentModuleKey;
   routeBase: string;
   fields: () => FormInput<NoInfer<T>>[];
   /** The required dates; an empty record holds now in them, and a value that is no date stores now. */

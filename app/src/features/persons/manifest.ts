@@ -1,8 +1,12 @@
-import type { FeatureManifest } from '../../core/application/feature_manifest.ts';
-import { personMeta } from './person_meta.ts';
+import People from '@mui/icons-material/People';
+import { materialIcon } from '../../core/application/app_icon.tsx';
+import type { RecordKindManifest } from '../../core/application/feature_manifest.ts';
 
-export const manifest: FeatureManifest = {
+const listPath = '/people';
+
+export const manifest = {
   module: 'person',
+  listPath,
   name: 'Personen',
-  menu: { icon: personMeta.icon, path: personMeta.listPath, group: 'Personen', position: 1, opensGroup: true },
-};
+  menu: { icon: materialIcon('people', People), path: listPath, group: 'Personen', position: 1, opensGroup: true },
+} satisfies RecordKindManifest;

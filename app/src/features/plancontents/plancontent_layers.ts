@@ -1,12 +1,6 @@
 import type { Client, Plancontent, Plantemplatecontent } from '@velsor/client';
 import { BaseSingleResult } from '../../core/application/base/base_single_result.ts';
-import {
-  CallDatasource,
-  CallDatasourceImplementation,
-  CallRepository,
-  CallRepositoryImplementation,
-  CallUsecases,
-} from '../../core/record_feature/call_layers.ts';
+import { CallDatasource, CallRepository, CallUsecases } from '../../core/record_feature/call_layers.ts';
 import { callNamed } from '../../core/record_feature/endpoint_call.ts';
 import { templateItemsInOrder } from '../plantemplatecontents/index.ts';
 
@@ -38,7 +32,7 @@ export const saveAllPlancontents = (client: Client, values: Plancontent[]): Prom
   callNamed(client.plancontent, 'saveAll', { entities: values });
 
 export abstract class PlancontentDatasource extends CallDatasource {}
-export class PlancontentDatasourceImplementation extends CallDatasourceImplementation {}
+export class PlancontentDatasourceImplementation extends PlancontentDatasource {}
 export abstract class PlancontentRepository extends CallRepository {}
-export class PlancontentRepositoryImplementation extends CallRepositoryImplementation {}
+export class PlancontentRepositoryImplementation extends PlancontentRepository {}
 export class PlancontentUsecases extends CallUsecases {}

@@ -40,6 +40,17 @@ describe('FeatureMeta.generate', () => {
   });
 });
 
+describe('FeatureMeta.of', () => {
+  it("takes the manifest's list route as it stands and its module for the rights", () => {
+    const meta = FeatureMeta.of(icon, { module: 'engine_type', listPath: '//enginecategories/types' });
+    expect([meta.detailsPath, meta.editPath, meta.destroyRight]).toEqual([
+      '//enginecategories/types/details',
+      '//enginecategories/types/edit',
+      ['engine_type', 'destroy'],
+    ]);
+  });
+});
+
 describe('FeatureMetaScope', () => {
   function Shown() {
     return <p>{useFeatureMeta().listPath}</p>;

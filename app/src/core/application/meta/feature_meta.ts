@@ -1,5 +1,6 @@
 import type { ModuleKey, RightName } from '@velsor/client/modules';
 import type { AppIcon } from '../app_icon.tsx';
+import type { RecordKindManifest } from '../feature_manifest.ts';
 
 /** A right as a record: module key, right name. */
 export type RightPair = readonly [module: ModuleKey, right: RightName];
@@ -8,7 +9,7 @@ function simplePlural(word: string): string {
   return /(?:[sxz]|ch|sh)$/.test(word) ? `${word}es` : `${word}s`;
 }
 
-/** A feature's icon, route paths and rights, all derived from its module key. */
+/** A feature's icon, route paths and rights, all derived from its module key and list route. */
 export class FeatureMeta {
   private constructor(
     readonly icon: AppIcon,
@@ -23,7 +24,11 @@ export class FeatureMeta {
 
   /** The base is `routeBase` when given, else the module key's plural; a slash always goes in front of it. */
   static generate(icon: AppIcon, module: ModuleKey, { routeBase }: { routeBase?: string } = {}): FeatureMeta {
-    const listPath = `/${routeBase ?? simplePlural(module)}`;
+    return FeatureMeta.of(icon, { module, listPath: `/${routeBase ?? simplePlural(module)}` });
+  }
+
+  /** The description of a kind whose manifest states its module and list route. */
+  static of(icon: AppIcon, { module, listPath }: Pick<RecordKindManifest, 'module' | 'listPath'>): FeatureMeta {
     return new FeatureMeta(
       icon,
       listPath,

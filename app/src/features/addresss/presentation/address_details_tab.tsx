@@ -22,6 +22,7 @@ import { t } from '../../../core/translations/messages.ts';
 import { addressFeature } from '../address_feature.ts';
 import { useRightsVersion } from '../../../core/roles/use_right.ts';
 import { lookup } from '../../../core/record_feature/record_lookup.ts';
+import { manifest } from '../manifest.ts';
 
 const stammdatenIcon = materialIcon('verified_user_outlined', VerifiedUserOutlined);
 
@@ -57,9 +58,9 @@ export function AddressDetailsTab({ address, tabIndex }: { address: Address; tab
   useRightsVersion();
   const buttons = (compact: boolean): ReactNode[] => {
     const shown = buildStandardDetailsButtons(
-      hasRight(['address', 'destroy']),
-      hasRight(['address', 'update']),
-      '/addresses',
+      hasRight([manifest.module, 'destroy']),
+      hasRight([manifest.module, 'update']),
+      manifest.listPath,
       address.id ?? null,
       compact,
       () => bloc.add(new addressFeature.DestroyRequest(address)),

@@ -11,7 +11,6 @@ import { t } from '../../../core/translations/messages.ts';
 import { ContactListPage } from '../../contacts/index.ts';
 import { addressFeature } from '../address_feature.ts';
 import { AddressDetailsTab, addresstypeText } from './address_details_tab.tsx';
-import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { manifest } from '../manifest.ts';
 
 const infoIcon = materialIcon('info_outline', InfoOutlined);
@@ -32,7 +31,7 @@ async function linesWithType(address: Address): Promise<string[]> {
 export const addressPages = recordPages(
   addressFeature,
   { listTitle: 'Adressen', addTooltip: 'Adresse hinzufügen', noun: 'Adresse' },
-  modulePaths(manifest),
+  manifest,
   {
     tabs: (address: Address) => [
       new DefaultTabList(t('Stammdaten'), infoIcon, (tabIndex) => (

@@ -9,7 +9,6 @@ import { buildStandardDetailsButtons } from '../../../core/helpers/buttons_helpe
 import { DetailsConfirmButton } from '../../../core/presentation/display/buttons/details_buttons.tsx';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
-import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { RecordDetailsTab, type DetailsTabProps } from '../../../core/record_feature/record_details_tab.tsx';
 import { useRecordBloc } from '../../../core/record_feature/record_holder.tsx';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
@@ -18,8 +17,6 @@ import { t } from '../../../core/translations/messages.ts';
 import { AppointmentCloseRequest, appointmentFeature, appointmentLines } from '../appointment_feature.ts';
 import { AppointmentPeopleTab } from './components/appointment_people_tab.tsx';
 import { manifest } from '../manifest.ts';
-
-const paths = modulePaths(manifest);
 
 /** Types and departments by the typed text only; made anew for every form. */
 const optionSources = () => ({
@@ -40,14 +37,14 @@ function AppointmentDetailsTab({ record, tabIndex }: DetailsTabProps<Appointment
   const bloc = useRecordBloc(appointmentFeature);
   const buttons = (compact: boolean): ReactNode[] => {
     const actions = buildStandardDetailsButtons(
-      hasRight(paths.destroyRight),
-      hasRight(paths.updateRight),
-      paths.listPath,
+      hasRight([manifest.module, 'destroy']),
+      hasRight([manifest.module, 'update']),
+      manifest.listPath,
       record.id ?? null,
       compact,
       () => bloc.add(new appointmentFeature.DestroyRequest(record)),
     );
-    if (hasRight(['appointment', 'close']) && record.active) {
+    if (hasRight([manifest.module, 'close']) && record.active) {
       actions.push(
         <DetailsConfirmButton
           key="close"
@@ -68,7 +65,7 @@ function AppointmentDetailsTab({ record, tabIndex }: DetailsTabProps<Appointment
   return (
     <RecordDetailsTab
       feature={appointmentFeature}
-      paths={paths}
+      listPath={manifest.listPath}
       record={record}
       tabIndex={tabIndex}
       overrides={overrides}
@@ -82,7 +79,7 @@ const attendanceIcon = materialIcon('group_outlined', GroupOutlined);
 export const appointmentPages = recordPages(
   appointmentFeature,
   { listTitle: 'Termine', addTooltip: 'Termin hinzufügen', noun: 'Termin' },
-  paths,
+  manifest,
   {
     linesOf: appointmentLines,
     optionSources,

@@ -4,7 +4,6 @@ import { offUnlessSet } from '../../../core/helpers/form_input_show_helper.ts';
 import { StreetAutocompleteOverrides, streetOptionsSource } from '../../../core/forms/street_autocomplete_overrides.ts';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { ContactExtension, contactFeature } from '../contact_feature.ts';
-import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { manifest } from '../manifest.ts';
 
 const phoneKeys = ['phone1', 'phone2', 'phone3', 'mobile1', 'mobile2'] as const;
@@ -13,7 +12,7 @@ const mailKeys = ['mail1', 'mail2'] as const;
 export const contactPages = recordPages(
   contactFeature,
   { listTitle: 'Kontakte', addTooltip: 'Kontakt hinzufügen', noun: 'Kontakt' },
-  modulePaths(manifest),
+  manifest,
   {
     linesOf: ContactExtension.modelLines,
     detailOverrides: (contact: Contact) =>

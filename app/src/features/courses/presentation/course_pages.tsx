@@ -1,10 +1,9 @@
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { courseFeature } from '../course_feature.ts';
-import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { manifest } from '../manifest.ts';
 
 export const coursePages = recordPages(
   courseFeature,
   { listTitle: 'Ausbildungen', addTooltip: 'Ausbildung hinzufügen', noun: 'Ausbildung' },
-  modulePaths(manifest),
+  manifest,
 );

@@ -6,7 +6,6 @@ import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { t } from '../../../core/translations/messages.ts';
 import { PersonListPage } from '../../persons/index.ts';
 import { departmentFeature } from '../department_feature.ts';
-import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { manifest } from '../manifest.ts';
 
 const personsIcon = materialIcon('groups_outlined', GroupsOutlined);
@@ -14,7 +13,7 @@ const personsIcon = materialIcon('groups_outlined', GroupsOutlined);
 export const departmentPages = recordPages(
   departmentFeature,
   { listTitle: 'Abteilungen', addTooltip: 'Abteilung hinzufügen', noun: 'Abteilung' },
-  modulePaths(manifest),
+  manifest,
   {
     // The page opens on the department's persons.
     tabs: (department: Department, stammdaten) => [

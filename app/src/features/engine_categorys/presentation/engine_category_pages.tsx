@@ -5,12 +5,13 @@ import { DefaultTabList } from '../../../core/presentation/display/details/defau
 import { t } from '../../../core/translations/messages.ts';
 import { engineTypeMeta, engineTypePages } from '../../engine_types/index.ts';
 import { engineCategoryFeature } from '../engine_category_feature.ts';
+import { manifest } from '../manifest.ts';
 
 const EngineTypeListPage = engineTypePages.ListPage;
 
 export const engineCategoryPages = recordPages(
   engineCategoryFeature,
-  { listTitle: 'Fahrzeugkategorien', addTooltip: 'Fahrzeugkategorie hinzufügen', noun: 'Fahrzeugkategorie' },
+  { listTitle: manifest.name, addTooltip: 'Fahrzeugkategorie hinzufügen', noun: 'Fahrzeugkategorie' },
   engineCategoryMeta,
   {
     // The types tab loads the category's types itself, so it does not depend on the nested list.

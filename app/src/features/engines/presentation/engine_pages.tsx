@@ -4,6 +4,7 @@ import { catalogOptions } from '../../../core/forms/catalog_options.ts';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { engineFeature } from '../engine_feature.ts';
+import { manifest } from '../manifest.ts';
 
 /** Departments by the typed text only. */
 const departmentOptions = catalogOptions('department');
@@ -13,7 +14,7 @@ const typeOptions = catalogOptions('engineType', { args: { parentId: null } });
 
 export const enginePages = recordPages(
   engineFeature,
-  { listTitle: 'Fahrzeuge', addTooltip: 'Fahrzeug hinzufügen', noun: 'Fahrzeug' },
+  { listTitle: manifest.name, addTooltip: 'Fahrzeug hinzufügen', noun: 'Fahrzeug' },
   engineMeta,
   {
     optionSources: { departmentId: departmentOptions, typeId: typeOptions },

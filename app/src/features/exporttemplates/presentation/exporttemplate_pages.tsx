@@ -3,7 +3,6 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import type { Exporttemplate } from '@velsor/client';
 import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
-import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { RecordDetailsTab } from '../../../core/record_feature/record_details_tab.tsx';
 import { t } from '../../../core/translations/messages.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';
@@ -13,21 +12,20 @@ import { exporttemplateFeature } from '../exporttemplate_feature.ts';
 import { exporttemplateType, exporttemplateTypeOptions } from './helpers/exporttemplate_helper.ts';
 import { manifest } from '../manifest.ts';
 
-const paths = modulePaths(manifest);
 const infoIcon = materialIcon('info_outline', InfoOutlined);
 const descriptionIcon = materialIcon('description_outlined', DescriptionOutlined);
 
 export const exporttemplatePages = recordPages(
   exporttemplateFeature,
   { listTitle: 'Exportvorlagen', addTooltip: 'Exportvorlage hinzufügen', noun: 'Exportvorlage' },
-  paths,
+  manifest,
   {
     linesOf: (template: Exporttemplate) => [template.name, exporttemplateType(template)],
     tabs: (template: Exporttemplate) => [
       new DefaultTabList(t('Stammdaten'), infoIcon, (tabIndex) => (
         <RecordDetailsTab
           feature={exporttemplateFeature}
-          paths={paths}
+          listPath={manifest.listPath}
           record={template}
           tabIndex={tabIndex}
           icon={descriptionIcon}

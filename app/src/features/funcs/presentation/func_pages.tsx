@@ -6,10 +6,11 @@ import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { t } from '../../../core/translations/messages.ts';
 import { PersonListPage } from '../../persons/index.ts';
 import { funcFeature } from '../func_feature.ts';
+import { manifest } from '../manifest.ts';
 
 export const funcPages = recordPages(
   funcFeature,
-  { listTitle: 'Funktionen', addTooltip: 'Funktion hinzufügen', noun: 'Funktion' },
+  { listTitle: manifest.name, addTooltip: 'Funktion hinzufügen', noun: 'Funktion' },
   funcMeta,
   {
     // The page opens on the persons holding the function.

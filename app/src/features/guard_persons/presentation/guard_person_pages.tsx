@@ -13,7 +13,6 @@ import { DetailsConfirmButton } from '../../../core/presentation/display/buttons
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
-import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { RecordDetailsTab, type DetailsTabProps } from '../../../core/record_feature/record_details_tab.tsx';
 import { useRecordBloc } from '../../../core/record_feature/record_holder.tsx';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
@@ -33,8 +32,6 @@ import {
 } from '../guard_person_feature.ts';
 import { useRight } from '../../../core/roles/use_right.ts';
 import { manifest } from '../manifest.ts';
-
-const paths = modulePaths(manifest);
 
 const leaderIcon = materialIcon('star', StarIcon);
 const staffIcon = materialIcon('person', PersonIcon);
@@ -84,7 +81,7 @@ function GuardPersonDetailsTab({ record, tabIndex }: DetailsTabProps<GuardPerson
   });
   const guard = record.guard;
   const buttons = (compact: boolean): ReactNode[] => {
-    const mayUpdate = hasRight(paths.updateRight);
+    const mayUpdate = hasRight([manifest.module, 'update']);
     const leader =
       mayUpdate && !guard?.canceled ? (
         <DetailsConfirmButton
@@ -106,9 +103,9 @@ function GuardPersonDetailsTab({ record, tabIndex }: DetailsTabProps<GuardPerson
     return [
       ...(leader ? [leader] : []),
       ...buildStandardDetailsButtons(
-        hasRight(paths.destroyRight) && guard?.invitationSend == null,
+        hasRight([manifest.module, 'destroy']) && guard?.invitationSend == null,
         mayUpdate,
-        paths.listPath,
+        manifest.listPath,
         record.id ?? null,
         compact,
         () => bloc.add(new guardPersonFeature.DestroyRequest(record)),
@@ -119,7 +116,7 @@ function GuardPersonDetailsTab({ record, tabIndex }: DetailsTabProps<GuardPerson
   return (
     <RecordDetailsTab
       feature={guardPersonFeature}
-      paths={paths}
+      listPath={manifest.listPath}
       record={record}
       tabIndex={tabIndex}
       overrides={(staff) => ({
@@ -134,7 +131,7 @@ function GuardPersonDetailsTab({ record, tabIndex }: DetailsTabProps<GuardPerson
 const pages = recordPages(
   guardPersonFeature,
   { listTitle: 'BSW-Personal', addTooltip: 'BSW-Person hinzufügen', noun: 'BSW-Personal', detailsNoun: 'BSW-Person' },
-  paths,
+  manifest,
   {
     linesOf: (staff) => [guardPersonTitle(staff)],
     optionSources,
@@ -154,7 +151,7 @@ const pages = recordPages(
 export function GuardPersonListPage({ guard, tabIndex }: { guard: Guard; tabIndex: number }) {
   const guardBloc = useBloc(guardFeature.Bloc);
   const mayLead = useRight(['guard', 'update']) && !guard.canceled;
-  const mayCreate = useRight(paths.createRight);
+  const mayCreate = useRight([manifest.module, 'create']);
   return (
     <pages.ListPage
       parentId={guard.id ?? 0}

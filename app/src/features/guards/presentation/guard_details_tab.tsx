@@ -8,7 +8,6 @@ import { buildStandardDetailsButtons } from '../../../core/helpers/buttons_helpe
 import { DetailsConfirmButton } from '../../../core/presentation/display/buttons/details_buttons.tsx';
 import { LoadingIndicator } from '../../../core/presentation/display/common/loading_indicator.tsx';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
-import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { RecordDetailsTab, type DetailsTabProps } from '../../../core/record_feature/record_details_tab.tsx';
 import { useRecordBloc } from '../../../core/record_feature/record_holder.tsx';
 import { hasRight } from '../../../core/roles/rights_helper.ts';
@@ -18,8 +17,6 @@ import { personListTitle } from '../../persons/index.ts';
 import { guardFeature } from '../guard_feature.ts';
 import { manifest } from '../manifest.ts';
 import { lookup } from '../../../core/record_feature/record_lookup.ts';
-
-export const guardPaths = modulePaths(manifest);
 
 interface Related {
   place: string;
@@ -95,7 +92,7 @@ export function GuardDetailsTab({ record, tabIndex }: DetailsTabProps<Guard>) {
   };
 
   const buttons = (compact: boolean): ReactNode[] => {
-    const mayUpdate = hasRight(guardPaths.updateRight);
+    const mayUpdate = hasRight([manifest.module, 'update']);
     const sendButton = (
       <DetailsConfirmButton
         key="send"
@@ -114,9 +111,9 @@ export function GuardDetailsTab({ record, tabIndex }: DetailsTabProps<Guard>) {
     return [
       ...(mayUpdate ? [sendButton] : []),
       ...buildStandardDetailsButtons(
-        hasRight(guardPaths.destroyRight),
+        hasRight([manifest.module, 'destroy']),
         mayUpdate,
-        guardPaths.listPath,
+        manifest.listPath,
         record.id ?? null,
         compact,
         () => bloc.add(new guardFeature.DestroyRequest(record)),
@@ -128,7 +125,7 @@ export function GuardDetailsTab({ record, tabIndex }: DetailsTabProps<Guard>) {
   return (
     <RecordDetailsTab
       feature={guardFeature}
-      paths={guardPaths}
+      listPath={manifest.listPath}
       record={record}
       tabIndex={tabIndex}
       overrides={() => ({

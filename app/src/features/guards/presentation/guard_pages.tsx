@@ -10,7 +10,8 @@ import { t } from '../../../core/translations/messages.ts';
 import { AddressExtension } from '../../addresss/index.ts';
 import { GuardPersonListPage } from '../../guard_persons/index.ts';
 import { guardFeature, guardLines } from '../guard_feature.ts';
-import { GuardDetailsTab, guardPaths } from './guard_details_tab.tsx';
+import { GuardDetailsTab } from './guard_details_tab.tsx';
+import { manifest } from '../manifest.ts';
 import { materialIcon } from '../../../core/application/app_icon.tsx';
 import GroupOutlined from '@mui/icons-material/GroupOutlined';
 
@@ -32,7 +33,7 @@ export const guardPages = recordPages(
     addTooltip: 'Brandsicherheitswache hinzufügen',
     noun: 'Brandsicherheitswache',
   },
-  guardPaths,
+  manifest,
   {
     linesOf: guardLines,
     optionSources,

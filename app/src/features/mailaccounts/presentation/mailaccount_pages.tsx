@@ -1,11 +1,10 @@
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { mailaccountFeature, mailaccountFormInputs } from '../mailaccount_feature.ts';
-import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { manifest } from '../manifest.ts';
 
 export const mailaccountPages = recordPages(
   mailaccountFeature,
   { listTitle: 'Mail-Accounts', addTooltip: 'Mail-Account hinzufügen', noun: 'Mail-Account' },
-  modulePaths(manifest),
+  manifest,
   { formInputs: mailaccountFormInputs },
 );

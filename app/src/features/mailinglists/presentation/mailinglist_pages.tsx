@@ -11,7 +11,6 @@ import { t } from '../../../core/translations/messages.ts';
 import { AddressExtension } from '../../addresss/index.ts';
 import { AddressListPage } from '../../addresss/index.ts';
 import { mailinglistFeature, selectedAddressIds } from '../mailinglist_feature.ts';
-import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { manifest } from '../manifest.ts';
 
 const addressBookIcon = fontIcon('regular', 0xf2b9);
@@ -27,7 +26,7 @@ const addressChoices = () =>
 export const mailinglistPages = recordPages(
   mailinglistFeature,
   { listTitle: 'Mail-Verteiler', addTooltip: 'Mail-Verteiler hinzufügen', noun: 'Mail-Verteiler' },
-  modulePaths(manifest),
+  manifest,
   {
     tabs: (list: Mailinglist, stammdaten) => [
       stammdaten,

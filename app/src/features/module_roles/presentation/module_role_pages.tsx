@@ -9,7 +9,6 @@ import { handleFutureState, useFutureState } from '../../../core/helpers/form_in
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
-import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { RecordDetailsTab } from '../../../core/record_feature/record_details_tab.tsx';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { moduleRights, rightNameTranslation } from '../../../core/roles/role_helper.ts';
@@ -19,8 +18,6 @@ import { moduleRoleFeature } from '../module_role_feature.ts';
 import { moduleRoleModuleLabel, moduleRoleRightsOf, moduleRoleRightsText } from '../module_role_rights.ts';
 import { manifest } from '../manifest.ts';
 import { lookup } from '../../../core/record_feature/record_lookup.ts';
-
-const paths = modulePaths(manifest);
 
 const stammdatenTabIcon = materialIcon('info_outline', InfoOutlined);
 
@@ -88,7 +85,7 @@ function ModuleRoleDetailsTab({ moduleRole, tabIndex }: { moduleRole: ModuleRole
   return handleFutureState(useFutureState(lookup), (department) => (
     <RecordDetailsTab
       feature={moduleRoleFeature}
-      paths={paths}
+      listPath={manifest.listPath}
       record={moduleRole}
       tabIndex={tabIndex}
       overrides={(shown) => ({
@@ -103,7 +100,7 @@ function ModuleRoleDetailsTab({ moduleRole, tabIndex }: { moduleRole: ModuleRole
 export const moduleRolePages = recordPages(
   moduleRoleFeature,
   { listTitle: 'Modul-Rechte', addTooltip: 'moduleRole hinzufügen', noun: 'Modul-Recht' },
-  paths,
+  manifest,
   {
     linesOf: () => [t('Laden...')],
     asyncLinesOf: moduleRoleLines,

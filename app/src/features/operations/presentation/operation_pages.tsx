@@ -13,7 +13,6 @@ import { ReleaseListPage } from '../../releases/index.ts';
 import { RequestListPage } from '../../requests/index.ts';
 import { SituationListPage } from '../../situations/index.ts';
 import { operationFeature, operationModelActive, operationModelLines } from '../operation_feature.ts';
-import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { manifest } from '../manifest.ts';
 
 const situationIcon = materialIcon('assessment', Assessment);
@@ -58,6 +57,6 @@ export function operationTabs(operation: Operation, stammdaten: DefaultTabList):
 export const operationPages = recordPages(
   operationFeature,
   { listTitle: 'Einsätze', addTooltip: 'Einsätze hinzufügen', noun: 'Einsätze' },
-  modulePaths(manifest),
+  manifest,
   { linesOf: operationModelLines, activeOf: operationModelActive, tabs: operationTabs },
 );

@@ -1,6 +1,6 @@
 import type { Person, Persontype } from '@velsor/client';
 import { useState } from 'react';
-import { personMeta } from '../person_meta.ts';
+import { manifest } from '../manifest.ts';
 import { useFutureState } from '../../../core/helpers/form_input_show_helper.ts';
 import { offUnlessSet } from '../../../core/helpers/form_input_show_helper.ts';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
@@ -25,7 +25,7 @@ export function PersonDetailsTab({ person, tabIndex }: { person: Person; tabInde
   return (
     <RecordDetailsTab
       feature={personFeature}
-      paths={personMeta}
+      listPath={manifest.listPath}
       record={person}
       tabIndex={tabIndex}
       overrides={() => ({

@@ -18,6 +18,7 @@ import { personSexChoices } from '../person_helper.ts';
 import { keepUnshownValues } from '../person_model.ts';
 import { personTabs } from './person_tabs.tsx';
 import { useRightsCheck } from '../../../core/roles/use_right.ts';
+import { manifest } from '../manifest.ts';
 
 /** With a department, its department-scoped create right is enough; otherwise only the global one counts. */
 export function mayCreatePerson(departmentId: number | null): boolean {
@@ -41,7 +42,7 @@ export function PersonListPage({ departmentId = null, funcId = null, tabIndex = 
       providers={personBlocProviders}
       blocType={personFeature.Bloc}
       listeners={<PersonListReload />}
-      title={t('Personen')}
+      title={t(manifest.name)}
       addTooltip={t('Person hinzufügen')}
       inputs={inputs}
       wrap={(person) => (person ? PersonModelAdapter.wrap(person) : PersonModelAdapter.prototype())}
@@ -96,7 +97,7 @@ export function completePersonSave(person: Person, args: RoutingArguments, loade
 
 const pages = recordPages(
   personFeature,
-  { listTitle: 'Personen', addTooltip: 'Person hinzufügen', noun: 'Person' },
+  { listTitle: manifest.name, addTooltip: 'Person hinzufügen', noun: 'Person' },
   personMeta,
   {
     tabs: (person) => visiblePersonTabs(person),

@@ -1,4 +1,5 @@
 import type { Person } from '@velsor/client';
+import type { DepartmentModuleKey } from '@velsor/client/modules';
 import Book from '@mui/icons-material/Book';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
@@ -26,7 +27,7 @@ export interface PersonTab {
   /** The global read right that shows the tab; null: always shown. */
   module: RightPair | null;
   /** The module whose department-scoped read right, for one of the person's departments, also shows it. */
-  departmentModule: string | null;
+  departmentModule: DepartmentModuleKey | null;
   body: (person: Person, tabIndex: number) => ReactNode;
 }
 

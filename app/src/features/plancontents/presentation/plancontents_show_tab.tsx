@@ -29,6 +29,7 @@ import { readFileNames } from '../plancontent_helper.ts';
 import { PlancontentMap } from './plancontent_map.tsx';
 import { templateItemsInOrder } from '../../plantemplatecontents/index.ts';
 import { lookup } from '../../../core/record_feature/record_lookup.ts';
+import { manifest } from '../manifest.ts';
 
 const sectionIcon = materialIcon('text_snippet', TextSnippet);
 
@@ -213,7 +214,7 @@ function EditAction({ plan, tabIndex }: { plan: Plan; tabIndex: number }) {
 export function PlancontentsShowTab({ plan, tabIndex }: { plan: Plan; tabIndex: number }) {
   // Loaded again each time the page comes back, as from the plan-content editor; the table stays meanwhile.
   const returns = usePageReturns();
-  const mayEditContents = useRight(['plancontent', 'update']);
+  const mayEditContents = useRight([manifest.module, 'update']);
   const mayEditPlan = useRight(['plan', 'update']);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a return is the reason to load, not an input
   const loading = useMemo(() => getPlanContents(plan), [plan, returns]);

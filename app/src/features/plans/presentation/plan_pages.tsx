@@ -16,11 +16,8 @@ import { t } from '../../../core/translations/messages.ts';
 import { PropertyAddressTab } from './property_address_tab.tsx';
 import { PlancontentsShowTab } from '../../plancontents/index.ts';
 import { formatLatLongValue, planFeature, planLines } from '../plan_feature.ts';
-import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { manifest } from '../manifest.ts';
 import { lookup } from '../../../core/record_feature/record_lookup.ts';
-
-const paths = modulePaths(manifest);
 
 /**
  * The names of the plan's template and then of its property. A failed call gives the failure's text for its name
@@ -92,7 +89,7 @@ const icons = {
 export const planPages = recordPages(
   planFeature,
   { listTitle: 'AEP', addTooltip: 'AEP hinzufügen', noun: 'AEP' },
-  paths,
+  manifest,
   {
     linesOf: planLines,
     asyncLinesOf: foreignModelLine,
@@ -109,7 +106,7 @@ export const planPages = recordPages(
             new DefaultTabList(t('Stammdaten'), icons.stammdaten, (tabIndex) => (
               <LoadedDetailsTab
                 feature={planFeature}
-                paths={paths}
+                listPath={manifest.listPath}
                 record={plan}
                 tabIndex={tabIndex}
                 load={templateAndProperty}

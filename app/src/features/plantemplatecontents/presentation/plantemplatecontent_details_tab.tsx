@@ -10,41 +10,41 @@ import {
 import type { DetailOverrides } from '../../../core/record_feature/record_details_tab.tsx';
 import { RecordDetailsTab } from '../../../core/record_feature/record_details_tab.tsx';
 import { useRecordBloc } from '../../../core/record_feature/record_holder.tsx';
-import type { RecordPaths } from '../../../core/record_feature/record_paths.ts';
 import { hasRight } from '../../../core/roles/rights_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
 import { plantemplatecontentFeature } from '../plantemplatecontent_feature.ts';
 import { deleteQuestion, plansUsing } from '../plantemplatecontent_usage.ts';
+import { manifest } from '../manifest.ts';
 
 /** A template item's "Stammdaten"; its deletion asks naming the plans whose contents it takes along. */
 export function PlantemplatecontentDetailsTab({
   item,
   tabIndex,
-  paths,
   overrides,
 }: {
   item: Plantemplatecontent;
   tabIndex: number;
-  paths: RecordPaths;
   overrides: DetailOverrides<Plantemplatecontent>;
 }) {
   const bloc = useRecordBloc(plantemplatecontentFeature);
-  const [usage] = useState(() => (hasRight(paths.destroyRight) ? plansUsing(client(), item) : Promise.resolve(0)));
+  const [usage] = useState(() =>
+    hasRight([manifest.module, 'destroy']) ? plansUsing(client(), item) : Promise.resolve(0),
+  );
   const plans = useFutureState(usage);
   const id = item.id ?? null;
   const buttons = (compact: boolean): ReactNode[] => [
-    ...(hasRight(paths.updateRight)
+    ...(hasRight([manifest.module, 'update'])
       ? [
           <DetailsEditButton
             key="edit"
             parentId={item.plantemplateId ?? null}
             id={id}
-            routeBase={paths.listPath}
+            routeBase={manifest.listPath}
             compact={compact}
           />,
         ]
       : []),
-    ...(hasRight(paths.destroyRight)
+    ...(hasRight([manifest.module, 'destroy'])
       ? [
           <DetailsConfirmButton
             key="delete"
@@ -63,7 +63,7 @@ export function PlantemplatecontentDetailsTab({
   return (
     <RecordDetailsTab
       feature={plantemplatecontentFeature}
-      paths={paths}
+      listPath={manifest.listPath}
       record={item}
       tabIndex={tabIndex}
       overrides={overrides}

@@ -8,11 +8,9 @@ import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { t } from '../../../core/translations/messages.ts';
 import { plantemplatecontentFeature } from '../plantemplatecontent_feature.ts';
 import { plantemplatecontentTypeIcon, plantemplatecontentTypeTranslation } from '../plantemplatecontent_helper.ts';
-import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { manifest } from '../manifest.ts';
 
 const typeLabel = (type: PlantemplatecontentType | null) => t(plantemplatecontentTypeTranslation(type));
-const paths = modulePaths(manifest);
 const overrides = (item: Plantemplatecontent) => ({ type: new LabelFieldContent(typeLabel(item.type)) });
 
 /** One choice per item type, in index order. */
@@ -22,14 +20,14 @@ const typeOptions = () =>
 export const plantemplatecontentPages = recordPages(
   plantemplatecontentFeature,
   { listTitle: 'Inhaltsvorlagen', addTooltip: 'Inhaltsvorlage hinzufügen', noun: 'Inhaltsvorlage' },
-  paths,
+  manifest,
   {
     linesOf: (item) => [...plantemplatecontentFeature.extension.modelLines(item), typeLabel(item.type)],
     iconOf: (item) => plantemplatecontentTypeIcon(item.type),
     reorder: (newIndex, items) => new plantemplatecontentFeature.calls.reorder.Request(newIndex, items),
     tabs: (item, stammdaten) => [
       new DefaultTabList(stammdaten.title, stammdaten.icon, (tabIndex) => (
-        <PlantemplatecontentDetailsTab item={item} tabIndex={tabIndex} paths={paths} overrides={overrides} />
+        <PlantemplatecontentDetailsTab item={item} tabIndex={tabIndex} overrides={overrides} />
       )),
     ],
     optionSources: { type: typeOptions() },

@@ -7,7 +7,6 @@ import { hasRight } from '../../../core/roles/rights_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
 import { plantemplatecontentPages } from '../../plantemplatecontents/index.ts';
 import { plantemplateFeature } from '../plantemplate_feature.ts';
-import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { manifest } from '../manifest.ts';
 
 const ItemListPage = plantemplatecontentPages.ListPage;
@@ -16,7 +15,7 @@ const itemsIcon = materialIcon('list_alt', ListAlt);
 export const plantemplatePages = recordPages(
   plantemplateFeature,
   { listTitle: 'AEP-Vorlagen', addTooltip: 'AEP-Vorlage hinzufügen', noun: 'AEP-Vorlage' },
-  modulePaths(manifest),
+  manifest,
   {
     tabs: (template: Plantemplate, stammdaten) => [
       stammdaten,

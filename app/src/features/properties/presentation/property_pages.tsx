@@ -20,11 +20,8 @@ import { AddressExtension } from '../../addresss/index.ts';
 import { planPages } from '../../plans/index.ts';
 import { PropertyAddressTab } from '../../plans/index.ts';
 import { propertyFeature } from '../property_feature.ts';
-import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { manifest } from '../manifest.ts';
 import { lookup } from '../../../core/record_feature/record_lookup.ts';
-
-const paths = modulePaths(manifest);
 
 const PlanListPage = planPages.ListPage;
 
@@ -70,13 +67,13 @@ const addressOptions = () =>
 export const propertyPages = recordPages(
   propertyFeature,
   { listTitle: 'Objekte', addTooltip: 'Objekt hinzufügen', noun: 'Objekt' },
-  paths,
+  manifest,
   {
     tabs: (property, stammdaten) => [
       new DefaultTabList(stammdaten.title, stammdaten.icon, (tabIndex) => (
         <LoadedDetailsTab
           feature={propertyFeature}
-          paths={paths}
+          listPath={manifest.listPath}
           record={property}
           tabIndex={tabIndex}
           load={propertyAddresses}

@@ -7,7 +7,6 @@ import type { FormInput } from '../../../core/forms/form_input.ts';
 import { catalogOptions } from '../../../core/forms/catalog_options.ts';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { EditForm } from '../../../core/presentation/display/forms/edit_form.tsx';
-import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { formFields, recordFromInputs } from '../../../core/record_feature/record_form.ts';
 import { useRecordBloc } from '../../../core/record_feature/record_holder.tsx';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
@@ -21,7 +20,7 @@ import { ReachabilityDetailsTab } from './reachability_details_tab.tsx';
 const { ShowPage } = recordPages(
   reachabilityFeature,
   { listTitle: 'Erreichbarkeiten', addTooltip: 'Erreichbarkeit hinzufügen', noun: 'Erreichbarkeit' },
-  modulePaths(manifest),
+  manifest,
   {
     tabs: (reachability) => [
       new DefaultTabList(t('Stammdaten'), materialIcon('info_outline', InfoOutlined), (tabIndex) => (

@@ -5,7 +5,6 @@ import { LabelFieldContent } from '../../../core/presentation/display/label_fiel
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { reachabilitytypeFeature } from '../reachabilitytype_feature.ts';
 import { reachabilitytypeLines, reachabilityTypeTranslation } from '../reachabilitytype_labels.ts';
-import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { manifest } from '../manifest.ts';
 
 const typeOptions = OptionsSource.static(
@@ -16,7 +15,7 @@ export const reachabilitytypePages = recordPages(
   reachabilitytypeFeature,
   // The add tooltip names the module key, not a German noun.
   { listTitle: 'Erreichbarkeit-Arten', addTooltip: 'reachabilitytype hinzufügen', noun: 'Erreichbarkeit-Art' },
-  modulePaths(manifest),
+  manifest,
   {
     optionSources: { type: typeOptions },
     asyncLinesOf: (record) => Promise.resolve(reachabilitytypeLines(record)),

@@ -5,7 +5,6 @@ import { LabelFieldContent } from '../../../core/presentation/display/label_fiel
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { releaseFeature, releaseRowLines } from '../release_feature.ts';
 import { releaseStatusTranslation } from '../release_helper.ts';
-import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { manifest } from '../manifest.ts';
 
 const statusOptions = OptionsSource.static(
@@ -15,7 +14,7 @@ const statusOptions = OptionsSource.static(
 export const releasePages = recordPages(
   releaseFeature,
   { listTitle: 'Mitteilungen', addTooltip: 'Mitteilung hinzufügen', noun: 'Mitteilung' },
-  modulePaths(manifest),
+  manifest,
   {
     linesOf: releaseRowLines,
     optionSources: { status: statusOptions },

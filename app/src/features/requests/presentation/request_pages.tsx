@@ -10,7 +10,6 @@ import { handleFutureState, useFutureState } from '../../../core/helpers/form_in
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { LabelFieldContent } from '../../../core/presentation/display/label_field/label_field_content.ts';
 import { callNamed } from '../../../core/record_feature/endpoint_call.ts';
-import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { RecordDetailsTab } from '../../../core/record_feature/record_details_tab.tsx';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { t } from '../../../core/translations/messages.ts';
@@ -18,8 +17,6 @@ import { AddressExtension } from '../../addresss/index.ts';
 import { requestFeature } from '../request_feature.ts';
 import { getForeignModelLine, getForeignModels } from './request_foreign_models.ts';
 import { manifest } from '../manifest.ts';
-
-const paths = modulePaths(manifest);
 
 const stammdatenIcon = materialIcon('info_outline', InfoOutlined);
 
@@ -32,7 +29,7 @@ function RequestDetailsTab({ request, tabIndex }: { request: Request; tabIndex: 
   return handleFutureState(useFutureState(pending), ({ activity, address }) => (
     <RecordDetailsTab
       feature={requestFeature}
-      paths={paths}
+      listPath={manifest.listPath}
       record={request}
       tabIndex={tabIndex}
       overrides={() => ({
@@ -57,7 +54,7 @@ const addressOptions = (operationId: number | null) =>
 export const requestPages = recordPages(
   requestFeature,
   { listTitle: 'Anfragen', addTooltip: 'Anfrage hinzufügen', noun: 'Anfrage' },
-  paths,
+  manifest,
   {
     linesOf: () => [],
     asyncLinesOf: getForeignModelLine,

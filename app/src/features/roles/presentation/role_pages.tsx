@@ -9,7 +9,6 @@ import { moduleRolePages } from '../../module_roles/index.ts';
 import { roleFeature } from '../role_feature.ts';
 import { RolePermissionsTab } from './role_permissions_tab.tsx';
 import { roleRightsMatrix } from './role_rights_matrix.tsx';
-import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { manifest } from '../manifest.ts';
 
 const ModuleRoleListPage = moduleRolePages.ListPage;
@@ -19,7 +18,7 @@ const moduleRolesIcon = materialIcon('assignment_ind', AssignmentInd);
 export const rolePages = recordPages(
   roleFeature,
   { listTitle: 'Rechte', addTooltip: 'Recht hinzufügen', noun: 'Recht' },
-  modulePaths(manifest),
+  manifest,
   {
     builders: () => ({ roles: roleRightsMatrix }),
     tabs: (role: Role, stammdaten) => [

@@ -12,8 +12,9 @@ import {
   rightNameTranslation,
 } from '../../../core/roles/role_helper.ts';
 import { useRightsVersion } from '../../../core/roles/use_right.ts';
+import { manifest } from '../manifest.ts';
 
-const updateRight = ['role', 'update'] as const;
+const updateRight = [manifest.module, 'update'] as const;
 
 /**
  * The role's global rights, read-only: every right of every available module, in the table's order, as granted or

@@ -5,7 +5,6 @@ import { LabelFieldContent } from '../../../core/presentation/display/label_fiel
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { situationFeature, situationModelLines } from '../situation_feature.ts';
 import { situationRelevantTranslation } from '../situation_helper.ts';
-import { modulePaths } from '../../../core/record_feature/record_paths.ts';
 import { manifest } from '../manifest.ts';
 
 const relevantOptions = OptionsSource.static(
@@ -15,7 +14,7 @@ const relevantOptions = OptionsSource.static(
 export const situationPages = recordPages(
   situationFeature,
   { listTitle: 'Lagemeldungen', addTooltip: 'Lagemeldung hinzufügen', noun: 'Lagemeldung' },
-  modulePaths(manifest),
+  manifest,
   {
     linesOf: situationModelLines,
     maxLines: 5,

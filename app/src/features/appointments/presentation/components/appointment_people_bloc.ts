@@ -9,6 +9,7 @@ import { Bloc, type Emitter } from '../../../../platform/state/bloc.ts';
 import { showErrorBar } from '../../../../core/helpers/application_helper.tsx';
 import { failureMessage } from '../../../../core/helpers/failure_helper.ts';
 import { hasRight } from '../../../../core/roles/rights_helper.ts';
+import { manifest } from '../../manifest.ts';
 
 export interface PersonAttendance {
   readonly personId: number;
@@ -169,7 +170,7 @@ export class AppointmentPeopleBloc extends Bloc<AppointmentPeopleEvent, Appointm
           groups: buildGroups(appointment),
           appointmentId: appointment.id ?? event.appointmentId,
           // Without the right to change the appointment, every tap on a selector could only be refused.
-          editable: appointment.active && hasRight(['appointment', 'update']),
+          editable: appointment.active && hasRight([manifest.module, 'update']),
         }),
       );
     } catch (error) {
