@@ -12,6 +12,20 @@ import { licencesAsset } from './src/platform/licences/licences.ts';
 const outDir = process.env.VELSOR_DIST ?? 'dist';
 const { plugin: firstPagePlugin, precacheOnlyFirstPage } = firstPage();
 
+/** Libraries that only some kinds use each have a chunk; the others load with the shared UI library. */
+function libraryChunk(id: string): string {
+  const path = id.replaceAll('\\', '/');
+  const own: [RegExp, string][] = [
+    [/\/node_modules\/(leaflet|react-leaflet|@react-leaflet)\//, 'map'],
+    [/\/node_modules\/@mui\/(x-date-pickers|x-internals)\//, 'date-pickers'],
+    [/\/node_modules\/date-fns\//, 'date-fns'],
+    [/\/node_modules\/@dnd-kit\//, 'drag-and-drop'],
+    [/\/node_modules\/(react-dropzone|file-selector|attr-accept)\//, 'dropzone'],
+    [/\/node_modules\/@mui\/icons-material\//, 'icons'],
+  ];
+  return own.find(([test]) => test.test(path))?.[1] ?? 'vendor';
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -55,22 +69,15 @@ export default defineConfig({
     emptyOutDir: true,
     rolldownOptions: {
       output: {
-        // A first list visit should load a handful of files, not one per feature and icon. What the first page needs
-        // stays apart, so that it never loads these groups. The app's own lazy code is one chunk: split, its parts
-        // import each other across chunks and run before what they use.
+        // What the first page needs stays apart, so that it never loads another chunk. The app's code is left to the
+        // bundler, which puts it in chunks by the pages that load it. The libraries are one chunk, but for those only
+        // some kinds use (the map, the date pickers, drag and drop, the file dropzone) and the icons, which are chunks
+        // of their own, loaded with the pages that use them.
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
             { name: 'index', tags: ['$initial'], priority: 10 },
-            { name: 'app', test: /[\\/](app[\\/]src|client[\\/]src)[\\/]/, priority: 4 },
-            { name: 'icons', test: /[\\/]node_modules[\\/]@mui[\\/]icons-material[\\/]/, priority: 3 },
-            // Likewise the UI library's lazy parts.
-            {
-              name: 'ui',
-              test: /[\\/]node_modules[\\/](@mui|@emotion|@popperjs|react-transition-group)[\\/]/,
-              priority: 2,
-            },
-            { name: 'vendor', test: /[\\/]node_modules[\\/]/, priority: 1 },
+            { name: libraryChunk, test: /[\\/]node_modules[\\/]/, priority: 2 },
           ],
         },
       },
