@@ -128,12 +128,16 @@ async function firstListVisitScripts(browser: Browser, base: string): Promise<nu
   return new Set(scripts).size;
 }
 
-/** Bytes of a script that ran: V8 lists ranges outermost first, and an inner range's count overrides its parent's. */
+/**
+ * Bytes of a script that ran, by function as Chromium's coverage panel counts them: a function that was called counts
+ * whole, for the question is which loaded code the visit needs, not which branches it took. V8 lists each function's
+ * extent first among its ranges; an inner function's count overrides its parent's.
+ */
 function ranBytes(entry: Awaited<ReturnType<Page['coverage']['stopJSCoverage']>>[number]): number {
   const ran = new Uint8Array(entry.source?.length ?? 0);
-  const ranges = entry.functions.flatMap((fn) => fn.ranges);
-  ranges.sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
-  for (const range of ranges) ran.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
+  const extents = entry.functions.map((fn) => fn.ranges[0]!);
+  extents.sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+  for (const extent of extents) ran.fill(extent.count > 0 ? 1 : 0, extent.startOffset, extent.endOffset);
   return ran.reduce((sum, byte) => sum + byte, 0);
 }
 
