@@ -28,13 +28,16 @@ const routeMapsStayLight = {
   ],
 };
 // A feature reaches another only through its public entry, features/<name>/index.ts; a test may also use another
-// feature's test server. The pattern for a file names the sibling folders of its own feature, which sit as many
-// levels up as the file sits deep in its feature.
-const otherFeatureInternals = (depth) => ({
-  regex: `^(\\.\\./){${depth + 1}}[^./][^/]*/(?!index\\.ts$|.*_test_server\\.ts$)`,
+// feature's test server and, as no chunk holds it, its pages. The pattern for a file names the sibling folders of
+// its own feature, which sit as many levels up as the file sits deep in its feature.
+const otherFeatureInternals = (depth, allowed = '.*_test_server\\.ts$') => ({
+  regex: `^(\\.\\./){${depth + 1}}[^./][^/]*/(?!index\\.ts$|${allowed})`,
   message: "import another feature only through its public entry, '<feature>/index.ts'.",
 });
 const featuresMeetAtEntries = (depth) => ({ patterns: [otherFeatureInternals(depth)] });
+const testsMeetAtEntriesOrPages = (depth) => ({
+  patterns: [otherFeatureInternals(depth, '.*_test_server\\.ts$|presentation/[^/]*_pages\\.tsx$')],
+});
 
 const devserverKnowsNoApp = {
   patterns: [
@@ -85,6 +88,10 @@ export default tseslint.config(
   ...[0, 1, 2].map((depth) => ({
     files: [`app/src/features/*/${'*/'.repeat(depth)}*.{ts,tsx}`],
     rules: { 'no-restricted-imports': ['error', featuresMeetAtEntries(depth)] },
+  })),
+  ...[0, 1, 2].map((depth) => ({
+    files: [`app/src/features/*/${'*/'.repeat(depth)}*.test.{ts,tsx}`],
+    rules: { 'no-restricted-imports': ['error', testsMeetAtEntriesOrPages(depth)] },
   })),
   {
     files: ['app/src/features/*/presentation/*_routes.tsx'],

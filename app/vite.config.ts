@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { firstPage } from './build/first_page.ts';
 import { licenceList } from './build/licence_list.ts';
@@ -11,6 +12,45 @@ import { licencesAsset } from './src/platform/licences/licences.ts';
 // VELSOR_DIST lets parallel runs build into their own folder; the stand-in server reads the same setting.
 const outDir = process.env.VELSOR_DIST ?? 'dist';
 const { plugin: firstPagePlugin, precacheOnlyFirstPage } = firstPage();
+
+/**
+ * The app's and the client's shared code, with the kinds' manifests and descriptions, which the menu and the route
+ * maps read as they load, is one chunk. It imports nothing else of the app statically, so no chunk it imports
+ * imports it back and runs before it. Kept apart are the parts that it loads only lazily, with a library only some
+ * kinds use.
+ */
+const sharedCode =
+  /[\\/](app[\\/]src[\\/](core|platform)[\\/]|client[\\/]src[\\/]|app[\\/]src[\\/]features[\\/][^\\/]+[\\/](manifest|[^\\/]+_meta)\.ts$)/;
+const lazySharedCode =
+  /[\\/]app[\\/]src[\\/]core[\\/](presentation[\\/]display[\\/](map[\\/]|list[\\/]default_sortable_list\.tsx$)|forms[\\/](date_picker_dialog|attachment_field)\.tsx$)/;
+const sharedChunk = (id: string) => (sharedCode.test(id) && !lazySharedCode.test(id) ? 'app' : null);
+
+/**
+ * The kinds' definitions, which are registered together: each kind's files beside its pages, and the person records'
+ * shared base, which the six person record kinds build on. A kind's public entry joins them unless it reaches its
+ * kind's pages, which import the definitions: the two chunks would import each other.
+ */
+function kindsChunk(id: string): string | null {
+  const path = id.replaceAll('\\', '/');
+  if (/\/app\/src\/(feature_registrations\.ts|features\/person_records\/.*)$/.test(path)) return 'kinds';
+  const file = /\/app\/src\/features\/[^/]+\/([^/]+\.ts)$/.exec(path)?.[1];
+  if (!file) return null;
+  return file === 'index.ts' && readFileSync(id, 'utf8').includes("'./presentation/") ? null : 'kinds';
+}
+
+/** Libraries that only some kinds use each have a chunk; the others load with the shared UI library. */
+function libraryChunk(id: string): string {
+  const path = id.replaceAll('\\', '/');
+  const own: [RegExp, string][] = [
+    [/\/node_modules\/(leaflet|react-leaflet|@react-leaflet)\//, 'map'],
+    [/\/node_modules\/@mui\/(x-date-pickers|x-internals)\//, 'date-pickers'],
+    [/\/node_modules\/date-fns\//, 'date-fns'],
+    [/\/node_modules\/@dnd-kit\//, 'drag-and-drop'],
+    [/\/node_modules\/(react-dropzone|file-selector|attr-accept)\//, 'dropzone'],
+    [/\/node_modules\/@mui\/icons-material\//, 'icons'],
+  ];
+  return own.find(([test]) => test.test(path))?.[1] ?? 'vendor';
+}
 
 export default defineConfig({
   plugins: [
@@ -55,22 +95,18 @@ export default defineConfig({
     emptyOutDir: true,
     rolldownOptions: {
       output: {
-        // A first list visit should load a handful of files, not one per feature and icon. What the first page needs
-        // stays apart, so that it never loads these groups. The app's own lazy code is one chunk: split, its parts
-        // import each other across chunks and run before what they use.
+        // What the first page needs stays apart, so that it never loads another chunk. A first list visit should
+        // load a handful of files, not one per module: the shared code, the kinds' definitions and the libraries are
+        // a chunk each; each kind's pages, and the libraries only some kinds use, load in chunks of their own with
+        // the pages that use them. The groups import each other in one direction only: a chunk that ran before what
+        // it imports would find it not yet defined.
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
             { name: 'index', tags: ['$initial'], priority: 10 },
-            { name: 'app', test: /[\\/](app[\\/]src|client[\\/]src)[\\/]/, priority: 4 },
-            { name: 'icons', test: /[\\/]node_modules[\\/]@mui[\\/]icons-material[\\/]/, priority: 3 },
-            // Likewise the UI library's lazy parts.
-            {
-              name: 'ui',
-              test: /[\\/]node_modules[\\/](@mui|@emotion|@popperjs|react-transition-group)[\\/]/,
-              priority: 2,
-            },
-            { name: 'vendor', test: /[\\/]node_modules[\\/]/, priority: 1 },
+            { name: sharedChunk, priority: 4 },
+            { name: kindsChunk, priority: 3 },
+            { name: libraryChunk, test: /[\\/]node_modules[\\/]/, priority: 2 },
           ],
         },
       },

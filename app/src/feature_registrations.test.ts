@@ -6,11 +6,18 @@ import { ChangeCounterCubit } from './core/application/base/change_counter_cubit
 import type { FeatureRegistration } from './core/service/service_locator.ts';
 import { fakeClient } from './test_support/fake_client.ts';
 
-// What each feature offers the app, looked up apart from where the registrations are collected.
-const featureIndexes = import.meta.glob<{ register?: FeatureRegistration }>('./features/*/index.ts', { eager: true });
-const exported = Object.entries(featureIndexes).flatMap(([path, index]) =>
-  index.register ? [[path.split('/').at(-2)!, index.register] as const] : [],
+// The record kinds each feature defines, looked up apart from where the registrations are collected; a person
+// record kind wraps its feature.
+type Defined = { register?: unknown; feature?: { register?: unknown } };
+const featureFiles = import.meta.glob<Record<string, Defined>>('./features/*/*_feature.ts', { eager: true });
+const registerOf = (value: Defined | undefined) => value?.register ?? value?.feature?.register;
+const defined = Object.entries(featureFiles).flatMap(([path, exports]) =>
+  Object.values(exports).flatMap((value) => {
+    const register = registerOf(value);
+    return typeof register === 'function' ? [[path.split('/').at(-2)!, register] as const] : [];
+  }),
 );
+const registrations = featureRegistrations.map((register, i) => [i, register] as const);
 
 /** The plan values reload nothing after a save, so their state holder has no change counter. */
 const withoutChangeCounter = new Set(['PlancontentBloc']);
@@ -25,7 +32,7 @@ function resolveAlone(register: FeatureRegistration): Map<string, unknown> {
 }
 
 describe('feature registrations', () => {
-  it.each(exported)('%s: the registration its folder exports is collected', (_, register) => {
+  it.each(defined)('%s: the kind its folder defines is registered', (_, register) => {
     expect(featureRegistrations).toContain(register);
   });
 
@@ -37,13 +44,16 @@ describe('feature registrations', () => {
     expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
   });
 
-  it.each(exported)('%s: builds its state holder from the client alone, over its own change counter', (_, register) => {
-    const services = resolveAlone(register);
-    const blocs = [...services].filter(([name]) => name.endsWith('Bloc'));
-    expect(blocs).toHaveLength(1);
-    const [blocName, bloc] = blocs[0]!;
-    const counters = [...services.values()].filter((service) => service instanceof ChangeCounterCubit);
-    if (withoutChangeCounter.has(blocName)) expect(counters).toEqual([]);
-    else expect(counters).toEqual([(bloc as { changeCounter: unknown }).changeCounter]);
-  });
+  it.each(registrations)(
+    'registration %i: builds its state holder from the client alone, over its own change counter',
+    (_, register) => {
+      const services = resolveAlone(register);
+      const blocs = [...services].filter(([name]) => name.endsWith('Bloc'));
+      expect(blocs).toHaveLength(1);
+      const [blocName, bloc] = blocs[0]!;
+      const counters = [...services.values()].filter((service) => service instanceof ChangeCounterCubit);
+      if (withoutChangeCounter.has(blocName)) expect(counters).toEqual([]);
+      else expect(counters).toEqual([(bloc as { changeCounter: unknown }).changeCounter]);
+    },
+  );
 });

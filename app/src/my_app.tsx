@@ -8,6 +8,7 @@ import { sessionRenewal } from './core/auth/session_renewal.ts';
 import { sessionManager } from './core/config/app_globals.ts';
 import { useBlocState } from './platform/state/bloc_react.tsx';
 import { DialogHost } from './core/helpers/dialog_host.tsx';
+import { ErrorPage } from './core/presentation/display/common/error_page.tsx';
 import { NavigationContext, NavigationScope } from './core/presentation/navigation/navigation_scope.tsx';
 import { RouteOutlet } from './core/router/app_navigator.tsx';
 import { whenFeaturesRegistered } from './core/service/service_locator.ts';
@@ -15,10 +16,7 @@ import { appRouting, type RouteTable } from './core/router/route_table.ts';
 import { AppThemeProvider } from './core/theme/app_theme_provider.tsx';
 import { messages, t } from './core/translations/messages.ts';
 
-// Loaded only when needed: a first page that works never pays for them.
-const ErrorPage = lazy(() =>
-  import('./core/presentation/display/common/error_page.tsx').then((m) => ({ default: m.ErrorPage })),
-);
+// Loaded only when needed: a session that stays valid never pays for it.
 const SessionRenewalDialog = lazy(() =>
   import('./core/auth/session_renewal_dialog.tsx').then((m) => ({ default: m.SessionRenewalDialog })),
 );

@@ -1,6 +1,7 @@
 // The first page's cost, in Chromium: the JavaScript loaded until the login form shows and the time until it can be
 // used on a throttled phone, each beside a bare login form of the same UI library built in this run; the scripts of
-// a first list visit; and what the service worker precaches. Figures to watch, not a test.
+// a first list visit; how much of the JavaScript a signed-in first visit of the person list loads it runs; and what
+// the service worker precaches. Figures to watch, not a test.
 // Needs the built app: `npm run build`, then `npm run bench -w e2e` (VELSOR_DIST for another build folder,
 // BENCH_PORT for other ports: it and the next two are used).
 import { readFile, readdir, stat } from 'node:fs/promises';
@@ -13,7 +14,7 @@ import { build } from 'vite';
 import { findChromium } from '../support/chromium.ts';
 import { root, startStandIn, waitForServer } from './stand_in.ts';
 
-const goal = { loginKiB: 120, usableRatio: 1.2, listScripts: 15 };
+const goal = { loginKiB: 120, usableRatio: 1.2, listScripts: 15, runPercent: 70 };
 const port = Number(process.env.BENCH_PORT ?? 18394);
 const appDist = path.resolve(root, 'app', process.env.VELSOR_DIST ?? 'dist');
 const bareDist = path.join(tmpdir(), `velsor-bare-form-${process.pid}`);
@@ -127,6 +128,47 @@ async function firstListVisitScripts(browser: Browser, base: string): Promise<nu
   return new Set(scripts).size;
 }
 
+/**
+ * Bytes of a script that ran, by function as Chromium's coverage panel counts them: a function that was called counts
+ * whole, for the question is which loaded code the visit needs, not which branches it took. V8 lists each function's
+ * extent first among its ranges; an inner function's count overrides its parent's.
+ */
+function ranBytes(entry: Awaited<ReturnType<Page['coverage']['stopJSCoverage']>>[number]): number {
+  const ran = new Uint8Array(entry.source?.length ?? 0);
+  const extents = entry.functions.map((fn) => fn.ranges[0]!);
+  extents.sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+  for (const extent of extents) ran.fill(extent.count > 0 ? 1 : 0, extent.startOffset, extent.endOffset);
+  return ran.reduce((sum, byte) => sum + byte, 0);
+}
+
+/**
+ * Signs in, then opens the person list as a new page: the scripts loaded until its rows show, their gzip size, and
+ * the share of their bytes that ran.
+ */
+async function firstPeopleVisit(browser: Browser, base: string, folder: string) {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  await page.goto(base);
+  await page.getByLabel('Benutzername').fill('admin');
+  await page.getByLabel('Passwort', { exact: true }).fill('admin');
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await page.waitForURL(/\/home$/);
+  await page.coverage.startJSCoverage();
+  await page.goto(new URL('people', base).href);
+  await page.getByTestId('count-badge').waitFor();
+  const entries = (await page.coverage.stopJSCoverage()).filter((entry) => entry.url.startsWith(base));
+  await page.close();
+  const loaded = entries.reduce((sum, entry) => sum + (entry.source?.length ?? 0), 0);
+  const ran = entries.reduce((sum, entry) => sum + ranBytes(entry), 0);
+  const paths = entries.map((entry) => new URL(entry.url).pathname);
+  if (process.env.BENCH_VERBOSE) console.log(paths.join('\n'));
+  return {
+    scripts: paths.length,
+    gzipKiB: await gzipKiB(folder, paths),
+    kib: kib(loaded),
+    percent: (100 * ran) / loaded,
+  };
+}
+
 /** The files the built service worker precaches, against everything the build holds. */
 async function precache(folder: string, loginPaths: Set<string>) {
   const worker = await readFile(path.join(folder, 'sw.js'), 'utf8');
@@ -171,6 +213,13 @@ try {
   console.log(
     `First list visit (sign-in, then the courses from the menu): ${listScripts} script files, ` +
       `goal ≤ ${goal.listScripts} ${verdict(listScripts <= goal.listScripts)}`,
+  );
+
+  const people = await firstPeopleVisit(browser, `http://127.0.0.1:${port}/`, appDist);
+  console.log(`First /people visit: ${people.scripts} scripts, ${people.gzipKiB.toFixed(1)} KiB gzip`);
+  console.log(
+    `JavaScript run on the first /people visit: ${people.percent.toFixed(0)} % of ${people.kib.toFixed(0)} KiB, ` +
+      `goal ≥ ${goal.runPercent} % ${verdict(people.percent >= goal.runPercent)}`,
   );
 
   const loginPage = await browser.newPage();

@@ -1,10 +1,10 @@
 import { Box, TextField } from '@mui/material';
 import { inRange, valueRange, type RangeName } from '@velsor/client';
 import { format } from 'date-fns';
-import { useReducer, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useReducer, useState, type ReactNode } from 'react';
 import { formatDateTime } from '../helpers/date_helper.ts';
 import { t } from '../translations/messages.ts';
-import { AttachmentField, fileEntriesOf } from './attachment_field.tsx';
+import type { AttachmentFieldProps } from './attachment_field.tsx';
 import { DateField, DateTimeField } from './date_field.tsx';
 import type { FormInput } from './form_input.ts';
 import { FormInputType } from './form_input_type.ts';
@@ -25,6 +25,15 @@ import { Option } from './option.ts';
 import { OptionsSource, type FormValues } from './options_source.ts';
 import { SmartSelectField } from './smart_select_field.tsx';
 import { SwitchField } from './switch_field.tsx';
+
+// The file dropzone loads with the first form that takes files; the field reads the files from the input's value.
+const AttachmentField = lazy(() =>
+  import('./attachment_field.tsx').then(({ AttachmentField: Field, fileEntriesOf }) => ({
+    default: ({ value, ...props }: Omit<AttachmentFieldProps, 'files'> & { value: unknown }) => (
+      <Field {...props} files={fileEntriesOf(value)} />
+    ),
+  })),
+);
 
 /** Replaces the control of one input: (input, current value, change function, form values) → control. */
 export type InputBuilder = (
@@ -324,7 +333,9 @@ export function DynamicFormFromInputs(props: DynamicFormFromInputsProps) {
       }
       case FormInputType.attachment:
         return (
-          <AttachmentField label={input.label} files={fileEntriesOf(value)} onChanged={set} validator={required} />
+          <Suspense fallback={null}>
+            <AttachmentField label={input.label} value={value} onChanged={set} validator={required} />
+          </Suspense>
         );
     }
   };

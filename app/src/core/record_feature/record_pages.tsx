@@ -1,17 +1,17 @@
 import AddIcon from '@mui/icons-material/Add';
 import { IconButton, Tooltip } from '@mui/material';
 import type { EntityRecord } from '@velsor/client';
-import { useRef, useState, type ReactNode } from 'react';
+import { lazy, useRef, useState, type ReactNode } from 'react';
 import type { InputBuilders, OptionSources } from '../forms/dynamic_form_from_input.tsx';
 import type { FormInput } from '../forms/form_input.ts';
 import type { DependsOn } from '../forms/form_rules.ts';
 import { BlocProvider, useBlocListener } from '../../platform/state/bloc_react.tsx';
+import { serviceLocator } from '../service/service_locator.ts';
 import { useTabActions } from '../application/appbar/app_bar_actions_scope.tsx';
 import type { AppIcon } from '../application/app_icon.tsx';
 import type { BaseEvent } from '../application/base/base_event.ts';
 import type { BaseQueryParams } from '../application/base/base_query_params.ts';
 import type { FeatureMeta } from '../application/meta/feature_meta.ts';
-import { BaseShowScaffold } from '../presentation/display/details/base_show_scaffold.tsx';
 import type { Provider } from '../presentation/pages/page_providers.ts';
 import { FeatureListPage } from '../presentation/pages/feature_list_page.tsx';
 import { useFeatureListScope } from '../presentation/pages/feature_list_scope.tsx';
@@ -21,22 +21,20 @@ import { useAdvancedSearch } from '../presentation/display/search_sort/advanced_
 import { useRight } from '../roles/use_right.ts';
 import { useAppNavigator } from '../router/app_navigator.tsx';
 import { RoutingArguments } from '../router/routing_arguments.ts';
-import { serviceLocator } from '../service/service_locator.ts';
 import { t } from '../translations/messages.ts';
 import type { RecordBloc } from './record_bloc.ts';
+import type { RecordShowPage as RecordShowPageComponent } from './record_show_page.tsx';
 import type { ListTemplate, RecordFeature } from './record_feature.ts';
 import type { SaveArguments } from './record_layers.ts';
-import {
-  changeCounterOf,
-  EditPageFrame,
-  loadRecord,
-  parentIdOf,
-  ReloadOnChange,
-  useRecordBloc,
-} from './record_holder.tsx';
+import { changeCounterOf, EditPageFrame, useRecordBloc } from './record_holder.tsx';
 import { formFields, recordFromInputs } from './record_form.ts';
-import { standardTabs, type DetailOverrides, type RecordTabs } from './record_details_tab.tsx';
+import type { DetailOverrides, RecordTabs } from './record_details_tab.tsx';
 import type { RecordTexts } from './record_texts.ts';
+
+// The details load when first shown, so that a list visit does not carry them.
+const RecordShowPage = lazy(() =>
+  import('./record_show_page.tsx').then((m) => ({ default: m.RecordShowPage })),
+) as unknown as typeof RecordShowPageComponent;
 
 interface ListPlace {
   parentId: number | null;
@@ -308,7 +306,6 @@ export function recordPages<T extends EntityRecord, L extends ListTemplate>(
     saveArguments = () => ({}),
   } = options;
   const { extension } = feature;
-  const tabsOf = standardTabs(feature, paths.listPath, tabs, detailOverrides);
   // Which list a kind has follows from its list request: the kind's feature is one or the other.
   const kind = feature as RecordFeature<T, 'record'> | RecordFeature<T, 'generic'>;
   const ListPage =
@@ -355,19 +352,14 @@ export function recordPages<T extends EntityRecord, L extends ListTemplate>(
 
   function ShowPage({ id }: { id: number }) {
     return (
-      <BlocProvider create={() => serviceLocator.get(feature.Bloc)} token={feature.Bloc}>
-        <BaseShowScaffold<T, RecordBloc<T>>
-          id={id}
-          blocType={feature.Bloc}
-          load={loadRecord(feature)}
-          listeners={<ReloadOnChange feature={feature} id={id} />}
-          title={() => `${t(texts.detailsNoun ?? texts.noun)} – ${t('Details')}`}
-          tabs={tabsOf}
-          isRecord={(entity): entity is T => entity instanceof feature.kind.record}
-          listPath={paths.listPath}
-          parentIdOf={parentIdOf(feature)}
-        />
-      </BlocProvider>
+      <RecordShowPage<T>
+        feature={feature}
+        texts={texts}
+        listPath={paths.listPath}
+        tabs={tabs}
+        detailOverrides={detailOverrides}
+        id={id}
+      />
     );
   }
 

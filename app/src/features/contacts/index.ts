@@ -1,3 +1,2 @@
-export { manifest } from './manifest.ts';
 export { register } from './contact_service_locator.ts';
-export { ContactListPage } from './presentation/contact_pages.tsx';
+export { ContactListPage } from './tab_pages.ts';

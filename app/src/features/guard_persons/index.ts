@@ -1,3 +1,2 @@
-export { manifest } from './manifest.ts';
-export { register } from './guard_person_service_locator.ts';
-export { GuardPersonListPage } from './presentation/guard_person_pages.tsx';
+export { guardPersonFeature } from './guard_person_feature.ts';
+export { guardPersonPages } from './presentation/guard_person_pages.tsx';

@@ -1,5 +1,3 @@
-export { manifest } from './manifest.ts';
-export { register } from './person_honor_service_locator.ts';
+export { PersonHonorListPage } from './tab_pages.ts';
 export { personHonorFeature } from './person_honor_feature.ts';
-export { PersonHonorListPage } from './presentation/person_honor_pages.tsx';
 export { routes } from './presentation/person_honor_routes.tsx';

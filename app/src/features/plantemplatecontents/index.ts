@@ -1,4 +1,3 @@
-export { manifest } from './manifest.ts';
 export { register } from './plantemplatecontent_service_locator.ts';
+export { PlantemplatecontentListPage } from './tab_pages.ts';
 export { plantemplatecontentTypeTranslation, templateItemsInOrder } from './plantemplatecontent_helper.ts';
-export { plantemplatecontentPages } from './presentation/plantemplatecontent_pages.tsx';

@@ -1,3 +1,1 @@
-export { manifest } from './manifest.ts';
-export { register } from './release_service_locator.ts';
-export { ReleaseListPage } from './presentation/release_pages.tsx';
+export { ReleaseListPage } from './tab_pages.ts';

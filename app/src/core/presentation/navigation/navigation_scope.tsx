@@ -1,9 +1,9 @@
 import { createContext, useEffect, useState, type ReactNode } from 'react';
-import type { NavigationCubit } from './navigation_cubit.ts';
+import { NavigationCubit } from './navigation_cubit.ts';
 
 /**
  * Holds the application's one navigation state holder, created by the first page that looks it up (so the login
- * page alone starts no synchronisation, and the menu's code loads with the first page that shows it).
+ * page alone starts no synchronisation).
  */
 export class LazyNavigationCubit {
   private cubit: NavigationCubit | null = null;
@@ -18,11 +18,9 @@ export class LazyNavigationCubit {
     return this.cubit;
   }
 
-  /** Loads the holder's code on demand and settles once it has read the user's rights for the first time. */
+  /** Creates the holder if need be; settles once it has read the user's rights for the first time. */
   rightsRead(): Promise<void> {
-    this.rightsReadOnce ??= import('./navigation_cubit.ts').then(
-      ({ NavigationCubit }) => this.get(() => new NavigationCubit()).rightsRead,
-    );
+    this.rightsReadOnce ??= this.get(() => new NavigationCubit()).rightsRead;
     return this.rightsReadOnce;
   }
 

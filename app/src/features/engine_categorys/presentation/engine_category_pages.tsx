@@ -3,11 +3,9 @@ import { engineCategoryMeta } from '../engine_category_meta.ts';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { t } from '../../../core/translations/messages.ts';
-import { engineTypeMeta, engineTypePages } from '../../engine_types/index.ts';
+import { engineTypeMeta, EngineTypeListPage } from '../../engine_types/index.ts';
 import { engineCategoryFeature } from '../engine_category_feature.ts';
 import { manifest } from '../manifest.ts';
-
-const EngineTypeListPage = engineTypePages.ListPage;
 
 export const engineCategoryPages = recordPages(
   engineCategoryFeature,

@@ -8,7 +8,7 @@ import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { hasRight } from '../../../core/roles/rights_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
 import { AddressExtension } from '../../addresss/index.ts';
-import { GuardPersonListPage } from '../../guard_persons/index.ts';
+import { guardPersonPages } from '../../guard_persons/index.ts';
 import { guardFeature, guardLines } from '../guard_feature.ts';
 import { GuardDetailsTab } from './guard_details_tab.tsx';
 import { manifest } from '../manifest.ts';
@@ -25,6 +25,10 @@ const optionSources = () => ({
 });
 
 const staffIcon = materialIcon('group_outlined', GroupOutlined);
+
+/** The watch's staff, in its tab and on pages of their own. */
+export const guardStaffPages = guardPersonPages(guardFeature);
+const { StaffTab } = guardStaffPages;
 
 export const guardPages = recordPages(
   guardFeature,
@@ -44,7 +48,7 @@ export const guardPages = recordPages(
       ...(hasRight(['guardPerson', 'show'])
         ? [
             new DefaultTabList(t('BSW-Personal'), staffIcon, (tabIndex) => (
-              <GuardPersonListPage guard={guard} tabIndex={tabIndex} />
+              <StaffTab guard={guard} tabIndex={tabIndex} />
             )),
           ]
         : []),

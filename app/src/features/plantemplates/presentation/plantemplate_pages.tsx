@@ -5,11 +5,10 @@ import { DefaultTabList } from '../../../core/presentation/display/details/defau
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { hasRight } from '../../../core/roles/rights_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
-import { plantemplatecontentPages } from '../../plantemplatecontents/index.ts';
+import { PlantemplatecontentListPage } from '../../plantemplatecontents/index.ts';
 import { plantemplateFeature } from '../plantemplate_feature.ts';
 import { manifest } from '../manifest.ts';
 
-const ItemListPage = plantemplatecontentPages.ListPage;
 const itemsIcon = materialIcon('list_alt', ListAlt);
 
 export const plantemplatePages = recordPages(
@@ -22,7 +21,9 @@ export const plantemplatePages = recordPages(
       ...(hasRight(['plantemplatecontent', 'read'])
         ? [
             // Embedded without its tab's index: the items register no app-bar actions, their add button floats.
-            new DefaultTabList(t('Inhaltsvorlagen'), itemsIcon, () => <ItemListPage parentId={template.id} embedded />),
+            new DefaultTabList(t('Inhaltsvorlagen'), itemsIcon, () => (
+              <PlantemplatecontentListPage parentId={template.id} embedded />
+            )),
           ]
         : []),
     ],

@@ -17,13 +17,10 @@ import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { hasRight } from '../../../core/roles/rights_helper.ts';
 import { t } from '../../../core/translations/messages.ts';
 import { AddressExtension } from '../../addresss/index.ts';
-import { planPages } from '../../plans/index.ts';
-import { PropertyAddressTab } from '../../plans/index.ts';
+import { PlanListPage, PropertyAddressTab } from '../../plans/index.ts';
 import { propertyFeature } from '../property_feature.ts';
 import { manifest } from '../manifest.ts';
 import { lookup } from '../../../core/record_feature/record_lookup.ts';
-
-const PlanListPage = planPages.ListPage;
 
 /** An address by key; none, without asking the server, for no key or 0. */
 export function loadAddressById(id: number | null | undefined): Promise<Address | null> {

@@ -9,7 +9,7 @@ import { layout, useRecordsViewLayout } from '../../../core/presentation/test_su
 import { pushed, WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
-import { PersonShowPage } from '../../persons/index.ts';
+import { PersonShowPage } from '../../persons/presentation/person_pages.tsx';
 import { answers, grant, personTestServer, shownPerson } from '../../../test_support/person_test_server.ts';
 import { reachabilityFeature } from '../reachability_feature.ts';
 import { reachabilityPages } from './reachability_pages.tsx';

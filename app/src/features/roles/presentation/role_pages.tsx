@@ -5,13 +5,12 @@ import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
 import { t } from '../../../core/translations/messages.ts';
-import { moduleRolePages } from '../../module_roles/index.ts';
+import { ModuleRoleListPage } from '../../module_roles/index.ts';
 import { roleFeature } from '../role_feature.ts';
 import { RolePermissionsTab } from './role_permissions_tab.tsx';
 import { roleRightsMatrix } from './role_rights_matrix.tsx';
 import { manifest } from '../manifest.ts';
 
-const ModuleRoleListPage = moduleRolePages.ListPage;
 const permissionsIcon = materialIcon('admin_panel_settings_outlined', AdminPanelSettingsOutlined);
 const moduleRolesIcon = materialIcon('assignment_ind', AssignmentInd);
 

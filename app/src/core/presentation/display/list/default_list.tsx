@@ -1,6 +1,17 @@
 import AddIcon from '@mui/icons-material/Add';
 import { Box, IconButton, Tooltip } from '@mui/material';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { StateHolder } from '../../../../platform/state/bloc.ts';
 import { useBlocListener, useBlocState } from '../../../../platform/state/bloc_react.tsx';
 import type { AppIcon } from '../../../application/app_icon.tsx';
@@ -21,11 +32,16 @@ import { useObservedHeight, useWindowWidth } from '../common/use_element_width.t
 import { ListSearchSort } from '../search_sort/list_search_sort.tsx';
 import { fallbackSortInput } from '../search_sort/quick_sort.tsx';
 import { DefaultDisplayList } from './default_display_list.tsx';
-import { DefaultSortableList } from './default_sortable_list.tsx';
+import type { DefaultSortableList as SortableList } from './default_sortable_list.tsx';
 import { ListLoadFailure } from './list_load_failure.tsx';
 import { ListTitle } from './list_title.tsx';
 import { PullToRefresh } from './pull_to_refresh.tsx';
 import { gridColumns } from './row_height.ts';
+
+// Drag and drop loads with the first list put in order by hand.
+const DefaultSortableList = lazy(() =>
+  import('./default_sortable_list.tsx').then((m) => ({ default: m.DefaultSortableList })),
+) as unknown as typeof SortableList;
 
 export type ListLoad = (reset: boolean, orderBy: string, orderAsc: boolean, search: string | null) => void;
 
@@ -261,12 +277,14 @@ function ListRecords<E>(props: DefaultListProps<E> & { load: (reset: boolean) =>
         }
       >
         {props.onReorder ? (
-          <DefaultSortableList<E>
-            {...callbacks}
-            items={state.entities}
-            iconOf={props.iconOf}
-            onReorder={props.onReorder}
-          />
+          <Suspense fallback={<LoadingIndicator />}>
+            <DefaultSortableList<E>
+              {...callbacks}
+              items={state.entities}
+              iconOf={props.iconOf}
+              onReorder={props.onReorder}
+            />
+          </Suspense>
         ) : (
           <DefaultDisplayList<E>
             {...callbacks}

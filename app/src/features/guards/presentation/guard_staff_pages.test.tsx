@@ -9,10 +9,9 @@ import { useRecordsViewLayout } from '../../../core/presentation/test_support/li
 import { WithRouter } from '../../../core/presentation/test_support/route_probe.tsx';
 import { fakeClient, type RecordedCall } from '../../../test_support/fake_client.ts';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
-import { guardFeature } from '../../guards/index.ts';
-import { guardPages } from '../../guards/index.ts';
-import { guardPersonFeature } from '../guard_person_feature.ts';
-import { guardPersonPages } from './guard_person_pages.tsx';
+import { guardPersonFeature } from '../../guard_persons/index.ts';
+import { guardFeature } from '../guard_feature.ts';
+import { guardPages, guardStaffPages } from './guard_pages.tsx';
 
 // Whole pages render here; on a busy machine their first frames take longer than the default wait.
 
@@ -127,7 +126,7 @@ describe('staff details', () => {
   ])('on %s offers the leader action and the delete as the watch allows', async (_, state, leader, remove) => {
     watch = state;
     grant('guardPerson_update', 'guardPerson_destroy');
-    show(<guardPersonPages.ShowPage id={12} />);
+    show(<guardStaffPages.ShowPage id={12} />);
     expect(await screen.findByText('BSW-Person – Details')).toBeInTheDocument();
     expect(screen.queryAllByRole('button', { name: 'Als Wachführer setzen' }).length > 0).toBe(leader);
     expect(screen.queryAllByRole('button', { name: 'Löschen' }).length > 0).toBe(remove);
@@ -135,7 +134,7 @@ describe('staff details', () => {
 
   it('makes the record the leader after the question, and says so when it has no watch', async () => {
     grant('guardPerson_update');
-    show(<guardPersonPages.ShowPage id={12} />);
+    show(<guardStaffPages.ShowPage id={12} />);
     const confirm = async () => {
       await userEvent.click((await screen.findAllByRole('button', { name: 'Als Wachführer setzen' })).at(-1)!);
       await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Ja' }));
@@ -145,7 +144,7 @@ describe('staff details', () => {
     expect((guardSaves()[0]?.args.entity as Guard).leaderId).toBe(12);
 
     nestedWatch = false;
-    show(<guardPersonPages.ShowPage id={12} />);
+    show(<guardStaffPages.ShowPage id={12} />);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await confirm();
     expect(await screen.findByText('Als Wachführer setzen fehlgeschlagen')).toBeInTheDocument();

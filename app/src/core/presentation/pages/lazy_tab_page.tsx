@@ -1,0 +1,17 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { LoadingIndicator } from '../display/common/loading_indicator.tsx';
+
+/**
+ * A kind's page that another kind shows in a tab. Its module loads when the tab first shows, so that it stays in its
+ * own kind's chunk and the parent's pages do not carry it; the tab shows a spinner meanwhile.
+ */
+export function lazyTabPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Page = lazy(() => load().then((page) => ({ default: page })));
+  return function LazyTabPage(props: P) {
+    return (
+      <Suspense fallback={<LoadingIndicator />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}

@@ -1,7 +1,0 @@
-import { recordRoutes } from '../../../core/record_feature/record_routes.tsx';
-import { manifest } from '../manifest.ts';
-
-export const routes = () =>
-  recordRoutes(manifest.listPath, () => import('./guard_person_pages.tsx').then((m) => m.guardPersonPages), {
-    child: true,
-  });

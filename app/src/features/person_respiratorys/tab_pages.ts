@@ -1,0 +1,6 @@
+import { lazyTabPage } from '../../core/presentation/pages/lazy_tab_page.tsx';
+
+// Shown in another kind's tabs; it loads with its kind's own pages.
+export const PersonRespiratoryListPage = lazyTabPage(() =>
+  import('./presentation/person_respiratory_pages.tsx').then((m) => m.PersonRespiratoryListPage),
+);
