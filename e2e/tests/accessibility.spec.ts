@@ -65,6 +65,8 @@ async function openFirstPlan(page: Page) {
 
 /** What users open on top of pages: selects, pickers, sheets, the attendance tab and the plan pages. */
 async function walkOverlays(page: Page) {
+  // one walk through many pages
+  test.slow();
   await signIn(page, 'admin');
   await openShown(page, '/people/edit?elementId=10', 'Person bearbeiten');
   for (const field of ['Personen-Art', 'Geschlecht']) {
