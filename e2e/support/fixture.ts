@@ -53,8 +53,8 @@ export const test = base.extend<
       const errors: string[] = [];
       const unexpected = (text: string) => !expectedErrors.some((pattern) => pattern.test(text));
       context.on('weberror', (error) => {
-        const text = `uncaught ${String(error.error())}`;
-        if (unexpected(text)) errors.push(text);
+        const text = String(error.error());
+        if (unexpected(text)) errors.push(`uncaught ${text}`);
       });
       context.on('console', (message) => {
         const { url } = message.location();
