@@ -4,26 +4,22 @@ import { signIn } from '../support/session.ts';
 import { protocolSession, unique } from './record_support.ts';
 
 interface Gets {
-  /** The ids of every `get` the page sends to the endpoint, in order. */
+  /** The ids of every `get` the page sends to the endpoint from now on, in order. */
   ids: number[];
-  /** How many of them are not answered yet. */
-  open: number;
+  /** Those of them not answered yet. */
+  open: Set<Request>;
 }
 
 function recordGets(page: Page, endpoint: string): Gets {
-  const gets: Gets = { ids: [], open: 0 };
-  const isGet = (request: Request) => {
-    if (request.method() !== 'POST' || !request.url().endsWith(`/${endpoint}`)) return false;
-    return (request.postDataJSON() as { method?: string }).method === 'get';
-  };
+  const gets: Gets = { ids: [], open: new Set() };
   page.on('request', (request) => {
-    if (!isGet(request)) return;
-    gets.ids.push((request.postDataJSON() as { entityId?: number }).entityId ?? 0);
-    gets.open++;
+    if (request.method() !== 'POST' || !request.url().endsWith(`/${endpoint}`)) return;
+    const body = request.postDataJSON() as { method?: string; entityId?: number };
+    if (body.method !== 'get') return;
+    gets.ids.push(body.entityId ?? 0);
+    gets.open.add(request);
   });
-  const answered = (request: Request) => {
-    if (isGet(request)) gets.open--;
-  };
+  const answered = (request: Request) => gets.open.delete(request);
   page.on('requestfinished', answered);
   page.on('requestfailed', answered);
   return gets;
@@ -34,7 +30,7 @@ const idsOf = async (call: Awaited<ReturnType<typeof protocolSession>>, endpoint
 
 /** Once the page's gets are answered: each id asked for once at most, and nothing else. */
 async function expectOnceEach(gets: Gets, ids: number[]) {
-  await expect.poll(() => gets.open).toBe(0);
+  await expect.poll(() => gets.open.size).toBe(0);
   const asked = gets.ids;
   expect(asked.length, `gets ${JSON.stringify(asked)}`).toBeLessThanOrEqual(ids.length);
   expect(new Set(asked).size).toBe(asked.length);
@@ -70,7 +66,8 @@ test('scrolling 200 addresses down and up asks for each address type once', asyn
   await expect(badge).toHaveText(/^200 \//);
   while (!(await step(false)));
   await expect(page.getByText(`${tag} 000`, { exact: true })).toBeVisible();
-  await expectOnceEach(asked, types);
+  // before the search narrows it, the list shows other tests' addresses too: those without a type ask for type 0
+  await expectOnceEach(asked, [...types, 0]);
 });
 
 test("an operation's requests tab of 4 rows asks for each way of contact and sender once", async ({
