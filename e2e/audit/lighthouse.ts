@@ -8,7 +8,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { findChromium } from '../support/chromium.ts';
-import { signInAdmin, startStandIn, waitForServer } from '../bench/stand_in.ts';
+import { signInAdmin } from '../bench/stand_in.ts';
+import { startStandIn } from '../support/stand_in_server.ts';
 
 const port = Number(process.env.AUDIT_PORT ?? 18392);
 const debuggingPort = Number(process.env.AUDIT_DEBUG_PORT ?? 18393);
@@ -46,11 +47,10 @@ async function audit(url: string, signedIn: boolean): Promise<Scores> {
 }
 
 const base = `http://127.0.0.1:${port}`;
-const server = startStandIn(port);
+const server = await startStandIn(port);
 const profile = await mkdtemp(path.join(tmpdir(), 'velsor-audit-'));
 let met = true;
 try {
-  await waitForServer(base);
   // A persistent context is the browser's default one, which the pages Lighthouse opens share.
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
@@ -79,7 +79,7 @@ try {
     await context.close();
   }
 } finally {
-  if (server.pid) process.kill(-server.pid);
+  await server.stop();
   await rm(profile, { recursive: true, force: true });
 }
 const goals = [

@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { findChromium } from '../support/chromium.ts';
-import { root, startStandIn, waitForServer } from './stand_in.ts';
+import { root, startStandIn } from '../support/stand_in_server.ts';
 
 const goal = { loginKiB: 120, usableRatio: 1.2, listScripts: 15, runPercent: 70 };
 const port = Number(process.env.BENCH_PORT ?? 18394);
@@ -181,12 +181,11 @@ async function precache(folder: string, loginPaths: Set<string>) {
 }
 
 await buildBareForm();
-const standIn = startStandIn(port);
+const standIn = await startStandIn(port);
 const staticApp = await serveStatic(appDist, port + 1);
 const staticBare = await serveStatic(bareDist, port + 2);
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
-  await waitForServer(`http://127.0.0.1:${port}`);
   const appBase = `http://127.0.0.1:${port + 1}/`;
   const bareBase = `http://127.0.0.1:${port + 2}/`;
 
@@ -237,5 +236,5 @@ try {
   await browser.close();
   staticApp.close();
   staticBare.close();
-  if (standIn.pid) process.kill(-standIn.pid);
+  await standIn.stop();
 }

@@ -6,7 +6,8 @@
 // for every load).
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../support/chromium.ts';
-import { seedCourses, seedPersons, signInAdmin, startStandIn, waitForServer } from './stand_in.ts';
+import { seedCourses, seedPersons, signInAdmin } from './stand_in.ts';
+import { startStandIn } from '../support/stand_in_server.ts';
 
 const records = 200;
 const runs = 5;
@@ -133,9 +134,8 @@ async function measureBare(browser: Browser, list: (typeof lists)[number], cpu: 
   return load;
 }
 
-const server = startStandIn(port);
+const server = await startStandIn(port);
 try {
-  await waitForServer(base);
   await Promise.all([seedPersons(base, records), seedCourses(base, records)]);
   const browser = await chromium.launch({ executablePath: findChromium() });
   let allMet = true;
@@ -168,5 +168,5 @@ try {
   await browser.close();
   console.log(`List overhead goals: ${allMet ? 'met' : 'NOT MET'}`);
 } finally {
-  if (server.pid) process.kill(-server.pid);
+  await server.stop();
 }

@@ -6,7 +6,8 @@
 // of every page).
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../support/chromium.ts';
-import { seedPersons, signInAdmin, startStandIn, waitForServer } from './stand_in.ts';
+import { seedPersons, signInAdmin } from './stand_in.ts';
+import { startStandIn } from '../support/stand_in_server.ts';
 
 const records = 2000;
 const goal = { domNodes: 1500, frameMs: 50 };
@@ -66,9 +67,8 @@ function summary(times: number[]) {
   };
 }
 
-const server = startStandIn(port);
+const server = await startStandIn(port);
 try {
-  await waitForServer(base);
   const total = await seedPersons(base, records);
   if (process.env.BENCH_VERBOSE) console.log(`seeded ${total}`);
   const browser = await chromium.launch({ executablePath: findChromium() });
@@ -126,5 +126,5 @@ try {
       (met ? 'met' : 'NOT met'),
   );
 } finally {
-  if (server.pid) process.kill(-server.pid);
+  await server.stop();
 }

@@ -4,7 +4,8 @@
 // Needs the built app: `npm run build`, then `npm run bench -w e2e` (BENCH_PORT for another port).
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../support/chromium.ts';
-import { seedCourses, signInAdmin, startStandIn, waitForServer } from './stand_in.ts';
+import { seedCourses, signInAdmin } from './stand_in.ts';
+import { startStandIn } from '../support/stand_in_server.ts';
 
 const records = 500;
 const visits = 50;
@@ -29,9 +30,8 @@ async function visit(page: Page, n: number) {
   await page.locator('[data-page]:not([inert])').getByTestId('records-view').waitFor();
 }
 
-const server = startStandIn(port);
+const server = await startStandIn(port);
 try {
-  await waitForServer(base);
   await seedCourses(base, records);
   const browser = await chromium.launch({ executablePath: findChromium() });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -62,5 +62,5 @@ try {
   console.log(`JS heap after all ${visits} visits: ${mb(last)} MB, ${ratio.toFixed(2)}x the baseline`);
   console.log(`goal (at most ${goal}x): ${ratio <= goal ? 'met' : 'NOT met'}`);
 } finally {
-  if (server.pid) process.kill(-server.pid);
+  await server.stop();
 }

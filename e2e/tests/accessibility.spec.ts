@@ -1,20 +1,35 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
+import type Axe from 'axe-core';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { expect, test } from '../support/fixture.ts';
 import { openNavigation, shownPage, signIn } from '../support/session.ts';
 
-test.describe.configure({ timeout: 180_000 });
-
 const wcag22aa = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+// Evaluated rather than added as a script element, which the server's Content-Security-Policy refuses.
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core'), 'utf8');
 
 /** Fails with the rule, its nodes and the state's name on any WCAG 2.2 AA violation of what is shown. */
 async function expectAccessible(page: Page, state: string) {
-  // Let transitions end, so colours are read as they settle.
-  await page.waitForTimeout(400);
-  const { violations } = await new AxeBuilder({ page }).withTags(wcag22aa).exclude('[data-page][inert]').analyze();
-  const found = violations.flatMap((v) =>
-    v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 120)} ${n.failureSummary?.split('\n')[1] ?? ''}`),
-  );
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const found = await page.evaluate(async (tags) => {
+    // Let transitions end, so colours are read as they settle; those on the pages kept below the shown one stand
+    // still while those pages are not rendered.
+    const ending = document.getAnimations().filter((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      const shown = !target?.closest('[data-page][inert]');
+      return shown && a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity;
+    });
+    await Promise.allSettled(ending.map((a) => a.finished));
+    const { axe } = window as unknown as { axe: typeof Axe };
+    const { violations } = await axe.run(
+      { exclude: ['[data-page][inert]'] },
+      { runOnly: { type: 'tag', values: tags } },
+    );
+    return violations.flatMap((v) =>
+      v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 120)} ${n.failureSummary?.split('\n')[1] ?? ''}`),
+    );
+  }, wcag22aa);
   expect(found, state).toEqual([]);
 }
 
@@ -50,6 +65,8 @@ async function openFirstPlan(page: Page) {
 
 /** What users open on top of pages: selects, pickers, sheets, the attendance tab and the plan pages. */
 async function walkOverlays(page: Page) {
+  // one walk through many pages
+  test.slow();
   await signIn(page, 'admin');
   await openShown(page, '/people/edit?elementId=10', 'Person bearbeiten');
   for (const field of ['Personen-Art', 'Geschlecht']) {
@@ -120,6 +137,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
 
     test('every page of a walk through the app meets WCAG 2.2 AA', async ({ page }) => {
+      // one walk through many pages
+      test.slow();
       await page.goto('/');
       await expect(page.getByLabel('Benutzername')).toBeVisible();
       await expectAccessible(page, 'login');
@@ -157,8 +176,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await openFromMenu(page, 'Termine', /\/appointments$/);
       await shownPage(page).locator('button.record-card-body').first().click();
       await shownPage(page).getByRole('tab', { name: 'Anwesenheit' }).click();
-      await expect(shownPage(page).getByRole('tabpanel')).toBeVisible();
-      await page.waitForTimeout(600);
+      await expect(shownPage(page).getByRole('tabpanel').locator('[aria-expanded]').first()).toBeVisible();
       await expectAccessible(page, 'attendance');
 
       await openFromMenu(page, 'Rechte', /\/roles$/);

@@ -1,9 +1,7 @@
 import { type Page, type TestInfo } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
 import { openNavigation, signIn, shownPage } from '../support/session.ts';
-import { exclusive, protocolSession, save } from './record_support.ts';
-
-test.describe.configure({ timeout: 120_000 });
+import { protocolSession, save } from './record_support.ts';
 
 /** Marks a test's records by viewport, attempt and repetition, so that each run on the same server starts with none. */
 const tagOf = (info: TestInfo) => `${info.project.name} ${info.retry}.${info.repeatEachIndex}`;
@@ -148,39 +146,36 @@ test('export templates are listed from the menu and edited with their module; th
   page,
   request,
 }, info) => {
-  // The export paging test fills the first page with templates of its own meanwhile.
-  await exclusive('exporttemplate', async () => {
-    const name = `Vorlage ${tagOf(info)}`;
-    const call = await protocolSession(request);
-    await call('exporttemplate', 'create', { entity: { name, type: 2, fileName: 'wachen.xlsx', active: false } });
-    await signIn(page, 'admin');
-    const navigation = await openNavigation(page);
-    await navigation.getByRole('button', { name: 'Exportvorlagen', exact: true }).click();
-    await expect(page).toHaveURL(/\/exporttemplates$/);
-    await expect(row(page, 'Wachenliste')).toContainText('Modul: Brandsicherheitswachen');
-    await openRecord(page, name);
-    await expect(page).toHaveURL(/\/exporttemplates\/details/);
-    // the list stays below, hidden, while the details are shown
-    await expect(shownPage(page).getByText('Modul: Brandsicherheitswachen', { exact: true })).toHaveCount(1);
-    await expect(shownPage(page).getByText('Modul: Brandsicherheitswachen', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Bearbeiten' }).last().click();
-    await expect(page.getByRole('combobox', { name: 'Modul' })).toHaveValue('Brandsicherheitswachen');
-    await page.getByRole('combobox', { name: 'Modul' }).click();
-    await page.getByRole('option', { name: 'AEP', exact: true }).click();
-    await save(page);
-    await expect(page.getByText('gespeichert')).toBeVisible();
-    await expect(shownPage(page).getByText('Modul: AEP', { exact: true })).toBeVisible();
+  const name = `Vorlage ${tagOf(info)}`;
+  const call = await protocolSession(request);
+  await call('exporttemplate', 'create', { entity: { name, type: 2, fileName: 'wachen.xlsx', active: false } });
+  await signIn(page, 'admin');
+  const navigation = await openNavigation(page);
+  await navigation.getByRole('button', { name: 'Exportvorlagen', exact: true }).click();
+  await expect(page).toHaveURL(/\/exporttemplates$/);
+  await expect(row(page, 'Wachenliste')).toContainText('Modul: Brandsicherheitswachen');
+  await openRecord(page, name);
+  await expect(page).toHaveURL(/\/exporttemplates\/details/);
+  // the list stays below, hidden, while the details are shown
+  await expect(shownPage(page).getByText('Modul: Brandsicherheitswachen', { exact: true })).toHaveCount(1);
+  await expect(shownPage(page).getByText('Modul: Brandsicherheitswachen', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Bearbeiten' }).last().click();
+  await expect(page.getByRole('combobox', { name: 'Modul' })).toHaveValue('Brandsicherheitswachen');
+  await page.getByRole('combobox', { name: 'Modul' }).click();
+  await page.getByRole('option', { name: 'AEP', exact: true }).click();
+  await save(page);
+  await expect(page.getByText('gespeichert')).toBeVisible();
+  await expect(shownPage(page).getByText('Modul: AEP', { exact: true })).toBeVisible();
 
-    await page.goto('/export');
-    await expect(page.getByText('Exportieren').first()).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Personalliste Modul: Personen Ja', exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: `${name} Modul: AEP Nein`, exact: true })).toBeVisible();
-    await page.getByText('Adressliste').click();
-    await expect(page.getByText('Fehler beim Export')).toBeVisible();
-    await page.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByText('Fehler beim Export')).toHaveCount(0);
-    await expect(page).toHaveURL(/\/export$/);
-  });
+  await page.goto('/export');
+  await expect(page.getByText('Exportieren').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Personalliste Modul: Personen Ja', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: `${name} Modul: AEP Nein`, exact: true })).toBeVisible();
+  await page.getByText('Adressliste').click();
+  await expect(page.getByText('Fehler beim Export')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Fehler beim Export')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/export$/);
 });
 
 test('a mail account is edited without retyping its password, which no page shows', async ({ page, request }, info) => {

@@ -2,8 +2,6 @@ import { expect, test } from '../support/fixture.ts';
 import { signIn, shownPage } from '../support/session.ts';
 import { openFromMenu, protocolSession, save } from './record_support.ts';
 
-test.describe.configure({ timeout: 120_000 });
-
 const project = () => test.info().project.name;
 
 /** Catalogs that differ only in their texts and required text fields. */

@@ -2,6 +2,9 @@ import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
 import { openNavigation, signIn } from '../support/session.ts';
 
+/** Chromium's console line for a call these tests refuse as a stopped server would. */
+const refusedConnection = /^Failed to load resource: net::ERR_CONNECTION_REFUSED$/;
+
 test('a fresh start shows the login page, a wrong password an error, and a sign-in the home page that a reload keeps', async ({
   page,
 }) => {
@@ -35,7 +38,7 @@ test('a fresh start shows the login page, a wrong password an error, and a sign-
 
 test.describe('with the server gone after the login page showed', () => {
   // Every request of the page is refused, as by a server that has stopped; a service worker would answer past it.
-  test.use({ serviceWorkers: 'block' });
+  test.use({ serviceWorkers: 'block', expectedErrors: [refusedConnection] });
 
   test('the login page says why, keeps the user name and signs in once the server is back', async ({ page }) => {
     // The app's code is refused from the start: however early the page asks for it, it cannot load before the server
@@ -180,6 +183,7 @@ test('the station device may not sign out', async ({ page }) => {
 
 test.describe('a stored session at start-up', () => {
   const statusCalls = '**/feuerwehr_auth.status';
+  test.use({ expectedErrors: [refusedConnection] });
 
   test('that the server refuses with 401 signs the device out and shows the login page', async ({ page }) => {
     await signIn(page, 'leser');
@@ -202,7 +206,7 @@ test.describe('a stored session at start-up', () => {
 
 test.describe('a start-up that cannot finish says why', () => {
   // A service worker would answer the refused files from its cache.
-  test.use({ serviceWorkers: 'block' });
+  test.use({ serviceWorkers: 'block', expectedErrors: [refusedConnection] });
 
   test('without a readable configuration', async ({ page }) => {
     await page.route('**/assets/config/production.json', (route) => route.fulfill({ status: 404, body: '' }));

@@ -3,8 +3,6 @@ import { expect, test } from '../support/fixture.ts';
 import { openNavigation, signIn, shownPage } from '../support/session.ts';
 import { protocolSession } from './record_support.ts';
 
-test.describe.configure({ timeout: 120_000 });
-
 const saveButton = (page: Page) => page.getByRole('main').getByRole('button', { name: 'Speichern' });
 
 /** Confirms the labelled action below a details tab's values in its dialog. */
@@ -19,6 +17,8 @@ test('an appointment is created with type, times and departments; attendance is 
   page,
   request,
 }, testInfo) => {
+  // one walk through many pages
+  test.slow();
   const name = `Probe ${testInfo.project.name} ${Date.now()}`;
   const call = await protocolSession(request);
   await signIn(page, 'admin');
@@ -61,7 +61,7 @@ test('an appointment is created with type, times and departments; attendance is 
     expect(stored.people?.map((p) => p.status)).toEqual([1]);
   }).toPass();
 
-  // The write fails for this page alone, so no server-wide fault touches the other tests.
+  // The write fails for this page alone.
   await page.route('**/appointment', async (route) => {
     const body = route.request().postDataJSON() as { method?: string };
     if (body.method === 'savePerson') await route.fulfill({ status: 500, body: 'Fehler' });
@@ -97,6 +97,8 @@ test('a fire safety watch is created, staffed several at once from the grouped c
   page,
   request,
 }, testInfo) => {
+  // one walk through many pages
+  test.slow();
   const name = `Stadtfest ${testInfo.project.name} ${Date.now()}`;
   const call = await protocolSession(request);
   const place = ((await call('address', 'get', { entityId: 3 })) as { name1: string }).name1;

@@ -3,8 +3,6 @@ import { expect, test } from '../support/fixture.ts';
 import { openNavigation, shownPage, signIn } from '../support/session.ts';
 import { makePerson, protocolSession, unique } from './record_support.ts';
 
-test.describe.configure({ timeout: 120_000 });
-
 type Call = Awaited<ReturnType<typeof protocolSession>>;
 
 const main = (page: Page) => shownPage(page).getByRole('main');

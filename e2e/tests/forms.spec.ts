@@ -1,15 +1,12 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
 import { signIn } from '../support/session.ts';
-import { exclusive, openFromMenu, protocolSession } from './record_support.ts';
-
-test.describe.configure({ timeout: 120_000 });
+import { openFromMenu, protocolSession } from './record_support.ts';
 
 const saveButton = (page: Page) => page.getByRole('main').getByRole('button', { name: 'Speichern' });
 
-// Course counts are checked by other tests: new courses are made only while holding the course lock.
 test('a course is created once its required name is filled in', async ({ page }, testInfo) => {
-  await exclusive('course', () => createCourse(page, testInfo.project.name));
+  await createCourse(page, testInfo.project.name);
 });
 
 async function createCourse(page: Page, project: string) {
@@ -46,11 +43,9 @@ test('a course opens for editing with its values, rejects an emptied name and sa
   const call = await protocolSession(request);
   const name = `Editkurs ${testInfo.project.name} ${Date.now()}`;
   let created = { id: 0 };
-  await exclusive('course', async () => {
-    created = (await call('course', 'create', { entity: { name, description: 'alt', active: true } })) as {
-      id: number;
-    };
-  });
+  created = (await call('course', 'create', { entity: { name, description: 'alt', active: true } })) as {
+    id: number;
+  };
 
   await signIn(page, 'admin');
   await page.goto(`/courses/edit?elementId=${created.id}`);

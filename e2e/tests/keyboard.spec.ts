@@ -2,8 +2,6 @@ import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
 import { shownPage } from '../support/session.ts';
 
-test.describe.configure({ timeout: 120_000 });
-
 /**
  * What has the keyboard focus: its role or tag, its accessible text (a field's label), and whether a focus ring is
  * drawn; a text field rings its visible box, not the bare input.
@@ -109,6 +107,8 @@ async function pickDay(page: Page, arrows: string[]) {
 }
 
 test('a keyboard alone creates a person with both selects and adds a course with picked dates', async ({ page }) => {
+  // one walk through many pages
+  test.slow();
   const lastName = `Tastmann ${test.info().project.name} ${Date.now()}`;
   await page.goto('/');
   await expect(page.getByLabel('Benutzername')).toBeFocused();

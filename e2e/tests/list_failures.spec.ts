@@ -1,9 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
 import { shownPage, signIn } from '../support/session.ts';
-import { dragOnto, exclusive, failInPage, makeTemplate, protocolSession, unique } from './record_support.ts';
-
-test.describe.configure({ timeout: 120_000 });
+import { dragOnto, failInPage, makeTemplate, protocolSession, unique } from './record_support.ts';
 
 const badge = (page: Page) => shownPage(page).getByTestId('count-badge');
 const scrollToEnd = (page: Page) =>
@@ -12,28 +10,26 @@ const scrollToEnd = (page: Page) =>
     .evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
 
 test('a failed next page keeps the loaded rows, and "Erneut versuchen" loads the rest', async ({ page, request }) => {
-  await exclusive('rank', async () => {
-    const call = await protocolSession(request);
-    let total = (await call('rank', 'count')) as number;
-    const tag = unique('Seitenrang');
-    for (; total < 60; total++) await call('rank', 'create', { entity: { name: `${tag} ${total}`, active: true } });
-    const next = `${Math.min(100, total)} / ${total}`;
-    await signIn(page, 'admin');
-    await page.goto('/ranks');
-    await expect(badge(page)).toHaveText(`50 / ${total}`);
+  const call = await protocolSession(request);
+  let total = (await call('rank', 'count')) as number;
+  const tag = unique('Seitenrang');
+  for (; total < 60; total++) await call('rank', 'create', { entity: { name: `${tag} ${total}`, active: true } });
+  const next = `${Math.min(100, total)} / ${total}`;
+  await signIn(page, 'admin');
+  await page.goto('/ranks');
+  await expect(badge(page)).toHaveText(`50 / ${total}`);
 
-    const undo = await failInPage(page, 'rank', 'find', 500);
-    await scrollToEnd(page);
-    const failure = shownPage(page).getByTestId('list-load-failure');
-    await expect(failure).toContainText('Fehler bei der Abfrage');
-    await expect(badge(page)).toHaveText(`50 / ${total}`);
-    await expect(shownPage(page).getByTestId('record-cell').first()).toBeVisible();
+  const undo = await failInPage(page, 'rank', 'find', 500);
+  await scrollToEnd(page);
+  const failure = shownPage(page).getByTestId('list-load-failure');
+  await expect(failure).toContainText('Fehler bei der Abfrage');
+  await expect(badge(page)).toHaveText(`50 / ${total}`);
+  await expect(shownPage(page).getByTestId('record-cell').first()).toBeVisible();
 
-    await undo();
-    await failure.getByRole('button', { name: 'Erneut versuchen' }).click();
-    await expect(badge(page)).toHaveText(next);
-    await expect(failure).toHaveCount(0);
-  });
+  await undo();
+  await failure.getByRole('button', { name: 'Erneut versuchen' }).click();
+  await expect(badge(page)).toHaveText(next);
+  await expect(failure).toHaveCount(0);
 });
 
 test('a refused reorder of template items keeps the items in their order and says so in the message bar', async ({

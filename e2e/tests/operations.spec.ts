@@ -1,9 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
 import { openNavigation, signIn, shownPage } from '../support/session.ts';
-import { exclusive, protocolSession, save } from './record_support.ts';
-
-test.describe.configure({ timeout: 120_000 });
+import { protocolSession, save } from './record_support.ts';
 
 /** Each viewport works in a year of its own, so the two never meet in the list or the search. */
 const yearOf = () => (test.info().project.name === 'phone' ? 2031 : 2030);
@@ -68,89 +66,88 @@ test('the "Lagemeldungen", "Anfragen" and "Mitteilungen" tabs each add a record 
   page,
   request,
 }) => {
-  // the form reads the activity types, on which other tests inject faults
-  await exclusive('course', async () => {
-    const year = yearOf();
-    const mark = runMark();
-    const subject = `Ölspur Tabs ${year} ${mark}`;
-    const sender = `Leitstelle Tabs ${year} ${mark}`;
-    const call = await protocolSession(request);
-    const operation = (await call('operation', 'create', {
-      entity: { subject, location: 'Ring 1', reporter: 'Maier', start: `${year}-06-01T08:00:00.000Z` },
-    })) as { id: number };
-    // the sender is one of the operation's addresses
-    await call('address', 'create', { entity: { name1: sender, exportFlag: false, operationId: operation.id } });
+  // one walk through many pages
+  test.slow();
+  const year = yearOf();
+  const mark = runMark();
+  const subject = `Ölspur Tabs ${year} ${mark}`;
+  const sender = `Leitstelle Tabs ${year} ${mark}`;
+  const call = await protocolSession(request);
+  const operation = (await call('operation', 'create', {
+    entity: { subject, location: 'Ring 1', reporter: 'Maier', start: `${year}-06-01T08:00:00.000Z` },
+  })) as { id: number };
+  // the sender is one of the operation's addresses
+  await call('address', 'create', { entity: { name1: sender, exportFlag: false, operationId: operation.id } });
 
-    await signIn(page, 'admin');
-    await openOperations(page);
-    await page.getByLabel('Schnellsuche').fill(subject);
-    // the total beside the title stays that of all operations
-    await expect(page.getByTestId('count-badge')).toHaveText(/^1 \/ \d{2,}$/);
-    await page.getByTestId('record-cell').filter({ hasText: subject }).click();
+  await signIn(page, 'admin');
+  await openOperations(page);
+  await page.getByLabel('Schnellsuche').fill(subject);
+  // the total beside the title stays that of all operations
+  await expect(page.getByTestId('count-badge')).toHaveText(/^1 \/ \d{2,}$/);
+  await page.getByTestId('record-cell').filter({ hasText: subject }).click();
+  await expect(page.getByText('Einsätze – Details').first()).toBeVisible();
+  const banner = page.getByRole('banner');
+
+  const children: [string, string, (form: Page) => Promise<void>, string[]][] = [
+    [
+      'Lagemeldungen',
+      'Lagemeldung hinzufügen',
+      async (form) => {
+        await form.getByLabel('Stand').fill(`01.06.${year} 10:15`);
+        await form.getByRole('combobox', { name: 'Relevant' }).click();
+        await form.getByRole('option', { name: 'später entscheiden', exact: true }).click();
+        await form.getByLabel('Quelle').fill('Einsatzleitung');
+        await form.getByLabel('Zusammenfassung').fill('Straße gesperrt');
+        await form.getByLabel('Inhalt').fill('Die Straße ist halbseitig gesperrt.');
+      },
+      ['Straße gesperrt', 'Relevant: später entscheiden', 'Vertraulich: Nein'],
+    ],
+    [
+      'Anfragen',
+      'Anfrage hinzufügen',
+      async (form) => {
+        await form.getByLabel('Empfangen am').fill(`01.06.${year} 10:20`);
+        await form.getByRole('combobox', { name: 'Empfangen via' }).click();
+        await form.getByRole('option', { name: 'Funk', exact: true }).click();
+        await form.getByRole('combobox', { name: 'Absender' }).click();
+        await form.getByLabel('Suchen').fill(sender);
+        await form.getByRole('option', { name: sender, exact: true }).click();
+        await form.getByLabel('Zusammenfassung').fill('Presse fragt an');
+        await form.getByLabel('Inhalt').fill('Bitte um Rückruf.');
+      },
+      ['Presse fragt an', sender, 'Empfangen via: Funk', 'Antwort erforderlich: Nein'],
+    ],
+    [
+      'Mitteilungen',
+      'Mitteilung hinzufügen',
+      async (form) => {
+        await form.getByLabel('Stand').fill(`01.06.${year} 10:30`);
+        await form.getByLabel('Betreff').fill('Erste Lage');
+        await form.getByLabel('Zusammenfassung').fill('Ölspur');
+        await form.getByLabel('Nachricht').fill('Die Ölspur wird gebunden.');
+      },
+      [`01.06.${year} 10:30`, 'In Bearbeitung', 'Erste Lage'],
+    ],
+  ];
+  for (const [tab, action, fill, shown] of children) {
+    await page.getByRole('tab', { name: tab }).click();
+    await banner.getByRole('button', { name: action }).click();
+    await expect(page).toHaveURL(/\/operations\/\w+\/edit/);
+    await fill(page);
+    await save(page);
+    await expect(page.getByText('gespeichert')).toBeVisible();
     await expect(page.getByText('Einsätze – Details').first()).toBeVisible();
-    const banner = page.getByRole('banner');
+    await page.getByRole('tab', { name: tab }).click();
+    const row = page.getByRole('tabpanel').getByTestId('record-cell');
+    await expect(row).toHaveCount(1);
+    for (const line of shown) await expect(row).toContainText(line);
+  }
 
-    const children: [string, string, (form: Page) => Promise<void>, string[]][] = [
-      [
-        'Lagemeldungen',
-        'Lagemeldung hinzufügen',
-        async (form) => {
-          await form.getByLabel('Stand').fill(`01.06.${year} 10:15`);
-          await form.getByRole('combobox', { name: 'Relevant' }).click();
-          await form.getByRole('option', { name: 'später entscheiden', exact: true }).click();
-          await form.getByLabel('Quelle').fill('Einsatzleitung');
-          await form.getByLabel('Zusammenfassung').fill('Straße gesperrt');
-          await form.getByLabel('Inhalt').fill('Die Straße ist halbseitig gesperrt.');
-        },
-        ['Straße gesperrt', 'Relevant: später entscheiden', 'Vertraulich: Nein'],
-      ],
-      [
-        'Anfragen',
-        'Anfrage hinzufügen',
-        async (form) => {
-          await form.getByLabel('Empfangen am').fill(`01.06.${year} 10:20`);
-          await form.getByRole('combobox', { name: 'Empfangen via' }).click();
-          await form.getByRole('option', { name: 'Funk', exact: true }).click();
-          await form.getByRole('combobox', { name: 'Absender' }).click();
-          await form.getByLabel('Suchen').fill(sender);
-          await form.getByRole('option', { name: sender, exact: true }).click();
-          await form.getByLabel('Zusammenfassung').fill('Presse fragt an');
-          await form.getByLabel('Inhalt').fill('Bitte um Rückruf.');
-        },
-        ['Presse fragt an', sender, 'Empfangen via: Funk', 'Antwort erforderlich: Nein'],
-      ],
-      [
-        'Mitteilungen',
-        'Mitteilung hinzufügen',
-        async (form) => {
-          await form.getByLabel('Stand').fill(`01.06.${year} 10:30`);
-          await form.getByLabel('Betreff').fill('Erste Lage');
-          await form.getByLabel('Zusammenfassung').fill('Ölspur');
-          await form.getByLabel('Nachricht').fill('Die Ölspur wird gebunden.');
-        },
-        [`01.06.${year} 10:30`, 'In Bearbeitung', 'Erste Lage'],
-      ],
-    ];
-    for (const [tab, action, fill, shown] of children) {
-      await page.getByRole('tab', { name: tab }).click();
-      await banner.getByRole('button', { name: action }).click();
-      await expect(page).toHaveURL(/\/operations\/\w+\/edit/);
-      await fill(page);
-      await save(page);
-      await expect(page.getByText('gespeichert')).toBeVisible();
-      await expect(page.getByText('Einsätze – Details').first()).toBeVisible();
-      await page.getByRole('tab', { name: tab }).click();
-      const row = page.getByRole('tabpanel').getByTestId('record-cell');
-      await expect(row).toHaveCount(1);
-      for (const line of shown) await expect(row).toContainText(line);
-    }
-
-    await page.getByRole('tab', { name: 'Adressen' }).click();
-    await expect(banner.getByRole('button', { name: 'Adresse hinzufügen' })).toBeVisible();
-    const address = page.getByRole('tabpanel').getByTestId('record-cell');
-    await expect(address).toHaveCount(1);
-    await expect(address).toContainText(sender);
-  });
+  await page.getByRole('tab', { name: 'Adressen' }).click();
+  await expect(banner.getByRole('button', { name: 'Adresse hinzufügen' })).toBeVisible();
+  const address = page.getByRole('tabpanel').getByTestId('record-cell');
+  await expect(address).toHaveCount(1);
+  await expect(address).toContainText(sender);
 });
 
 test('the read-only user sees the child lists but no control to add to them', async ({ page }) => {

@@ -1,9 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
 import { shownPage, signIn } from '../support/session.ts';
-import { exclusive, makePerson, protocolSession, unique } from './record_support.ts';
-
-test.describe.configure({ timeout: 120_000 });
+import { makePerson, protocolSession, unique } from './record_support.ts';
 
 const badge = (page: Page) => shownPage(page).getByTestId('count-badge');
 const records = (page: Page) => shownPage(page).getByTestId('records-view');
@@ -26,49 +24,42 @@ async function openCourses(page: Page) {
   await expect(badge(page)).toBeVisible();
 }
 
-// Tests that count courses hold the lock of the tests that inject faults into the course calls or make courses.
-type Body = () => Promise<void>;
-const courseLock = (body: Body) => exclusive('course', body);
-const noLock = (body: Body) => body();
-
 test.describe('a list keeps its quick search and sort after a details page, by both backs and forward', () => {
-  for (const [kind, open, text, detailsTitle, sorts, lock] of [
-    ['persons', openPersons, 'Koch', 'Person – Details', false, noLock],
-    ['courses', openCourses, 'e', 'Ausbildung – Details', true, courseLock],
+  for (const [kind, open, text, detailsTitle, sorts] of [
+    ['persons', openPersons, 'Koch', 'Person – Details', false],
+    ['courses', openCourses, 'e', 'Ausbildung – Details', true],
   ] as const) {
     test(kind, async ({ page }) => {
       await signIn(page, 'admin');
-      await lock(async () => {
-        await open(page);
-        const unfiltered = (await badge(page).textContent())!;
-        await search(page).fill(text);
+      await open(page);
+      const unfiltered = (await badge(page).textContent())!;
+      await search(page).fill(text);
+      await expect(badge(page)).not.toHaveText(unfiltered);
+      if (sorts) {
         await expect(badge(page)).not.toHaveText(unfiltered);
-        if (sorts) {
-          await expect(badge(page)).not.toHaveText(unfiltered);
-          const ascendingFirst = (await shownPage(page).getByTestId('record-cell').first().textContent())!;
-          await shownPage(page).getByRole('button', { name: 'Aufsteigend' }).click();
-          await expect(shownPage(page).getByRole('button', { name: 'Absteigend' })).toBeVisible();
-          await expect(shownPage(page).getByTestId('record-cell').first()).not.toHaveText(ascendingFirst);
-        }
-        const narrowed = (await badge(page).textContent())!;
-        const firstRow = (await shownPage(page).getByTestId('record-cell').first().textContent())!;
+        const ascendingFirst = (await shownPage(page).getByTestId('record-cell').first().textContent())!;
+        await shownPage(page).getByRole('button', { name: 'Aufsteigend' }).click();
+        await expect(shownPage(page).getByRole('button', { name: 'Absteigend' })).toBeVisible();
+        await expect(shownPage(page).getByTestId('record-cell').first()).not.toHaveText(ascendingFirst);
+      }
+      const narrowed = (await badge(page).textContent())!;
+      const firstRow = (await shownPage(page).getByTestId('record-cell').first().textContent())!;
 
-        for (const goBack of backs(page)) {
-          await shownPage(page).getByTestId('record-cell').first().click();
-          await expect(shownPage(page).getByText(detailsTitle).first()).toBeVisible();
-          await goBack();
-          await expect(search(page)).toHaveValue(text);
-          await expect(badge(page)).toHaveText(narrowed);
-          if (sorts) await expect(shownPage(page).getByRole('button', { name: 'Absteigend' })).toBeVisible();
-          await expect(shownPage(page).getByTestId('record-cell').first()).toHaveText(firstRow);
-        }
-
-        await page.goForward();
+      for (const goBack of backs(page)) {
+        await shownPage(page).getByTestId('record-cell').first().click();
         await expect(shownPage(page).getByText(detailsTitle).first()).toBeVisible();
-        await page.goBack();
+        await goBack();
         await expect(search(page)).toHaveValue(text);
+        await expect(badge(page)).toHaveText(narrowed);
+        if (sorts) await expect(shownPage(page).getByRole('button', { name: 'Absteigend' })).toBeVisible();
         await expect(shownPage(page).getByTestId('record-cell').first()).toHaveText(firstRow);
-      });
+      }
+
+      await page.goForward();
+      await expect(shownPage(page).getByText(detailsTitle).first()).toBeVisible();
+      await page.goBack();
+      await expect(search(page)).toHaveValue(text);
+      await expect(shownPage(page).getByTestId('record-cell').first()).toHaveText(firstRow);
     });
   }
 });
@@ -211,14 +202,13 @@ test('a record deleted on its page opened by address leaves to its list; a child
 });
 
 test.describe("a list's open overlay stays with the list when forward covers it", () => {
-  for (const [overlay, open, detailsTitle, show, shown, lock] of [
+  for (const [overlay, open, detailsTitle, show, shown] of [
     [
       'the sort menu',
       openCourses,
       'Ausbildung – Details',
       (page: Page) => shownPage(page).getByRole('combobox', { name: 'Sortierung' }).click(),
       (page: Page) => page.getByRole('listbox'),
-      courseLock,
     ],
     [
       'the detail search',
@@ -226,27 +216,24 @@ test.describe("a list's open overlay stays with the list when forward covers it"
       'Person – Details',
       (page: Page) => shownPage(page).getByRole('button', { name: 'Detailsuche' }).click(),
       (page: Page) => page.getByRole('dialog'),
-      noLock,
     ],
   ] as const) {
     test(overlay, async ({ page }) => {
       await signIn(page, 'admin');
-      await lock(async () => {
-        await open(page);
-        await shownPage(page).getByTestId('record-cell').first().click();
-        await expect(shownPage(page).getByText(detailsTitle).first()).toBeVisible();
-        await page.goBack();
+      await open(page);
+      await shownPage(page).getByTestId('record-cell').first().click();
+      await expect(shownPage(page).getByText(detailsTitle).first()).toBeVisible();
+      await page.goBack();
 
-        await show(page);
-        await expect(shown(page)).toBeVisible();
-        await page.goForward();
-        await expect(shownPage(page).getByText(detailsTitle).first()).toBeVisible();
-        await expect(shown(page)).toBeHidden();
-        await expect(shownPage(page).getByRole('button', { name: 'Bearbeiten' }).last()).toBeEnabled();
-        // back on the list, the overlay is open as it was left
-        await page.goBack();
-        await expect(shown(page)).toBeVisible();
-      });
+      await show(page);
+      await expect(shown(page)).toBeVisible();
+      await page.goForward();
+      await expect(shownPage(page).getByText(detailsTitle).first()).toBeVisible();
+      await expect(shown(page)).toBeHidden();
+      await expect(shownPage(page).getByRole('button', { name: 'Bearbeiten' }).last()).toBeEnabled();
+      // back on the list, the overlay is open as it was left
+      await page.goBack();
+      await expect(shown(page)).toBeVisible();
     });
   }
 });

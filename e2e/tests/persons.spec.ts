@@ -3,8 +3,6 @@ import { expect, test } from '../support/fixture.ts';
 import { openNavigation, signIn } from '../support/session.ts';
 import { makePerson, protocolSession, unique } from './record_support.ts';
 
-test.describe.configure({ timeout: 120_000 });
-
 const main = (page: Page) => page.getByRole('main');
 const banner = (page: Page) => page.getByRole('banner');
 

@@ -3,8 +3,6 @@ import { expect, test } from '../support/fixture.ts';
 import { signIn } from '../support/session.ts';
 import { dragOnto, makePlan, makeTemplate, protocolSession, unique } from './record_support.ts';
 
-test.describe.configure({ timeout: 120_000 });
-
 /** The texts of `names` in the order they appear within `area`. */
 async function orderIn(area: Locator, names: readonly string[]): Promise<string[]> {
   const text = await area.innerText();

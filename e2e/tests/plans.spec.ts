@@ -3,8 +3,6 @@ import { expect, test } from '../support/fixture.ts';
 import { openNavigation, signIn, shownPage } from '../support/session.ts';
 import { protocolSession } from './record_support.ts';
 
-test.describe.configure({ timeout: 120_000 });
-
 /**
  * Opens an entry of the "AEP" group. The group's title opens the plans list and shows its entries (on a phone it
  * also closes the drawer); the entry "AEP" and the title share their name, the entry coming last.
@@ -31,6 +29,8 @@ async function choose(page: Page, field: string, choice: string) {
 }
 
 test('a plan template gets its items, which are put in order by dragging', async ({ page, request }) => {
+  // one walk through many pages
+  test.slow();
   const template = `Vorlage ${test.info().project.name}`;
   await signIn(page, 'admin');
   await openPlansMenu(page, 'AEP-Vorlagen', /\/plantemplates$/);
@@ -79,6 +79,8 @@ test('a plan template gets its items, which are put in order by dragging', async
 });
 
 test('a property and a plan on it: the plan view shows the values, the editor enters one', async ({ page }) => {
+  // one walk through many pages
+  test.slow();
   const project = test.info().project.name;
   const property = `Objekt Rathaus ${project}`;
   const plan = `AEP Rathaus ${project}`;

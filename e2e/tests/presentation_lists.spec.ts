@@ -2,8 +2,6 @@ import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
 import { signIn } from '../support/session.ts';
 
-test.describe.configure({ timeout: 90_000 });
-
 async function openCourses(page: Page) {
   await signIn(page, 'admin');
   await page.goto('/courses');
@@ -39,9 +37,15 @@ test('fast typing in the quick search sends one search request with the whole te
     const body = request.postDataJSON() as { method?: string; search?: unknown };
     if (body.method === 'find' && body.search) searches.push(body.search);
   });
+  const whole = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/course') &&
+      (response.request().postDataJSON() as { search?: unknown }).search === 'Erste Hilfe',
+  );
   await page.getByLabel('Schnellsuche').pressSequentially('Erste Hilfe', { delay: 30 });
+  // a search of part of the text would have gone out before the one of the whole text
+  await whole;
   await expect(page.getByText('Erste Hilfe', { exact: true })).toBeVisible();
-  await page.waitForTimeout(600);
   expect(searches).toEqual(['Erste Hilfe']);
 });
 

@@ -1,26 +1,37 @@
-import { type Page } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
 import { signIn } from '../support/session.ts';
 import { protocolSession, unique } from './record_support.ts';
 
-test.describe.configure({ timeout: 180_000 });
+interface Gets {
+  /** The ids of every `get` the page sends to the endpoint from now on, in order. */
+  ids: number[];
+  /** Those of them not answered yet. */
+  open: Set<Request>;
+}
 
-/** The ids of every `get` the page sends to the endpoint, in order. */
-function recordGets(page: Page, endpoint: string): number[] {
-  const ids: number[] = [];
+function recordGets(page: Page, endpoint: string): Gets {
+  const gets: Gets = { ids: [], open: new Set() };
   page.on('request', (request) => {
     if (request.method() !== 'POST' || !request.url().endsWith(`/${endpoint}`)) return;
     const body = request.postDataJSON() as { method?: string; entityId?: number };
-    if (body.method === 'get') ids.push(body.entityId ?? 0);
+    if (body.method !== 'get') return;
+    gets.ids.push(body.entityId ?? 0);
+    gets.open.add(request);
   });
-  return ids;
+  const answered = (request: Request) => gets.open.delete(request);
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  return gets;
 }
 
 const idsOf = async (call: Awaited<ReturnType<typeof protocolSession>>, endpoint: string, count: number) =>
   ((await call(endpoint, 'find', {})) as { id: number }[]).slice(0, count).map((record) => record.id);
 
-/** Each id asked for once at most, and nothing else. */
-function expectOnceEach(asked: number[], ids: number[]) {
+/** Once the page's gets are answered: each id asked for once at most, and nothing else. */
+async function expectOnceEach(gets: Gets, ids: number[]) {
+  await expect.poll(() => gets.open.size).toBe(0);
+  const asked = gets.ids;
   expect(asked.length, `gets ${JSON.stringify(asked)}`).toBeLessThanOrEqual(ids.length);
   expect(new Set(asked).size).toBe(asked.length);
   for (const id of asked) expect(ids).toContain(id);
@@ -43,22 +54,20 @@ test('scrolling 200 addresses down and up asks for each address type once', asyn
   // the total beside the title is that of all addresses
   await expect(badge).toHaveText(/^50 \//);
   const view = page.getByTestId('records-view').last();
-  // step by step, so that every row is rendered on the way
+  // step by step, so that every row is rendered on the way: each step returns once a frame after it is drawn
   const step = (down: boolean) =>
-    view.evaluate((element, down) => {
+    view.evaluate(async (element, down) => {
       element.scrollBy(0, (down ? 1 : -1) * element.clientHeight);
+      await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
       return element.scrollTop === 0;
     }, down);
   const last = page.getByText(`${tag} 199`, { exact: true });
-  while ((await last.count()) === 0) {
-    await step(true);
-    await page.waitForTimeout(50);
-  }
+  while ((await last.count()) === 0) await step(true);
   await expect(badge).toHaveText(/^200 \//);
-  while (!(await step(false))) await page.waitForTimeout(50);
+  while (!(await step(false)));
   await expect(page.getByText(`${tag} 000`, { exact: true })).toBeVisible();
-  await page.waitForTimeout(500);
-  expectOnceEach(asked, types);
+  // before the search narrows it, the list shows other tests' addresses too: those without a type ask for type 0
+  await expectOnceEach(asked, [...types, 0]);
 });
 
 test("an operation's requests tab of 4 rows asks for each way of contact and sender once", async ({
@@ -96,7 +105,6 @@ test("an operation's requests tab of 4 rows asks for each way of contact and sen
   await page.getByRole('tab', { name: 'Anfragen' }).click();
   for (let i = 0; i < 4; i++) await expect(page.getByText(`Anfrage ${i}`, { exact: true })).toBeVisible();
   await expect(page.getByText(`Leitstelle ${tag}`, { exact: true })).toHaveCount(2);
-  await page.waitForTimeout(500);
-  expectOnceEach(activityGets, activities);
-  expectOnceEach(addressGets, senders);
+  await expectOnceEach(activityGets, activities);
+  await expectOnceEach(addressGets, senders);
 });

@@ -1,6 +1,3 @@
-import { mkdir, rmdir, stat } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
 import { openNavigation } from '../support/session.ts';
@@ -99,8 +96,8 @@ export async function clearFaults(request: APIRequestContext) {
 }
 
 /**
- * Answers one call of this page's with `status`, as the stand-in's injected faults do, but for this page alone: a
- * fault on the server reaches every worker's pages that make the same call meanwhile. Returns the undo.
+ * Answers one call of this page's with `status`, as the stand-in's injected faults do, but for this page alone, so
+ * that the test's own protocol calls still get through. Returns the undo.
  */
 export async function failInPage(page: Page, endpoint: string, method: string, status: number) {
   const url = `**/${endpoint}`;
@@ -110,35 +107,6 @@ export async function failInPage(page: Page, endpoint: string, method: string, s
     return route.fallback();
   });
   return () => page.unroute(url);
-}
-
-const staleLockMs = 180_000;
-
-/**
- * Runs `body` while no other test holds the same lock. Faults, and clearing them, are server-wide: every test that
- * injects one, or counts or makes courses, holds the lock "course", in every viewport.
- */
-export async function exclusive(name: string, body: () => Promise<void>): Promise<void> {
-  const lock = path.join(tmpdir(), `velsor-e2e-${process.env.E2E_PORT ?? '18080'}-${name}.lock`);
-  for (;;) {
-    try {
-      await mkdir(lock);
-      break;
-    } catch {
-      // a lock older than any test is left over from an aborted run
-      const since = await stat(lock).then(
-        (s) => Date.now() - s.mtimeMs,
-        () => 0,
-      );
-      if (since > staleLockMs) await rmdir(lock).catch(() => undefined);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  try {
-    await body();
-  } finally {
-    await rmdir(lock);
-  }
 }
 
 /**

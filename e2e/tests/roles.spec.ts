@@ -1,9 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
 import { openNavigation, signIn, shownPage } from '../support/session.ts';
-import { exclusive, protocolSession, save } from './record_support.ts';
-
-test.describe.configure({ timeout: 120_000 });
+import { protocolSession, save } from './record_support.ts';
 
 const project = () => test.info().project.name;
 
@@ -135,15 +133,13 @@ test('an open list shows and removes its add button as an administrator grants a
 
   // A second role under the department's scope name adds its rights to the user's; both viewports change it.
   const call = await protocolSession(request);
-  await exclusive('department-scope-role', async () => {
-    const entity = { name: 'Abteilungsleitung Nord', description: `e2e ${project()}`, roles: '["department_create"]' };
-    const role = (await call('role', 'create', { entity })) as Record<string, unknown>;
-    try {
-      await expect(add.first()).toBeVisible();
-      await call('role', 'update', { entity: { ...role, roles: '[]' } });
-      await expect(add).toHaveCount(0);
-    } finally {
-      await call('role', 'delete', { entity: role });
-    }
-  });
+  const entity = { name: 'Abteilungsleitung Nord', description: `e2e ${project()}`, roles: '["department_create"]' };
+  const role = (await call('role', 'create', { entity })) as Record<string, unknown>;
+  try {
+    await expect(add.first()).toBeVisible();
+    await call('role', 'update', { entity: { ...role, roles: '[]' } });
+    await expect(add).toHaveCount(0);
+  } finally {
+    await call('role', 'delete', { entity: role });
+  }
 });

@@ -3,8 +3,6 @@ import { expect, test } from '../support/fixture.ts';
 import { kioskEntryStored, shownPage, signIn } from '../support/session.ts';
 import { failInPage, makePerson, protocolSession, unique } from './record_support.ts';
 
-test.describe.configure({ timeout: 120_000 });
-
 /** Signs in and keeps the session header the app sends, so that a test can end that one session elsewhere. */
 async function signInWatched(page: Page) {
   const seen: { authorization?: string } = {};

@@ -4,7 +4,6 @@ import { openNavigation, signIn } from '../support/session.ts';
 import { smallTouchTargets, unnamedControls } from '../support/touch_targets.ts';
 import { protocolSession } from './record_support.ts';
 
-test.describe.configure({ timeout: 120_000 });
 test.skip(({ hasTouch }) => !hasTouch, 'touch viewports only');
 
 async function expectTouchSized(page: Page, where: string) {

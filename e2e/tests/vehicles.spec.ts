@@ -2,8 +2,6 @@ import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
 import { openNavigation, signIn, shownPage } from '../support/session.ts';
 
-test.describe.configure({ timeout: 120_000 });
-
 /** The "Fahrzeuge" group's title opens the vehicles list; on a phone this also closes the drawer. */
 async function openVehicles(page: Page) {
   await (await openNavigation(page)).getByRole('button', { name: 'Fahrzeuge', exact: true }).first().click();

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SignInResponse, type Client } from '@velsor/client';
 import { SnackbarProvider } from 'notistack';
@@ -16,7 +16,15 @@ import { SignOutPage } from './sign_out_page.tsx';
 
 const users = { anna: testUser('anna', 'Anna Adler'), bert: testUser('bert', 'Bert Brand') };
 
-async function show({ user, kiosk, rights = [] }: { user: keyof typeof users; kiosk?: string; rights?: string[] }) {
+interface Setup {
+  user: keyof typeof users;
+  kiosk?: string;
+  rights?: string[];
+  /** What the server answers when the page's navigation reads the rights; `rights` by default. */
+  readRights?: Promise<string[]>;
+}
+
+async function show({ user, kiosk, rights = [], readRights }: Setup) {
   if (kiosk) await new AuthService().saveKioskCreds({ username: kiosk, password: 'pw', userId: 1, displayName: 'K' });
   const login = vi.fn(async (username: string, password: string) =>
     username === 'bert' && password === ' pw2'
@@ -24,7 +32,7 @@ async function show({ user, kiosk, rights = [] }: { user: keyof typeof users; ki
       : SignInResponse.fromJson({ success: false }),
   );
   const role = {
-    getOwn: async () => rights,
+    getOwn: async () => readRights ?? rights,
     availableModules: async () => ['system'],
     listenToUpdates: () => ({ subscribe: () => ({ unsubscribe() {} }) }),
   };
@@ -83,6 +91,14 @@ describe('SignOutPage', () => {
     const { main } = await show(setup);
     expect(labels(main)).toEqual(expected);
     expect(within(main).getByText(question)).toBeInTheDocument();
+  });
+
+  it('takes "Abmelden" away once rights read after it showed forbid signing out', async () => {
+    let answer: (rights: string[]) => void = () => {};
+    const { main } = await show({ user: 'anna', readRights: new Promise((resolve) => (answer = resolve)) });
+    await waitFor(() => expect(labels(main)).toEqual(['Benutzer wechseln', 'Abmelden']));
+    answer(['system_no_logout']);
+    await waitFor(() => expect(labels(main)).toEqual(['Benutzer wechseln']));
   });
 
   it('switches with the user name trimmed and the password as typed', async () => {

@@ -24,6 +24,7 @@ import { SectionHeader } from '../../../../core/presentation/display/common/sect
 import { useNavigationCubit } from '../../../../core/presentation/navigation/use_navigation_cubit.ts';
 import { hasRight } from '../../../../core/roles/rights_helper.ts';
 import { useAppNavigator } from '../../../../core/router/app_navigator.tsx';
+import { useBlocState } from '../../../../platform/state/bloc_react.tsx';
 import { signOutBack, signOutHint } from '../sign_out_translations.ts';
 
 const switchIcon = fontIcon('solid', 0xe551);
@@ -103,6 +104,8 @@ export function SignOutPage() {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
   const navigation = useNavigationCubit();
+  // The rights may be read again after the page showed (as after a reload): the menu they make re-renders it.
+  useBlocState(navigation);
   const shown = useShown();
   const [auth] = useState(() => new AuthService());
   const [kiosk, setKiosk] = useState<{ loading: boolean; identity: KioskIdentity | null }>({
