@@ -203,7 +203,7 @@ export function GroupedSelectField(props: GroupedSelectFieldProps) {
         <Divider />
         {loading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-            <CircularProgress />
+            <CircularProgress aria-label={t('Laden')} />
           </Box>
         ) : failure !== null ? (
           <Typography sx={{ textAlign: 'center', p: 3 }}>{failure}</Typography>

@@ -92,6 +92,8 @@ describe('DefaultDisplayList cards', () => {
     );
     expect(await screen.findByText('Später')).toBeInTheDocument();
     expect(screen.getByText('Zweiter')).toBeInTheDocument();
+    // a spinner without a name is an unnamed progress bar to a screen reader
+    expect(screen.getByRole('progressbar', { name: 'Laden' })).toBeInTheDocument();
     fail(new Error('offline'));
     expect(await screen.findByText('Fehler bei der Abfrage')).toBeInTheDocument();
     await userEvent.click(screen.getByText('Fehler bei der Abfrage'));

@@ -132,7 +132,14 @@ function RecordCellContent<E>({
   return (
     <Late
       load={() => asyncLinesOf(record)}
-      waiting={() => <InitialsCard lines={lines} leading={<CircularProgress size={20} />} active={null} maxLines={3} />}
+      waiting={() => (
+        <InitialsCard
+          lines={lines}
+          leading={<CircularProgress size={20} aria-label={t('Laden')} />}
+          active={null}
+          maxLines={3}
+        />
+      )}
       failed={() => (
         <InitialsCard lines={[t('Fehler bei der Abfrage')]} leading={getInitials(lines)} active={null} maxLines={3} />
       )}
@@ -176,7 +183,7 @@ function LateIcon({ load }: { load: () => Promise<AppIcon> }) {
   return (
     <Late
       load={load}
-      waiting={() => <CircularProgress size={20} />}
+      waiting={() => <CircularProgress size={20} aria-label={t('Laden')} />}
       failed={() => <ErrorOutlineIcon aria-label={t('Fehler')} />}
       done={(icon) => <AppIconView icon={icon} />}
     />
