@@ -41,7 +41,6 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
           sx={{ position: 'absolute', top: 8, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 1 }}
         >
           <CircularProgress
-            aria-label={t('Aktualisieren')}
             size={28}
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={Math.min(100, (pull / pullDistance) * 100)}
