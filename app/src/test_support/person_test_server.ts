@@ -12,7 +12,7 @@ import { publishGlobals, rightsLists } from '../core/config/app_globals.ts';
 import { fakeClient, type RecordedCall } from './fake_client.ts';
 import { serviceLocator } from '../core/service/service_locator.ts';
 import { reachabilityFeature } from '../features/reachabilities/index.ts';
-import { personFeature } from '../features/persons/person_feature.ts';
+import { register as registerPersons } from '../features/persons/person_service_locator.ts';
 
 /** The person of the page tests: member of department 7. */
 export const shownPerson = () =>
@@ -64,7 +64,7 @@ export function personTestServer() {
   const server = fakeClient(answer);
   serviceLocator.registerSingleton(Client, server.client);
   publishGlobals({ client: server.client, sessionManager: {} as SessionManager });
-  personFeature.register(serviceLocator);
+  registerPersons(serviceLocator);
   reachabilityFeature.register(serviceLocator);
   return server;
 }

@@ -1,4 +1,3 @@
-import { Fade } from '@mui/material';
 import { createContext, memo, Suspense, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Navigate,
@@ -7,6 +6,7 @@ import {
   useLocation,
   useNavigate,
   type Location,
+  type NavigateOptions,
 } from 'react-router';
 import { LoadingIndicator } from '../presentation/display/common/loading_indicator.tsx';
 import { DiscardChangesDialog, askToDiscard } from './discard_changes_dialog.tsx';
@@ -99,19 +99,21 @@ export function useAppNavigator(): AppNavigator {
   const location = useLocation();
   return useMemo(() => {
     const { depth } = pageState(location.state);
+    // What the route starts ahead goes out before the page renders: in the same task as the tap.
+    const open = (name: string, argument: unknown, options: NavigateOptions) => {
+      const url = table.urlOf(name, argument);
+      table.definition(name)?.ahead?.();
+      void navigate(url, options);
+    };
     return {
       currentName: table.nameOfUrlPath(location.pathname),
-      push: (name, argument) =>
-        void navigate(table.urlOf(name, argument), { state: { depth: depth + 1, stack: currentStack().stack } }),
+      push: (name, argument) => open(name, argument, { state: { depth: depth + 1, stack: currentStack().stack } }),
       replace: (name, argument, options) =>
-        leavePage(location.key, () => {
-          void navigate(table.urlOf(name, argument), {
-            replace: true,
-            state: { depth, fade: options?.fade, stack: currentStack().stack },
-          });
-        }),
+        leavePage(location.key, () =>
+          open(name, argument, { replace: true, state: { depth, fade: options?.fade, stack: currentStack().stack } }),
+        ),
       resetTo: (name) =>
-        void navigate(table.urlOf(name), { replace: true, state: { depth: 0, stack: startStack(table.urlOf(name)) } }),
+        open(name, undefined, { replace: true, state: { depth: 0, stack: startStack(table.urlOf(name)) } }),
       canPop: () => depth > 0,
       pop: () => {
         if (depth === 0) return;
@@ -172,11 +174,7 @@ function pageOf(table: RouteTable, location: Location, { errorPage, frame }: Rou
   }
   page = frame ? frame(name, page) : page;
   if (!pageState(location.state).fade) return page;
-  return (
-    <Fade in appear timeout={250}>
-      <div style={{ minHeight: '100%' }}>{page}</div>
-    </Fade>
-  );
+  return <div style={{ minHeight: '100%', animation: 'page-fade-in 250ms' }}>{page}</div>;
 }
 
 /**

@@ -28,6 +28,9 @@ export const personFeature = defineRecordFeature(
 
 const extension = personFeature.extension;
 
+/** The further ids of every person list request: a department's and a function's, both null for all persons. */
+export const personListIds = (departmentId: number | null, funcId: number | null) => ({ departmentId, funcId });
+
 /** The person model: field list, value access by key, the filled form, and the list card's lines. */
 export const PersonExtension = {
   fields: (): FormInput[] => extension.fields(),

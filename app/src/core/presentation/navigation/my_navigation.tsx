@@ -22,6 +22,7 @@ import { useBlocState } from '../../../platform/state/bloc_react.tsx';
 import { materialIcon, AppIconView } from '../../application/app_icon.tsx';
 import { AuthService } from '../../auth/auth_service.ts';
 import { gotoPage, useAppNavigator } from '../../router/app_navigator.tsx';
+import { registerFeaturesSoon } from '../../service/service_locator.ts';
 import { NavigationCubit } from './navigation_cubit.ts';
 import { NavigationItem } from './navigation_items.ts';
 import { useOptionalNavigationCubit } from './use_navigation_cubit.ts';
@@ -160,6 +161,8 @@ export function MyNavigation({ onChosen }: { onChosen?: () => void }) {
   // Without a provided holder, a private one built once from the rights of this moment.
   const [own] = useState(() => (provided ? null : new NavigationCubit()));
   useEffect(() => () => own?.close(), [own]);
+  // A tapped destination then finds its feature registered and can ask for its records in the same task.
+  useEffect(registerFeaturesSoon, []);
   const menu = useBlocState((provided ?? own) as NavigationCubit);
   const navigator = useAppNavigator();
   const [auth] = useState(() => new AuthService());
