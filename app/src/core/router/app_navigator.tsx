@@ -68,8 +68,11 @@ export interface AppNavigator {
   readonly currentName: string | null;
   /** Opens a route on top of the current page; the argument is `RoutingArguments`, the route's own, or none. */
   push(name: string, argument?: unknown): void;
-  /** Replaces the current page; `fade` shows the new page with a 250 ms fade-in. */
-  replace(name: string, argument?: unknown, options?: { fade?: boolean }): void;
+  /**
+   * Replaces the current page; `fade` shows the new page with a 250 ms fade-in. Tells whether it did so at once:
+   * not while it asks the user whether to discard the page's changes.
+   */
+  replace(name: string, argument?: unknown, options?: { fade?: boolean }): boolean;
   /** Replaces the current page and forgets the pages below it (after a sign-in or user switch). */
   resetTo(name: string): void;
   canPop(): boolean;
@@ -78,15 +81,19 @@ export interface AppNavigator {
   has(name: string): boolean;
 }
 
-/** Runs `leave` at once, or when the page `key` holds changes, once the user agreed to discard them. */
-function leavePage(key: string, leave: () => void): void {
+/**
+ * Runs `leave` at once, or when the page `key` holds changes, once the user agreed to discard them. Tells whether it
+ * left at once.
+ */
+function leavePage(key: string, leave: () => void): boolean {
   if (!losesChanges((page) => page.key === key)) {
     leave();
-    return;
+    return true;
   }
   void askToDiscard().then((discard) => {
     if (discard) leave();
   });
+  return false;
 }
 
 /**
@@ -145,10 +152,13 @@ export function useLeaveGuard(hasChanges: () => boolean): void {
   useEffect(() => guardPage(place, () => latest.current()), [place]);
 }
 
-/** Replaces the current page by a menu destination with a fade, unless it is the page already shown. */
-export function gotoPage(navigator: AppNavigator, path: string): void {
-  if (!path || navigator.currentName === path) return;
-  navigator.replace(path, undefined, { fade: true });
+/**
+ * Replaces the current page by a menu destination with a fade, unless it is the page already shown. Tells whether
+ * the page was replaced at once.
+ */
+export function gotoPage(navigator: AppNavigator, path: string): boolean {
+  if (!path || navigator.currentName === path) return false;
+  return navigator.replace(path, undefined, { fade: true });
 }
 
 interface RouteOutletProps {

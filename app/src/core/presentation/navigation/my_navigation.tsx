@@ -120,7 +120,8 @@ function Group({
 }: {
   item: NavigationItem;
   current: string;
-  go: (path: string) => void;
+  /** Opens the page; tells whether this page was replaced at once. */
+  go: (path: string) => boolean;
   choose: (path: string) => void;
 }) {
   const { t } = useTranslation();
@@ -129,8 +130,9 @@ function Group({
     () => current.startsWith(item.path) || children.some((child) => current.startsWith(child.path)),
   );
   const toggle = () => {
+    // Opening the group opens its first entry; a page replaced by it takes the menu along, so it is not expanded here.
+    if (!open && children[0] && go(children[0].path)) return;
     setOpen(!open);
-    if (!open && children[0]) go(children[0].path);
   };
   return (
     <ListItem disablePadding sx={{ display: 'block' }}>
@@ -169,8 +171,8 @@ export function MyNavigation({ onChosen }: { onChosen?: () => void }) {
   const current = navigator.currentName ?? '';
   const go = (path: string) => gotoPage(navigator, path);
   const choose = (path: string) => {
-    onChosen?.();
-    go(path);
+    // A page that is replaced takes its drawer with it: closing the drawer first would only render and measure it.
+    if (!gotoPage(navigator, path)) onChosen?.();
   };
   return (
     <Box component="nav" sx={{ px: '12px', py: 1 }} aria-label="Navigation">

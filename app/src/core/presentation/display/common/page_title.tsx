@@ -14,7 +14,16 @@ export function usePageTitle(title: string, focusTarget?: RefObject<HTMLElement 
     if (shown && title) document.title = `${title} – ${applicationTitle}`;
   }, [shown, title]);
   useEffect(() => {
-    if (shown) focusTarget?.current?.focus({ preventScroll: true });
+    if (!shown || !focusTarget) return;
+    // Once the page is painted: focusing in the frame that builds it would force its layout before the paint.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => focusTarget.current?.focus({ preventScroll: true }));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [shown, focusTarget]);
 }
 

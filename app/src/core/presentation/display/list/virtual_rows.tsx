@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useLatest } from '../../../helpers/use_latest.ts';
 import { nearEnd, rowOverscan, visibleRows } from './row_height.ts';
 
@@ -17,9 +17,8 @@ interface VirtualRowsProps {
 
 /**
  * A scrolling column of equally high rows that keeps only the rows near the viewport in the DOM, so that a list of
- * thousands of records stays as light as a screenful. Layout is read once on mounting, before any row is there, and
- * afterwards only where the browser has it at hand: in the scroll handler and from the resize observer; the height of
- * the rows is known without asking.
+ * thousands of records stays as light as a screenful. Layout is read only where the browser has it at hand: in the
+ * scroll handler and from the resize observer; the height of the rows is known without asking.
  */
 export function VirtualRows({
   rowCount,
@@ -31,16 +30,17 @@ export function VirtualRows({
   onNearEnd,
 }: VirtualRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  // Until known, none: the view is measured before the first paint, so that the first rows are just those in view.
-  const [viewport, setViewport] = useState({ top: 0, height: expectedHeight });
+  // Until the resize observer reports the view's height, at most a window's: measuring it before it is laid out
+  // would force the layout of the whole page. A view the browser does not lay out (a test's document) keeps that.
+  const [viewport, setViewport] = useState(() => ({ top: 0, height: expectedHeight || window.innerHeight }));
   const position = useRef(viewport);
   const notify = useLatest(onNearEnd);
   // The first rows are only those in view, so that they are painted sooner; the rows around them follow after.
   const [overscan, setOverscan] = useState(0);
-  const rows = useLatest({ rowCount, rowHeight, gap, overscan });
-
   const stride = rowHeight + gap;
   const total = rowCount === 0 ? 0 : rowCount * stride - gap;
+  // The content's height is known: the scroll handler reads no layout that a render since the last frame changed.
+  const rows = useLatest({ rowCount, rowHeight, gap, overscan, contentHeight: total });
 
   const windowAt = ({ top, height }: { top: number; height: number }) => {
     const current = rows.current;
@@ -69,13 +69,6 @@ export function VirtualRows({
     };
   }, [overscan, rowCount]);
 
-  useLayoutEffect(() => {
-    if (position.current.height > 0) return;
-    // A view the browser does not lay out (a test's document) counts as one window height.
-    follow({ top: 0, height: scroller.current?.clientHeight || window.innerHeight });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- measured once, the observer follows
-  }, []);
-
   useEffect(() => {
     const element = scroller.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
@@ -99,7 +92,15 @@ export function VirtualRows({
     shown.push(
       <div
         key={row}
-        style={{ ...rowStyle, position: 'absolute', left: 0, right: 0, top: row * stride, height: rowHeight }}
+        style={{
+          ...rowStyle,
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: row * stride,
+          height: rowHeight,
+          contain: 'strict',
+        }}
       >
         {renderRow(row)}
       </div>,
@@ -114,11 +115,12 @@ export function VirtualRows({
         const element = event.currentTarget;
         const next = { top: element.scrollTop, height: element.clientHeight || position.current.height };
         follow(next);
-        notify.current?.(nearEnd(next.top, next.height, element.scrollHeight));
+        notify.current?.(nearEnd(next.top, next.height, rows.current.contentHeight));
       }}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
-      <div style={{ position: 'relative', height: total }}>{shown}</div>
+      {/* Contained, rows and all: a row coming or going restyles and lays out only itself. */}
+      <div style={{ position: 'relative', height: total, contain: 'strict' }}>{shown}</div>
     </div>
   );
 }
