@@ -70,9 +70,12 @@ export function kindFirstPageAhead<T extends EntityRecord>(
   feature: Pick<RecordFeature<T>, 'Usecases' | 'extension' | 'kind'>,
   place: Pick<ListQuery, 'parentId' | 'additionalIds'>,
 ): () => void {
+  // made once: the inputs it comes from are only read for their order
+  let query: ListQuery | null = null;
   return () => {
     if (!hasRightAnywhere(feature.kind.module, 'read')) return;
-    askFirstPageAhead(registry.get(feature.Usecases), firstListQuery(feature.extension.fields(), place));
+    query ??= firstListQuery(feature.extension.fields(), place);
+    askFirstPageAhead(registry.get(feature.Usecases), query);
   };
 }
 
