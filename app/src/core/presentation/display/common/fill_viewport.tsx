@@ -13,20 +13,9 @@ export function FillViewport({ children }: { children: ReactNode }) {
       if (element)
         element.style.height = `${Math.max(200, window.innerHeight - element.getBoundingClientRect().top)}px`;
     };
+    measure();
     window.addEventListener('resize', measure);
-    if (typeof ResizeObserver === 'undefined') {
-      // nothing lays the page out where no observer exists
-      measure();
-      return () => window.removeEventListener('resize', measure);
-    }
-    // First measured when the observer reports the page's first layout, before it is painted: measuring here would
-    // force that layout. The document's own size does not follow the height written here.
-    const observer = new ResizeObserver(measure);
-    observer.observe(document.documentElement);
-    return () => {
-      observer.disconnect();
-      window.removeEventListener('resize', measure);
-    };
+    return () => window.removeEventListener('resize', measure);
   }, []);
   return (
     <div ref={box} style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
