@@ -6,6 +6,7 @@
 // for every load).
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../support/chromium.ts';
+import { plainRowsScript, plainRowsStyle } from './plain_rows.ts';
 import { seedCourses, seedPersons, signInAdmin } from './stand_in.ts';
 import { startStandIn } from '../support/stand_in_server.ts';
 
@@ -92,14 +93,8 @@ async function measure(browser: Browser, list: (typeof lists)[number], cpu: numb
  */
 const barePage = (endpoint: string, calls: SentCall[]) => `<!doctype html>
 <html><head><meta name="viewport" content="width=device-width, initial-scale=1">
-<style>
-  body { margin: 0; font: 14px Roboto, Helvetica, Arial, sans-serif; }
-  .row { box-sizing: border-box; height: 100px; margin: 12px; border: 1px solid #ddd; border-radius: 20px;
-    display: flex; align-items: center; padding: 12px 16px; }
-  .avatar { width: 40px; height: 40px; border-radius: 50%; background: #555; color: #fff; display: flex;
-    align-items: center; justify-content: center; }
-  .lines { margin-left: 12px; display: flex; flex-direction: column; gap: 4px; }
-</style></head><body><h2>Liste</h2><main></main><script>
+<style>${plainRowsStyle}
+</style></head><body><h2>Liste</h2><main></main><script>${plainRowsScript}
   const calls = ${JSON.stringify(calls)};
   // the calls go out once the page without rows is painted, as the app's list sends them from its shown frame
   const painted = new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
@@ -107,12 +102,7 @@ const barePage = (endpoint: string, calls: SentCall[]) => `<!doctype html>
     fetch(${JSON.stringify(endpoint)}, { method: 'POST', headers: call.headers, body: call.body }).then((r) => r.json()),
   ))).then((replies) => {
     const records = replies.find(Array.isArray) ?? [];
-    const rows = Math.ceil(innerHeight / 112);
-    document.querySelector('main').innerHTML = records.slice(0, rows).map((record) => {
-      const lines = Object.values(record).filter((value) => typeof value === 'string').slice(0, 3);
-      return '<div class="row" data-testid="record-cell"><span class="avatar">' + (lines[0] ?? '').slice(0, 2) +
-        '</span><span class="lines">' + lines.map((line) => '<span>' + line + '</span>').join('') + '</span></div>';
-    }).join('');
+    document.querySelector('main').innerHTML = plainRows(records.slice(0, Math.ceil(innerHeight / 112)));
   });
 </script></body></html>`;
 

@@ -1,18 +1,21 @@
 // Loads 2,000 persons (the heaviest cards) into the person list by scrolling 100 px a frame, in Chromium against the
 // stand-in server, then scrolls through them; prints the page's node count, the frame times of both and the long
-// tasks of the whole run. A figure to watch, not a test.
+// tasks of the whole run; then the same scroll through a bare page holding the 2,000 persons as plain rows, the
+// floor that the scrolling frames are held against. A figure to watch, not a test.
 // Needs the built app: `npm run build`, then `npm run bench -w e2e`, which runs it at 4× CPU (BENCH_CPU for another
 // slowdown, VELSOR_DIST for another build folder, BENCH_PORT for another port, BENCH_VERBOSE=1 for the slow frames
 // of every page).
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../support/chromium.ts';
-import { seedPersons, signInAdmin } from './stand_in.ts';
+import { plainRowsScript, plainRowsStyle } from './plain_rows.ts';
+import { personOf, seedPersons, signInAdmin } from './stand_in.ts';
 import { startStandIn } from '../support/stand_in_server.ts';
 
 const records = 2000;
-const goal = { domNodes: 1500, frameMs: 50 };
+const goal = { domNodes: 1500, frameMs: 50, p95Ratio: 1.25 };
 const cpuSlowdown = Number(process.env.BENCH_CPU ?? 1);
 const step = 100;
+const viewport = { width: 390, height: 844 };
 const port = Number(process.env.BENCH_PORT ?? 18391);
 const base = `http://127.0.0.1:${port}`;
 
@@ -56,6 +59,30 @@ async function scrollFrames(page: Page, step: number, frames: number): Promise<n
   return page.evaluate(`(${frameScript})(${step}, ${frames})`) as Promise<number[]>;
 }
 
+/** Every person as a plain row in one scrolled view, nothing else. */
+const barePage = (count: number) => `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>${plainRowsStyle}</style></head>
+<body><div data-testid="records-view" style="height: 100vh; overflow-y: auto"></div><script>${plainRowsScript}
+  const records = ${JSON.stringify(Array.from({ length: count }, (_, n) => personOf(n)))};
+  document.querySelector('[data-testid="records-view"]').innerHTML = plainRows(records);
+</script></body></html>`;
+
+/** The bare page's frames scrolling through it at the same CPU speed and step, in a page of its own. */
+async function bareFrames(browser: Browser, frames: number): Promise<number[]> {
+  const page = await browser.newPage({ viewport });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.route(`${base}/bare-rows`, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: barePage(records) }),
+  );
+  await page.goto(`${base}/bare-rows`);
+  await page.waitForTimeout(500);
+  const times = await scrollFrames(page, step, frames);
+  await page.close();
+  return times;
+}
+
 function summary(times: number[]) {
   const sorted = [...times].sort((a, b) => a - b);
   const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? 0;
@@ -72,7 +99,7 @@ try {
   const total = await seedPersons(base, records);
   if (process.env.BENCH_VERBOSE) console.log(`seeded ${total}`);
   const browser = await chromium.launch({ executablePath: findChromium() });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await browser.newPage({ viewport });
   await signInAdmin(page, base);
   await page.addInitScript(longTaskScript);
   const cdp = await page.context().newCDPSession(page);
@@ -101,6 +128,7 @@ try {
   const through = await scrollFrames(page, step, 600);
   maxNodes = Math.max(maxNodes, await domNodes(page));
   const tasks = await longTasks(page);
+  const bare = summary(await bareFrames(browser, through.length + 1));
   await browser.close();
 
   const loading = summary(loadingFrames);
@@ -115,6 +143,7 @@ try {
   for (const [name, figures] of [
     ['frames while loading by scrolling', loading],
     ['frames scrolling through the loaded list', scrolling],
+    ['frames scrolling through a bare page of the same rows', bare],
   ] as const) {
     console.log(
       `${name}: ${figures.frames} frames, mean ${fmt(figures.meanMs)} ms, p95 ${fmt(figures.p95Ms)} ms, max ${fmt(figures.maxMs)} ms`,
@@ -124,6 +153,14 @@ try {
   console.log(
     `goal (< ${goal.domNodes} DOM nodes, no frame over ${goal.frameMs} ms at ${cpuSlowdown}× CPU): ` +
       (met ? 'met' : 'NOT met'),
+  );
+  const p95Ratio = scrolling.p95Ms / bare.p95Ms;
+  const scrollMet = p95Ratio <= goal.p95Ratio && scrolling.maxMs <= goal.frameMs;
+  console.log(
+    `Scrolling the loaded list at ${cpuSlowdown}× CPU: p95 frame ${fmt(scrolling.p95Ms)} ms against ` +
+      `${fmt(bare.p95Ms)} ms for a bare page (${p95Ratio.toFixed(2)}×), longest ${fmt(scrolling.maxMs)} ms ` +
+      `(bare page ${fmt(bare.maxMs)} ms), goal ≤ ${goal.p95Ratio}× and no frame over ${goal.frameMs} ms ` +
+      (scrollMet ? 'met' : 'NOT met'),
   );
 } finally {
   await server.stop();

@@ -43,20 +43,30 @@ async function seedRecords(
 export const seedCourses = (base: string, records: number) =>
   seedRecords(base, 'course', records, (n) => ({ name: `Lehrgang ${n}`, active: true }));
 
-/** Persons with every text their card shows: name, street and city. */
-export const seedPersons = (base: string, records: number) =>
-  seedRecords(base, 'person', records, (n) => ({
-    persontypeId: 1,
-    sex: 1 + (n % 2),
-    salutation: n % 2 ? 'Frau' : 'Herr',
-    lastName: `Mustermann ${n}`,
-    firstName: `Erika ${n}`,
-    birthdate: '1980-05-01T00:00:00Z',
-    zip: `${10000 + n}`,
-    street: 'Hauptstraße',
-    streetNumber: `${1 + (n % 200)}`,
-    city: 'Velsorf',
-    active: true,
+/** A person with every text its card shows: name, street and city. */
+export const personOf = (n: number) => ({
+  persontypeId: 1,
+  sex: 1 + (n % 2),
+  salutation: n % 2 ? 'Frau' : 'Herr',
+  lastName: `Mustermann ${n}`,
+  firstName: `Erika ${n}`,
+  birthdate: '1980-05-01T00:00:00Z',
+  zip: `${10000 + n}`,
+  street: 'Hauptstraße',
+  streetNumber: `${1 + (n % 200)}`,
+  city: 'Velsorf',
+  active: true,
+});
+
+export const seedPersons = (base: string, records: number) => seedRecords(base, 'person', records, personOf);
+
+/** Operations with keyword, place and reporter, an hour apart. */
+export const seedOperations = (base: string, records: number) =>
+  seedRecords(base, 'operation', records, (n) => ({
+    subject: `Brand ${n}`,
+    location: `Hauptstraße ${1 + (n % 200)}, Velsorf`,
+    reporter: 'Leitstelle',
+    start: new Date(Date.UTC(2026, 0, 1) + n * 3_600_000).toISOString(),
   }));
 
 /** Signs the demo admin in on the login page. */

@@ -28,6 +28,22 @@ describe('AuthenticationKeyStore', () => {
     expect(await store.getHeaderValue()).toBe(`Basic ${Buffer.from('12:schlüssel', 'utf8').toString('base64')}`);
   });
 
+  it('knows the header value without waiting only once the key was read or written', async () => {
+    const storage = new MemoryStorage();
+    storage.values.set(AuthenticationKeyStore.storageKey, '3:alt');
+    const store = new AuthenticationKeyStore(storage);
+    expect(store.knownHeaderValue()).toBeUndefined();
+    const reading = store.get();
+    expect(store.knownHeaderValue()).toBeUndefined();
+    // a key written while the read is under way is the one known, not the older stored one
+    await store.put('4:neu');
+    await reading;
+    expect(store.knownHeaderValue()).toBe(await store.getHeaderValue());
+    expect(store.knownHeaderValue()).toBe(`Basic ${Buffer.from('4:neu', 'utf8').toString('base64')}`);
+    await store.remove();
+    expect(store.knownHeaderValue()).toBeNull();
+  });
+
   it('reads again after a failed read', async () => {
     class FlakyStorage extends MemoryStorage {
       override async read(key: string): Promise<string | null> {

@@ -13,6 +13,8 @@ export interface AuthenticationKeyManager {
   put(key: string): Promise<void>;
   remove(): Promise<void>;
   getHeaderValue(): Promise<string | null>;
+  /** The header value at once when the key is in memory already; undefined while it is not. */
+  knownHeaderValue?(): string | null | undefined;
 }
 
 export function basicAuthorization(key: string): string {
@@ -28,29 +30,47 @@ export function withoutAuthorization(text: string): string {
 export class AuthenticationKeyStore implements AuthenticationKeyManager {
   static readonly storageKey = 'velsor_authentication_key';
   private cached: Promise<string | null> | null = null;
+  /** The key once read or written, so that a call need not wait a turn for it. */
+  private known: { key: string | null } | null = null;
 
   constructor(private readonly storage: KeyValueStorage) {}
 
   get(): Promise<string | null> {
-    this.cached ??= this.storage.read(AuthenticationKeyStore.storageKey).catch((error: unknown) => {
-      this.cached = null;
-      throw error;
-    });
+    if (!this.cached) {
+      const read = this.storage.read(AuthenticationKeyStore.storageKey).then(
+        (key) => {
+          if (this.cached === read) this.known = { key };
+          return key;
+        },
+        (error: unknown) => {
+          if (this.cached === read) this.cached = null;
+          throw error;
+        },
+      );
+      this.cached = read;
+    }
     return this.cached;
   }
 
   async put(key: string): Promise<void> {
     this.cached = Promise.resolve(key);
+    this.known = { key };
     await this.storage.write(AuthenticationKeyStore.storageKey, key);
   }
 
   async remove(): Promise<void> {
     this.cached = Promise.resolve(null);
+    this.known = { key: null };
     await this.storage.delete(AuthenticationKeyStore.storageKey);
   }
 
   async getHeaderValue(): Promise<string | null> {
     const key = await this.get();
     return key === null ? null : basicAuthorization(key);
+  }
+
+  knownHeaderValue(): string | null | undefined {
+    if (!this.known) return undefined;
+    return this.known.key === null ? null : basicAuthorization(this.known.key);
   }
 }

@@ -36,7 +36,9 @@ export async function postCall(options: {
   readResult: boolean;
   timeoutMs?: number;
 }): Promise<unknown> {
-  const authorization = await options.keyStore.getHeaderValue();
+  // A key in memory goes out at once: the call leaves in the task that made it, ahead of any rendering queued there.
+  const known = options.keyStore.knownHeaderValue?.();
+  const authorization = known !== undefined ? known : await options.keyStore.getHeaderValue();
   const body = encodeCallBody(options.method, options.args);
   const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
   if (authorization !== null) headers.authorization = authorization;

@@ -10,8 +10,10 @@ import {
 } from '../application/base/base_state.ts';
 import { FormInput, FormInputType } from '../forms/form_input.ts';
 import { fakeClient, type Answer } from '../../test_support/fake_client.ts';
-import { defineRecordFeature, type ListTemplate } from './record_feature.ts';
+import { defineRecordFeature, type ListTemplate, type RecordFeature } from './record_feature.ts';
 import type { RecordKind } from './record_kind.ts';
+import { askFirstPageAhead } from './first_page_ahead.ts';
+import type { ListQuery } from './record_kind.ts';
 import { RecordRepositoryImplementation } from './record_layers.ts';
 
 const kind: RecordKind<Course> = {
@@ -59,7 +61,7 @@ function setUp<L extends ListTemplate = 'record'>(
   const bloc = new feature.Bloc(usecases, counter);
   const states: BaseState[] = [];
   bloc.subscribe((s) => states.push(s));
-  return { feature, bloc, counter, states, calls: server.calls };
+  return { feature, bloc, counter, states, calls: server.calls, usecases };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(300);
@@ -315,5 +317,52 @@ describe('deferred change counter', () => {
     second.bloc.add(new second.feature.SaveRequest(record));
     await settle();
     expect(second.counter.state).toBe(0);
+  });
+});
+
+describe('a first page asked for ahead', () => {
+  const query: ListQuery = {
+    search: null,
+    filters: {},
+    orderBy: 'name',
+    orderAsc: true,
+    parentId: null,
+    additionalIds: {},
+  };
+  const firstRequest = (feature: RecordFeature<Course, 'record'>, changes: Partial<ListQuery> = {}) =>
+    new feature.ListRequest({ reset: true, ...query, ...changes });
+
+  it('is taken by the first request with the same query: its two calls are the only ones', async () => {
+    const { feature, bloc, states, calls, usecases } = setUp(pagingServer(70));
+    askFirstPageAhead(usecases, query);
+    bloc.add(firstRequest(feature));
+    await settle();
+    expect(calls.map((call) => call.method)).toEqual(['find', 'count']);
+    expect(lists(states).map(summary)).toEqual([['success', 50, 70, false, null]]);
+  });
+
+  it.each<[string, Partial<ListQuery>, number]>([
+    ['another order', { orderBy: 'id' }, 0],
+    ['a search', { search: 'K1' }, 0],
+    ['ten seconds later', {}, 10_001],
+  ])('is not taken by a first request with %s: that one calls anew', async (_, changes, laterMs) => {
+    const { feature, bloc, calls, usecases } = setUp(pagingServer(70));
+    askFirstPageAhead(usecases, query);
+    await vi.advanceTimersByTimeAsync(laterMs);
+    bloc.add(firstRequest(feature, changes));
+    await settle();
+    expect(calls.map((call) => call.method)).toEqual(['find', 'count', 'find', 'count']);
+  });
+
+  it('hands its failure to the list that takes it', async () => {
+    const server = pagingServer(70);
+    const { feature, bloc, states, calls, usecases } = setUp(server);
+    server.fail = new ServerCallException('Forbidden', 403);
+    askFirstPageAhead(usecases, query);
+    server.fail = null;
+    bloc.add(firstRequest(feature));
+    await settle();
+    expect(calls).toHaveLength(2);
+    expect(lists(states).map(summary)).toEqual([['failure', 0, null, false, 403]]);
   });
 });

@@ -18,6 +18,7 @@ import {
 import { restartableDebounce, throttleDroppable } from '../application/base/base_transformer.ts';
 import type { ChangeCounterCubit } from '../application/base/change_counter_cubit.ts';
 import { CallBloc } from './call_bloc.ts';
+import { firstPageCalls, takeFirstPageAhead } from './first_page_ahead.ts';
 import { listQueryOf, type RecordSaveRequest } from './record_events.ts';
 import { pageSize, type RecordUsecases } from './record_layers.ts';
 
@@ -76,11 +77,9 @@ export class RecordBloc<T extends EntityRecord> extends CallBloc {
     const firstPage = event.reset || last.status === BlocStatus.initial;
     try {
       const query = listQueryOf(event);
-      // The page first: it is the longer call, and the count goes out while it is under way.
-      const [records, totalCount] = await Promise.all([
-        this.usecases.getList(query, firstPage ? 0 : last.entities.length),
-        this.usecases.getCount(query),
-      ]);
+      const [records, totalCount] = await (firstPage
+        ? (takeFirstPageAhead(this.usecases, query) ?? firstPageCalls(this.usecases, query))
+        : Promise.all([this.usecases.getList(query, last.entities.length), this.usecases.getCount(query)]));
       if (!firstPage && records.length === 0) {
         this.emitList(emit, last.copyWith({ hasReachedMax: true }));
         return;

@@ -10,6 +10,7 @@ import {
 } from '../application/base/base_state.ts';
 import { ChangeCounterCubit } from '../application/base/change_counter_cubit.ts';
 import { registerFeature } from '../service/feature_registration.ts';
+import { askAheadWhenOpening, kindFirstPageAhead } from './first_page_ahead.ts';
 import type { RecordCall } from './call_bloc.ts';
 import { RecordBloc } from './record_bloc.ts';
 import { RecordListRequest, RecordSaveRequest } from './record_events.ts';
@@ -143,6 +144,11 @@ function registerRecordFeature<T extends EntityRecord>(
     datasourceImplementation: feature.DatasourceImplementation,
   });
   trackChangeCounter(feature.kind.record.declaration.endpoint, feature.Cubit, () => registry.get(feature.Cubit));
+  const ahead = feature.kind.firstPageAhead;
+  if (ahead) {
+    const place = { parentId: null, additionalIds: ahead.additionalIds };
+    askAheadWhenOpening(ahead.listPath, kindFirstPageAhead(registry, feature, place));
+  }
 }
 
 /**

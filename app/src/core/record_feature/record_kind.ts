@@ -74,4 +74,12 @@ export interface RecordKind<T extends EntityRecord> {
   readonly reportsSaving?: boolean;
   /** The change counter's class name when it is not the prefix and "Cubit". */
   readonly changeCounterName?: string;
+  /**
+   * The list route whose opening asks for the kind's first page before its page is built, with the further ids its
+   * list page asks with: for the lists opened most from the menu, whose calls then travel while the page renders.
+   */
+  readonly firstPageAhead?: {
+    readonly listPath: string;
+    readonly additionalIds: Readonly<Record<string, number | null>>;
+  };
 }

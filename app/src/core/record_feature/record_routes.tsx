@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { listOpening } from './first_page_ahead.ts';
 import { detailsRoute, editRoute, pageRoute, type RouteMap } from '../router/route_table.ts';
 import type { RoutingArguments } from '../router/routing_arguments.ts';
 import { RouteArgumentError } from '../router/routing_arguments_url.ts';
@@ -12,8 +13,9 @@ export interface RecordRoutePages {
 
 /**
  * The kind's route map: the list route unless `child`, details with the record id, edit with the arguments. The
- * pages' module is loaded when one of them is first shown. A child's create route without `parentId` is not found,
- * so no record is ever saved without its parent.
+ * pages' module is loaded when one of them is first shown, or as the app opens the list route, which also asks
+ * for the list's first page where the kind's registration asked for that. A child's create route without `parentId` is not found, so
+ * no record is ever saved without its parent.
  */
 export function recordRoutes(
   listPath: string,
@@ -36,7 +38,14 @@ export function recordRoutes(
         return { default: pages.ListPage };
       }),
     );
-    map[listPath] = pageRoute(() => <ListPage />);
+    map[listPath] = pageRoute(
+      () => <ListPage />,
+      () => {
+        // the page reports a failed load when it is built
+        load().catch(() => {});
+        listOpening(listPath);
+      },
+    );
   }
   return map;
 }

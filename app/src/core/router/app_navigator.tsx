@@ -1,4 +1,3 @@
-import { Fade } from '@mui/material';
 import { createContext, memo, Suspense, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Navigate,
@@ -7,6 +6,7 @@ import {
   useLocation,
   useNavigate,
   type Location,
+  type NavigateOptions,
 } from 'react-router';
 import { LoadingIndicator } from '../presentation/display/common/loading_indicator.tsx';
 import { DiscardChangesDialog, askToDiscard } from './discard_changes_dialog.tsx';
@@ -68,8 +68,11 @@ export interface AppNavigator {
   readonly currentName: string | null;
   /** Opens a route on top of the current page; the argument is `RoutingArguments`, the route's own, or none. */
   push(name: string, argument?: unknown): void;
-  /** Replaces the current page; `fade` shows the new page with a 250 ms fade-in. */
-  replace(name: string, argument?: unknown, options?: { fade?: boolean }): void;
+  /**
+   * Replaces the current page; `fade` shows the new page with a 250 ms fade-in. Tells whether it did so at once:
+   * not while it asks the user whether to discard the page's changes.
+   */
+  replace(name: string, argument?: unknown, options?: { fade?: boolean }): boolean;
   /** Replaces the current page and forgets the pages below it (after a sign-in or user switch). */
   resetTo(name: string): void;
   canPop(): boolean;
@@ -78,15 +81,19 @@ export interface AppNavigator {
   has(name: string): boolean;
 }
 
-/** Runs `leave` at once, or when the page `key` holds changes, once the user agreed to discard them. */
-function leavePage(key: string, leave: () => void): void {
+/**
+ * Runs `leave` at once, or when the page `key` holds changes, once the user agreed to discard them. Tells whether it
+ * left at once.
+ */
+function leavePage(key: string, leave: () => void): boolean {
   if (!losesChanges((page) => page.key === key)) {
     leave();
-    return;
+    return true;
   }
   void askToDiscard().then((discard) => {
     if (discard) leave();
   });
+  return false;
 }
 
 /**
@@ -99,19 +106,21 @@ export function useAppNavigator(): AppNavigator {
   const location = useLocation();
   return useMemo(() => {
     const { depth } = pageState(location.state);
+    // What the route starts ahead goes out before the page renders: in the same task as the tap.
+    const open = (name: string, argument: unknown, options: NavigateOptions) => {
+      const url = table.urlOf(name, argument);
+      table.definition(name)?.ahead?.();
+      void navigate(url, options);
+    };
     return {
       currentName: table.nameOfUrlPath(location.pathname),
-      push: (name, argument) =>
-        void navigate(table.urlOf(name, argument), { state: { depth: depth + 1, stack: currentStack().stack } }),
+      push: (name, argument) => open(name, argument, { state: { depth: depth + 1, stack: currentStack().stack } }),
       replace: (name, argument, options) =>
-        leavePage(location.key, () => {
-          void navigate(table.urlOf(name, argument), {
-            replace: true,
-            state: { depth, fade: options?.fade, stack: currentStack().stack },
-          });
-        }),
+        leavePage(location.key, () =>
+          open(name, argument, { replace: true, state: { depth, fade: options?.fade, stack: currentStack().stack } }),
+        ),
       resetTo: (name) =>
-        void navigate(table.urlOf(name), { replace: true, state: { depth: 0, stack: startStack(table.urlOf(name)) } }),
+        open(name, undefined, { replace: true, state: { depth: 0, stack: startStack(table.urlOf(name)) } }),
       canPop: () => depth > 0,
       pop: () => {
         if (depth === 0) return;
@@ -143,10 +152,13 @@ export function useLeaveGuard(hasChanges: () => boolean): void {
   useEffect(() => guardPage(place, () => latest.current()), [place]);
 }
 
-/** Replaces the current page by a menu destination with a fade, unless it is the page already shown. */
-export function gotoPage(navigator: AppNavigator, path: string): void {
-  if (!path || navigator.currentName === path) return;
-  navigator.replace(path, undefined, { fade: true });
+/**
+ * Replaces the current page by a menu destination with a fade, unless it is the page already shown. Tells whether
+ * the page was replaced at once.
+ */
+export function gotoPage(navigator: AppNavigator, path: string): boolean {
+  if (!path || navigator.currentName === path) return false;
+  return navigator.replace(path, undefined, { fade: true });
 }
 
 interface RouteOutletProps {
@@ -172,11 +184,7 @@ function pageOf(table: RouteTable, location: Location, { errorPage, frame }: Rou
   }
   page = frame ? frame(name, page) : page;
   if (!pageState(location.state).fade) return page;
-  return (
-    <Fade in appear timeout={250}>
-      <div style={{ minHeight: '100%' }}>{page}</div>
-    </Fade>
-  );
+  return <div style={{ minHeight: '100%', animation: 'page-fade-in 250ms' }}>{page}</div>;
 }
 
 /**

@@ -11,6 +11,8 @@ export interface RouteDefinition {
   encode(argument: unknown): URLSearchParams;
   /** Builds the page from the URL form; throws `RouteArgumentError` when the URL does not hold what it needs. */
   build(query: URLSearchParams): ReactNode;
+  /** What the app starts as it opens the route, before the page is built: its code, its first server calls. */
+  ahead?: () => void;
 }
 
 export type RouteMap = Readonly<Record<string, RouteDefinition>>;
@@ -21,8 +23,8 @@ function requireRoutingArguments(argument: unknown, name: string): RoutingArgume
 }
 
 /** A page without argument: list pages and the single pages. */
-export function pageRoute(page: () => ReactNode): RouteDefinition {
-  return { encode: () => new URLSearchParams(), build: () => page() };
+export function pageRoute(page: () => ReactNode, ahead?: () => void): RouteDefinition {
+  return { encode: () => new URLSearchParams(), build: () => page(), ahead };
 }
 
 /** A details page for the record `elementId`. */

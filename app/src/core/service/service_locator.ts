@@ -52,6 +52,11 @@ export function registerFeaturesOnDemand(
     );
 }
 
+/** Starts loading and registering the features, where they are registered on demand, without waiting for them. */
+export function registerFeaturesSoon(): void {
+  if (loadFeatures) void whenFeaturesRegistered();
+}
+
 /** Loads and registers the features once; answers whether every feature is registered. */
 export function whenFeaturesRegistered(): Promise<boolean> {
   if (!loadFeatures) throw new Error('registerFeaturesOnDemand has not been called');

@@ -37,6 +37,7 @@ export const operationFeature = defineRecordFeature(
     record: Operation,
     module: manifest.module,
     fields: operationFields,
+    firstPageAhead: { listPath: manifest.listPath, additionalIds: {} },
     getValue: (_, key) => (readKeys.includes(key) ? undefined : null),
     setValue: (operation, key, value) => {
       if (key === 'start') operation.start = value instanceof Date ? value : new Date();

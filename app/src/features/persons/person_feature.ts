@@ -12,6 +12,9 @@ import {
 } from './person_model.ts';
 import { manifest } from './manifest.ts';
 
+/** The further ids of every person list request: a department's and a function's, both null for all persons. */
+export const personListIds = (departmentId: number | null, funcId: number | null) => ({ departmentId, funcId });
+
 /** The brigade's members; listed 50 at a time, also per department or function. */
 export const personFeature = defineRecordFeature(
   {
@@ -22,6 +25,7 @@ export const personFeature = defineRecordFeature(
     getValue: personValue,
     setValue: setPersonValue,
     completeEmpty: completeEmptyPerson,
+    firstPageAhead: { listPath: manifest.listPath, additionalIds: personListIds(null, null) },
   },
   'generic',
 );

@@ -22,6 +22,7 @@ import { useBlocState } from '../../../platform/state/bloc_react.tsx';
 import { materialIcon, AppIconView } from '../../application/app_icon.tsx';
 import { AuthService } from '../../auth/auth_service.ts';
 import { gotoPage, useAppNavigator } from '../../router/app_navigator.tsx';
+import { registerFeaturesSoon } from '../../service/service_locator.ts';
 import { NavigationCubit } from './navigation_cubit.ts';
 import { NavigationItem } from './navigation_items.ts';
 import { useOptionalNavigationCubit } from './use_navigation_cubit.ts';
@@ -119,7 +120,8 @@ function Group({
 }: {
   item: NavigationItem;
   current: string;
-  go: (path: string) => void;
+  /** Opens the page; tells whether this page was replaced at once. */
+  go: (path: string) => boolean;
   choose: (path: string) => void;
 }) {
   const { t } = useTranslation();
@@ -128,8 +130,9 @@ function Group({
     () => current.startsWith(item.path) || children.some((child) => current.startsWith(child.path)),
   );
   const toggle = () => {
+    // Opening the group opens its first entry; a page replaced by it takes the menu along, so it is not expanded here.
+    if (!open && children[0] && go(children[0].path)) return;
     setOpen(!open);
-    if (!open && children[0]) go(children[0].path);
   };
   return (
     <ListItem disablePadding sx={{ display: 'block' }}>
@@ -160,14 +163,16 @@ export function MyNavigation({ onChosen }: { onChosen?: () => void }) {
   // Without a provided holder, a private one built once from the rights of this moment.
   const [own] = useState(() => (provided ? null : new NavigationCubit()));
   useEffect(() => () => own?.close(), [own]);
+  // A tapped destination then finds its feature registered and can ask for its records in the same task.
+  useEffect(registerFeaturesSoon, []);
   const menu = useBlocState((provided ?? own) as NavigationCubit);
   const navigator = useAppNavigator();
   const [auth] = useState(() => new AuthService());
   const current = navigator.currentName ?? '';
   const go = (path: string) => gotoPage(navigator, path);
   const choose = (path: string) => {
-    onChosen?.();
-    go(path);
+    // A page that is replaced takes its drawer with it: closing the drawer first would only render and measure it.
+    if (!gotoPage(navigator, path)) onChosen?.();
   };
   return (
     <Box component="nav" sx={{ px: '12px', py: 1 }} aria-label="Navigation">

@@ -14,6 +14,7 @@ import {
   visiblePersonTabs,
 } from './person_pages.tsx';
 import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
+import { routes } from './person_routes.tsx';
 import { answers, grant, personTestServer, shownPerson } from '../../../test_support/person_test_server.ts';
 
 // Whole pages render here; on a loaded machine they may take longer than the defaults allow.
@@ -97,6 +98,15 @@ describe('the person list', () => {
     const calls = server.calls.filter((call) => call.endpoint === 'person');
     expect(calls.map((call) => call.method)).toEqual(['find', 'count']);
     for (const call of calls) expect(call.args).toMatchObject(ids);
+  });
+
+  it('takes the first page that opening its route asked for, without calling again', async () => {
+    grant('person_read');
+    routes()['/people']!.ahead!();
+    expect(server.calls.map((call) => call.method)).toEqual(['find', 'count']);
+    page(<PersonListPage />);
+    expect(await screen.findByText('Meier, Anna')).toBeInTheDocument();
+    expect(server.calls.map((call) => call.method)).toEqual(['find', 'count']);
   });
 });
 

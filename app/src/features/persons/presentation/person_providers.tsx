@@ -5,7 +5,7 @@ import type { Provider } from '../../../core/presentation/pages/page_providers.t
 import { useFeatureListScope } from '../../../core/presentation/pages/feature_list_scope.tsx';
 import { changeCounterOf } from '../../../core/record_feature/record_holder.tsx';
 import { serviceLocator } from '../../../core/service/service_locator.ts';
-import { personFeature } from '../person_feature.ts';
+import { personFeature, personListIds } from '../person_feature.ts';
 
 export type PersonBloc = InstanceType<typeof personFeature.Bloc>;
 
@@ -25,7 +25,7 @@ export function personLoadList(
   query: BaseQueryParams,
   ids: { departmentId: number | null; funcId: number | null },
 ): void {
-  query.additionalIds = { departmentId: ids.departmentId, funcId: ids.funcId };
+  query.additionalIds = personListIds(ids.departmentId, ids.funcId);
   bloc.add(new personFeature.ListRequest(reset, query));
 }
 

@@ -14,7 +14,22 @@ export function usePageTitle(title: string, focusTarget?: RefObject<HTMLElement 
     if (shown && title) document.title = `${title} – ${applicationTitle}`;
   }, [shown, title]);
   useEffect(() => {
-    if (shown) focusTarget?.current?.focus({ preventScroll: true });
+    if (!shown || !focusTarget) return;
+    // Once the page is painted: focusing in the frame that builds it would force its layout before the paint. A
+    // focus the user moved meanwhile stays where it is; one the page below lost, to the body, comes here.
+    const before = document.activeElement;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const now = document.activeElement;
+        if (now === before || now === null || now === document.body)
+          focusTarget.current?.focus({ preventScroll: true });
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [shown, focusTarget]);
 }
 

@@ -30,7 +30,7 @@ import { FillViewport } from '../common/fill_viewport.tsx';
 import { LoadingIndicator } from '../common/loading_indicator.tsx';
 import { useObservedHeight, useWindowWidth } from '../common/use_element_width.ts';
 import { ListSearchSort } from '../search_sort/list_search_sort.tsx';
-import { fallbackSortInput } from '../search_sort/quick_sort.tsx';
+import { initialSort } from '../search_sort/sort_input.ts';
 import { DefaultDisplayList } from './default_display_list.tsx';
 import type { DefaultSortableList as SortableList } from './default_sortable_list.tsx';
 import { ListLoadFailure } from './list_load_failure.tsx';
@@ -97,12 +97,9 @@ interface ListQuery {
 export function useDefaultList<E>(props: DefaultListProps<E>): ListFrame {
   const { bloc, inputs, canCreate, embedded } = props;
   const navigator = useAppNavigator();
-  const [sortBy, setSortBy] = useState(() => {
-    const input = fallbackSortInput(inputs);
-    if (!input) throw new Error('a list needs at least one input');
-    return input;
-  });
-  const [asc, setAsc] = useState(() => sortBy.sortBy !== 'desc');
+  const [initial] = useState(() => initialSort(inputs));
+  const [sortBy, setSortBy] = useState(initial.input);
+  const [asc, setAsc] = useState(initial.ascending);
   // What the next load asks for; the bar's callbacks stay the same objects, so the bar renders only for its own values.
   const query = useRef<ListQuery>({ sortKey: sortBy.key, ascending: asc, text: null });
   const latest = useRef(props);

@@ -37,10 +37,10 @@ export function VirtualRows({
   const notify = useLatest(onNearEnd);
   // The first rows are only those in view, so that they are painted sooner; the rows around them follow after.
   const [overscan, setOverscan] = useState(0);
-  const rows = useLatest({ rowCount, rowHeight, gap, overscan });
-
   const stride = rowHeight + gap;
   const total = rowCount === 0 ? 0 : rowCount * stride - gap;
+  // The content's height is known: the scroll handler reads no layout that a render since the last frame changed.
+  const rows = useLatest({ rowCount, rowHeight, gap, overscan, contentHeight: total });
 
   const windowAt = ({ top, height }: { top: number; height: number }) => {
     const current = rows.current;
@@ -99,7 +99,15 @@ export function VirtualRows({
     shown.push(
       <div
         key={row}
-        style={{ ...rowStyle, position: 'absolute', left: 0, right: 0, top: row * stride, height: rowHeight }}
+        style={{
+          ...rowStyle,
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: row * stride,
+          height: rowHeight,
+          contain: 'strict',
+        }}
       >
         {renderRow(row)}
       </div>,
@@ -114,11 +122,12 @@ export function VirtualRows({
         const element = event.currentTarget;
         const next = { top: element.scrollTop, height: element.clientHeight || position.current.height };
         follow(next);
-        notify.current?.(nearEnd(next.top, next.height, element.scrollHeight));
+        notify.current?.(nearEnd(next.top, next.height, rows.current.contentHeight));
       }}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
-      <div style={{ position: 'relative', height: total }}>{shown}</div>
+      {/* Contained, rows and all: a row coming or going restyles and lays out only itself. */}
+      <div style={{ position: 'relative', height: total, contain: 'strict' }}>{shown}</div>
     </div>
   );
 }

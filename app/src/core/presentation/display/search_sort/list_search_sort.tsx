@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useRef } from 'react';
 import type { FormInput } from '../../../forms/form_input.ts';
-import { useElementWidth } from '../common/use_element_width.ts';
+import { useObservedWidth } from '../common/use_element_width.ts';
 import { DetailFilterChip, DetailSearch, useDetailFilterActive, type DetailFilter } from './detail_search.tsx';
 import { QuickSearch } from './quick_search.tsx';
 import { QuickSort } from './quick_sort.tsx';
@@ -18,10 +18,12 @@ export interface ListSearchSortProps {
   detailFilter?: DetailFilter | null;
 }
 
+const atLeastRowWidth = (width: number) => width >= 600;
+
 /** Quick search, detail search and sort controls, as far as the kind's inputs offer them; one row from 600 px. */
 export function ListSearchSort(props: ListSearchSortProps) {
   const bar = useRef<HTMLDivElement>(null);
-  const wide = useElementWidth(bar) >= 600;
+  const wide = useObservedWidth(bar, atLeastRowWidth);
   const { inputs, detailFilter = null } = props;
   const filtered = useDetailFilterActive(detailFilter);
   const search = inputs.some((input) => input.simpleSearch) ? <QuickSearch onSearch={props.onSearch} /> : null;

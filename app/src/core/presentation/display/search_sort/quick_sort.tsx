@@ -4,11 +4,7 @@ import { Box, FormControl, IconButton, InputLabel, MenuItem, Select, Tooltip } f
 import { useId } from 'react';
 import type { FormInput } from '../../../forms/form_input.ts';
 import { t } from '../../../translations/messages.ts';
-
-/** The input a list sorts by when nothing else is chosen: the first with a default direction, else the first. */
-export function fallbackSortInput(inputs: readonly FormInput[]): FormInput | undefined {
-  return inputs.find((input) => input.sortBy !== null) ?? inputs[0];
-}
+import { fallbackSortInput } from './sort_input.ts';
 
 export interface QuickSortProps {
   inputs: readonly FormInput[];
