@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { appPreload } from './build/app_preload.ts';
 import { firstPage } from './build/first_page.ts';
 import { licenceList } from './build/licence_list.ts';
 import { packageInfoDefine } from './build/package_info_define.ts';
@@ -44,6 +45,7 @@ export default defineConfig({
       },
     }),
     firstPagePlugin,
+    appPreload(),
     licenceList(outDir, licencesAsset),
     precompress(outDir),
   ],
