@@ -5,6 +5,7 @@ import { deviceSecureStorage } from '../../platform/storage/secure_storage.ts';
 import { RenewingClient } from '../auth/renewing_client.ts';
 import { ServerSessionManager } from '../auth/server_session_manager.ts';
 import { sessionRenewal } from '../auth/session_renewal.ts';
+import { fetchTakingSignInAhead } from '../auth/sign_in_ahead.ts';
 import { KeptRights } from '../roles/kept_rights.ts';
 import { sessionManager } from '../config/app_globals.ts';
 import type { AppConfig } from '../config/app_config.ts';
@@ -19,7 +20,9 @@ export function productionPlatform(config: AppConfig): StartupPlatform {
     loadConfig: () => Promise.resolve(config),
     createKeyStore: () => new AuthenticationKeyStore(deviceSecureStorage()),
     createClient: (apiUrl, keyStore) =>
-      new RenewingClient(apiUrl, keyStore, sessionRenewal, () => sessionManager().signedInUser !== null),
+      new RenewingClient(apiUrl, keyStore, sessionRenewal, () => sessionManager().signedInUser !== null, {
+        fetch: fetchTakingSignInAhead,
+      }),
     createConnectivity: () => new Connectivity(),
     createSessionManager: (client) => {
       const preferences = new Preferences();
