@@ -1,6 +1,8 @@
 import type { Plugin } from 'vite';
 import { signedInUserPreference } from '../src/core/auth/signed_in_user.ts';
 
+const loaderFile = 'app-preload.js';
+
 /** What the loader script does with the files of the app behind the entry. */
 const loader = (files: string[]) => `(() => {
   const files = ${JSON.stringify(files)};
@@ -32,41 +34,36 @@ export function appPreload(appModule = '/src/app_start.tsx'): Plugin {
   return {
     name: 'app-preload',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const bundle = context.bundle;
-        const entry = context.chunk;
-        if (!bundle || !entry) return;
-        const initial = new Set<string>();
-        const visitInitial = (fileName: string): void => {
-          const item = bundle[fileName];
-          if (initial.has(fileName) || item?.type !== 'chunk') return;
-          initial.add(fileName);
-          for (const imported of item.imports) visitInitial(imported);
-        };
-        visitInitial(entry.fileName);
-        const files = new Set<string>();
-        const visit = (fileName: string): void => {
-          const item = bundle[fileName];
-          if (files.has(fileName) || initial.has(fileName) || item?.type !== 'chunk') return;
-          files.add(fileName);
-          for (const css of item.viteMetadata?.importedCss ?? []) files.add(css);
-          for (const imported of item.imports) visit(imported);
-        };
-        const app = Object.values(bundle).find(
-          (item) => item.type === 'chunk' && item.moduleIds.some((id) => id.endsWith(appModule)),
-        );
-        if (app) visit(app.fileName);
-        if (files.size === 0) return;
-        return [
-          {
-            tag: 'script',
-            children: loader([...files].map((fileName) => `/${fileName}`)),
-            injectTo: 'head-prepend',
-          },
-        ];
-      },
+    // A script of its own, for the page's content security policy allows no inline one; loaded async, it holds up
+    // nothing, and on a device signed in before it still asks for the files long before the entry has run.
+    transformIndexHtml: () => [
+      { tag: 'script', attrs: { src: `/${loaderFile}`, async: true }, injectTo: 'head-prepend' },
+    ],
+    generateBundle(_options, bundle) {
+      const entry = Object.values(bundle).find((item) => item.type === 'chunk' && item.isEntry);
+      if (!entry) return;
+      const initial = new Set<string>();
+      const visitInitial = (fileName: string): void => {
+        const item = bundle[fileName];
+        if (initial.has(fileName) || item?.type !== 'chunk') return;
+        initial.add(fileName);
+        for (const imported of item.imports) visitInitial(imported);
+      };
+      visitInitial(entry.fileName);
+      const files = new Set<string>();
+      const visit = (fileName: string): void => {
+        const item = bundle[fileName];
+        if (files.has(fileName) || initial.has(fileName) || item?.type !== 'chunk') return;
+        files.add(fileName);
+        for (const css of item.viteMetadata?.importedCss ?? []) files.add(css);
+        for (const imported of item.imports) visit(imported);
+      };
+      const app = Object.values(bundle).find(
+        (item) => item.type === 'chunk' && item.moduleIds.some((id) => id.endsWith(appModule)),
+      );
+      if (app) visit(app.fileName);
+      const source = loader([...files].map((fileName) => `/${fileName}`));
+      this.emitFile({ type: 'asset', fileName: loaderFile, source });
     },
   };
 }

@@ -9,6 +9,8 @@ import { addLogMessage, errorKind } from './core/helpers/log_message.ts';
 import { StartupError } from './core/presentation/display/common/startup_error.tsx';
 import { resetHistoryTo } from './core/router/app_navigator.tsx';
 import { installHistoryGuard } from './core/router/history_guard.ts';
+import { sendAhead } from './core/service/calls_ahead.ts';
+import { firstPageReads } from './core/service/first_page_reads.ts';
 import { productionPlatform } from './core/service/production_platform.ts';
 import { init, registerFeaturesOnDemand, serviceLocator } from './core/service/service_locator.ts';
 import type { Credentials } from './features/login/presentation/pages/login_page.tsx';
@@ -43,7 +45,21 @@ export async function startApp(root: Root, config: AppConfig): Promise<void> {
     root.render(<StartupError configuration={false} />);
     return;
   }
+  await sendFirstPageReads();
   renderApp(root);
+}
+
+/**
+ * On a start with a signed-in user, the reads the page of this address sent at the last such start go out now,
+ * before the page is drawn; the page's own calls then take their replies.
+ */
+async function sendFirstPageReads(): Promise<void> {
+  const appClient = serviceLocator.get(Client);
+  if (serviceLocator.get(SessionManager).signedInUser === null) return;
+  const reads = firstPageReads.startOn(window.location.pathname);
+  if (reads.length === 0) return;
+  const authorization = await appClient.authenticationKeyManager.getHeaderValue().catch(() => null);
+  for (const read of reads) sendAhead(read.url, read.body, authorization);
 }
 
 /** The first page's sign-in: the device had no session, so the app starts only now. */

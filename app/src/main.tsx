@@ -1,11 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { sendSignInAhead } from './core/auth/sign_in_ahead.ts';
 import { keepsSignedInUser } from './core/auth/signed_in_user.ts';
 import { AppConfig, ConfigError } from './core/config/app_config.ts';
 import { addLogMessage, errorKind } from './core/helpers/log_message.ts';
 import { StartupError } from './core/presentation/display/common/startup_error.tsx';
 import { AppThemeProvider } from './core/theme/app_theme_provider.tsx';
+import { sendSignInAhead } from './core/service/calls_ahead.ts';
 import { LoginPage } from './features/login/presentation/pages/login_page.tsx';
 
 // The entry holds only the login page: a device without a session shows it before the rest of the app has loaded.

@@ -1,6 +1,7 @@
 import { ServerCallException, UserRecord, type AuthenticationKeyManager, type Client } from '@velsor/client';
 import type { Preferences } from '../../platform/storage/preferences.ts';
 import { KeptRights } from '../roles/kept_rights.ts';
+import { firstPageReadsPreference } from '../service/first_page_reads.ts';
 import { SessionManager } from './session_manager.ts';
 import { signedInUserPreference } from './signed_in_user.ts';
 
@@ -101,10 +102,11 @@ export class ServerSessionManager extends SessionManager {
     await this.keyStore.remove().catch(() => {});
   }
 
-  /** The user and what was kept with them: their rights are no other user's to start with. */
+  /** The user and what was kept with them: their rights and first reads are no other user's to start with. */
   private forgetUser(): void {
     this.user = null;
     this.preferences.remove(signedInUserPreference);
+    this.preferences.remove(firstPageReadsPreference);
     this.keptRights.drop();
   }
 

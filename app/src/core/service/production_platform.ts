@@ -5,10 +5,11 @@ import { deviceSecureStorage } from '../../platform/storage/secure_storage.ts';
 import { RenewingClient } from '../auth/renewing_client.ts';
 import { ServerSessionManager } from '../auth/server_session_manager.ts';
 import { sessionRenewal } from '../auth/session_renewal.ts';
-import { fetchTakingSignInAhead } from '../auth/sign_in_ahead.ts';
 import { KeptRights } from '../roles/kept_rights.ts';
 import { sessionManager } from '../config/app_globals.ts';
 import type { AppConfig } from '../config/app_config.ts';
+import { fetchTakingCallsAhead } from './calls_ahead.ts';
+import { firstPageReads } from './first_page_reads.ts';
 import type { StartupPlatform } from './service_locator.ts';
 
 /**
@@ -21,7 +22,10 @@ export function productionPlatform(config: AppConfig): StartupPlatform {
     createKeyStore: () => new AuthenticationKeyStore(deviceSecureStorage()),
     createClient: (apiUrl, keyStore) =>
       new RenewingClient(apiUrl, keyStore, sessionRenewal, () => sessionManager().signedInUser !== null, {
-        fetch: fetchTakingSignInAhead,
+        fetch: (input, init) => {
+          firstPageReads.note(input, init.body);
+          return fetchTakingCallsAhead(input, init);
+        },
       }),
     createConnectivity: () => new Connectivity(),
     createSessionManager: (client) => {

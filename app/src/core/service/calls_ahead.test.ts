@@ -1,7 +1,7 @@
 import { AuthenticationKeyStore, Client } from '@velsor/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fetchTakingSignInAhead, sendSignInAhead } from './sign_in_ahead.ts';
-import { MemoryStorage } from './test_session.ts';
+import { MemoryStorage } from '../auth/test_session.ts';
+import { fetchTakingCallsAhead, sendSignInAhead } from './calls_ahead.ts';
 
 const reply = (success: boolean) => new Response(JSON.stringify({ success }), { status: 200 });
 
@@ -12,15 +12,15 @@ function setUp() {
     return reply(sent.length === 1);
   });
   const client = new Client('http://server/', new AuthenticationKeyStore(new MemoryStorage()), {
-    fetch: fetchTakingSignInAhead,
+    fetch: fetchTakingCallsAhead,
   });
   return { client, sent };
 }
 
 afterEach(() => vi.unstubAllGlobals());
 
-describe('the sign-in sent ahead', () => {
-  it("is the client's own call: the client takes its reply once instead of sending it again", async () => {
+describe('a call sent ahead', () => {
+  it("such as the sign-in is the client's own call: the client takes its reply once instead of sending it again", async () => {
     const { client, sent } = setUp();
     sendSignInAhead('http://server/', { username: 'anna', password: ' geheim' });
     expect((await client.ldapAuthentication.login('anna', ' geheim', 0)).success).toBe(true);
@@ -29,6 +29,16 @@ describe('the sign-in sent ahead', () => {
     ]);
     expect((await client.ldapAuthentication.login('anna', ' geheim', 0)).success).toBe(false);
     expect(sent).toHaveLength(2);
+  });
+
+  it('answers no other call, nor its own once it is ten seconds old', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const { client, sent } = setUp();
+    sendSignInAhead('http://server/', { username: 'anna', password: 'geheim' });
+    vi.advanceTimersByTime(10_001);
+    await client.ldapAuthentication.login('anna', 'geheim', 0);
+    expect(sent).toHaveLength(2);
+    vi.useRealTimers();
   });
 
   it('answers no other call', async () => {
