@@ -26,9 +26,10 @@ const loader = (files: string[]) => `(() => {
 
 /**
  * The scripts and styles of the app behind the entry (the login page is all the entry holds), from the chunk of
- * `appModule` on, are named in the page, so that no one waits for the entry to run before they load: a device signed in before
- * requests them beside the entry, as it opens an app page at once; a device without a session fetches them into the
- * cache, without running them, once the user starts on the login form, so the sign-in does not wait for the network.
+ * `appModule` on, are named in the page, so that no one waits for the entry to run before they load: a device
+ * signed in before requests them beside the entry, as it opens an app page at once; a device without a session
+ * fetches them into the cache, without running them, once the user starts on the login form, so that the sign-in
+ * does not wait for the network.
  */
 export function appPreload(appModule = '/src/app_start.tsx'): Plugin {
   return {

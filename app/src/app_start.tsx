@@ -54,11 +54,11 @@ export async function startApp(root: Root, config: AppConfig): Promise<void> {
  * before the page is drawn; the page's own calls then take their replies.
  */
 async function sendFirstPageReads(): Promise<void> {
-  const appClient = serviceLocator.get(Client);
   if (serviceLocator.get(SessionManager).signedInUser === null) return;
   const reads = firstPageReads.startOn(window.location.pathname);
   if (reads.length === 0) return;
-  const authorization = await appClient.authenticationKeyManager.getHeaderValue().catch(() => null);
+  const keyStore = serviceLocator.get(Client).authenticationKeyManager;
+  const authorization = await keyStore.getHeaderValue().catch(() => null);
   for (const read of reads) sendAhead(read.url, read.body, authorization);
 }
 
