@@ -47,6 +47,8 @@ async function answers(address: string): Promise<boolean> {
 
 function showLogin(root: Root, config: Promise<AppConfig>): void {
   if (window.location.pathname !== '/login') window.history.replaceState(null, '', '/login');
+  let readConfig: AppConfig | null = null;
+  config.then((read) => (readConfig = read)).catch(() => {});
   const username = sessionStorage.getItem(typedUsernameKey) ?? undefined;
   sessionStorage.removeItem(typedUsernameKey);
   root.render(
@@ -55,7 +57,8 @@ function showLogin(root: Root, config: Promise<AppConfig>): void {
         <LoginPage
           username={username}
           signIn={async (credentials) => {
-            const appConfig = await config;
+            // Sent within the press, before the form renders as busy: the sign-in never waits for that render.
+            const appConfig = readConfig ?? (await config);
             sendSignInAhead(appConfig.apiUrl, credentials);
             return (await appForSignIn(credentials.username)).signInFirst(appConfig, credentials);
           }}

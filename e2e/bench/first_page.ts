@@ -141,7 +141,13 @@ async function typingLongTasks(browser: Browser, base: string, cpu: number, send
   const sent = sendsSignIn
     ? `performance.getEntriesByType('resource').find((e) => e.name.endsWith('/ldapAuthentication'))?.startTime`
     : 'window.__clickedAt';
-  const sentAt = (await (await page.waitForFunction(sent, undefined, { timeout: 120_000 })).jsonValue()) as number;
+  let sentAt: number | undefined;
+  // Polled from here: the page's content security policy lets no string be evaluated as a predicate in it.
+  for (let waited = 0; sentAt === undefined && waited < 120_000; waited += 50) {
+    sentAt = (await page.evaluate(sent)) as number | undefined;
+    if (sentAt === undefined) await page.waitForTimeout(50);
+  }
+  if (sentAt === undefined) throw new Error('the sign-in was not sent');
   const tasks = (await page.evaluate('window.__longTasks')) as { start: number; duration: number }[];
   await context.close();
   const during = tasks.filter((task) => task.start + task.duration > shownAt && task.start < sentAt);
