@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { appPreload } from './build/app_preload.ts';
 import { firstPage } from './build/first_page.ts';
 import { licenceList } from './build/licence_list.ts';
 import { packageInfoDefine } from './build/package_info_define.ts';
@@ -84,6 +85,7 @@ export default defineConfig({
       },
     }),
     firstPagePlugin,
+    appPreload(),
     licenceList(outDir, licencesAsset),
     precompress(outDir),
   ],

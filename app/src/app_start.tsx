@@ -9,10 +9,11 @@ import { addLogMessage, errorKind } from './core/helpers/log_message.ts';
 import { StartupError } from './core/presentation/display/common/startup_error.tsx';
 import { resetHistoryTo } from './core/router/app_navigator.tsx';
 import { installHistoryGuard } from './core/router/history_guard.ts';
+import { KeptRights } from './core/roles/kept_rights.ts';
 import { productionPlatform } from './core/service/production_platform.ts';
 import { init, registerFeaturesOnDemand, serviceLocator } from './core/service/service_locator.ts';
 import type { Credentials } from './features/login/presentation/pages/login_page.tsx';
-import { MyApp } from './my_app.tsx';
+import { appRoutes, MyApp } from './my_app.tsx';
 
 let session: Promise<void> | null = null;
 
@@ -43,7 +44,19 @@ export async function startApp(root: Root, config: AppConfig): Promise<void> {
     root.render(<StartupError configuration={false} />);
     return;
   }
+  openStartRoute();
   renderApp(root);
+}
+
+/**
+ * On a device signed in before with the rights of the last visit, the page of the address starts what its route
+ * starts ahead (its code, its first calls) before the app is drawn, as a tap on it does.
+ */
+function openStartRoute(): void {
+  if (!new KeptRights().restore(serviceLocator.get(SessionManager).signedInUser)) return;
+  const table = appRoutes();
+  const name = table.nameOfUrlPath(window.location.pathname);
+  if (name !== null) table.definition(name)?.ahead?.();
 }
 
 /** The first page's sign-in: the device had no session, so the app starts only now. */

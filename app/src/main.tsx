@@ -5,10 +5,12 @@ import { AppConfig, ConfigError } from './core/config/app_config.ts';
 import { addLogMessage, errorKind } from './core/helpers/log_message.ts';
 import { StartupError } from './core/presentation/display/common/startup_error.tsx';
 import { AppThemeProvider } from './core/theme/app_theme_provider.tsx';
+import { sendSignInAhead } from './core/service/calls_ahead.ts';
 import { LoginPage } from './features/login/presentation/pages/login_page.tsx';
 
-// The entry holds only the login page: a device without a session shows it before the rest of the app has loaded,
-// which follows on the first touch or key press, or on the sign-in.
+// The entry holds only the login page: a device without a session shows it before the rest of the app has loaded.
+// The page fetches the rest on the first touch or key press (see app/build/app_preload.ts) and runs it once the
+// sign-in is sent, so that no long task of its loading holds up the typing.
 const app = () => import('./app_start.tsx');
 
 /** The addresses that open the login page when the device has no session. */
@@ -43,18 +45,10 @@ async function answers(address: string): Promise<boolean> {
   }
 }
 
-function whenFirstUsed(load: () => void): void {
-  const events = ['pointerdown', 'keydown', 'input'] as const;
-  const once = () => {
-    for (const event of events) document.removeEventListener(event, once, true);
-    load();
-  };
-  for (const event of events) document.addEventListener(event, once, true);
-}
-
 function showLogin(root: Root, config: Promise<AppConfig>): void {
   if (window.location.pathname !== '/login') window.history.replaceState(null, '', '/login');
-  whenFirstUsed(() => void app().catch(() => {}));
+  let readConfig: AppConfig | null = null;
+  config.then((read) => (readConfig = read)).catch(() => {});
   const username = sessionStorage.getItem(typedUsernameKey) ?? undefined;
   sessionStorage.removeItem(typedUsernameKey);
   root.render(
@@ -62,9 +56,12 @@ function showLogin(root: Root, config: Promise<AppConfig>): void {
       <AppThemeProvider>
         <LoginPage
           username={username}
-          signIn={async (credentials) =>
-            (await appForSignIn(credentials.username)).signInFirst(await config, credentials)
-          }
+          signIn={async (credentials) => {
+            // Sent within the press, before the form renders as busy: the sign-in never waits for that render.
+            const appConfig = readConfig ?? (await config);
+            sendSignInAhead(appConfig.apiUrl, credentials);
+            return (await appForSignIn(credentials.username)).signInFirst(appConfig, credentials);
+          }}
           onSignedIn={() => void app().then((started) => started.openHome(root))}
         />
       </AppThemeProvider>

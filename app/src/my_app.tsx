@@ -1,6 +1,6 @@
 import { deDE } from '@mui/material/locale';
 import { SnackbarProvider } from 'notistack';
-import { lazy, Suspense, use, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, use, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { BrowserRouter, Navigate, useLocation } from 'react-router';
 import { routeMaps } from './app_routes.ts';
@@ -83,8 +83,14 @@ function Pages({ table }: { table: RouteTable }) {
   );
 }
 
+/** The app's route table, built once. */
+export const appRoutes = (() => {
+  let table: RouteTable | null = null;
+  return () => (table ??= appRouting(routeMaps()));
+})();
+
 export function MyApp() {
-  const table = useMemo(() => appRouting(routeMaps()), []);
+  const table = appRoutes();
   return (
     <I18nextProvider i18n={messages}>
       <AppThemeProvider locale={deDE}>

@@ -1,6 +1,7 @@
 // The first page's cost, in Chromium: the JavaScript loaded until the login form shows and the time until it can be
 // used on a throttled phone, each beside a bare login form of the same UI library built in this run; the scripts of
-// a first list visit; how much of the JavaScript a signed-in first visit of the person list loads it runs; and what
+// a first list visit; how much of the JavaScript a signed-in first visit of the person list loads it runs; the
+// longest main-thread task while the user types the sign-in, beside the bare form; and what
 // the service worker precaches. Figures to watch, not a test.
 // Needs the built app: `npm run build`, then `npm run bench -w e2e` (VELSOR_DIST for another build folder,
 // BENCH_PORT for other ports: it and the next two are used).
@@ -13,13 +14,13 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { findChromium } from '../support/chromium.ts';
 import { root, startStandIn } from '../support/stand_in_server.ts';
+import { throttle } from './throttling.ts';
 
-const goal = { loginKiB: 120, usableRatio: 1.2, listScripts: 15, runPercent: 70 };
+const goal = { loginKiB: 120, usableRatio: 1.2, listScripts: 15, runPercent: 70, typingTaskMs: 50 };
 const port = Number(process.env.BENCH_PORT ?? 18394);
 const appDist = path.resolve(root, 'app', process.env.VELSOR_DIST ?? 'dist');
 const bareDist = path.join(tmpdir(), `velsor-bare-form-${process.pid}`);
 // A phone on a weak network: Chromium's "Fast 3G" and a CPU four times slower.
-const fast3g = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
 const cpuSlowdown = 4;
 
 const kib = (bytes: number) => bytes / 1024;
@@ -97,9 +98,7 @@ async function usableLoginMs(browser: Browser, base: string): Promise<number> {
     const context = await browser.newContext();
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', fast3g);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await throttle(cdp, cpuSlowdown);
     await page.goto(base, { waitUntil: 'commit' });
     const field = page.getByLabel('Benutzername');
     await field.waitFor({ timeout: 120_000 });
@@ -108,6 +107,60 @@ async function usableLoginMs(browser: Browser, base: string): Promise<number> {
     await context.close();
   }
   return middle(times);
+}
+
+/** Notes the main thread's long tasks (over 50 ms) and the first click, from the page's start. */
+const longTasksScript = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  addEventListener('click', () => { window.__clickedAt ??= performance.now(); }, true);
+})()`;
+
+/**
+ * The longest main-thread task from the login form shown until the sign-in is sent, on a fresh page at `cpu`× CPU
+ * (network unthrottled, so that what loads in the background lands while the user types): the user name and the
+ * password typed with real key presses at 100 ms a key, then the sign-in button clicked. The app's sign-in is sent
+ * when its call starts; the bare form, which sends nothing, is done at the click.
+ */
+async function typingLongTasks(browser: Browser, base: string, cpu: number, sendsSignIn: boolean) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(longTasksScript);
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp, cpu, false);
+  await page.goto(base);
+  await loginFormShown(page);
+  const shownAt = (await page.evaluate('performance.now()')) as number;
+  await page.getByLabel('Benutzername').click();
+  await page.keyboard.type('admin', { delay: 100 });
+  await page.getByLabel('Passwort', { exact: true }).click();
+  await page.keyboard.type('admin', { delay: 100 });
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  // The call's timing entry shows once its reply has been read.
+  const sent = sendsSignIn
+    ? `performance.getEntriesByType('resource').find((e) => e.name.endsWith('/ldapAuthentication'))?.startTime`
+    : 'window.__clickedAt';
+  let sentAt: number | undefined;
+  // Polled from here: the page's content security policy lets no string be evaluated as a predicate in it.
+  for (let waited = 0; sentAt === undefined && waited < 120_000; waited += 50) {
+    sentAt = (await page.evaluate(sent)) as number | undefined;
+    if (sentAt === undefined) await page.waitForTimeout(50);
+  }
+  if (sentAt === undefined) throw new Error('the sign-in was not sent');
+  const tasks = (await page.evaluate('window.__longTasks')) as { start: number; duration: number }[];
+  await context.close();
+  const during = tasks.filter((task) => task.start + task.duration > shownAt && task.start < sentAt);
+  return { longest: Math.max(0, ...during.map((task) => task.duration)), count: during.length };
+}
+
+/** The median over five runs of the longest task while typing, and of how many tasks were over 50 ms. */
+async function typingLongTasksMedian(browser: Browser, base: string, cpu: number, sendsSignIn: boolean) {
+  const runs = [];
+  for (let run = 0; run < 5; run++) runs.push(await typingLongTasks(browser, base, cpu, sendsSignIn));
+  if (process.env.BENCH_VERBOSE) console.log(base, `${cpu}× CPU`, runs);
+  return { longest: middle(runs.map((r) => r.longest)), count: middle(runs.map((r) => r.count)) };
 }
 
 /** Signs in on a desktop and opens the courses from the menu: every script of that first list visit. */
@@ -207,6 +260,17 @@ try {
     `Usable login form at ${cpuSlowdown}× CPU on Fast 3G: ${(appMs / 1000).toFixed(1)} s, ${ratio.toFixed(2)}× ` +
       `the bare form's ${(bareMs / 1000).toFixed(1)} s, goal ≤ ${goal.usableRatio}× ${verdict(ratio <= goal.usableRatio)}`,
   );
+
+  for (const cpu of [1, cpuSlowdown]) {
+    const typing = await typingLongTasksMedian(browser, `http://127.0.0.1:${port}/`, cpu, true);
+    const bareTyping = await typingLongTasksMedian(browser, bareBase, cpu, false);
+    console.log(
+      `Typing on the login page at ${cpu}× CPU, from the form shown to the sign-in sent: longest task ` +
+        `${typing.longest.toFixed(0)} ms (${typing.count} over 50 ms) against ${bareTyping.longest.toFixed(0)} ms ` +
+        `(${bareTyping.count}) for a bare page (the bare login form), goal ≤ ${goal.typingTaskMs} ms ` +
+        verdict(typing.longest <= goal.typingTaskMs),
+    );
+  }
 
   const listScripts = await firstListVisitScripts(browser, `http://127.0.0.1:${port}/`);
   console.log(

@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 
-async function call(
+/** The demo admin's authorization header for protocol calls from the bench. */
+export async function adminAuthorization(base: string): Promise<string> {
+  const login = await fetch(`${base}/ldapAuthentication`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'admin', password: 'admin', index: 0, method: 'login' }),
+  });
+  const { key, keyId } = (await login.json()) as { key: string; keyId: number };
+  return `Basic ${Buffer.from(`${keyId}:${key}`).toString('base64')}`;
+}
+
+export async function call(
   base: string,
   authorization: string,
   endpoint: string,
@@ -23,13 +34,7 @@ async function seedRecords(
   records: number,
   entityOf: (n: number) => Record<string, unknown>,
 ): Promise<number> {
-  const login = await fetch(`${base}/ldapAuthentication`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'admin', password: 'admin', index: 0, method: 'login' }),
-  });
-  const { key, keyId } = (await login.json()) as { key: string; keyId: number };
-  const authorization = `Basic ${Buffer.from(`${keyId}:${key}`).toString('base64')}`;
+  const authorization = await adminAuthorization(base);
   let count = (await call(base, authorization, endpoint, 'count')) as number;
   const creates: Promise<unknown>[] = [];
   for (; count < records; count++) {

@@ -54,14 +54,9 @@ test.describe('with the server gone after the login page showed', () => {
     await expect(page.getByLabel('Benutzername')).toHaveValue('admin');
     await expect(page.getByLabel('Benutzername')).toBeFocused();
 
-    // The browser keeps the failed load of the code for the page's life: the sign-in loads the page anew, which keeps
-    // the user name but not the password.
+    // The page only fetched the code before the sign-in, without running it, so nothing keeps a failed module load
+    // for the page's life: the next sign-in loads the code and signs in on the same page.
     await page.unrouteAll();
-    await page.getByLabel('Passwort', { exact: true }).press('Enter');
-    await expect(page.getByLabel('Passwort', { exact: true })).toHaveValue('');
-    await expect(page.getByLabel('Passwort', { exact: true })).toBeFocused();
-    await expect(page.getByLabel('Benutzername')).toHaveValue('admin');
-    await page.getByLabel('Passwort', { exact: true }).fill('admin');
     await page.getByLabel('Passwort', { exact: true }).press('Enter');
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText('Sie sind angemeldet als Anna Admin', { exact: false })).toBeVisible();

@@ -1,6 +1,7 @@
 import { AuthenticationKeyStore, Client, UserRecord } from '@velsor/client';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../platform/storage/preferences.ts';
+import { KeptRights } from '../roles/kept_rights.ts';
 import { ServerSessionManager } from './server_session_manager.ts';
 import { signedInUserPreference } from './signed_in_user.ts';
 import { MemoryStorage } from './test_session.ts';
@@ -18,7 +19,17 @@ const userJson = {
 
 type Server = (method: string) => Response | Promise<Response>;
 
-function setUp({ storedKey, storedUser, server }: { storedKey?: string; storedUser?: boolean; server: Server }) {
+function setUp({
+  storedKey,
+  storedUser,
+  server,
+  startsAtOnce = false,
+}: {
+  storedKey?: string;
+  storedUser?: boolean;
+  server: Server;
+  startsAtOnce?: boolean;
+}) {
   const secure = new MemoryStorage();
   if (storedKey) secure.values.set(AuthenticationKeyStore.storageKey, storedKey);
   localStorage.clear();
@@ -31,7 +42,12 @@ function setUp({ storedKey, storedUser, server }: { storedKey?: string; storedUs
       return server(method);
     },
   });
-  return { manager: new ServerSessionManager(client, new Preferences()), secure, calls };
+  const refusedLater: string[] = [];
+  const earlyStart = { startsAtOnce: () => startsAtOnce, refusedLater: () => refusedLater.push('refused') };
+  const keptRights = new KeptRights();
+  keptRights.keep(UserRecord.fromJson(userJson), ['person_show'], ['person']);
+  const manager = new ServerSessionManager(client, new Preferences(), earlyStart, keptRights);
+  return { manager, secure, calls, refusedLater, keptRights };
 }
 
 const json = (value: unknown) => new Response(JSON.stringify(value), { status: 200 });
@@ -51,6 +67,52 @@ describe('ServerSessionManager', () => {
     expect(secure.values.has(AuthenticationKeyStore.storageKey)).toBe(fullName !== null);
   });
 
+  it.each([
+    ['confirms the user', () => json(userJson), false, 'Anna Adler'],
+    ['cannot be reached', unreachable, false, 'Anna Adler'],
+    ['no longer knows the session', () => json(null), true, null],
+    ['refuses the session', () => new Response('', { status: 401 }), true, null],
+  ])(
+    'on an early start shows the stored user at once and then, when the server %s, ends the session: %s',
+    async (_, answer, ended, fullName) => {
+      let reply: () => void = () => {};
+      const answered = new Promise<void>((resolve) => (reply = resolve));
+      const { manager, secure, refusedLater, keptRights } = setUp({
+        storedKey: '7:k',
+        storedUser: true,
+        startsAtOnce: true,
+        server: () => answered.then(() => answer('currentUser')),
+      });
+      await manager.initialize();
+      expect(manager.signedInUser?.fullName).toBe('Anna Adler');
+      reply();
+      await vi.waitFor(() => expect(secure.values.has(AuthenticationKeyStore.storageKey)).toBe(!ended));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect([manager.signedInUser?.fullName ?? null, refusedLater.length > 0]).toEqual([fullName, ended]);
+      expect(keptRights.of(UserRecord.fromJson(userJson)) === null).toBe(ended);
+    },
+  );
+
+  it('keeps a session renewed while the early start waited for the refusal of the old one', async () => {
+    let reply: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (reply = resolve));
+    const { manager, secure, refusedLater } = setUp({
+      storedKey: '7:k',
+      storedUser: true,
+      startsAtOnce: true,
+      server: () => answered.then(() => new Response('', { status: 401 })),
+    });
+    await manager.initialize();
+    await manager.registerSignedInUser(UserRecord.fromJson(userJson), 8, 'renewed');
+    reply();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect([
+      manager.signedInUser?.fullName,
+      secure.values.get(AuthenticationKeyStore.storageKey),
+      refusedLater,
+    ]).toEqual(['Anna Adler', '8:renewed', []]);
+  });
+
   it('asks no server and has nobody signed in without a stored key', async () => {
     const { manager, calls } = setUp({ storedUser: true, server: () => json(userJson) });
     await manager.initialize();
@@ -58,7 +120,7 @@ describe('ServerSessionManager', () => {
   });
 
   it('registers a user with the key in the key store only, and signs out also without a server', async () => {
-    const { manager, secure, calls } = setUp({ server: unreachable });
+    const { manager, secure, calls, keptRights } = setUp({ server: unreachable });
     await manager.registerSignedInUser(UserRecord.fromJson(userJson), 12, 'secret-key');
     expect(secure.values.get(AuthenticationKeyStore.storageKey)).toBe('12:secret-key');
     expect(localStorage.getItem(signedInUserPreference)).not.toContain('secret-key');
@@ -69,6 +131,7 @@ describe('ServerSessionManager', () => {
       0,
       null,
     ]);
+    expect(keptRights.of(UserRecord.fromJson(userJson))).toBeNull();
   });
 
   it('does nothing on sign-out when nobody is signed in', async () => {

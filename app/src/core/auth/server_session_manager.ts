@@ -1,7 +1,18 @@
 import { ServerCallException, UserRecord, type AuthenticationKeyManager, type Client } from '@velsor/client';
 import type { Preferences } from '../../platform/storage/preferences.ts';
+import { KeptRights } from '../roles/kept_rights.ts';
 import { SessionManager } from './session_manager.ts';
 import { signedInUserPreference } from './signed_in_user.ts';
+
+/** How a start on a device signed in before may go on without the server's word on the session. */
+export interface EarlyStart {
+  /** Whether the first page may show for the restored user before the server confirmed the session. */
+  startsAtOnce(user: UserRecord): boolean;
+  /** The server refused the session after the first page showed. */
+  refusedLater(): void;
+}
+
+const waitsForServer: EarlyStart = { startsAtOnce: () => false, refusedLater: () => {} };
 
 /** The session of the server's authentication module over the client, its key store and the device preferences. */
 export class ServerSessionManager extends SessionManager {
@@ -10,6 +21,8 @@ export class ServerSessionManager extends SessionManager {
   constructor(
     private readonly client: Client,
     private readonly preferences: Preferences,
+    private readonly earlyStart: EarlyStart = waitsForServer,
+    private readonly keptRights: KeptRights = new KeptRights(preferences),
   ) {
     super();
   }
@@ -26,20 +39,38 @@ export class ServerSessionManager extends SessionManager {
     this.user = this.restoreUser();
     const key = await this.keyStore.get().catch(() => null);
     if (key === null) {
-      this.user = null;
-      this.preferences.remove(signedInUserPreference);
+      this.forgetUser();
       return;
     }
+    const restored = this.user;
+    if (restored === null || !this.earlyStart.startsAtOnce(restored)) {
+      await this.checkSession(key);
+      return;
+    }
+    void this.checkSession(key).then((ended) => {
+      if (ended) this.earlyStart.refusedLater();
+    });
+  }
+
+  /**
+   * Asks the server for the current user. A refusal ends the session, unless a renewed sign-in has replaced the key
+   * asked with meanwhile; an unreachable server keeps it. Answers whether the session ended.
+   */
+  private async checkSession(key: string): Promise<boolean> {
     let current: UserRecord | null;
     try {
       current = await this.client.modules.auth.status.currentUser();
     } catch (error) {
-      // A refused session (401) ends here; an unreachable server keeps the stored one.
-      if (error instanceof ServerCallException && error.statusCode === 401) await this.forget();
-      return;
+      if (!(error instanceof ServerCallException && error.statusCode === 401)) return false;
+      current = null;
     }
-    if (current === null) await this.forget();
-    else this.keepUser(current);
+    if (current !== null) {
+      this.keepUser(current);
+      return false;
+    }
+    if ((await this.keyStore.get().catch(() => null)) !== key) return false;
+    await this.forget();
+    return true;
   }
 
   async registerSignedInUser(user: UserRecord, keyId: number, key: string): Promise<void> {
@@ -66,9 +97,15 @@ export class ServerSessionManager extends SessionManager {
   }
 
   private async forget(): Promise<void> {
+    this.forgetUser();
+    await this.keyStore.remove().catch(() => {});
+  }
+
+  /** The user and what was kept with them: their rights are no other user's to start with. */
+  private forgetUser(): void {
     this.user = null;
     this.preferences.remove(signedInUserPreference);
-    await this.keyStore.remove().catch(() => {});
+    this.keptRights.drop();
   }
 
   private restoreUser(): UserRecord | null {

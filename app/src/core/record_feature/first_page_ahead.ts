@@ -81,13 +81,24 @@ export function kindFirstPageAhead<T extends EntityRecord>(
 
 /** By list route: what opening it asks for ahead. Filled by the features' registrations, which the routes wait for. */
 const aheadOfList = new Map<string, () => void>();
+/**
+ * The list route the app opened before the features were registered, as on a start on its address: its kind asks
+ * as it registers, unless another list was opened meanwhile or it is no longer fresh.
+ */
+let openedEarly: { listPath: string; at: number } | null = null;
 
 /** Opening the list route `listPath` runs `ahead` (a kind's `kindFirstPageAhead`) before its page is built. */
 export function askAheadWhenOpening(listPath: string, ahead: () => void): void {
   aheadOfList.set(listPath, ahead);
+  if (openedEarly?.listPath !== listPath) return;
+  const fresh = performance.now() - openedEarly.at <= freshMs;
+  openedEarly = null;
+  if (fresh) ahead();
 }
 
-/** The app opens the list route `listPath`: what its kind asked for goes out now. */
+/** The app opens the list route `listPath`: what its kind asked for goes out now, or once the kind is registered. */
 export function listOpening(listPath: string): void {
-  aheadOfList.get(listPath)?.();
+  const ahead = aheadOfList.get(listPath);
+  openedEarly = ahead ? null : { listPath, at: performance.now() };
+  ahead?.();
 }

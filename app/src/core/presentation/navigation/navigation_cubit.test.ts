@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../auth/auth_service.ts';
 import { SessionManager } from '../../auth/session_manager.ts';
 import { SessionRenewal } from '../../auth/session_renewal.ts';
-import { publishGlobals, rightsLists } from '../../config/app_globals.ts';
+import { client, publishGlobals, rightsLists } from '../../config/app_globals.ts';
+import { KeptRights } from '../../roles/kept_rights.ts';
 import { NavigationCubit } from './navigation_cubit.ts';
 
 const anna = UserRecord.fromJson({
@@ -60,6 +61,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  localStorage.clear();
   rightsLists.userRights = [];
   rightsLists.availableModules = [];
 });
@@ -124,6 +126,39 @@ describe('NavigationCubit', () => {
     await settle();
     expect(calls.slice(count)).toEqual(expected);
     cubit.close();
+  });
+
+  it.each([
+    ['this user', anna, ['guard_show'], true],
+    ['another user', UserRecord.fromJson({ ...anna.toJson(), id: 2, userName: 'bert' }), [], false],
+  ])('starts with the rights kept for %s, until the server answers', async (_, keptFor, rights, readAtOnce) => {
+    new KeptRights().keep(keptFor, ['guard_show'], ['guard']);
+    let answer: (rights: string[]) => void = () => {};
+    const { cubit } = setUp({ getOwn: () => new Promise((resolve) => (answer = resolve)) });
+    let read = false;
+    void cubit.rightsRead.then(() => (read = true));
+    await Promise.resolve();
+    expect([rightsLists.userRights, read]).toEqual([rights, readAtOnce]);
+    expect(titles(cubit)).toEqual(readAtOnce ? ['Brandsicherheitswachen'] : []);
+    const refresh = cubit.refreshFromServer();
+    answer([]);
+    await refresh;
+    expect(titles(cubit)).toEqual([]);
+    expect(new KeptRights().of(anna)).toEqual({ rights: [], modules: ['guard'] });
+  });
+
+  it('keeps no answer of a failed refresh, nor one that a user switch made stale', async () => {
+    new KeptRights().keep(anna, ['guard_show'], ['guard']);
+    const { cubit } = setUp({ getOwn: () => Promise.reject(new Error('offline')) });
+    await cubit.refreshFromServer();
+    expect(new KeptRights().of(anna)).toEqual({ rights: ['guard_show'], modules: ['guard'] });
+    let answer: (rights: string[]) => void = () => {};
+    const switched = setUp({ getOwn: () => new Promise((resolve) => (answer = resolve)) });
+    const refresh = switched.cubit.refreshFromServer();
+    publishGlobals({ client: client(), sessionManager: new Session(null) });
+    answer(['person_show']);
+    await refresh;
+    expect(new KeptRights().of(anna)?.rights).toEqual(['guard_show']);
   });
 
   it('stops without a subscription at once', async () => {

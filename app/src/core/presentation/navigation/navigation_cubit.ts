@@ -3,6 +3,7 @@ import { Cubit } from '../../../platform/state/bloc.ts';
 import { AuthService } from '../../auth/auth_service.ts';
 import { sessionRenewal, type SessionRenewal } from '../../auth/session_renewal.ts';
 import { client, rightsLists } from '../../config/app_globals.ts';
+import { KeptRights } from '../../roles/kept_rights.ts';
 import { NavigationItems } from './navigation_items.ts';
 
 function freshMenu(): NavigationItems {
@@ -27,8 +28,15 @@ export class NavigationCubit extends Cubit<NavigationItems> {
   constructor(
     private readonly auth: AuthService = new AuthService(),
     renewal: SessionRenewal = sessionRenewal,
+    private readonly keptRights: KeptRights = new KeptRights(),
   ) {
     super(freshMenu());
+    // The rights of the last visit draw the first pages until the server's answer replaces them, which reaches the
+    // pages as a pushed role update does.
+    if (keptRights.restore(auth.currentUser)) {
+      this.markRightsRead();
+      this.generateNavigation();
+    }
     // The server ends a stream with its session: after the user signed in again, listen with the new one.
     this.stopWatchingRenewal = renewal.onRenewed(() => void this.restartRoleSync().catch(() => {}));
   }
@@ -78,9 +86,14 @@ export class NavigationCubit extends Cubit<NavigationItems> {
   /** Replaces both lists from the server; any failure empties both, so every right test is false. */
   async refreshFromServer(): Promise<void> {
     if (this.isClosed) return;
+    const user = this.auth.currentUser;
     try {
       rightsLists.userRights = (await client().role.getOwn()) ?? [];
       rightsLists.availableModules = await client().role.availableModules();
+      // Kept for the user asked for only: a switch meanwhile makes the answer another user's.
+      if (user && user === this.auth.currentUser) {
+        this.keptRights.keep(user, rightsLists.userRights, rightsLists.availableModules);
+      }
     } catch {
       rightsLists.userRights = [];
       rightsLists.availableModules = [];

@@ -1,0 +1,50 @@
+import { AuthenticationKeyStore, Client } from '@velsor/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from '../auth/test_session.ts';
+import { fetchTakingCallsAhead, sendSignInAhead } from './calls_ahead.ts';
+
+const reply = (success: boolean) => new Response(JSON.stringify({ success }), { status: 200 });
+
+function setUp() {
+  const sent: string[] = [];
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    sent.push(`${url} ${String(init.body)}`);
+    return reply(sent.length === 1);
+  });
+  const client = new Client('http://server/', new AuthenticationKeyStore(new MemoryStorage()), {
+    fetch: fetchTakingCallsAhead,
+  });
+  return { client, sent };
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('a call sent ahead', () => {
+  it("such as the sign-in is the client's own call: the client takes its reply once instead of sending it again", async () => {
+    const { client, sent } = setUp();
+    sendSignInAhead('http://server/', { username: 'anna', password: ' geheim' });
+    expect((await client.ldapAuthentication.login('anna', ' geheim', 0)).success).toBe(true);
+    expect(sent).toEqual([
+      'http://server/ldapAuthentication {"username":"anna","password":" geheim","index":0,"method":"login"}',
+    ]);
+    expect((await client.ldapAuthentication.login('anna', ' geheim', 0)).success).toBe(false);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('answers no other call, nor its own once it is ten seconds old', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const { client, sent } = setUp();
+    sendSignInAhead('http://server/', { username: 'anna', password: 'geheim' });
+    vi.advanceTimersByTime(10_001);
+    await client.ldapAuthentication.login('anna', 'geheim', 0);
+    expect(sent).toHaveLength(2);
+    vi.useRealTimers();
+  });
+
+  it('answers no other call', async () => {
+    const { client, sent } = setUp();
+    sendSignInAhead('http://server/', { username: 'anna', password: 'geheim' });
+    await client.ldapAuthentication.login('anna', 'anders', 0);
+    expect(sent).toHaveLength(2);
+  });
+});

@@ -1,0 +1,153 @@
+// A signed-in device opening the persons by their address on a phone on Fast 3G, in Chromium, after a visit of
+// them before: cold (no service worker, empty cache) and warm (service worker installed and its cache filled by the
+// visit before), from navigation
+// to the first rows painted, beside a server-rendered HTML table of the same persons served by this bench; at full
+// speed and at 4× CPU, the median of five fresh loads each. Figures to watch, not a test.
+// Needs the built app: `npm run build`, then `npm run bench -w e2e` (BENCH_PORT for other ports: it and the next
+// are used; BENCH_VERBOSE=1 for every load).
+import { createServer, type Server } from 'node:http';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { findChromium } from '../support/chromium.ts';
+import { adminAuthorization, call, seedPersons, signInAdmin } from './stand_in.ts';
+import { startStandIn } from '../support/stand_in_server.ts';
+import { throttle } from './throttling.ts';
+
+const persons = 50;
+const runs = 5;
+const goal = { cold: 4, warm: 2.5 };
+const port = Number(process.env.BENCH_PORT ?? 18395);
+const base = `http://127.0.0.1:${port}`;
+const tableBase = `http://127.0.0.1:${port + 1}`;
+const phone = { viewport: { width: 390, height: 844 } };
+
+const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** Notes when the first row is painted: after the frame that first holds one. Plain text, as the bundler adds none. */
+const rowsShownScript = `(() => {
+  let shown;
+  window.__rowsShown = new Promise((resolve) => { shown = resolve; });
+  const seen = () => {
+    if (!document.querySelector('[data-testid="record-cell"]')) return;
+    watcher.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => shown(performance.now());
+      channel.port2.postMessage(null);
+    });
+  };
+  const watcher = new MutationObserver(seen);
+  addEventListener('DOMContentLoaded', () => { seen(); watcher.observe(document.body, { childList: true, subtree: true }); });
+})()`;
+
+const escapeHtml = (text: unknown) =>
+  String(text ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+
+/** The floor: each request reads the first persons from the stand-in and answers them as one plain HTML table. */
+function serveTable(authorization: string): Promise<Server> {
+  const server = createServer((_request, response) => {
+    call(base, authorization, 'person', 'find', { limit: persons, offset: 0 }).then(
+      (records) => {
+        const rows = (records as Record<string, unknown>[]).map(
+          (p) =>
+            `<tr data-testid="record-cell"><td>${escapeHtml(p.lastName)}, ${escapeHtml(p.firstName)}</td>` +
+            `<td>${escapeHtml(p.street)} ${escapeHtml(p.streetNumber)}</td><td>${escapeHtml(p.zip)} ${escapeHtml(p.city)}</td></tr>`,
+        );
+        const html =
+          '<!doctype html><html lang="de"><head><meta charset="utf-8">' +
+          '<meta name="viewport" content="width=device-width, initial-scale=1"><title>Personen</title></head>' +
+          `<body><h1>Personen</h1><table>${rows.join('')}</table></body></html>`;
+        response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-encoding': 'gzip' });
+        response.end(gzipSync(html));
+      },
+      () => response.writeHead(502).end(),
+    );
+  });
+  return new Promise((resolve) => server.listen(port + 1, '127.0.0.1', () => resolve(server)));
+}
+
+/** Milliseconds from navigation to the first rows painted, on a throttled page of its own in the context. */
+async function openThrottled(context: BrowserContext, address: string, cpu: number, emptyCache: boolean) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp, cpu);
+  if (emptyCache) await cdp.send('Network.clearBrowserCache');
+  await page.addInitScript(rowsShownScript);
+  await page.goto(address, { waitUntil: 'commit', timeout: 120_000 });
+  const shown = (await page.evaluate('window.__rowsShown')) as number;
+  await page.close();
+  return shown;
+}
+
+/**
+ * The visit before, at full speed: signed in, the persons opened once, so that the device has used the app; with a
+ * service worker, under its control, so that its cache holds what the visit loaded.
+ */
+async function visitBefore(page: Page, warm: boolean): Promise<void> {
+  await signInAdmin(page, base);
+  if (warm) {
+    await page.evaluate('navigator.serviceWorker.ready');
+    await page.waitForFunction('navigator.serviceWorker.controller !== null');
+  }
+  await page.goto(`${base}/people`);
+  await page.getByTestId('record-cell').first().waitFor();
+}
+
+async function appVisit(browser: Browser, cpu: number, warm: boolean): Promise<number> {
+  const context = await browser.newContext({ ...phone, serviceWorkers: warm ? 'allow' : 'block' });
+  try {
+    const page = await context.newPage();
+    await visitBefore(page, warm);
+    await page.close();
+    return await openThrottled(context, `${base}/people`, cpu, !warm);
+  } finally {
+    await context.close();
+  }
+}
+
+async function tableVisit(browser: Browser, cpu: number, warm: boolean): Promise<number> {
+  const context = await browser.newContext(phone);
+  try {
+    if (warm) {
+      const page = await context.newPage();
+      await page.goto(tableBase);
+      await page.close();
+    }
+    return await openThrottled(context, tableBase, cpu, !warm);
+  } finally {
+    await context.close();
+  }
+}
+
+const standIn = await startStandIn(port);
+let table: Server | undefined;
+try {
+  await seedPersons(base, persons);
+  table = await serveTable(await adminAuthorization(base));
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  let allMet = true;
+  for (const cpu of [1, 4]) {
+    for (const kind of ['cold', 'warm'] as const) {
+      const app: number[] = [];
+      const bare: number[] = [];
+      for (let run = 0; run < runs; run++) {
+        app.push(await appVisit(browser, cpu, kind === 'warm'));
+        bare.push(await tableVisit(browser, cpu, kind === 'warm'));
+        if (process.env.BENCH_VERBOSE) console.log(`${kind} at ${cpu}× CPU: ${app.at(-1)} ms, table ${bare.at(-1)} ms`);
+      }
+      const ratio = middle(app) / middle(bare);
+      const met = ratio <= goal[kind];
+      allMet &&= met;
+      console.log(
+        `First visit of the persons, ${kind}, at ${cpu}× CPU on Fast 3G: ${middle(app).toFixed(0)} ms against ` +
+          `${middle(bare).toFixed(0)} ms for a bare page (${ratio.toFixed(1)}×; a server-rendered table of the same ` +
+          `${persons} persons; median of ${runs}), goal ≤ ${goal[kind]}× ${met ? 'met' : 'NOT MET'}`,
+      );
+    }
+  }
+  await browser.close();
+  console.log(`First visit goals: ${allMet ? 'met' : 'NOT MET'}`);
+} finally {
+  table?.close();
+  await standIn.stop();
+}
