@@ -1,7 +1,8 @@
 // What a list adds to its server calls, in Chromium against the stand-in server: the time from the first list call's
 // start to the rows shown, over the slowest single call of that load, for persons and courses, at full speed and at
 // 4× CPU; the median of five fresh loads each, beside a bare page that sends the same calls and writes a screenful
-// of plain rows. Figures to watch, not a test.
+// of plain rows. Figures to watch, not a test: the bare page itself takes about as long over its slowest call, so
+// the wait users see is measured from the tap instead (menu_tap.ts).
 // Needs the built app: `npm run build`, then `npm run bench -w e2e` (BENCH_PORT for another port, BENCH_VERBOSE=1
 // for every load).
 import { chromium, type Browser } from '@playwright/test';
@@ -12,7 +13,6 @@ import { startStandIn } from '../support/stand_in_server.ts';
 
 const records = 200;
 const runs = 5;
-const goal: Record<number, number> = { 1: 2, 4: 4 };
 const lists = [
   { name: 'persons', path: '/people', endpoint: '/person' },
   { name: 'courses', path: '/courses', endpoint: '/course' },
@@ -128,7 +128,6 @@ const server = await startStandIn(port);
 try {
   await Promise.all([seedPersons(base, records), seedCourses(base, records)]);
   const browser = await chromium.launch({ executablePath: findChromium() });
-  let allMet = true;
   for (const cpu of [1, 4]) {
     for (const list of lists) {
       const ratios: number[] = [];
@@ -145,18 +144,16 @@ try {
         bareRatios.push(bare.total / bare.slowest);
       }
       const ratio = middle(ratios);
-      const met = ratio <= goal[cpu]!;
-      allMet &&= met;
+      const bareRatio = middle(bareRatios);
       console.log(
         `List overhead, ${list.name} at ${cpu}× CPU: ${ratio.toFixed(2)}× the slowest call ` +
           `(first call to rows shown ${middle(totals).toFixed(0)} ms, slowest call ${middle(slowest).toFixed(0)} ms; ` +
-          `median of ${runs}; bare rows from the same calls: ${middle(bareRatios).toFixed(2)}×), ` +
-          `goal ≤ ${goal[cpu]}× ${met ? 'met' : 'NOT MET'}`,
+          `median of ${runs}); bare rows from the same calls: ${bareRatio.toFixed(2)}×, the list ` +
+          `${(ratio / bareRatio).toFixed(2)}× of that`,
       );
     }
   }
   await browser.close();
-  console.log(`List overhead goals: ${allMet ? 'met' : 'NOT MET'}`);
 } finally {
   await server.stop();
 }
