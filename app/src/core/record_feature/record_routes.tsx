@@ -39,13 +39,15 @@ export function recordRoutes(
         return pages.ListPage;
       }),
     );
+    // the page reports a failed load when it is built
+    const prefetch = () => void ListPage.preload();
     map[listPath] = pageRoute(
       () => <ListPage />,
       () => {
-        // the page reports a failed load when it is built
-        load().catch(() => {});
+        prefetch();
         listOpening(listPath);
       },
+      prefetch,
     );
   }
   return map;

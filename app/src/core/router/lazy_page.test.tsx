@@ -4,11 +4,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { lazyPage } from './lazy_page.tsx';
 
 class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
-  state = { error: null };
+  override state = { error: null };
   static getDerivedStateFromError(error: Error) {
     return { error: error.message };
   }
-  render() {
+  override render() {
     return this.state.error ?? this.props.children;
   }
 }

@@ -1,7 +1,12 @@
-import { useEffect, useState, type ComponentType, type JSX } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { LoadingIndicator } from '../presentation/display/common/loading_indicator.tsx';
 
 type Loaded<P> = { component: ComponentType<P> } | { error: unknown };
+
+export type LazyPage<P> = ComponentType<P> & {
+  /** Loads the code now, so that a page built once it came renders at once. */
+  preload(): Promise<void>;
+};
 
 /**
  * A page whose code loads when it is first built, as with `lazy`, but without suspending: a page whose code came
@@ -9,7 +14,9 @@ type Loaded<P> = { component: ComponentType<P> } | { error: unknown };
  * back what a suspended boundary reveals until 300 ms after its fallback, several times what a page's code and
  * first records take to arrive on a tap. A failed load reaches the nearest error boundary, as with `lazy`.
  */
-export function lazyPage<P extends JSX.IntrinsicAttributes>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyPage<P> {
   let loaded: Loaded<P> | null = null;
   let loading: Promise<void> | null = null;
   const start = () =>
@@ -21,7 +28,7 @@ export function lazyPage<P extends JSX.IntrinsicAttributes>(load: () => Promise<
         loaded = { error };
       },
     ));
-  return function LazyPage(props: P) {
+  function LazyPage(props: P) {
     const [settled, setSettled] = useState(loaded);
     useEffect(() => {
       if (settled) return;
@@ -40,5 +47,6 @@ export function lazyPage<P extends JSX.IntrinsicAttributes>(load: () => Promise<
     if ('error' in settled) throw settled.error;
     const Page = settled.component;
     return <Page {...props} />;
-  };
+  }
+  return Object.assign(LazyPage, { preload: start });
 }
