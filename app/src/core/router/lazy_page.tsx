@@ -14,9 +14,7 @@ export type LazyPage<P> = ComponentType<P> & {
  * back what a suspended boundary reveals until 300 ms after its fallback, several times what a page's code and
  * first records take to arrive on a tap. A failed load reaches the nearest error boundary, as with `lazy`.
  */
-export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): LazyPage<P> {
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: Loaded<P> | null = null;
   let loading: Promise<void> | null = null;
   const start = () =>

@@ -25,11 +25,7 @@ function requireRoutingArguments(argument: unknown, name: string): RoutingArgume
 }
 
 /** A page without argument: list pages and the single pages. */
-export function pageRoute(
-  page: () => ReactNode,
-  ahead?: () => void,
-  prefetch?: () => void,
-): RouteDefinition {
+export function pageRoute(page: () => ReactNode, ahead?: () => void, prefetch?: () => void): RouteDefinition {
   return { encode: () => new URLSearchParams(), build: () => page(), ahead, prefetch };
 }
 
