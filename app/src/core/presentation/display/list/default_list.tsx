@@ -306,19 +306,14 @@ function ListRecords<E>(props: DefaultListProps<E> & { load: (reset: boolean) =>
   );
 }
 
-/**
- * The rest of the shell's main area below the app bar, which is a column of the window's height: laid out as it
- * mounts, without measuring where the page starts.
- */
-const fillMain = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
-
 /** The list page of a kind, or the body of a details tab when `embedded` (no app bar, the floating button kept). */
 export function DefaultList<E>(props: DefaultListProps<E>) {
   const frame = useDefaultList(props);
+  const body = <FillViewport>{frame.body}</FillViewport>;
   if (props.embedded) {
     return (
       <>
-        <FillViewport>{frame.body}</FillViewport>
+        {body}
         {frame.floatingActionButton && (
           <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: (theme) => theme.zIndex.speedDial }}>
             {frame.floatingActionButton}
@@ -330,7 +325,7 @@ export function DefaultList<E>(props: DefaultListProps<E>) {
   return (
     <AppShell
       title={props.title}
-      body={<div style={fillMain}>{frame.body}</div>}
+      body={body}
       floatingActionButton={frame.floatingActionButton}
       actions={frame.actions}
     />
