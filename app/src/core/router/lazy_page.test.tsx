@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
+import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyPage } from './lazy_page.tsx';
 
@@ -15,30 +15,33 @@ class Boundary extends Component<{ children: ReactNode }, { error: string | null
 
 const Page = ({ name }: { name: string }) => <p>page of {name}</p>;
 
+const shown = (node: ReactNode) =>
+  render(
+    <Boundary>
+      <Suspense fallback="loading">{node}</Suspense>
+    </Boundary>,
+  );
+
 describe('a lazily loaded page', () => {
-  it('shows the spinner until its code comes, then the page with its props', async () => {
+  it('suspends until its code comes, then shows the page with its props', async () => {
     const Lazy = lazyPage(() => Promise.resolve(Page));
-    render(<Lazy name="Anna" />);
-    expect(screen.getByRole('progressbar', { name: 'Laden' })).toBeInTheDocument();
+    shown(<Lazy name="Anna" />);
+    expect(screen.getByText('loading')).toBeInTheDocument();
     expect(await screen.findByText('page of Anna')).toBeInTheDocument();
   });
 
-  it('renders at once, without a spinner, once its code has come', async () => {
+  it('renders at once, without suspending, once its code was loaded ahead', async () => {
     const Lazy = lazyPage(() => Promise.resolve(Page));
-    const first = render(<Lazy name="Anna" />);
-    await screen.findByText('page of Anna');
-    first.unmount();
-    render(<Lazy name="Bert" />);
+    await Lazy.preload();
+    shown(<Lazy name="Bert" />);
     expect(screen.getByText('page of Bert')).toBeInTheDocument();
   });
 
-  it('loads its code once for every page built from it', async () => {
-    let loads = 0;
-    const Lazy = lazyPage(() => {
-      loads++;
-      return Promise.resolve(Page);
-    });
-    render(
+  it('loads its code once for every page built from it and for preloading', async () => {
+    const load = vi.fn(() => Promise.resolve(Page));
+    const Lazy = lazyPage(load);
+    void Lazy.preload();
+    shown(
       <>
         <Lazy name="Anna" />
         <Lazy name="Bert" />
@@ -46,18 +49,15 @@ describe('a lazily loaded page', () => {
     );
     await screen.findByText('page of Bert');
     expect(screen.getByText('page of Anna')).toBeInTheDocument();
-    expect(loads).toBe(1);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('hands a failed load to the error boundary around it', async () => {
+  it('hands a failed load to the error boundary around the page, not to the preload', async () => {
     const Lazy = lazyPage<{ name: string }>(() => Promise.reject(new Error('chunk missing')));
+    await expect(Lazy.preload()).resolves.toBeUndefined();
     // React reports the error it hands to the boundary
     const report = vi.spyOn(console, 'error').mockImplementation(() => {});
-    render(
-      <Boundary>
-        <Lazy name="Anna" />
-      </Boundary>,
-    );
+    shown(<Lazy name="Anna" />);
     expect(await screen.findByText('chunk missing')).toBeInTheDocument();
     report.mockRestore();
   });

@@ -1,7 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
-import { LoadingIndicator } from '../presentation/display/common/loading_indicator.tsx';
-
-type Loaded<P> = { component: ComponentType<P> } | { error: unknown };
+import { lazy, useState, type ComponentType } from 'react';
 
 export type LazyPage<P> = ComponentType<P> & {
   /** Loads the code now, so that a page built once it came renders at once. */
@@ -9,42 +6,31 @@ export type LazyPage<P> = ComponentType<P> & {
 };
 
 /**
- * A page whose code loads when it is first built, as with `lazy`, but without suspending: a page whose code came
- * first renders at once, and one still waiting shows the spinner and then its page by a plain update. React holds
- * back what a suspended boundary reveals until 300 ms after its fallback, several times what a page's code and
- * first records take to arrive on a tap. A failed load reaches the nearest error boundary, as with `lazy`.
+ * A page whose code loads apart, as with `lazy`, that renders at once, without suspending, once its code came
+ * before it is built (loaded ahead by `preload`). A tapped page that suspends shows its fallback, and React holds
+ * back what replaces a fallback until 300 ms after it showed: several times what a page's code and first records
+ * take to arrive. A page built before its code came suspends as with `lazy`.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loaded: Loaded<P> | null = null;
-  let loading: Promise<void> | null = null;
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
   const start = () =>
-    (loading ??= load().then(
-      (component) => {
-        loaded = { component };
-      },
-      (error: unknown) => {
-        loaded = { error };
-      },
-    ));
+    (loading ??= load().then((component) => {
+      loaded = component;
+      return component;
+    }));
+  const Suspending = lazy(() => start().then((component) => ({ default: component })));
   function LazyPage(props: P) {
-    const [settled, setSettled] = useState(loaded);
-    useEffect(() => {
-      if (settled) return;
-      let mounted = true;
-      void start().then(() => {
-        if (mounted) setSettled(loaded);
-      });
-      return () => {
-        mounted = false;
-      };
-    }, [settled]);
-    if (!settled) {
-      void start();
-      return <LoadingIndicator />;
-    }
-    if ('error' in settled) throw settled.error;
-    const Page = settled.component;
+    // chosen once: another component in its place would build the page anew
+    const [Page] = useState<ComponentType<P>>(() => loaded ?? Suspending);
     return <Page {...props} />;
   }
-  return Object.assign(LazyPage, { preload: start });
+  return Object.assign(LazyPage, {
+    // a failed load is reported by the page built from it
+    preload: () =>
+      start().then(
+        () => {},
+        () => {},
+      ),
+  });
 }
