@@ -1,5 +1,6 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { listOpening } from './first_page_ahead.ts';
+import { lazyPage } from '../router/lazy_page.tsx';
 import { detailsRoute, editRoute, pageRoute, type RouteMap } from '../router/route_table.ts';
 import type { RoutingArguments } from '../router/routing_arguments.ts';
 import { RouteArgumentError } from '../router/routing_arguments_url.ts';
@@ -22,8 +23,8 @@ export function recordRoutes(
   load: () => Promise<RecordRoutePages>,
   { child = false }: { child?: boolean } = {},
 ): RouteMap {
-  const ShowPage = lazy(() => load().then((pages) => ({ default: pages.ShowPage })));
-  const EditPage = lazy(() => load().then((pages) => ({ default: pages.EditPage })));
+  const ShowPage = lazyPage(() => load().then((pages) => pages.ShowPage));
+  const EditPage = lazyPage(() => load().then((pages) => pages.EditPage));
   const map: Record<string, RouteMap[string]> = {
     [`${listPath}/details`]: detailsRoute((id) => <ShowPage id={id} />),
     [`${listPath}/edit`]: editRoute((args) => {
@@ -32,19 +33,21 @@ export function recordRoutes(
     }),
   };
   if (!child) {
-    const ListPage = lazy(() =>
+    const ListPage = lazyPage(() =>
       load().then((pages) => {
         if (!pages.ListPage) throw new Error(`${listPath} has no list page`);
-        return { default: pages.ListPage };
+        return pages.ListPage;
       }),
     );
+    // the page reports a failed load when it is built
+    const prefetch = () => void ListPage.preload();
     map[listPath] = pageRoute(
       () => <ListPage />,
       () => {
-        // the page reports a failed load when it is built
-        load().catch(() => {});
+        prefetch();
         listOpening(listPath);
       },
+      prefetch,
     );
   }
   return map;

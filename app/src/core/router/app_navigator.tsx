@@ -79,6 +79,8 @@ export interface AppNavigator {
   pop(): void;
   /** Whether the route table holds the route. */
   has(name: string): boolean;
+  /** Loads the code of a route's page ahead, where its code loads apart; nothing else. */
+  prefetch(name: string): void;
 }
 
 /**
@@ -130,6 +132,7 @@ export function useAppNavigator(): AppNavigator {
         });
       },
       has: (name) => table.has(name),
+      prefetch: (name) => table.definition(name)?.prefetch?.(),
     } satisfies AppNavigator;
   }, [table, navigate, location]);
 }

@@ -13,6 +13,8 @@ export interface RouteDefinition {
   build(query: URLSearchParams): ReactNode;
   /** What the app starts as it opens the route, before the page is built: its code, its first server calls. */
   ahead?: () => void;
+  /** Loads the page's code only, where it loads apart, for a route the user is about to open. */
+  prefetch?: () => void;
 }
 
 export type RouteMap = Readonly<Record<string, RouteDefinition>>;
@@ -23,8 +25,8 @@ function requireRoutingArguments(argument: unknown, name: string): RoutingArgume
 }
 
 /** A page without argument: list pages and the single pages. */
-export function pageRoute(page: () => ReactNode, ahead?: () => void): RouteDefinition {
-  return { encode: () => new URLSearchParams(), build: () => page(), ahead };
+export function pageRoute(page: () => ReactNode, ahead?: () => void, prefetch?: () => void): RouteDefinition {
+  return { encode: () => new URLSearchParams(), build: () => page(), ahead, prefetch };
 }
 
 /** A details page for the record `elementId`. */

@@ -32,6 +32,16 @@ const fixedEntries = [
   new NavigationItem(materialIcon('logout', Logout), 'Abmelden', '/sign-out'),
 ];
 
+/** Runs `task` once the browser is idle; returns what cancels it. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 200);
+  return () => clearTimeout(timer);
+}
+
 /** "Zurück zu" and the kiosk user's display name, when another user is signed in on a kiosk device. */
 function KioskBanner({ auth, onSwitch }: { auth: AuthService; onSwitch: () => void }) {
   const { t } = useTranslation();
@@ -87,11 +97,13 @@ function Entry({
   item,
   current,
   go,
+  prefetch,
   dense,
 }: {
   item: NavigationItem;
   current: string;
   go: (path: string) => void;
+  prefetch: (path: string) => void;
   dense?: boolean;
 }) {
   const { t } = useTranslation();
@@ -101,6 +113,8 @@ function Entry({
         dense={dense}
         selected={current.startsWith(item.path)}
         onClick={() => go(item.path)}
+        onPointerEnter={() => prefetch(item.path)}
+        onFocus={() => prefetch(item.path)}
         sx={dense ? { pl: '30px', pr: '15px' } : undefined}
       >
         <ListItemIcon>
@@ -117,12 +131,14 @@ function Group({
   current,
   go,
   choose,
+  prefetch,
 }: {
   item: NavigationItem;
   current: string;
   /** Opens the page; tells whether this page was replaced at once. */
   go: (path: string) => boolean;
   choose: (path: string) => void;
+  prefetch: (path: string) => void;
 }) {
   const { t } = useTranslation();
   const children = item.children ?? [];
@@ -136,7 +152,12 @@ function Group({
   };
   return (
     <ListItem disablePadding sx={{ display: 'block' }}>
-      <ListItemButton onClick={toggle} aria-expanded={open}>
+      <ListItemButton
+        onClick={toggle}
+        onPointerEnter={() => children[0] && prefetch(children[0].path)}
+        onFocus={() => children[0] && prefetch(children[0].path)}
+        aria-expanded={open}
+      >
         <ListItemIcon>
           <AppIconView icon={item.icon} />
         </ListItemIcon>
@@ -146,7 +167,7 @@ function Group({
       <Collapse in={open} unmountOnExit>
         <List disablePadding>
           {children.map((child) => (
-            <Entry key={child.path} item={child} current={current} go={choose} dense />
+            <Entry key={child.path} item={child} current={current} go={choose} prefetch={prefetch} dense />
           ))}
         </List>
       </Collapse>
@@ -169,6 +190,17 @@ export function MyNavigation({ onChosen }: { onChosen?: () => void }) {
   const navigator = useAppNavigator();
   const [auth] = useState(() => new AuthService());
   const current = navigator.currentName ?? '';
+  const prefetch = (path: string) => navigator.prefetch(path);
+  // A menu in a drawer was opened to be tapped: what a tap opens loads meanwhile, so that its page renders with the
+  // tap instead of waiting for its code. The side panel, always shown, loads an entry's page when pointed at.
+  const inDrawer = onChosen !== undefined;
+  useEffect(() => {
+    if (!inDrawer) return;
+    const paths = menu.items.map((item) => (item.children ? item.children[0]?.path : item.path));
+    return whenIdle(() => {
+      for (const path of paths) if (path) navigator.prefetch(path);
+    });
+  }, [inDrawer, menu.items, navigator]);
   const go = (path: string) => gotoPage(navigator, path);
   const choose = (path: string) => {
     // A page that is replaced takes its drawer with it: closing the drawer first would only render and measure it.
@@ -191,9 +223,9 @@ export function MyNavigation({ onChosen }: { onChosen?: () => void }) {
       >
         {[...menu.items, ...fixedEntries].map((item) =>
           item.children ? (
-            <Group key={item.title} item={item} current={current} go={go} choose={choose} />
+            <Group key={item.title} item={item} current={current} go={go} choose={choose} prefetch={prefetch} />
           ) : (
-            <Entry key={item.path} item={item} current={current} go={choose} />
+            <Entry key={item.path} item={item} current={current} go={choose} prefetch={prefetch} />
           ),
         )}
       </List>

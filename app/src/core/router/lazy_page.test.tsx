@@ -1,0 +1,64 @@
+import { render, screen } from '@testing-library/react';
+import { Component, Suspense, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyPage } from './lazy_page.tsx';
+
+class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
+  override state = { error: null };
+  static getDerivedStateFromError(error: Error) {
+    return { error: error.message };
+  }
+  override render() {
+    return this.state.error ?? this.props.children;
+  }
+}
+
+const Page = ({ name }: { name: string }) => <p>page of {name}</p>;
+
+const shown = (node: ReactNode) =>
+  render(
+    <Boundary>
+      <Suspense fallback="loading">{node}</Suspense>
+    </Boundary>,
+  );
+
+describe('a lazily loaded page', () => {
+  it('suspends until its code comes, then shows the page with its props', async () => {
+    const Lazy = lazyPage(() => Promise.resolve(Page));
+    shown(<Lazy name="Anna" />);
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    expect(await screen.findByText('page of Anna')).toBeInTheDocument();
+  });
+
+  it('renders at once, without suspending, once its code was loaded ahead', async () => {
+    const Lazy = lazyPage(() => Promise.resolve(Page));
+    await Lazy.preload();
+    shown(<Lazy name="Bert" />);
+    expect(screen.getByText('page of Bert')).toBeInTheDocument();
+  });
+
+  it('loads its code once for every page built from it and for preloading', async () => {
+    const load = vi.fn(() => Promise.resolve(Page));
+    const Lazy = lazyPage(load);
+    void Lazy.preload();
+    shown(
+      <>
+        <Lazy name="Anna" />
+        <Lazy name="Bert" />
+      </>,
+    );
+    await screen.findByText('page of Bert');
+    expect(screen.getByText('page of Anna')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a failed load to the error boundary around the page, not to the preload', async () => {
+    const Lazy = lazyPage<{ name: string }>(() => Promise.reject(new Error('chunk missing')));
+    await expect(Lazy.preload()).resolves.toBeUndefined();
+    // React reports the error it hands to the boundary
+    const report = vi.spyOn(console, 'error').mockImplementation(() => {});
+    shown(<Lazy name="Anna" />);
+    expect(await screen.findByText('chunk missing')).toBeInTheDocument();
+    report.mockRestore();
+  });
+});
