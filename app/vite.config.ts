@@ -1,61 +1,55 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { appPreload } from './build/app_preload.ts';
 import { firstPage } from './build/first_page.ts';
+import { staticChunkGroups } from './build/chunk_groups.ts';
 import { licenceList } from './build/licence_list.ts';
 import { packageInfoDefine } from './build/package_info_define.ts';
 import { precompress } from './build/precompress.ts';
+import { uiImports } from './build/ui_imports.ts';
 import { licencesAsset } from './src/platform/licences/licences.ts';
 
 // VELSOR_DIST lets parallel runs build into their own folder; the stand-in server reads the same setting.
 const outDir = process.env.VELSOR_DIST ?? 'dist';
 const { plugin: firstPagePlugin, precacheOnlyFirstPage } = firstPage();
 
-/**
- * The app's and the client's shared code, with the kinds' manifests and descriptions, which the menu and the route
- * maps read as they load, is one chunk. It imports nothing else of the app statically, so no chunk it imports
- * imports it back and runs before it. Kept apart are the parts that it loads only lazily, with a library only some
- * kinds use.
- */
-const sharedCode =
-  /[\\/](app[\\/]src[\\/](core|platform)[\\/]|client[\\/]src[\\/]|app[\\/]src[\\/]features[\\/][^\\/]+[\\/](manifest|[^\\/]+_meta)\.ts$)/;
-const lazySharedCode =
-  /[\\/]app[\\/]src[\\/]core[\\/](presentation[\\/]display[\\/](map[\\/]|list[\\/]default_sortable_list\.tsx$)|forms[\\/](date_picker_dialog|attachment_field)\.tsx$)/;
-const sharedChunk = (id: string) => (sharedCode.test(id) && !lazySharedCode.test(id) ? 'app' : null);
+const source = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url));
 
 /**
- * The kinds' definitions, which are registered together: each kind's files beside its pages, and the person records'
- * shared base, which the six person record kinds build on. A kind's public entry joins them unless it reaches its
- * kind's pages, which import the definitions: the two chunks would import each other.
+ * What every signed-in page runs, with the libraries it uses: the app's start and shell (menu, route maps, the
+ * client); the kinds' definitions, registered together; and what every kind's list page builds on. The parts that
+ * only details, forms and dialogs use are imported lazily, and so stay out of these.
  */
-function kindsChunk(id: string): string | null {
-  const path = id.replaceAll('\\', '/');
-  if (/\/app\/src\/(feature_registrations\.ts|features\/person_records\/.*)$/.test(path)) return 'kinds';
-  const file = /\/app\/src\/features\/[^/]+\/([^/]+\.ts)$/.exec(path)?.[1];
-  if (!file) return null;
-  return file === 'index.ts' && readFileSync(id, 'utf8').includes("'./presentation/") ? null : 'kinds';
-}
+const { plugin: staticGroupsPlugin, name: staticGroup } = staticChunkGroups([
+  { name: 'app', roots: [source('app_start.tsx')] },
+  { name: 'kinds', roots: [source('feature_registrations.ts')] },
+  { name: 'lists', roots: [source('core/record_feature/record_pages.tsx')] },
+]);
 
-/** Libraries that only some kinds use each have a chunk; the others load with the shared UI library. */
-function libraryChunk(id: string): string {
+/** Libraries that only some kinds use each have a chunk, loaded with the first page that uses it. */
+function libraryChunk(id: string): string | null {
   const path = id.replaceAll('\\', '/');
   const own: [RegExp, string][] = [
     [/\/node_modules\/(leaflet|react-leaflet|@react-leaflet)\//, 'map'],
     [/\/node_modules\/@mui\/(x-date-pickers|x-internals)\//, 'date-pickers'],
-    [/\/node_modules\/date-fns\//, 'date-fns'],
     [/\/node_modules\/@dnd-kit\//, 'drag-and-drop'],
     [/\/node_modules\/(react-dropzone|file-selector|attr-accept)\//, 'dropzone'],
-    [/\/node_modules\/@mui\/icons-material\//, 'icons'],
   ];
-  return own.find(([test]) => test.test(path))?.[1] ?? 'vendor';
+  return own.find(([test]) => test.test(path))?.[1] ?? null;
 }
+
+/**
+ * The rest of the shared code and the libraries: what details, edit pages, forms and dialogs need, which load with
+ * the first of them shown. A kind's own modules outside the groups load with its pages.
+ */
+const restOfShared = /[\\/](app[\\/]src[\\/](core|platform)[\\/]|client[\\/]src[\\/]|node_modules[\\/])/;
 
 export default defineConfig({
   plugins: [
     react(),
+    uiImports(),
     VitePWA({
       registerType: 'autoUpdate',
       manifest: {
@@ -85,6 +79,7 @@ export default defineConfig({
       },
     }),
     firstPagePlugin,
+    staticGroupsPlugin,
     appPreload(),
     licenceList(outDir, licencesAsset),
     precompress(outDir),
@@ -98,17 +93,18 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // What the first page needs stays apart, so that it never loads another chunk. A first list visit should
-        // load a handful of files, not one per module: the shared code, the kinds' definitions and the libraries are
-        // a chunk each; each kind's pages, and the libraries only some kinds use, load in chunks of their own with
-        // the pages that use them. The groups import each other in one direction only: a chunk that ran before what
-        // it imports would find it not yet defined.
+        // load a handful of files, not one per module: the app's start, the kinds' definitions and the list pages'
+        // shared code are a chunk each, with the libraries they use; what details, forms and dialogs add is one
+        // more, loaded with the first of them; each kind's pages, and the libraries only some kinds use, load in
+        // chunks of their own with the pages that use them. The groups import each other in one direction only: a
+        // chunk that ran before what it imports would find it not yet defined.
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
             { name: 'index', tags: ['$initial'], priority: 10 },
-            { name: sharedChunk, priority: 4 },
-            { name: kindsChunk, priority: 3 },
-            { name: libraryChunk, test: /[\\/]node_modules[\\/]/, priority: 2 },
+            { name: staticGroup, priority: 4 },
+            { name: libraryChunk, test: /[\\/]node_modules[\\/]/, priority: 3 },
+            { name: 'records', test: restOfShared, priority: 2 },
           ],
         },
       },
