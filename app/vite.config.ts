@@ -8,6 +8,7 @@ import { staticChunkGroups } from './build/chunk_groups.ts';
 import { licenceList } from './build/licence_list.ts';
 import { packageInfoDefine } from './build/package_info_define.ts';
 import { precompress } from './build/precompress.ts';
+import { routerBuild } from './build/router_build.ts';
 import { uiImports } from './build/ui_imports.ts';
 import { licencesAsset } from './src/platform/licences/licences.ts';
 
@@ -50,6 +51,7 @@ export default defineConfig({
   plugins: [
     react(),
     uiImports(),
+    routerBuild(),
     VitePWA({
       registerType: 'autoUpdate',
       manifest: {
