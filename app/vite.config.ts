@@ -9,6 +9,7 @@ import { licenceList } from './build/licence_list.ts';
 import { packageInfoDefine } from './build/package_info_define.ts';
 import { precompress } from './build/precompress.ts';
 import { routerBuild } from './build/router_build.ts';
+import { themeBuild } from './build/theme_build.ts';
 import { uiImports } from './build/ui_imports.ts';
 import { licencesAsset } from './src/platform/licences/licences.ts';
 
@@ -18,40 +19,46 @@ const { plugin: firstPagePlugin, precacheOnlyFirstPage } = firstPage();
 
 const source = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url));
 
+/** Libraries that only some kinds use (maps, pickers, drag and drop, file drop). */
+const ownLibraries: [string, RegExp][] = [
+  ['map', /[\\/]node_modules[\\/](leaflet|react-leaflet|@react-leaflet)[\\/]/],
+  ['date-pickers', /[\\/]node_modules[\\/]@mui[\\/](x-date-pickers|x-internals)[\\/]/],
+  ['drag-and-drop', /[\\/]node_modules[\\/]@dnd-kit[\\/]/],
+  ['dropzone', /[\\/]node_modules[\\/](react-dropzone|file-selector|attr-accept)[\\/]/],
+];
+const ownLibrary = (id: string) => ownLibraries.some(([, test]) => test.test(id));
+
+/** The app's and the client's shared code but for the parts it loads only lazily, with a library only some kinds use. */
+const sharedCode = /[\\/](app[\\/]src[\\/](core|platform)[\\/]|client[\\/]src[\\/])/;
+const lazySharedCode =
+  /[\\/]app[\\/]src[\\/]core[\\/](presentation[\\/]display[\\/](map[\\/]|list[\\/]default_sortable_list\.tsx$)|forms[\\/](date_picker_dialog|attachment_field)\.tsx$)/;
+
 /**
  * What every signed-in page runs, with the libraries it uses: the app's start and shell (menu, route maps, the
- * client); the kinds' definitions, registered together; and what every kind's list page builds on. The parts that
- * only details, forms and dialogs use are imported lazily, and so stay out of these.
+ * client); the kinds' definitions, registered together; and what every kind's list page builds on, with the home
+ * page, which every sign-in opens. Then the rest of
+ * the shared code, what details, edit pages, forms and dialogs need, loaded with the first of them shown; the parts
+ * of it that only these use are imported lazily, and so stay out of the chunks before. Each library that only some
+ * kinds use has a chunk, with what only it uses of other libraries, loaded with the first page that shows it. A
+ * kind's own modules, and the shared code that only such a library's users load, go with the pages that use them.
  */
 const { plugin: staticGroupsPlugin, name: staticGroup } = staticChunkGroups([
   { name: 'app', roots: [source('app_start.tsx')] },
   { name: 'kinds', roots: [source('feature_registrations.ts')] },
-  { name: 'lists', roots: [source('core/record_feature/record_pages.tsx')] },
+  {
+    name: 'lists',
+    roots: [source('core/record_feature/record_pages.tsx'), source('features/home/presentation/pages/home_page.tsx')],
+  },
+  { name: 'records', roots: (id) => sharedCode.test(id) && !lazySharedCode.test(id), leaves: ownLibrary },
+  ...ownLibraries.map(([name, test]) => ({ name, roots: (id: string) => test.test(id) })),
 ]);
-
-/** Libraries that only some kinds use each have a chunk, loaded with the first page that uses it. */
-function libraryChunk(id: string): string | null {
-  const path = id.replaceAll('\\', '/');
-  const own: [RegExp, string][] = [
-    [/\/node_modules\/(leaflet|react-leaflet|@react-leaflet)\//, 'map'],
-    [/\/node_modules\/@mui\/(x-date-pickers|x-internals)\//, 'date-pickers'],
-    [/\/node_modules\/@dnd-kit\//, 'drag-and-drop'],
-    [/\/node_modules\/(react-dropzone|file-selector|attr-accept)\//, 'dropzone'],
-  ];
-  return own.find(([test]) => test.test(path))?.[1] ?? null;
-}
-
-/**
- * The rest of the shared code and the libraries: what details, edit pages, forms and dialogs need, which load with
- * the first of them shown. A kind's own modules outside the groups load with its pages.
- */
-const restOfShared = /[\\/](app[\\/]src[\\/](core|platform)[\\/]|client[\\/]src[\\/]|node_modules[\\/])/;
 
 export default defineConfig({
   plugins: [
     react(),
     uiImports(),
     routerBuild(),
+    themeBuild(),
     VitePWA({
       registerType: 'autoUpdate',
       manifest: {
@@ -105,8 +112,6 @@ export default defineConfig({
           groups: [
             { name: 'index', tags: ['$initial'], priority: 10 },
             { name: staticGroup, priority: 4 },
-            { name: libraryChunk, test: /[\\/]node_modules[\\/]/, priority: 3 },
-            { name: 'records', test: restOfShared, priority: 2 },
           ],
         },
       },

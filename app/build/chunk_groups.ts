@@ -5,10 +5,15 @@ interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
 }
 
-/** A chunk and the modules it starts from: it holds what they import statically, but for what a chunk before holds. */
+/**
+ * A chunk and the modules it starts from, by id or as every module whose id passes: it holds what they import
+ * statically, but for what a group before holds and the modules that `leaves` passes, which it neither holds nor
+ * follows.
+ */
 export interface StaticGroup {
   name: string;
-  roots: readonly string[];
+  roots: readonly string[] | ((id: string) => boolean);
+  leaves?: (id: string) => boolean;
 }
 
 /**
@@ -19,14 +24,16 @@ export interface StaticGroup {
  */
 export function staticChunkGroups(groups: readonly StaticGroup[]) {
   let owner: Map<string, string> | null = null;
+  let moduleIds: readonly string[] = [];
 
   const owners = (graph: ModuleGraph): Map<string, string> => {
     const found = new Map<string, string>();
     for (const group of groups) {
-      const queue = [...group.roots];
+      const { roots, leaves = () => false } = group;
+      const queue = typeof roots === 'function' ? moduleIds.filter(roots) : [...roots];
       while (queue.length > 0) {
         const id = queue.pop()!;
-        if (found.has(id)) continue;
+        if (found.has(id) || leaves(id)) continue;
         const info = graph.getModuleInfo(id);
         if (!info) continue;
         found.set(id, group.name);
@@ -41,7 +48,14 @@ export function staticChunkGroups(groups: readonly StaticGroup[]) {
     return owner.get(id) ?? null;
   };
 
-  // A new build may have another module graph.
-  const plugin: Plugin = { name: 'chunk-groups', apply: 'build', buildStart: () => void (owner = null) };
+  const plugin: Plugin = {
+    name: 'chunk-groups',
+    apply: 'build',
+    // A new build may have another module graph.
+    buildStart: () => void (owner = null),
+    buildEnd() {
+      moduleIds = [...this.getModuleIds()];
+    },
+  };
   return { plugin, name };
 }
