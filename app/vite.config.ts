@@ -6,6 +6,7 @@ import { appPreload } from './build/app_preload.ts';
 import { firstPage } from './build/first_page.ts';
 import { staticChunkGroups } from './build/chunk_groups.ts';
 import { licenceList } from './build/licence_list.ts';
+import { modernBuilds } from './build/modern_builds.ts';
 import { packageInfoDefine } from './build/package_info_define.ts';
 import { precompress } from './build/precompress.ts';
 import { routerBuild } from './build/router_build.ts';
@@ -58,6 +59,7 @@ export default defineConfig({
     react(),
     uiImports(),
     routerBuild(),
+    modernBuilds(),
     themeBuild(),
     VitePWA({
       registerType: 'autoUpdate',
