@@ -91,7 +91,11 @@ export default defineConfig({
     }),
     firstPagePlugin,
     staticGroupsPlugin,
-    appPreload(),
+    appPreload([
+      '/src/app_start.tsx',
+      '/src/features/home/presentation/pages/home_page.tsx',
+      '/src/feature_registrations.ts',
+    ]),
     licenceList(outDir, licencesAsset),
     precompress(outDir),
   ],
