@@ -1,13 +1,19 @@
 import type { EntityRecord } from '@velsor/client';
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 import type { PersonRecordFeature } from '../person_record_member.ts';
 import type { personRecordEditPage } from './person_record_edit_page.tsx';
 import type { personRecordListPage } from './person_record_list_page.tsx';
 import type { personRecordShowPage } from './person_record_show_page.tsx';
 
-/** A page made for the kind once its module has loaded. */
-function lazyPage<P>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(() => load().then((page) => ({ default: page }))) as unknown as ComponentType<P>;
+/**
+ * A page made for the kind once its module has loaded. A plain component around the lazy one: the routes load
+ * these pages lazily in turn, and a lazy component must not resolve to another.
+ */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Page = lazy(() => load().then((page) => ({ default: page })));
+  return function LazyPage(props: P) {
+    return createElement(Page as ComponentType<P>, props);
+  };
 }
 
 /**
