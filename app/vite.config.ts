@@ -37,11 +37,11 @@ const lazySharedCode =
 /**
  * What every signed-in page runs, with the libraries it uses: the app's start and shell (menu, route maps, the
  * client); the kinds' definitions, registered together; and what every kind's list page builds on, with the home
- * page, which every sign-in opens. Then the rest of
- * the shared code, what details, edit pages, forms and dialogs need, loaded with the first of them shown; the parts
- * of it that only these use are imported lazily, and so stay out of the chunks before. Each library that only some
- * kinds use has a chunk, with what only it uses of other libraries, loaded with the first page that shows it. A
- * kind's own modules, and the shared code that only such a library's users load, go with the pages that use them.
+ * page, which every sign-in opens. Then the rest of the shared code, what details, edit pages, forms and dialogs
+ * need, loaded with the first of them shown; the parts of it that only these use are imported lazily, and so stay
+ * out of the chunks before. Each library that only some kinds use has a chunk, with what only it uses of other
+ * libraries, loaded with the first page that shows it. A kind's own modules, and the shared code that only such a
+ * library's users load, go with the pages that use them.
  */
 const { plugin: staticGroupsPlugin, name: staticGroup } = staticChunkGroups([
   { name: 'app', roots: [source('app_start.tsx')] },

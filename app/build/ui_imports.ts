@@ -13,7 +13,10 @@ function folderExports(root: string, folder: string): Set<string> | null {
   const names = new Set<string>(/\bexport default\b/.test(text) ? ['default'] : []);
   for (const [, list] of text.matchAll(/export\s*\{([^}]*)\}/g)) {
     for (const part of list!.split(',')) {
-      const name = part.trim().split(/\s+as\s+/).at(-1);
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)
+        .at(-1);
       if (name) names.add(name);
     }
   }
