@@ -20,6 +20,7 @@ describe('date helper', () => {
 
   it('refuses an invalid date as the date library does', () => {
     const invalid = new Date(Number.NaN);
-    for (const write of [formatDate, formatDateTime, formatTime, formatLocalIso]) expect(() => write(invalid)).toThrow(RangeError);
+    for (const write of [formatDate, formatDateTime, formatTime, formatLocalIso])
+      expect(() => write(invalid)).toThrow(RangeError);
   });
 });
