@@ -1,61 +1,66 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { appPreload } from './build/app_preload.ts';
 import { firstPage } from './build/first_page.ts';
+import { staticChunkGroups } from './build/chunk_groups.ts';
 import { licenceList } from './build/licence_list.ts';
+import { modernBuilds } from './build/modern_builds.ts';
 import { packageInfoDefine } from './build/package_info_define.ts';
 import { precompress } from './build/precompress.ts';
+import { routerBuild } from './build/router_build.ts';
+import { themeBuild } from './build/theme_build.ts';
+import { uiImports } from './build/ui_imports.ts';
 import { licencesAsset } from './src/platform/licences/licences.ts';
 
 // VELSOR_DIST lets parallel runs build into their own folder; the stand-in server reads the same setting.
 const outDir = process.env.VELSOR_DIST ?? 'dist';
 const { plugin: firstPagePlugin, precacheOnlyFirstPage } = firstPage();
 
-/**
- * The app's and the client's shared code, with the kinds' manifests and descriptions, which the menu and the route
- * maps read as they load, is one chunk. It imports nothing else of the app statically, so no chunk it imports
- * imports it back and runs before it. Kept apart are the parts that it loads only lazily, with a library only some
- * kinds use.
- */
-const sharedCode =
-  /[\\/](app[\\/]src[\\/](core|platform)[\\/]|client[\\/]src[\\/]|app[\\/]src[\\/]features[\\/][^\\/]+[\\/](manifest|[^\\/]+_meta)\.ts$)/;
+const source = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url));
+
+/** Libraries that only some kinds use (maps, pickers, drag and drop, file drop). */
+const ownLibraries: [string, RegExp][] = [
+  ['map', /[\\/]node_modules[\\/](leaflet|react-leaflet|@react-leaflet)[\\/]/],
+  ['date-pickers', /[\\/]node_modules[\\/]@mui[\\/](x-date-pickers|x-internals)[\\/]/],
+  ['drag-and-drop', /[\\/]node_modules[\\/]@dnd-kit[\\/]/],
+  ['dropzone', /[\\/]node_modules[\\/](react-dropzone|file-selector|attr-accept)[\\/]/],
+];
+const ownLibrary = (id: string) => ownLibraries.some(([, test]) => test.test(id));
+
+/** The app's and the client's shared code but for the parts it loads only lazily, with a library only some kinds use. */
+const sharedCode = /[\\/](app[\\/]src[\\/](core|platform)[\\/]|client[\\/]src[\\/])/;
 const lazySharedCode =
   /[\\/]app[\\/]src[\\/]core[\\/](presentation[\\/]display[\\/](map[\\/]|list[\\/]default_sortable_list\.tsx$)|forms[\\/](date_picker_dialog|attachment_field)\.tsx$)/;
-const sharedChunk = (id: string) => (sharedCode.test(id) && !lazySharedCode.test(id) ? 'app' : null);
 
 /**
- * The kinds' definitions, which are registered together: each kind's files beside its pages, and the person records'
- * shared base, which the six person record kinds build on. A kind's public entry joins them unless it reaches its
- * kind's pages, which import the definitions: the two chunks would import each other.
+ * What every signed-in page runs, with the libraries it uses: the app's start and shell (menu, route maps, the
+ * client); the kinds' definitions, registered together; and what every kind's list page builds on, with the home
+ * page, which every sign-in opens. Then the rest of the shared code, what details, edit pages, forms and dialogs
+ * need, loaded with the first of them shown; the parts of it that only these use are imported lazily, and so stay
+ * out of the chunks before. Each library that only some kinds use has a chunk, with what only it uses of other
+ * libraries, loaded with the first page that shows it. A kind's own modules, and the shared code that only such a
+ * library's users load, go with the pages that use them.
  */
-function kindsChunk(id: string): string | null {
-  const path = id.replaceAll('\\', '/');
-  if (/\/app\/src\/(feature_registrations\.ts|features\/person_records\/.*)$/.test(path)) return 'kinds';
-  const file = /\/app\/src\/features\/[^/]+\/([^/]+\.ts)$/.exec(path)?.[1];
-  if (!file) return null;
-  return file === 'index.ts' && readFileSync(id, 'utf8').includes("'./presentation/") ? null : 'kinds';
-}
-
-/** Libraries that only some kinds use each have a chunk; the others load with the shared UI library. */
-function libraryChunk(id: string): string {
-  const path = id.replaceAll('\\', '/');
-  const own: [RegExp, string][] = [
-    [/\/node_modules\/(leaflet|react-leaflet|@react-leaflet)\//, 'map'],
-    [/\/node_modules\/@mui\/(x-date-pickers|x-internals)\//, 'date-pickers'],
-    [/\/node_modules\/date-fns\//, 'date-fns'],
-    [/\/node_modules\/@dnd-kit\//, 'drag-and-drop'],
-    [/\/node_modules\/(react-dropzone|file-selector|attr-accept)\//, 'dropzone'],
-    [/\/node_modules\/@mui\/icons-material\//, 'icons'],
-  ];
-  return own.find(([test]) => test.test(path))?.[1] ?? 'vendor';
-}
+const { plugin: staticGroupsPlugin, name: staticGroup } = staticChunkGroups([
+  { name: 'app', roots: [source('app_start.tsx')] },
+  { name: 'kinds', roots: [source('feature_registrations.ts')] },
+  {
+    name: 'lists',
+    roots: [source('core/record_feature/record_pages.tsx'), source('features/home/presentation/pages/home_page.tsx')],
+  },
+  { name: 'records', roots: (id) => sharedCode.test(id) && !lazySharedCode.test(id), leaves: ownLibrary },
+  ...ownLibraries.map(([name, test]) => ({ name, roots: (id: string) => test.test(id) })),
+]);
 
 export default defineConfig({
   plugins: [
     react(),
+    uiImports(),
+    routerBuild(),
+    modernBuilds(),
+    themeBuild(),
     VitePWA({
       registerType: 'autoUpdate',
       manifest: {
@@ -85,7 +90,12 @@ export default defineConfig({
       },
     }),
     firstPagePlugin,
-    appPreload(),
+    staticGroupsPlugin,
+    appPreload([
+      '/src/app_start.tsx',
+      '/src/features/home/presentation/pages/home_page.tsx',
+      '/src/feature_registrations.ts',
+    ]),
     licenceList(outDir, licencesAsset),
     precompress(outDir),
   ],
@@ -98,17 +108,16 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // What the first page needs stays apart, so that it never loads another chunk. A first list visit should
-        // load a handful of files, not one per module: the shared code, the kinds' definitions and the libraries are
-        // a chunk each; each kind's pages, and the libraries only some kinds use, load in chunks of their own with
-        // the pages that use them. The groups import each other in one direction only: a chunk that ran before what
-        // it imports would find it not yet defined.
+        // load a handful of files, not one per module: the app's start, the kinds' definitions and the list pages'
+        // shared code are a chunk each, with the libraries they use; what details, forms and dialogs add is one
+        // more, loaded with the first of them; each kind's pages, and the libraries only some kinds use, load in
+        // chunks of their own with the pages that use them. The groups import each other in one direction only: a
+        // chunk that ran before what it imports would find it not yet defined.
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
             { name: 'index', tags: ['$initial'], priority: 10 },
-            { name: sharedChunk, priority: 4 },
-            { name: kindsChunk, priority: 3 },
-            { name: libraryChunk, test: /[\\/]node_modules[\\/]/, priority: 2 },
+            { name: staticGroup, priority: 4 },
           ],
         },
       },

@@ -25,13 +25,14 @@ const loader = (files: string[]) => `(() => {
 })();`;
 
 /**
- * The scripts and styles of the app behind the entry (the login page is all the entry holds), from the chunk of
- * `appModule` on, are named in the page, so that no one waits for the entry to run before they load: a device
+ * The scripts and styles of the app behind the entry (the login page is all the entry holds), from the chunks of
+ * `appModules` on, are named in the page, so that no one waits for the entry to run before they load: a device
  * signed in before requests them beside the entry, as it opens an app page at once; a device without a session
  * fetches them into the cache, without running them, once the user starts on the login form, so that the sign-in
- * does not wait for the network.
+ * does not wait for the network. The app's start comes first; then what every signed-in page loads after it (the
+ * home page and the lists' shared code, the kinds' definitions), which would otherwise wait for it to run.
  */
-export function appPreload(appModule = '/src/app_start.tsx'): Plugin {
+export function appPreload(appModules: readonly string[] = ['/src/app_start.tsx']): Plugin {
   return {
     name: 'app-preload',
     apply: 'build',
@@ -59,10 +60,12 @@ export function appPreload(appModule = '/src/app_start.tsx'): Plugin {
         for (const css of item.viteMetadata?.importedCss ?? []) files.add(css);
         for (const imported of item.imports) visit(imported);
       };
-      const app = Object.values(bundle).find(
-        (item) => item.type === 'chunk' && item.moduleIds.some((id) => id.endsWith(appModule)),
-      );
-      if (app) visit(app.fileName);
+      for (const appModule of appModules) {
+        const chunk = Object.values(bundle).find(
+          (item) => item.type === 'chunk' && item.moduleIds.some((id) => id.endsWith(appModule)),
+        );
+        if (chunk) visit(chunk.fileName);
+      }
       const source = loader([...files].map((fileName) => `/${fileName}`));
       this.emitFile({ type: 'asset', fileName: loaderFile, source });
     },

@@ -4,7 +4,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { deDE } from '@mui/x-date-pickers/locales';
-import { de } from 'date-fns/locale';
+import { de } from 'date-fns/locale/de';
 import { useRef, useState } from 'react';
 
 const firstDate = new Date(1970, 0, 1);

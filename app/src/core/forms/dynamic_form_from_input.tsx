@@ -1,6 +1,6 @@
 import { Box, TextField } from '@mui/material';
 import { inRange, valueRange, type RangeName } from '@velsor/client';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { lazy, Suspense, useReducer, useState, type ReactNode } from 'react';
 import { formatDateTime } from '../helpers/date_helper.ts';
 import { t } from '../translations/messages.ts';

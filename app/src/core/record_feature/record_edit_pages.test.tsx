@@ -77,7 +77,8 @@ describe.each(templates)('edit page of the %s template', (_, EditPage) => {
 
   it('creates without loading, the parent from the route and no parent input, after "Pflichtfeld"', async () => {
     showEdit(EditPage, new RoutingArguments({ parentId: 8 }));
-    expect(screen.getAllByText('Kontakt anlegen').length).toBeGreaterThan(0);
+    // the form loads with its page
+    expect((await screen.findAllByText('Kontakt anlegen')).length).toBeGreaterThan(0);
     expect(screen.queryByLabelText(/Adresse/)).toBeNull();
     await userEvent.click(saveButton());
     expect(screen.getByText('Pflichtfeld')).toBeInTheDocument();

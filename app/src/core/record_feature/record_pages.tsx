@@ -15,7 +15,7 @@ import type { FeatureMeta } from '../application/meta/feature_meta.ts';
 import type { Provider } from '../presentation/pages/page_providers.ts';
 import { FeatureListPage } from '../presentation/pages/feature_list_page.tsx';
 import { useFeatureListScope } from '../presentation/pages/feature_list_scope.tsx';
-import { EditForm } from '../presentation/display/forms/edit_form.tsx';
+import type { EditForm as EditFormComponent } from '../presentation/display/forms/edit_form.tsx';
 import { DefaultList } from '../presentation/display/list/default_list.tsx';
 import { useAdvancedSearch } from '../presentation/display/search_sort/advanced_search.tsx';
 import { useRight } from '../roles/use_right.ts';
@@ -31,10 +31,13 @@ import { formFields, recordFromInputs } from './record_form.ts';
 import type { DetailOverrides, RecordTabs } from './record_details_tab.tsx';
 import type { RecordTexts } from './record_texts.ts';
 
-// The details load when first shown, so that a list visit does not carry them.
+// The details and the edit form load when first shown, so that a list visit does not carry them.
 const RecordShowPage = lazy(() =>
   import('./record_show_page.tsx').then((m) => ({ default: m.RecordShowPage })),
 ) as unknown as typeof RecordShowPageComponent;
+const EditForm = lazy(() =>
+  import('../presentation/display/forms/edit_form.tsx').then((m) => ({ default: m.EditForm })),
+) as unknown as typeof EditFormComponent;
 
 interface ListPlace {
   parentId: number | null;

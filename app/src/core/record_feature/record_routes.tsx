@@ -15,13 +15,14 @@ export interface RecordRoutePages {
 /**
  * The kind's route map: the list route unless `child`, details with the record id, edit with the arguments. The
  * pages' module is loaded when one of them is first shown, or as the app opens the list route, which also asks
- * for the list's first page where the kind's registration asked for that. A child's create route without `parentId` is not found, so
- * no record is ever saved without its parent.
+ * for the list's first page where the kind's registration asked for that. A child's create route without `parentId`
+ * is not found, so no record is ever saved without its parent. `loadList` names a module of the list page alone,
+ * for a kind whose list opens often and whose details and edit pages carry much: the list route loads only that.
  */
 export function recordRoutes(
   listPath: string,
   load: () => Promise<RecordRoutePages>,
-  { child = false }: { child?: boolean } = {},
+  { child = false, loadList }: { child?: boolean; loadList?: () => Promise<ComponentType> } = {},
 ): RouteMap {
   const ShowPage = lazyPage(() => load().then((pages) => pages.ShowPage));
   const EditPage = lazyPage(() => load().then((pages) => pages.EditPage));
@@ -33,11 +34,13 @@ export function recordRoutes(
     }),
   };
   if (!child) {
-    const ListPage = lazyPage(() =>
-      load().then((pages) => {
-        if (!pages.ListPage) throw new Error(`${listPath} has no list page`);
-        return pages.ListPage;
-      }),
+    const ListPage = lazyPage(
+      loadList ??
+        (() =>
+          load().then((pages) => {
+            if (!pages.ListPage) throw new Error(`${listPath} has no list page`);
+            return pages.ListPage;
+          })),
     );
     // the page reports a failed load when it is built
     const prefetch = () => void ListPage.preload();

@@ -151,7 +151,7 @@ async function nameNewRole() {
     [/Bezeichnung/, 'Kasse'],
     [/Gruppe/, 'Kassenwart'],
   ] as const) {
-    await userEvent.click(screen.getByLabelText(label));
+    await userEvent.click(await screen.findByLabelText(label));
     await userEvent.paste(text);
   }
 }

@@ -71,7 +71,8 @@ describe('FeatureListPage', () => {
     showPage();
     await userEvent.click(screen.getByRole('button', { name: 'Detailsuche' }));
     const dialog = await screen.findByRole('dialog');
-    await userEvent.type(within(dialog).getByLabelText('Ort'), 'Nord');
+    // the search form loads as the dialog first opens
+    await userEvent.type(await within(dialog).findByLabelText('Ort'), 'Nord');
     await userEvent.click(within(dialog).getByRole('button', { name: /Suchen/ }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(requests.at(-1)).toEqual({
@@ -89,7 +90,7 @@ describe('FeatureListPage', () => {
     showPage();
     const before = requests.length;
     await userEvent.click(screen.getByRole('button', { name: 'Detailsuche' }));
-    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Abbrechen' }));
+    await userEvent.click(await within(await screen.findByRole('dialog')).findByRole('button', { name: 'Abbrechen' }));
     expect(requests).toHaveLength(before);
   });
 });

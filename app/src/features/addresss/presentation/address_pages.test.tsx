@@ -159,7 +159,7 @@ describe('address edit page', () => {
 
   it('joins a new address to the mailing list it was opened from', async () => {
     show(<EditPage args={new RoutingArguments({ additionalIds: { mailinglistId: 5 } })} />);
-    await userEvent.type(screen.getByLabelText(/Name 1/), 'Neu');
+    await userEvent.type(await screen.findByLabelText(/Name 1/), 'Neu');
     await userEvent.click(screen.getAllByRole('button', { name: 'Speichern' })[0]!);
     await waitFor(() => expect(saved()?.method).toBe('create'));
     const entity = saved()?.args.entity as Address;
@@ -169,7 +169,7 @@ describe('address edit page', () => {
 
   it('offers each new form the address types the server holds then', async () => {
     const offered = async () => {
-      await userEvent.click(screen.getByRole('combobox', { name: 'Adressart' }));
+      await userEvent.click(await screen.findByRole('combobox', { name: 'Adressart' }));
       return (await screen.findAllByRole('option')).map((option) => option.textContent);
     };
     const first = show(<EditPage args={new RoutingArguments()} />);

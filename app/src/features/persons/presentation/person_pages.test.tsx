@@ -156,7 +156,8 @@ describe('the person form', () => {
       });
     grant('person_update');
     page(<PersonEditPage args={new RoutingArguments({ elementId: 5 })} />);
-    const main = within(screen.getByRole('main'));
+    // the form loads with its page
+    const main = within(await screen.findByRole('main'));
     await waitFor(() => expect(main.getByLabelText('Nachname')).toHaveValue('Meier'));
     await userEvent.type(main.getByLabelText('Straße'), 'Haupt');
     await userEvent.click(await screen.findByRole('option', { name: 'Hauptweg, Velsor' }));

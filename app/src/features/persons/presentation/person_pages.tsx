@@ -1,5 +1,4 @@
 import { PersonDepartment, setTimeTwins, type Person } from '@velsor/client';
-import { useState } from 'react';
 import { personMeta } from '../person_meta.ts';
 import type { OptionSources } from '../../../core/forms/dynamic_form_from_input.tsx';
 import { Option } from '../../../core/forms/option.ts';
@@ -7,52 +6,16 @@ import { catalogOptions } from '../../../core/forms/catalog_options.ts';
 import { OptionsSource } from '../../../core/forms/options_source.ts';
 import { StreetAutocompleteOverrides, streetOptionsSource } from '../../../core/forms/street_autocomplete_overrides.ts';
 import { DefaultTabList } from '../../../core/presentation/display/details/default_tab_list.tsx';
-import { FeatureListPage } from '../../../core/presentation/pages/feature_list_page.tsx';
 import { recordPages } from '../../../core/record_feature/record_pages.tsx';
-import { hasDepartmentRight, hasModuleRight, hasRight } from '../../../core/roles/rights_helper.ts';
-import { RoutingArguments } from '../../../core/router/routing_arguments.ts';
+import { hasDepartmentRight, hasRight } from '../../../core/roles/rights_helper.ts';
+import type { RoutingArguments } from '../../../core/router/routing_arguments.ts';
 import { t } from '../../../core/translations/messages.ts';
-import { PersonExtension, personFeature, PersonModelAdapter } from '../person_feature.ts';
-import { personBlocProviders, type PersonBloc, PersonListReload, personLoadList } from './person_providers.tsx';
+import { personFeature } from '../person_feature.ts';
 import { personSexChoices } from '../person_helper.ts';
 import { keepUnshownValues } from '../person_model.ts';
 import { personTabs } from './person_tabs.tsx';
-import { useRightsCheck } from '../../../core/roles/use_right.ts';
+import { PersonListPage } from './person_list_page.tsx';
 import { manifest } from '../manifest.ts';
-
-/** With a department, its department-scoped create right is enough; otherwise only the global one counts. */
-export function mayCreatePerson(departmentId: number | null): boolean {
-  return hasRight(personMeta.createRight) || hasModuleRight('person', 'create', departmentId);
-}
-
-export interface PersonListPageProps {
-  departmentId?: number | null;
-  funcId?: number | null;
-  /** The details tab that shows the list; absent for the page of its own. */
-  tabIndex?: number | null;
-}
-
-/** The persons, all or those of a department or function; also the body of those kinds' details tabs. */
-export function PersonListPage({ departmentId = null, funcId = null, tabIndex = null }: PersonListPageProps) {
-  const [inputs] = useState(() => PersonExtension.fields());
-  const canCreate = useRightsCheck(() => mayCreatePerson(departmentId));
-  return (
-    <FeatureListPage<Person, PersonBloc>
-      meta={personMeta}
-      providers={personBlocProviders}
-      blocType={personFeature.Bloc}
-      listeners={<PersonListReload />}
-      title={t(manifest.name)}
-      addTooltip={t('Person hinzufügen')}
-      inputs={inputs}
-      wrap={(person) => (person ? PersonModelAdapter.wrap(person) : PersonModelAdapter.prototype())}
-      tabIndex={tabIndex}
-      canCreate={canCreate}
-      addArguments={departmentId === null ? undefined : new RoutingArguments({ additionalIds: { departmentId } })}
-      loadList={(bloc, reset, query) => personLoadList(bloc, reset, query, { departmentId, funcId })}
-    />
-  );
-}
 
 /** A tab is shown with its global read right or the department-scoped one for one of the person's departments. */
 export function visiblePersonTabs(person: Person): DefaultTabList[] {
@@ -113,5 +76,7 @@ const pages = recordPages(
 
 export const PersonShowPage = pages.ShowPage;
 export const PersonEditPage = pages.EditPage;
+
+export { mayCreatePerson, PersonListPage, type PersonListPageProps } from './person_list_page.tsx';
 
 export const personPages = { ListPage: PersonListPage, ShowPage: PersonShowPage, EditPage: PersonEditPage };

@@ -110,7 +110,7 @@ describe("the person's reachability tab", () => {
     await openTab();
     await userEvent.click(screen.getByRole('button', { name: 'Detailsuche' }));
     const dialog = screen.getByRole('dialog');
-    await userEvent.type(within(dialog).getByLabelText('Bemerkung'), 'Dienst');
+    await userEvent.type(await within(dialog).findByLabelText('Bemerkung'), 'Dienst');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Suchen' }));
     await waitFor(() => expect(reachabilityCalls('find').at(-1)?.args.fields).toEqual({ description: 'Dienst' }));
     expect(reachabilityCalls('find').at(-1)?.args).toMatchObject({ parentId: 5, offset: 0 });

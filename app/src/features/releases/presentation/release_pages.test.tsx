@@ -46,6 +46,8 @@ beforeEach(() => grantRights('release', 'create', 'update'));
 describe('the release form', () => {
   it('offers no status or releaser and creates a message "In Bearbeitung" without a releaser', async () => {
     show(<releasePages.EditPage args={new RoutingArguments({ parentId: 7 })} />);
+    // the form loads with its page
+    await screen.findByLabelText(/Stand/);
     expect(screen.queryByLabelText(/Status/)).toBeNull();
     expect(screen.queryByLabelText(/Freigegeben von/)).toBeNull();
     await userEvent.type(screen.getByLabelText(/Stand/), '02.01.2025 03:04');

@@ -92,7 +92,7 @@ function showEdit(args: RoutingArguments) {
 describe('the request form', () => {
   it("offers the senders of the request's operation with all of them, searched by the typed text", async () => {
     showEdit(new RoutingArguments({ parentId: 7 }));
-    await userEvent.click(screen.getByRole('combobox', { name: 'Absender' }));
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Absender' }));
     await userEvent.type(await screen.findByLabelText('Suchen'), 'Stadt');
     expect(await screen.findByRole('option', { name: 'Stadtwerke (Ring 2, Velsor)' })).toBeInTheDocument();
     const finds = server.calls.filter((c) => c.endpoint === 'address' && c.method === 'find');

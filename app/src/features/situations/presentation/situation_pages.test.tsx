@@ -27,7 +27,7 @@ describe('a new situation report', () => {
         </WithRouter>
       </SnackbarProvider>,
     );
-    await userEvent.type(screen.getByLabelText(/Stand/), '14.07.2025 16:45');
+    await userEvent.type(await screen.findByLabelText(/Stand/), '14.07.2025 16:45');
     await userEvent.type(screen.getByLabelText(/Quelle/), 'Einsatzleitung');
     await userEvent.type(screen.getByLabelText(/Zusammenfassung/), 'Lage stabil');
     await userEvent.type(screen.getByLabelText(/Inhalt/), 'Keine Ausbreitung.');

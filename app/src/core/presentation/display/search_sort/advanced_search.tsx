@@ -1,6 +1,17 @@
 import { Dialog, Slide } from '@mui/material';
 import type { TransitionProps } from '@mui/material/transitions';
-import { forwardRef, useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import {
+  forwardRef,
+  lazy,
+  Suspense,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import type { FormInput } from '../../../forms/form_input.ts';
 import type { AdvancedSearchResult } from '../../../helpers/advanced_search_result.ts';
 import {
@@ -9,7 +20,12 @@ import {
   type ShowAdvancedSearch,
 } from '../../../helpers/search_helper.ts';
 import { t } from '../../../translations/messages.ts';
-import { AdvancedSearchForm } from './advanced_search_form/advanced_search_form.tsx';
+import { LoadingIndicator } from '../common/loading_indicator.tsx';
+
+// The form and its fields load as the dialog first opens: a list page shows without them.
+const AdvancedSearchForm = lazy(() =>
+  import('./advanced_search_form/advanced_search_form.tsx').then((m) => ({ default: m.AdvancedSearchForm })),
+);
 
 const SlideDown = forwardRef(function SlideDown(
   props: TransitionProps & { children: ReactElement },
@@ -59,7 +75,11 @@ export function useAdvancedSearchDialog(): { show: ShowAdvancedSearch; dialog: R
         },
       }}
     >
-      {open && <AdvancedSearchForm inputs={open} onResult={close} onCancel={() => close(null)} />}
+      {open && (
+        <Suspense fallback={<LoadingIndicator />}>
+          <AdvancedSearchForm inputs={open} onResult={close} onCancel={() => close(null)} />
+        </Suspense>
+      )}
     </Dialog>
   );
   return { show, dialog };

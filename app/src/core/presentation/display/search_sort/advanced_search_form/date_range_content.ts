@@ -1,4 +1,5 @@
-import { format, parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
+import { formatLocalIso } from '../../../../helpers/date_helper.ts';
 
 export interface DateRange {
   start: Date | null;
@@ -6,7 +7,7 @@ export interface DateRange {
 }
 
 /** A local date-time as "2024-05-01T00:00:00.000", without a zone. */
-const localIso = (value: Date): string => format(value, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+const localIso = formatLocalIso;
 
 /** The content of a date input in a detail search: the compact JSON array of start and end, null for an open end. */
 export function dateRangeContent({ start, end }: DateRange): string {
