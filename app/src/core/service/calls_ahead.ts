@@ -35,8 +35,24 @@ export function sendSignInAhead(apiUrl: string, credentials: { username: string;
   sendAhead(`${apiUrl}ldapAuthentication`, JSON.stringify({ username, password, index: 0, method: 'login' }));
 }
 
+let sentNow: { url: string; body: string }[] | null = null;
+
+/** The calls that `send` made before it returned, by address and body; calls made later are not among them. */
+export function callsMadeBy(send: () => void): { url: string; body: string }[] {
+  const outer = sentNow;
+  const made: { url: string; body: string }[] = [];
+  sentNow = made;
+  try {
+    send();
+  } finally {
+    sentNow = outer;
+  }
+  return made;
+}
+
 /** The app client's fetch: a call sent ahead is answered once by its reply; any other call goes out. */
 export const fetchTakingCallsAhead: FetchFunction = (input, init) => {
+  if (sentNow && typeof init.body === 'string') sentNow.push({ url: input, body: init.body });
   const fresh = now() - freshForMs;
   sentAhead = sentAhead.filter((call) => call.sentAt >= fresh);
   const taken = sentAhead.find((call) => call.url === input && call.body === init.body);
