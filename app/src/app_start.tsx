@@ -12,6 +12,7 @@ import { installHistoryGuard } from './core/router/history_guard.ts';
 import { KeptRights } from './core/roles/kept_rights.ts';
 import { keepFirstCallsWith, startingWithoutKeptRights } from './core/record_feature/first_page_ahead.ts';
 import { callsMadeBy, sendAhead } from './core/service/calls_ahead.ts';
+import { firstPageAskedAhead } from './core/service/first_page_settled.ts';
 import { KeptCalls } from './core/service/kept_calls.ts';
 import { productionPlatform } from './core/service/production_platform.ts';
 import { init, registerFeaturesOnDemand, serviceLocator } from './core/service/service_locator.ts';
@@ -71,9 +72,8 @@ function openStartRoute(config: AppConfig): void {
   }
   const authorization = serviceLocator.get(Client).authenticationKeyManager.knownHeaderValue?.();
   if (authorization) {
-    for (const call of new KeptCalls().of(user, name) ?? []) {
-      if (call.url.startsWith(config.apiUrl)) sendAhead(call.url, call.body, authorization);
-    }
+    const calls = (new KeptCalls().of(user, name) ?? []).filter((call) => call.url.startsWith(config.apiUrl));
+    firstPageAskedAhead(calls.map((call) => sendAhead(call.url, call.body, authorization)));
   }
   table.definition(name)?.ahead?.();
 }
