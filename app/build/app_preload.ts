@@ -19,7 +19,8 @@ const loader = (files: string[]) => `(() => {
   const events = ['pointerdown', 'keydown', 'input'];
   const once = () => {
     for (const event of events) removeEventListener(event, once, true);
-    add('prefetch');
+    // In a task of its own: each link's request costs the press or key that set it off a few milliseconds.
+    setTimeout(() => add('prefetch'));
   };
   for (const event of events) addEventListener(event, once, true);
 })();`;

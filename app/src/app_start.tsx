@@ -10,6 +10,10 @@ import { StartupError } from './core/presentation/display/common/startup_error.t
 import { resetHistoryTo } from './core/router/app_navigator.tsx';
 import { installHistoryGuard } from './core/router/history_guard.ts';
 import { KeptRights } from './core/roles/kept_rights.ts';
+import { keepFirstCallsWith, startingWithoutKeptRights } from './core/record_feature/first_page_ahead.ts';
+import { callsMadeBy, sendAhead } from './core/service/calls_ahead.ts';
+import { firstPageAskedAhead } from './core/service/first_page_settled.ts';
+import { KeptCalls } from './core/service/kept_calls.ts';
 import { productionPlatform } from './core/service/production_platform.ts';
 import { init, registerFeaturesOnDemand, serviceLocator } from './core/service/service_locator.ts';
 import type { Credentials } from './features/login/presentation/pages/login_page.tsx';
@@ -22,6 +26,10 @@ function startSession(config: AppConfig): Promise<void> {
   session ??= init(productionPlatform(config)).then(() => {
     publishGlobals({ client: serviceLocator.get(Client), sessionManager: serviceLocator.get(SessionManager) });
     registerFeaturesOnDemand(() => import('./feature_registrations.ts').then((m) => m.featureRegistrations));
+    const keptCalls = new KeptCalls();
+    keepFirstCallsWith((listPath, ahead) =>
+      keptCalls.keep(serviceLocator.get(SessionManager).signedInUser, listPath, callsMadeBy(ahead)),
+    );
   });
   return session;
 }
@@ -44,19 +52,30 @@ export async function startApp(root: Root, config: AppConfig): Promise<void> {
     root.render(<StartupError configuration={false} />);
     return;
   }
-  openStartRoute();
+  openStartRoute(config);
   renderApp(root);
 }
 
 /**
  * On a device signed in before with the rights of the last visit, the page of the address starts what its route
- * starts ahead (its code, its first calls) before the app is drawn, as a tap on it does.
+ * starts ahead (its code, its first calls) before the app is drawn, as a tap on it does. The calls it made first
+ * last time go out at once: its own wait for its kind's code, and take these replies when they ask the same.
  */
-function openStartRoute(): void {
-  if (!new KeptRights().restore(serviceLocator.get(SessionManager).signedInUser)) return;
+function openStartRoute(config: AppConfig): void {
+  const user = serviceLocator.get(SessionManager).signedInUser;
   const table = appRoutes();
   const name = table.nameOfUrlPath(window.location.pathname);
-  if (name !== null) table.definition(name)?.ahead?.();
+  if (name === null) return;
+  if (!new KeptRights().restore(user)) {
+    startingWithoutKeptRights(name);
+    return;
+  }
+  const authorization = serviceLocator.get(Client).authenticationKeyManager.knownHeaderValue?.();
+  if (authorization) {
+    const calls = (new KeptCalls().of(user, name) ?? []).filter((call) => call.url.startsWith(config.apiUrl));
+    firstPageAskedAhead(calls.map((call) => sendAhead(call.url, call.body, authorization)));
+  }
+  table.definition(name)?.ahead?.();
 }
 
 /** The first page's sign-in: the device had no session, so the app starts only now. */

@@ -13,6 +13,8 @@ import { LoginPage } from './features/login/presentation/pages/login_page.tsx';
 // sign-in is sent, so that no long task of its loading holds up the typing.
 const app = () => import('./app_start.tsx');
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
 /** The addresses that open the login page when the device has no session. */
 const loginPaths = new Set(['/', '/login']);
 
@@ -60,6 +62,8 @@ function showLogin(root: Root, config: Promise<AppConfig>): void {
             // Sent within the press, before the form renders as busy: the sign-in never waits for that render.
             const appConfig = readConfig ?? (await config);
             sendSignInAhead(appConfig.apiUrl, credentials);
+            // The app's code is asked for in a task of its own: its imports' preloading would lengthen the press.
+            await nextTask();
             return (await appForSignIn(credentials.username)).signInFirst(appConfig, credentials);
           }}
           onSignedIn={() => void app().then((started) => started.openHome(root))}

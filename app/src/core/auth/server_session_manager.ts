@@ -1,6 +1,7 @@
 import { ServerCallException, UserRecord, type AuthenticationKeyManager, type Client } from '@velsor/client';
 import type { Preferences } from '../../platform/storage/preferences.ts';
 import { KeptRights } from '../roles/kept_rights.ts';
+import { keptCallsPreference } from '../service/kept_calls.ts';
 import { SessionManager } from './session_manager.ts';
 import { signedInUserPreference } from './signed_in_user.ts';
 
@@ -106,6 +107,7 @@ export class ServerSessionManager extends SessionManager {
     this.user = null;
     this.preferences.remove(signedInUserPreference);
     this.keptRights.drop();
+    this.preferences.remove(keptCallsPreference);
   }
 
   private restoreUser(): UserRecord | null {

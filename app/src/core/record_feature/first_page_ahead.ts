@@ -87,18 +87,61 @@ const aheadOfList = new Map<string, () => void>();
  */
 let openedEarly: { listPath: string; at: number } | null = null;
 
+let firstCallsKeeper: ((listPath: string, ahead: () => void) => void) | null = null;
+
+/**
+ * Start-up's keeper of what opening a list route asks for first: it runs the route's `ahead` and keeps the calls
+ * made, so that the next start on that route can send them before its code has loaded.
+ */
+export function keepFirstCallsWith(keeper: (listPath: string, ahead: () => void) => void): void {
+  firstCallsKeeper = keeper;
+}
+
+const runAhead = (listPath: string, ahead: () => void) =>
+  firstCallsKeeper ? firstCallsKeeper(listPath, ahead) : ahead();
+
+/** By list route: the layers of its kind, whose first page the route asks for. */
+const usecasesOfList = new Map<string, () => RecordUsecases<EntityRecord>>();
+/** The list route the app started on before any rights were kept: its page's own first calls are kept instead. */
+let startedUnkept: string | null = null;
+
+/** The app starts on the list route `listPath` without the rights of a last visit, so it asks nothing ahead. */
+export function startingWithoutKeptRights(listPath: string): void {
+  startedUnkept = listPath;
+}
+
+/**
+ * A list's first page: the one asked for ahead, else asked for now. Asked for now on the list route the app started
+ * on without kept rights, its calls are kept as that route's, as opening it ahead would have kept them.
+ */
+export function firstPageFor<T extends EntityRecord>(usecases: RecordUsecases<T>, query: ListQuery): FirstPage<T> {
+  const ahead = takeFirstPageAhead(usecases, query);
+  if (ahead) return ahead;
+  const listPath = startedUnkept;
+  if (listPath === null || usecasesOfList.get(listPath)?.() !== usecases) return firstPageCalls(usecases, query);
+  startedUnkept = null;
+  let page: FirstPage<T> | null = null;
+  runAhead(listPath, () => (page = firstPageCalls(usecases, query)));
+  return page!;
+}
+
 /** Opening the list route `listPath` runs `ahead` (a kind's `kindFirstPageAhead`) before its page is built. */
-export function askAheadWhenOpening(listPath: string, ahead: () => void): void {
+export function askAheadWhenOpening(
+  listPath: string,
+  ahead: () => void,
+  usecases?: () => RecordUsecases<EntityRecord>,
+): void {
   aheadOfList.set(listPath, ahead);
+  if (usecases) usecasesOfList.set(listPath, usecases);
   if (openedEarly?.listPath !== listPath) return;
   const fresh = performance.now() - openedEarly.at <= freshMs;
   openedEarly = null;
-  if (fresh) ahead();
+  if (fresh) runAhead(listPath, ahead);
 }
 
 /** The app opens the list route `listPath`: what its kind asked for goes out now, or once the kind is registered. */
 export function listOpening(listPath: string): void {
   const ahead = aheadOfList.get(listPath);
   openedEarly = ahead ? null : { listPath, at: performance.now() };
-  ahead?.();
+  if (ahead) runAhead(listPath, ahead);
 }

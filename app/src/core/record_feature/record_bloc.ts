@@ -18,7 +18,7 @@ import {
 import { restartableDebounce, throttleDroppable } from '../application/base/base_transformer.ts';
 import type { ChangeCounterCubit } from '../application/base/change_counter_cubit.ts';
 import { CallBloc } from './call_bloc.ts';
-import { firstPageCalls, takeFirstPageAhead } from './first_page_ahead.ts';
+import { firstPageFor } from './first_page_ahead.ts';
 import { listQueryOf, type RecordSaveRequest } from './record_events.ts';
 import { pageSize, type RecordUsecases } from './record_layers.ts';
 
@@ -78,7 +78,7 @@ export class RecordBloc<T extends EntityRecord> extends CallBloc {
     try {
       const query = listQueryOf(event);
       const [records, totalCount] = await (firstPage
-        ? (takeFirstPageAhead(this.usecases, query) ?? firstPageCalls(this.usecases, query))
+        ? firstPageFor(this.usecases, query)
         : Promise.all([this.usecases.getList(query, last.entities.length), this.usecases.getCount(query)]));
       if (!firstPage && records.length === 0) {
         this.emitList(emit, last.copyWith({ hasReachedMax: true }));

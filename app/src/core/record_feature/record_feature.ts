@@ -147,7 +147,11 @@ function registerRecordFeature<T extends EntityRecord>(
   const ahead = feature.kind.firstPageAhead;
   if (ahead) {
     const place = { parentId: null, additionalIds: ahead.additionalIds };
-    askAheadWhenOpening(ahead.listPath, kindFirstPageAhead(registry, feature, place));
+    askAheadWhenOpening(
+      ahead.listPath,
+      kindFirstPageAhead(registry, feature, place),
+      () => registry.get(feature.Usecases) as RecordUsecases<EntityRecord>,
+    );
   }
 }
 

@@ -1,7 +1,7 @@
 import { AuthenticationKeyStore, Client } from '@velsor/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../auth/test_session.ts';
-import { fetchTakingCallsAhead, sendSignInAhead } from './calls_ahead.ts';
+import { callsMadeBy, fetchTakingCallsAhead, sendAhead, sendSignInAhead } from './calls_ahead.ts';
 
 const reply = (success: boolean) => new Response(JSON.stringify({ success }), { status: 200 });
 
@@ -46,5 +46,28 @@ describe('a call sent ahead', () => {
     sendSignInAhead('http://server/', { username: 'anna', password: 'geheim' });
     await client.ldapAuthentication.login('anna', 'anders', 0);
     expect(sent).toHaveLength(2);
+  });
+});
+
+describe('the calls a start route made first', () => {
+  it('are those its code made before returning, which a start sends again for the client to take', async () => {
+    const { client, sent } = setUp();
+    // Read once, as start-up reads it: a key in memory lets a call leave in the task that made it.
+    await client.authenticationKeyManager.getHeaderValue();
+    let later: Promise<unknown> = Promise.resolve();
+    const made = callsMadeBy(() => {
+      void client.ldapAuthentication.login('anna', 'kennwort', 0);
+      later = Promise.resolve().then(() => client.ldapAuthentication.login('bert', 'kennwort', 0));
+    });
+    await later;
+    expect(made).toEqual([
+      {
+        url: 'http://server/ldapAuthentication',
+        body: '{"username":"anna","password":"kennwort","index":0,"method":"login"}',
+      },
+    ]);
+    sendAhead(made[0]!.url, made[0]!.body, 'Basic a2V5');
+    await client.ldapAuthentication.login('anna', 'kennwort', 0);
+    expect(sent).toHaveLength(3);
   });
 });

@@ -74,6 +74,12 @@ const schemes: Record<'light' | 'dark', Scheme> = {
   },
 };
 
+/** The border of a filled field: black would vanish on the dark surface, there it takes the secondary container's grey. */
+export const filledFieldBorder = { light: '#000000', dark: '#8b9096' } as const;
+
+/** A field of the app's own, not the toolkit's, that rings as the toolkit's fields do while its input has the focus. */
+export const fieldFocusRing = 'app-field-focus-ring';
+
 /** Where a finger taps, every control takes at least 44 by 44 pixels. */
 const touch = '@media (pointer: coarse)';
 const touchTarget = { [touch]: { minWidth: 44, minHeight: 44 } };
@@ -108,10 +114,11 @@ function build(s: Scheme, locale: Localization = {}): Theme {
             // Under "html" to outweigh the components' own "outline: 0"; drawn inside the control, so that cards,
             // tabs and list rows that clip their content still show it. Inputs and the hidden inputs of check boxes
             // and switches ring their visible field or control instead.
-            'html :focus-visible, html .Mui-focusVisible, html .MuiInputBase-root.Mui-focused': {
-              outline: `2px solid ${s.focusRing}`,
-              outlineOffset: -2,
-            },
+            [`html :focus-visible, html .Mui-focusVisible, html .MuiInputBase-root.Mui-focused, html .${fieldFocusRing}:focus-within`]:
+              {
+                outline: `2px solid ${s.focusRing}`,
+                outlineOffset: -2,
+              },
             'html .MuiInputBase-input:focus-visible, html .MuiSwitch-input:focus-visible, html .PrivateSwitchBase-input:focus-visible':
               { outline: 'none' },
           },
@@ -168,8 +175,7 @@ function build(s: Scheme, locale: Localization = {}): Theme {
           styleOverrides: {
             root: {
               borderRadius: 12,
-              // Black would vanish on the dark surface; there the border takes the secondary container's grey.
-              boxShadow: `inset 0 0 0 1px ${s.mode === 'light' ? '#000000' : '#8b9096'}`,
+              boxShadow: `inset 0 0 0 1px ${filledFieldBorder[s.mode]}`,
               '&::before, &::after': { display: 'none' },
             },
           },

@@ -1,4 +1,5 @@
 import { createContext, useEffect, useState, type ReactNode } from 'react';
+import { takeFirstPageSettled } from '../../service/first_page_settled.ts';
 import { NavigationCubit } from './navigation_cubit.ts';
 
 /**
@@ -12,8 +13,14 @@ export class LazyNavigationCubit {
 
   get(create: () => NavigationCubit): NavigationCubit {
     if (!this.cubit) {
-      this.cubit = create();
-      void this.cubit.startRoleSync().catch(() => {});
+      const cubit = create();
+      this.cubit = cubit;
+      const start = () => void cubit.startRoleSync().catch(() => {});
+      // A start drawn with the kept rights syncs them once its first page is in; the stream still brings every
+      // change after that, and the refresh that follows it any made meanwhile.
+      const firstPage = takeFirstPageSettled();
+      if (firstPage) void firstPage.then(start);
+      else start();
     }
     return this.cubit;
   }

@@ -1,46 +1,118 @@
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import {
-  Box,
-  Card,
-  CircularProgress,
-  FilledInput,
-  FormControl,
-  IconButton,
-  InputAdornment,
-  InputLabel,
-  SnackbarContent,
-  Typography,
-  type FilledInputProps,
-} from '@mui/material';
+import { Box, Card, CircularProgress, IconButton, SnackbarContent, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 // Not the package's index: the login page's entry would carry the whole protocol client.
 import { ServerCallException } from '@velsor/client/runtime/errors';
-import { useCallback, useEffect, useId, useRef, useState, type FormEvent } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type FormEvent,
+  type InputHTMLAttributes,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { cssColor, errorBarColor } from '../../../../core/helpers/bar_colors.ts';
 import { addLogMessage, errorKind } from '../../../../core/helpers/log_message.ts';
 import { DefaultButton } from '../../../../core/presentation/display/buttons/default_button.tsx';
 import { DefaultImage } from '../../../../core/presentation/display/common/default_image.tsx';
 import { usePageTitle } from '../../../../core/presentation/display/common/page_title.tsx';
+import { fieldFocusRing, filledFieldBorder } from '../../../../core/theme/app_theme.ts';
 import { t } from '../../../../core/translations/text.ts';
 
-const fieldSx = {
-  '& .MuiFilledInput-root': { borderRadius: '12px' },
-  '& .MuiFilledInput-root.Mui-focused': {
-    boxShadow: (theme: { palette: { primary: { main: string } } }) => `inset 0 0 0 2px ${theme.palette.primary.main}`,
-  },
-};
+const labelShrunk = { transform: 'translate(12px, 7px) scale(0.75)', maxWidth: 'calc(133% - 32px)' };
 
 /**
- * A filled field built from its parts: the all-in-one text field brings the select and its menu along, which the
- * first page would load for nothing.
+ * A filled field of the toolkit's look whose focus and filled states are its style's alone: the toolkit's field
+ * renders on every focus change and on the first key, which on a slow phone is a long task while the user types.
+ * The label follows the input, so that the input's state can move it; the blank placeholder marks an empty one.
  */
-function LoginField({ label, ...input }: { label: string } & FilledInputProps) {
+const Field = styled('div')(({ theme }) => {
+  const light = theme.palette.mode === 'light';
+  return {
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'center',
+    minWidth: 0,
+    borderRadius: 12,
+    backgroundColor: light ? 'rgba(0, 0, 0, 0.06)' : 'rgba(255, 255, 255, 0.09)',
+    boxShadow: `inset 0 0 0 1px ${filledFieldBorder[theme.palette.mode]}`,
+    color: theme.palette.text.primary,
+    cursor: 'text',
+    ...theme.typography.body1,
+    lineHeight: '1.4375em',
+    transition: theme.transitions.create('background-color', {
+      duration: theme.transitions.duration.shorter,
+      easing: theme.transitions.easing.easeOut,
+    }),
+    '@media (hover: hover)': {
+      '&:hover': { backgroundColor: light ? 'rgba(0, 0, 0, 0.09)' : 'rgba(255, 255, 255, 0.13)' },
+    },
+    '&:focus-within': {
+      backgroundColor: light ? 'rgba(0, 0, 0, 0.06)' : 'rgba(255, 255, 255, 0.09)',
+      boxShadow: `inset 0 0 0 2px ${theme.palette.primary.main}`,
+    },
+    '& > input': {
+      font: 'inherit',
+      letterSpacing: 'inherit',
+      color: 'currentColor',
+      border: 0,
+      boxSizing: 'content-box',
+      background: 'none',
+      height: '1.4375em',
+      margin: 0,
+      display: 'block',
+      minWidth: 0,
+      flexGrow: 1,
+      padding: '25px 12px 8px',
+      '&:focus-visible': { outline: 'none' },
+      '&::placeholder': { opacity: 0 },
+    },
+    '& > label': {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      zIndex: 1,
+      pointerEvents: 'none',
+      transformOrigin: 'top left',
+      transform: 'translate(12px, 16px) scale(1)',
+      maxWidth: 'calc(100% - 24px)',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      color: theme.palette.text.secondary,
+      transition: theme.transitions.create(['color', 'transform', 'max-width'], {
+        duration: theme.transitions.duration.shorter,
+        easing: theme.transitions.easing.easeOut,
+      }),
+    },
+    '& > input:focus + label': { ...labelShrunk, color: theme.palette.primary.main },
+    '& > input:not(:placeholder-shown) + label, & > input:autofill + label': labelShrunk,
+    '& > .end': { display: 'flex', alignItems: 'center', marginLeft: 8, paddingRight: 12 },
+  };
+});
+
+function LoginField({
+  label,
+  endAdornment,
+  inputRef,
+  ...input
+}: {
+  label: string;
+  endAdornment?: ReactNode;
+  inputRef: Ref<HTMLInputElement>;
+} & Omit<InputHTMLAttributes<HTMLInputElement>, 'placeholder' | 'id'>) {
   const id = useId();
   return (
-    <FormControl variant="filled" sx={fieldSx}>
-      <InputLabel htmlFor={id}>{label}</InputLabel>
-      <FilledInput id={id} {...input} />
-    </FormControl>
+    <Field className={fieldFocusRing}>
+      <input id={id} ref={inputRef} placeholder=" " {...input} />
+      <label htmlFor={id}>{label}</label>
+      {endAdornment && <div className="end">{endAdornment}</div>}
+    </Field>
   );
 }
 
@@ -127,7 +199,9 @@ export function LoginPage({
     if (busy.current) return;
     busy.current = true;
     triedSignIn.current = true;
-    setLoading(true);
+    // Drawn after the press, in slices: the press sends the sign-in and no more, for on a slow phone the spinner's
+    // first render and styles would be a long task within it.
+    startTransition(() => setLoading(true));
     try {
       // Sent exactly as typed: no trimming, no validation.
       await signInWith({ username: usernameField.current?.value ?? '', password: passwordField.current?.value ?? '' });
@@ -200,7 +274,8 @@ export function LoginPage({
                 passwordField.current?.focus();
               }
             }}
-            inputProps={{ autoCapitalize: 'none', enterKeyHint: 'next' }}
+            autoCapitalize="none"
+            enterKeyHint="next"
           />
           <LoginField
             label={t('Passwort')}
@@ -209,23 +284,21 @@ export function LoginPage({
             inputRef={passwordField}
             autoComplete="current-password"
             autoFocus={username !== undefined}
-            inputProps={{ enterKeyHint: 'go' }}
+            enterKeyHint="go"
+            // Named, without the tooltip of the app's icon buttons: its placement code would be a tenth of what the
+            // page loads.
             endAdornment={
-              <InputAdornment position="end">
-                {/* Named, without the tooltip of the app's icon buttons: its placement code would be a tenth of
-                      what the page loads. */}
-                <IconButton
-                  aria-label={obscurePassword ? t('Passwort anzeigen') : t('Passwort verbergen')}
-                  onClick={() => setObscurePassword(!obscurePassword)}
-                  edge="end"
-                >
-                  {obscurePassword ? <Visibility /> : <VisibilityOff />}
-                </IconButton>
-              </InputAdornment>
+              <IconButton
+                aria-label={obscurePassword ? t('Passwort anzeigen') : t('Passwort verbergen')}
+                onClick={() => setObscurePassword(!obscurePassword)}
+                edge="end"
+              >
+                {obscurePassword ? <Visibility /> : <VisibilityOff />}
+              </IconButton>
             }
           />
           <button type="submit" hidden />
-          <DefaultButton label={t('Anmelden')} onPressed={() => void signIn()} />
+          <DefaultButton label={t('Anmelden')} onPressed={() => void signIn()} ripple={false} />
         </Box>
       </Card>
       <ErrorBar failure={failure} onClose={closeFailure} />

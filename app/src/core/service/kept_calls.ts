@@ -1,0 +1,65 @@
+import type { UserRecord } from '@velsor/client';
+import { Preferences } from '../../platform/storage/preferences.ts';
+
+/** The first calls of the list pages as they last opened: addresses and query bodies, never a key. */
+export const keptCallsPreference = 'velsor_kept_calls';
+
+export interface KeptCall {
+  url: string;
+  body: string;
+}
+
+interface Kept {
+  userId: number | null;
+  userName: string | null;
+  pages: Record<string, KeptCall[]>;
+}
+
+/** Pages kept at most; the one opened last replaces the oldest. */
+const keptPages = 12;
+
+const isCalls = (value: unknown): value is KeptCall[] =>
+  Array.isArray(value) &&
+  value.every((call: Partial<KeptCall> | null) => typeof call?.url === 'string' && typeof call.body === 'string');
+
+/**
+ * The calls each list page made first when it last opened, per user, so that a start on its address sends them
+ * while the page's code still loads; the page's own calls then take the replies. Another user's never count, and a
+ * sign-out drops them.
+ */
+export class KeptCalls {
+  constructor(private readonly preferences: Preferences = new Preferences()) {}
+
+  /** Keeps the page's first calls for the user; none, as when the page may no longer be read, forget its calls. */
+  keep(user: UserRecord | null, page: string, calls: readonly KeptCall[]): void {
+    if (!user) return;
+    const kept = this.read(user) ?? { userId: user.id ?? null, userName: user.userName ?? null, pages: {} };
+    const pages = Object.entries(kept.pages).filter(([name]) => name !== page);
+    if (calls.length > 0) pages.push([page, calls.map(({ url, body }) => ({ url, body }))]);
+    kept.pages = Object.fromEntries(pages.slice(-keptPages));
+    this.preferences.setString(keptCallsPreference, JSON.stringify(kept));
+  }
+
+  /** What the page sent first when this user last opened it, or null. */
+  of(user: UserRecord | null, page: string): KeptCall[] | null {
+    const calls = user ? this.read(user)?.pages[page] : undefined;
+    return isCalls(calls) ? calls : null;
+  }
+
+  drop(): void {
+    this.preferences.remove(keptCallsPreference);
+  }
+
+  private read(user: UserRecord): Kept | null {
+    const text = this.preferences.getString(keptCallsPreference);
+    if (!text) return null;
+    try {
+      const kept = JSON.parse(text) as Partial<Kept> | null;
+      if (!kept || kept.userId !== (user.id ?? null) || kept.userName !== (user.userName ?? null)) return null;
+      if (typeof kept.pages !== 'object' || kept.pages === null || Array.isArray(kept.pages)) return null;
+      return kept as Kept;
+    } catch {
+      return null;
+    }
+  }
+}
