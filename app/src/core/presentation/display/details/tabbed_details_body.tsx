@@ -1,11 +1,12 @@
 import { Box, Tab, Tabs } from '@mui/material';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useAppBarActionsCubit } from '../../../application/appbar/app_bar_actions_scope.tsx';
-import { useElementWidth } from '../common/use_element_width.ts';
+import { useObservedWidth } from '../common/use_element_width.ts';
 import type { DefaultTabList } from './default_tab_list.tsx';
 import { TabControllerContext } from './tab_controller.tsx';
 
 const swipeDistance = 60;
+const isCompact = (width: number) => width < 720;
 
 /**
  * The tab bar and the tab bodies of a details page. Bodies are built when first shown and kept while hidden; the
@@ -25,7 +26,8 @@ export function TabbedDetailsBody({
   const index = Math.max(0, Math.min(selected, tabs.length - 1));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
   const bar = useRef<HTMLDivElement>(null);
-  const compact = useElementWidth(bar) < 720;
+  // Only a change of the flag renders the tabs again, not every new width.
+  const compact = useObservedWidth(bar, isCompact);
   const cubit = useAppBarActionsCubit();
   const swipe = useRef<{ x: number; y: number } | null>(null);
   const ids = useId();
