@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { StateHolder } from '../../../../platform/state/bloc.ts';
 import { useBloc, useBlocListener, useBlocState, type HolderClass } from '../../../../platform/state/bloc_react.tsx';
 import { AppBarActionsCubit } from '../../../application/appbar/app_bar_actions_cubit.ts';
@@ -46,7 +46,7 @@ export interface BaseShowScaffoldProps<E, B extends StateHolder<BaseState>> {
  * failed, which the message bar reports.
  */
 export function BaseShowScaffold<E, B extends StateHolder<BaseState>>(props: BaseShowScaffoldProps<E, B>) {
-  const { id, blocType, load, isRecord } = props;
+  const { id, blocType, load, isRecord, title: titleOf, tabs: tabsOf } = props;
   const bloc = useBloc(blocType);
   const navigator = useAppNavigator();
   const [cubit] = useState(() => new AppBarActionsCubit());
@@ -57,7 +57,10 @@ export function BaseShowScaffold<E, B extends StateHolder<BaseState>>(props: Bas
     const loaded = current.status === BlocStatus.success ? current : null;
     if (loaded !== shown) setShown(loaded);
   }
-  const state = current instanceof BaseStateSingle ? current : (shown ?? current);
+  const latest = current instanceof BaseStateSingle ? current : (shown ?? current);
+  // The record's tabs are rendered in the background, in slices between which the browser stays responsive: a
+  // record's first render is the page's largest piece of work.
+  const state = useDeferredValue(latest);
   const [tabIndex, setTabIndex] = useState(0);
   const started = useRef(false);
   const latestLoad = useRef(load);
@@ -82,15 +85,19 @@ export function BaseShowScaffold<E, B extends StateHolder<BaseState>>(props: Bas
     if (next instanceof BaseStateSingle && next.status !== BlocStatus.success) cubit.clear();
   });
 
-  let title = '';
-  let body: ReactNode = <LoadingIndicator />;
-  if (state instanceof BaseStatusState) {
-    body = handleBaseSingleState<unknown>(state, (single) => {
-      if (!isRecord(single.entity)) return <ErrorPage message={t('Seite nicht gefunden')} />;
-      title = props.title(single.entity);
-      return <TabbedDetailsBody tabs={props.tabs(single.entity)} selected={tabIndex} onSelect={setTabIndex} />;
-    });
-  }
+  // Kept while only the app bar's actions change, which the tabs set as they mount: the tab bodies stay as they are.
+  const { title, body } = useMemo(() => {
+    let shownTitle = '';
+    let shownBody: ReactNode = <LoadingIndicator />;
+    if (state instanceof BaseStatusState) {
+      shownBody = handleBaseSingleState<unknown>(state, (single) => {
+        if (!isRecord(single.entity)) return <ErrorPage message={t('Seite nicht gefunden')} />;
+        shownTitle = titleOf(single.entity);
+        return <TabbedDetailsBody tabs={tabsOf(single.entity)} selected={tabIndex} onSelect={setTabIndex} />;
+      });
+    }
+    return { title: shownTitle, body: shownBody };
+  }, [state, tabIndex, isRecord, titleOf, tabsOf]);
   return (
     <AppBarActionsScope cubit={cubit}>
       {props.listeners}
