@@ -55,8 +55,8 @@ const seen = new WeakSet<Promise<unknown>>();
 
 /** Follows a promise; a new promise starts from waiting again, and a replaced promise's late answer is dropped. */
 export function useFutureState<T>(promise: Promise<T>): FutureState<T> {
-  // A page rendered in the background may have a render thrown away before its effects run, and with it the effect
-  // below, the one handler of the promise it started: its failure is nobody's to report.
+  // React may throw a render away before its effects run (a render in the background, StrictMode), and with it the
+  // effect below, the one handler of the promise it started: its failure is nobody's to report.
   if (!seen.has(promise)) {
     seen.add(promise);
     promise.catch(() => undefined);

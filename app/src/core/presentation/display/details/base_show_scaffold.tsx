@@ -1,4 +1,4 @@
-import { Fragment, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { StateHolder } from '../../../../platform/state/bloc.ts';
 import { useBloc, useBlocListener, useBlocState, type HolderClass } from '../../../../platform/state/bloc_react.tsx';
 import { AppBarActionsCubit } from '../../../application/appbar/app_bar_actions_cubit.ts';
@@ -57,10 +57,7 @@ export function BaseShowScaffold<E, B extends StateHolder<BaseState>>(props: Bas
     const loaded = current.status === BlocStatus.success ? current : null;
     if (loaded !== shown) setShown(loaded);
   }
-  const latest = current instanceof BaseStateSingle ? current : (shown ?? current);
-  // The record's tabs are rendered in the background, in slices between which the browser stays responsive: a
-  // record's first render is the page's largest piece of work.
-  const state = useDeferredValue(latest);
+  const state = current instanceof BaseStateSingle ? current : (shown ?? current);
   const [tabIndex, setTabIndex] = useState(0);
   const started = useRef(false);
   const latestLoad = useRef(load);
