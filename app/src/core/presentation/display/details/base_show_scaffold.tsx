@@ -50,7 +50,6 @@ export function BaseShowScaffold<E, B extends StateHolder<BaseState>>(props: Bas
   const bloc = useBloc(blocType);
   const navigator = useAppNavigator();
   const [cubit] = useState(() => new AppBarActionsCubit());
-  const actions = useBlocState(cubit);
   const current = useBlocState(bloc);
   const [shown, setShown] = useState<BaseStateSingle | null>(null);
   if (current instanceof BaseStateSingle) {
@@ -82,7 +81,7 @@ export function BaseShowScaffold<E, B extends StateHolder<BaseState>>(props: Bas
     if (next instanceof BaseStateSingle && next.status !== BlocStatus.success) cubit.clear();
   });
 
-  // Kept while only the app bar's actions change, which the tabs set as they mount: the tab bodies stay as they are.
+  // Kept while the page renders again for anything but the record: the tab bodies stay as they are.
   const { title, body } = useMemo(() => {
     let shownTitle = '';
     let shownBody: ReactNode = <LoadingIndicator />;
@@ -98,11 +97,16 @@ export function BaseShowScaffold<E, B extends StateHolder<BaseState>>(props: Bas
   return (
     <AppBarActionsScope cubit={cubit}>
       {props.listeners}
-      <AppShell
-        title={title}
-        body={<FillViewport>{body}</FillViewport>}
-        actions={<Fragment key={cubit.generation}>{actions}</Fragment>}
-      />
+      <AppShell title={title} body={<FillViewport>{body}</FillViewport>} actions={<TabActions cubit={cubit} />} />
     </AppBarActionsScope>
   );
+}
+
+/**
+ * The selected tab's actions, each emitted list built afresh. Only they follow the holder, so that the actions the
+ * tabs register as they mount render the app bar's buttons, not the page.
+ */
+function TabActions({ cubit }: { cubit: AppBarActionsCubit }) {
+  const actions = useBlocState(cubit);
+  return <Fragment key={cubit.generation}>{actions}</Fragment>;
 }
