@@ -1,10 +1,12 @@
 // Lighthouse on the login page and, signed in, on a list and a details page, against the stand-in server; prints
 // the four category scores of each page. Needs the built app: `npm run audit` at the root builds it first
 // (AUDIT_PORT for another port of the stand-in, AUDIT_DEBUG_PORT for Chromium's debugging port). With
-// AUDIT_CATEGORIES=accessibility (`npm run audit:accessibility`, part of `npm test`) it scores that category alone.
+// AUDIT_CATEGORIES=accessibility (`npm run audit:accessibility`, part of `npm test`) it scores that category alone,
+// so that the test run does not hang on the performance figures, which vary from run to run. AUDIT_REPORT_DIR keeps
+// each page's full Lighthouse report there as JSON, to look into what costs the time.
 import { chromium } from '@playwright/test';
 import lighthouse, { type Flags } from 'lighthouse';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { findChromium } from '../support/chromium.ts';
@@ -16,6 +18,7 @@ const debuggingPort = Number(process.env.AUDIT_DEBUG_PORT ?? 18393);
 const allCategories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 type Category = (typeof allCategories)[number];
 const chosen = process.env.AUDIT_CATEGORIES?.split(',');
+const reportDir = process.env.AUDIT_REPORT_DIR;
 const categories = allCategories.filter((id) => !chosen || chosen.includes(id));
 const names: Record<Category, string> = {
   performance: 'performance',
@@ -23,12 +26,12 @@ const names: Record<Category, string> = {
   'best-practices': 'best practices',
   seo: 'SEO',
 };
-/** What every audited page must reach; the login page's SEO besides. Performance is a figure to watch. */
-const goal = { accessibility: 100, 'best-practices': 100, loginSeo: 95 };
+/** What every audited page must reach; the login page's SEO besides. */
+const goal = { performance: 95, accessibility: 100, 'best-practices': 100, loginSeo: 95 };
 
 type Scores = Partial<Record<Category, number>>;
 
-async function audit(url: string, signedIn: boolean): Promise<Scores> {
+async function audit(url: string, signedIn: boolean, file: string): Promise<Scores> {
   const flags: Flags = {
     port: debuggingPort,
     output: 'json',
@@ -41,6 +44,10 @@ async function audit(url: string, signedIn: boolean): Promise<Scores> {
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const failures = result.lhr.runtimeError ? ` (${result.lhr.runtimeError.message})` : '';
   if (failures) throw new Error(`Lighthouse could not audit ${url}${failures}`);
+  if (reportDir) {
+    await mkdir(reportDir, { recursive: true });
+    await writeFile(path.join(reportDir, `${file}.json`), JSON.stringify(result.lhr, null, 1));
+  }
   return Object.fromEntries(
     categories.map((id) => [id, Math.round((result.lhr.categories[id]?.score ?? 0) * 100)]),
   ) as Scores;
@@ -60,10 +67,10 @@ try {
     const report = (name: string, scores: Scores, seoGoal = 0) => {
       console.log(`${name}: ${categories.map((id) => `${names[id]} ${scores[id]}`).join(', ')}`);
       const below = (id: Category, least: number) => (scores[id] ?? least) < least;
-      if (below('accessibility', goal.accessibility) || below('best-practices', goal['best-practices'])) met = false;
-      if (below('seo', seoGoal)) met = false;
+      if (below('performance', goal.performance) || below('accessibility', goal.accessibility)) met = false;
+      if (below('best-practices', goal['best-practices']) || below('seo', seoGoal)) met = false;
     };
-    report('login (mobile)', await audit(`${base}/login`, false), goal.loginSeo);
+    report('login (mobile)', await audit(`${base}/login`, false, 'login'), goal.loginSeo);
 
     const page = await context.newPage();
     await signInAdmin(page, base);
@@ -73,8 +80,8 @@ try {
     await page.getByRole('heading', { level: 1, name: 'Person – Details' }).waitFor();
     await page.close();
 
-    report('persons list (mobile)', await audit(`${base}/people`, true));
-    report('person details (mobile)', await audit(details, true));
+    report('persons list (mobile)', await audit(`${base}/people`, true, 'list'));
+    report('person details (mobile)', await audit(details, true, 'details'));
   } finally {
     await context.close();
   }
@@ -83,9 +90,10 @@ try {
   await rm(profile, { recursive: true, force: true });
 }
 const goals = [
-  `accessibility ${goal.accessibility}`,
+  ...(categories.includes('performance') ? [`performance ≥ ${goal.performance}`] : []),
+  ...(categories.includes('accessibility') ? [`accessibility ${goal.accessibility}`] : []),
   ...(categories.includes('best-practices') ? [`best practices ${goal['best-practices']}`] : []),
 ];
 const seoGoal = categories.includes('seo') ? `, SEO ≥ ${goal.loginSeo} on the login page` : '';
-console.log(`goal (${goals.join(' and ')} everywhere${seoGoal}): ${met ? 'met' : 'NOT met'}`);
+console.log(`goal (${goals.join(', ')} everywhere${seoGoal}): ${met ? 'met' : 'NOT met'}`);
 if (!met) process.exitCode = 1;

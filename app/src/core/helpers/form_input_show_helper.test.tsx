@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { ServerCallException } from '@velsor/client';
-import { describe, expect, it } from 'vitest';
+import { Component, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 
 import { FormInput, FormInputType } from '../forms/form_input.ts';
 import { LabelFieldContent } from '../presentation/display/label_field/label_field_content.ts';
@@ -96,4 +97,33 @@ describe('asynchronous parts of a page', () => {
     expect(screen.queryByLabelText('Laden')).not.toBeInTheDocument();
     expect(container).toHaveTextContent('');
   });
+
+  it('leaves no failure unhandled when the render that started the load is thrown away', async () => {
+    const failed = Promise.reject(new ServerCallException('Forbidden', 403));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    // The render throws after the hook saw the promise, so its effect, the usual handler, never runs.
+    function Abandoned(): ReactNode {
+      useFutureState(failed);
+      throw new Error('thrown away');
+    }
+    render(
+      <Boundary>
+        <Abandoned />
+      </Boundary>,
+    );
+    // An unhandled rejection would fail the run once the microtasks have settled.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getByText('abandoned')).toBeInTheDocument();
+    vi.restoreAllMocks();
+  });
 });
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? 'abandoned' : this.props.children;
+  }
+}

@@ -51,8 +51,16 @@ export function getDetailValues(
 export type FutureState<T> =
   { status: 'waiting' } | { status: 'error'; error: unknown } | { status: 'done'; data: T | null | undefined };
 
+const seen = new WeakSet<Promise<unknown>>();
+
 /** Follows a promise; a new promise starts from waiting again, and a replaced promise's late answer is dropped. */
 export function useFutureState<T>(promise: Promise<T>): FutureState<T> {
+  // React may throw a render away before its effects run (a render in the background, StrictMode), and with it the
+  // effect below, the one handler of the promise it started: its failure is nobody's to report.
+  if (!seen.has(promise)) {
+    seen.add(promise);
+    promise.catch(() => undefined);
+  }
   const [state, setState] = useState<{ promise: Promise<T>; state: FutureState<T> }>({
     promise,
     state: { status: 'waiting' },

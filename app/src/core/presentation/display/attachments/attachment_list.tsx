@@ -19,19 +19,17 @@ export function AttachmentList({
   return (
     <Box sx={{ mt: 1.5 }}>
       <SectionHeader icon={materialIcon('attachment', AttachmentIcon)} title={title} />
-      <FieldCard
-        builder={() =>
-          fileNames.map((name) => (
-            <Box key={name} data-testid="attachment-row" sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-              {attachmentIcon(name)}
-              <Typography noWrap sx={{ ml: 1, flex: 1, minWidth: 0 }}>
-                {name}
-              </Typography>
-              {files.buttons(name)}
-            </Box>
-          ))
-        }
-      />
+      <FieldCard>
+        {fileNames.map((name) => (
+          <Box key={name} data-testid="attachment-row" sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+            {attachmentIcon(name)}
+            <Typography noWrap sx={{ ml: 1, flex: 1, minWidth: 0 }}>
+              {name}
+            </Typography>
+            {files.buttons(name)}
+          </Box>
+        ))}
+      </FieldCard>
       {files.dialog}
     </Box>
   );

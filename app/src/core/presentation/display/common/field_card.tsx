@@ -1,19 +1,14 @@
 import { Box, Card } from '@mui/material';
-import { useRef, type ReactNode } from 'react';
-import { useElementWidth } from './use_element_width.ts';
+import type { ReactNode } from 'react';
 
 /**
- * A flat outlined card whose builder is told the inner width, so that cells can take all of it; the controls flow
- * left to right and wrap.
+ * A flat outlined card whose cells flow left to right and wrap; a cell takes the full width by its own style. The
+ * card never measures itself: a width read after layout would render every cell a second time.
  */
-export function FieldCard({ builder }: { builder: (compact: false, width: number) => ReactNode[] }) {
-  const inner = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(inner);
+export function FieldCard({ children }: { children: ReactNode }) {
   return (
     <Card variant="outlined" sx={{ borderRadius: '20px', borderColor: 'divider' }}>
-      <Box ref={inner} sx={{ p: 2, display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 1.5 }}>
-        {builder(false, width)}
-      </Box>
+      <Box sx={{ p: 2, display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 1.5 }}>{children}</Box>
     </Card>
   );
 }

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { StateHolder } from '../../../../platform/state/bloc.ts';
 import { useBloc, useBlocListener, useBlocState, type HolderClass } from '../../../../platform/state/bloc_react.tsx';
 import { AppBarActionsCubit } from '../../../application/appbar/app_bar_actions_cubit.ts';
@@ -46,11 +46,10 @@ export interface BaseShowScaffoldProps<E, B extends StateHolder<BaseState>> {
  * failed, which the message bar reports.
  */
 export function BaseShowScaffold<E, B extends StateHolder<BaseState>>(props: BaseShowScaffoldProps<E, B>) {
-  const { id, blocType, load, isRecord } = props;
+  const { id, blocType, load, isRecord, title: titleOf, tabs: tabsOf } = props;
   const bloc = useBloc(blocType);
   const navigator = useAppNavigator();
   const [cubit] = useState(() => new AppBarActionsCubit());
-  const actions = useBlocState(cubit);
   const current = useBlocState(bloc);
   const [shown, setShown] = useState<BaseStateSingle | null>(null);
   if (current instanceof BaseStateSingle) {
@@ -82,23 +81,32 @@ export function BaseShowScaffold<E, B extends StateHolder<BaseState>>(props: Bas
     if (next instanceof BaseStateSingle && next.status !== BlocStatus.success) cubit.clear();
   });
 
-  let title = '';
-  let body: ReactNode = <LoadingIndicator />;
-  if (state instanceof BaseStatusState) {
-    body = handleBaseSingleState<unknown>(state, (single) => {
-      if (!isRecord(single.entity)) return <ErrorPage message={t('Seite nicht gefunden')} />;
-      title = props.title(single.entity);
-      return <TabbedDetailsBody tabs={props.tabs(single.entity)} selected={tabIndex} onSelect={setTabIndex} />;
-    });
-  }
+  // Kept while the page renders again for anything but the record: the tab bodies stay as they are.
+  const { title, body } = useMemo(() => {
+    let shownTitle = '';
+    let shownBody: ReactNode = <LoadingIndicator />;
+    if (state instanceof BaseStatusState) {
+      shownBody = handleBaseSingleState<unknown>(state, (single) => {
+        if (!isRecord(single.entity)) return <ErrorPage message={t('Seite nicht gefunden')} />;
+        shownTitle = titleOf(single.entity);
+        return <TabbedDetailsBody tabs={tabsOf(single.entity)} selected={tabIndex} onSelect={setTabIndex} />;
+      });
+    }
+    return { title: shownTitle, body: shownBody };
+  }, [state, tabIndex, isRecord, titleOf, tabsOf]);
   return (
     <AppBarActionsScope cubit={cubit}>
       {props.listeners}
-      <AppShell
-        title={title}
-        body={<FillViewport>{body}</FillViewport>}
-        actions={<Fragment key={cubit.generation}>{actions}</Fragment>}
-      />
+      <AppShell title={title} body={<FillViewport>{body}</FillViewport>} actions={<TabActions cubit={cubit} />} />
     </AppBarActionsScope>
   );
+}
+
+/**
+ * The selected tab's actions, each emitted list built afresh. Only they follow the holder, so that the actions the
+ * tabs register as they mount render the app bar's buttons, not the page.
+ */
+function TabActions({ cubit }: { cubit: AppBarActionsCubit }) {
+  const actions = useBlocState(cubit);
+  return <Fragment key={cubit.generation}>{actions}</Fragment>;
 }

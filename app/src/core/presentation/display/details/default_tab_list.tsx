@@ -1,4 +1,3 @@
-import { Tooltip } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { AppIcon } from '../../../application/app_icon.tsx';
 import { AppIconView } from '../../../application/app_icon.tsx';
@@ -11,14 +10,13 @@ export class DefaultTabList {
     readonly builder: (tabIndex: number) => ReactNode,
   ) {}
 
+  /** The header's content: the title, or on narrow screens the icon, which the tab's name and hint then carry. */
   tabTitle(compact: boolean): ReactNode {
     if (!compact) return this.title;
     return (
-      <Tooltip title={this.title}>
-        <span style={{ display: 'inline-flex' }}>
-          <AppIconView icon={this.icon} />
-        </span>
-      </Tooltip>
+      <span style={{ display: 'inline-flex' }}>
+        <AppIconView icon={this.icon} />
+      </span>
     );
   }
 

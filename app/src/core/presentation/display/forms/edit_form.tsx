@@ -145,21 +145,18 @@ export function EditForm<E>(props: EditFormProps<E>) {
     <Box sx={{ p: 2, overflowY: 'auto' }}>
       <SectionHeader title={pageTitle} />
       <FormScope controller={form}>
-        <FieldCard
-          builder={() => [
-            <DynamicFormFromInputs
-              key="form"
-              inputs={inputs}
-              optionSources={props.optionSources}
-              dependsOn={props.dependsOn}
-              builders={typeof props.builders === 'function' ? props.builders(inputs) : props.builders}
-              fieldGap={12}
-              onChanged={(reported) => {
-                values.current = reported;
-              }}
-            />,
-          ]}
-        />
+        <FieldCard>
+          <DynamicFormFromInputs
+            inputs={inputs}
+            optionSources={props.optionSources}
+            dependsOn={props.dependsOn}
+            builders={typeof props.builders === 'function' ? props.builders(inputs) : props.builders}
+            fieldGap={12}
+            onChanged={(reported) => {
+              values.current = reported;
+            }}
+          />
+        </FieldCard>
       </FormScope>
       <EditButtons bloc={bloc} onSave={save} onCancel={() => leave((place) => leaveToList(navigator, place))} />
     </Box>

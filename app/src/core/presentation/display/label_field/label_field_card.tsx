@@ -24,22 +24,20 @@ export function LabelFieldCard({
   onLinkTap?: LinkTap | null;
 }) {
   return (
-    <FieldCard
-      builder={() =>
-        fields.map(([label, key]) => {
-          const value = key in values ? values[key] : '';
-          return (
-            <Box key={`lfc:${key}:${textOf(value)}`} sx={{ width: '100%' }}>
-              {typeof value === 'boolean' ? (
-                <BoolValue label={label} value={value} />
-              ) : (
-                <LabeledValue label={label} value={value} onLinkTap={onLinkTap ?? null} />
-              )}
-            </Box>
-          );
-        })
-      }
-    />
+    <FieldCard>
+      {fields.map(([label, key]) => {
+        const value = key in values ? values[key] : '';
+        return (
+          <Box key={`lfc:${key}:${textOf(value)}`} sx={{ width: '100%' }}>
+            {typeof value === 'boolean' ? (
+              <BoolValue label={label} value={value} />
+            ) : (
+              <LabeledValue label={label} value={value} onLinkTap={onLinkTap ?? null} />
+            )}
+          </Box>
+        );
+      })}
+    </FieldCard>
   );
 }
 
