@@ -60,7 +60,7 @@ describe('FeatureListPage', () => {
   it('sends the parent id with every request and to the add route', async () => {
     grantRights('course', 'create');
     showPage();
-    await userEvent.type(screen.getByLabelText('Schnellsuche'), 'A');
+    await userEvent.type(await screen.findByLabelText('Schnellsuche'), 'A');
     expect(requests.map((r) => r.params.parentId)).toEqual([5, 5]);
     await userEvent.click(screen.getByTestId('add_floating_button'));
     expect(pushed.argument).toEqual(new RoutingArguments({ parentId: 5 }));
@@ -69,7 +69,7 @@ describe('FeatureListPage', () => {
   it('keeps the detail-search filters through search and sort, and the search through a detail search', async () => {
     grantRights('course', 'show');
     showPage();
-    await userEvent.click(screen.getByRole('button', { name: 'Detailsuche' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Detailsuche' }));
     const dialog = await screen.findByRole('dialog');
     // the search form loads as the dialog first opens
     await userEvent.type(await within(dialog).findByLabelText('Ort'), 'Nord');
@@ -89,7 +89,7 @@ describe('FeatureListPage', () => {
     grantRights('course', 'show');
     showPage();
     const before = requests.length;
-    await userEvent.click(screen.getByRole('button', { name: 'Detailsuche' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Detailsuche' }));
     await userEvent.click(await within(await screen.findByRole('dialog')).findByRole('button', { name: 'Abbrechen' }));
     expect(requests).toHaveLength(before);
   });
