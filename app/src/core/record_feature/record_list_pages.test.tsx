@@ -62,7 +62,7 @@ describe.each(templates)('list page of the %s template', (_, feature, ListPage) 
       </SnackbarProvider>,
     );
     expect(await screen.findByText('Erste Hilfe')).toBeInTheDocument();
-    await userEvent.type(await screen.findByLabelText('Schnellsuche'), 'Erste');
+    await userEvent.type(screen.getByLabelText('Schnellsuche'), 'Erste');
     await waitFor(() => expect(finds().at(-1)).toEqual([0, 'Erste']));
     const before = finds().length;
     act(() => serviceLocator.get(feature.Cubit).increment());

@@ -98,12 +98,12 @@ describe('DefaultList loading and states', () => {
       'nr',
       true,
     ],
-  ])('asks for the first page sorted by %s', async (_name, inputs, key, asc) => {
+  ])('asks for the first page sorted by %s', (_name, inputs, key, asc) => {
     const { onLoad } = showList({ inputs });
     expect(onLoad).toHaveBeenCalledExactlyOnceWith(true, key, asc, null);
     expect(screen.getByLabelText('Laden')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Ausbildungen' })).toBeInTheDocument();
-    expect(await screen.findByTestId('list-search-sort')).toBeInTheDocument();
+    expect(screen.getByTestId('list-search-sort')).toBeInTheDocument();
   });
 
   it.each([
@@ -111,14 +111,14 @@ describe('DefaultList loading and states', () => {
     [404, 'Fehler bei der Abfrage'],
     [500, 'Fehler bei der Abfrage'],
     [null, 'Fehler bei der Abfrage'],
-  ])('shows a failure with code %s as "%s" and keeps the add button', async (code, message) => {
+  ])('shows a failure with code %s as "%s" and keeps the add button', (code, message) => {
     const { bloc } = showList();
     act(() => bloc.set(new BaseStateList({ status: BlocStatus.failure, code })));
     expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(screen.getByTestId('add_floating_button')).toBeInTheDocument();
     // the heading and the bar stay, so that a search that failed can be changed
     expect(screen.getByText('Ausbildungen')).toBeInTheDocument();
-    expect(await screen.findByLabelText('Schnellsuche')).toBeInTheDocument();
+    expect(screen.getByLabelText('Schnellsuche')).toBeInTheDocument();
     expect(screen.queryByTestId('count-badge')).toBeNull();
     expect(screen.queryByTestId('records-view')).toBeNull();
   });
@@ -139,7 +139,7 @@ describe('DefaultList search and sort', () => {
     const { bloc, onLoad } = showList();
     act(() => bloc.page(kurse(3), 3, true));
     onLoad.mockClear();
-    await userEvent.type(await screen.findByLabelText('Schnellsuche'), 'Mü');
+    await userEvent.type(screen.getByLabelText('Schnellsuche'), 'Mü');
     expect(onLoad).toHaveBeenLastCalledWith(true, 'start', false, 'Mü');
     await userEvent.click(screen.getByRole('button', { name: 'Absteigend' }));
     expect(onLoad).toHaveBeenLastCalledWith(true, 'start', true, 'Mü');
@@ -156,11 +156,10 @@ describe('DefaultList search and sort', () => {
     ['quick search', 'simpleSearch', () => screen.queryByLabelText('Schnellsuche')],
     ['detail search', 'advancedSearch', () => screen.queryByRole('button', { name: 'Detailsuche' })],
     ['sort list', 'simpleSort', () => screen.queryByRole('combobox', { name: 'Sortierung' })],
-  ])('offers no %s without an input flagged %s', async (_name, flag, control) => {
+  ])('offers no %s without an input flagged %s', (_name, flag, control) => {
     const inputs = [new FormInput('Name', 'name', FormInputType.string, { [flag]: false })];
     const { bloc } = showList({ inputs, detailSearch: detailSearch(() => null) });
     act(() => bloc.page(kurse(1), 1, true));
-    await screen.findByTestId('list-search-sort');
     expect(control()).toBeNull();
   });
 
@@ -175,7 +174,7 @@ describe('DefaultList search and sort', () => {
     act(() => bloc.page(kurse(1), 1, true));
     onLoad.mockClear();
     expect(screen.queryByText('Detailsuche aktiv')).toBeNull();
-    await userEvent.click(await screen.findByRole('button', { name: 'Detailsuche' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Detailsuche' }));
     expect(onLoad).toHaveBeenCalledExactlyOnceWith(true, 'start', false, null);
     expect(await screen.findByText('Detailsuche aktiv')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Filter zurücksetzen' }));

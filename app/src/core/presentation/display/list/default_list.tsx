@@ -157,25 +157,20 @@ export function useDefaultList<E>(props: DefaultListProps<E>): ListFrame {
         ]
       : [];
 
-  const barShown = useAfterFirstFrame();
   const body = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, height: '100%', minHeight: 0, p: 1.5 }}>
       <RecordCardStyles />
       <ListHeading title={props.title} bloc={bloc} />
-      {barShown ? (
-        <SearchSortBar
-          inputs={inputs}
-          sortKey={sortBy.key}
-          ascending={asc}
-          onSearch={onSearch}
-          onSortBy={onSortBy}
-          onAscending={onAscending}
-          onDetailSearch={onDetailSearch}
-          detailFilter={detailSearch}
-        />
-      ) : (
-        <Box sx={{ flexShrink: 0, height: stackedBarHeight(inputs) }} />
-      )}
+      <SearchSortBar
+        inputs={inputs}
+        sortKey={sortBy.key}
+        ascending={asc}
+        onSearch={onSearch}
+        onSortBy={onSortBy}
+        onAscending={onAscending}
+        onDetailSearch={onDetailSearch}
+        detailFilter={detailSearch}
+      />
       <ListRecords<E> {...props} load={load} />
     </Box>
   );
@@ -183,34 +178,6 @@ export function useDefaultList<E>(props: DefaultListProps<E>): ListFrame {
 }
 
 const SearchSortBar = memo(ListSearchSort);
-
-/**
- * False until the frame after mounting has been drawn. The search and sort bar comes then: its fields would make the
- * list page's first commit a third longer.
- */
-function useAfterFirstFrame(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    if (drawn) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [drawn]);
-  return drawn;
-}
-
-/**
- * The bar's height as it is first laid out, stacked: the search field over the row of detail search and sort, each
- * 48 px high (filled fields, touch targets).
- */
-function stackedBarHeight(inputs: readonly FormInput[]): number {
-  return inputs.some((input) => input.simpleSearch) ? 48 + 8 + 48 : 48;
-}
 
 /** The title, with the counts once the records have come. */
 const ListHeading = memo(function ListHeading({ title, bloc }: { title: string; bloc: StateHolder<BaseState> }) {
