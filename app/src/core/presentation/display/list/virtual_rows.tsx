@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useLatest } from '../../../helpers/use_latest.ts';
 import { nearEnd, rowOverscan, visibleRows } from './row_height.ts';
 
@@ -17,8 +17,9 @@ interface VirtualRowsProps {
 
 /**
  * A scrolling column of equally high rows that keeps only the rows near the viewport in the DOM, so that a list of
- * thousands of records stays as light as a screenful. Layout is read only where the browser has it at hand: in the
- * scroll handler and from the resize observer; the height of the rows is known without asking.
+ * thousands of records stays as light as a screenful. Layout is read once on mounting, before any row is there, and
+ * afterwards only where the browser has it at hand: in the scroll handler and from the resize observer; the height of
+ * the rows is known without asking.
  */
 export function VirtualRows({
   rowCount,
@@ -30,9 +31,8 @@ export function VirtualRows({
   onNearEnd,
 }: VirtualRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  // Until the resize observer tells, the view counts as one window height, which it never exceeds: the first rows
-  // fill it without reading layout that the render has just changed.
-  const [viewport, setViewport] = useState(() => ({ top: 0, height: expectedHeight || window.innerHeight }));
+  // Until known, none: the view is measured before the first paint, so that the first rows are just those in view.
+  const [viewport, setViewport] = useState({ top: 0, height: expectedHeight });
   const position = useRef(viewport);
   const notify = useLatest(onNearEnd);
   // The first rows are only those in view, so that they are painted sooner; the rows around them follow after.
@@ -68,6 +68,13 @@ export function VirtualRows({
       clearTimeout(timer);
     };
   }, [overscan, rowCount]);
+
+  useLayoutEffect(() => {
+    if (position.current.height > 0) return;
+    // A view the browser does not lay out (a test's document) counts as one window height.
+    follow({ top: 0, height: scroller.current?.clientHeight || window.innerHeight });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- measured once, the observer follows
+  }, []);
 
   useEffect(() => {
     const element = scroller.current;
