@@ -15,6 +15,7 @@ import { build } from 'vite';
 import { findChromium } from '../support/chromium.ts';
 import { root, startStandIn } from '../support/stand_in_server.ts';
 import { throttle } from './throttling.ts';
+import { middle } from './rows_shown.ts';
 
 const goal = { loginKiB: 120, usableRatio: 1.2, listScripts: 15, runPercent: 70, typingTaskMs: 50 };
 const port = Number(process.env.BENCH_PORT ?? 18394);
@@ -25,8 +26,6 @@ const cpuSlowdown = 4;
 
 const kib = (bytes: number) => bytes / 1024;
 const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
-const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
 async function buildBareForm(): Promise<void> {
   await build({
     root: path.join(root, 'e2e/bench/bare_form'),

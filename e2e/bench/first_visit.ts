@@ -12,6 +12,7 @@ import { findChromium } from '../support/chromium.ts';
 import { adminAuthorization, call, seedPersons, signInAdmin } from './stand_in.ts';
 import { startStandIn } from '../support/stand_in_server.ts';
 import { throttle } from './throttling.ts';
+import { middle, rowsShownScript } from './rows_shown.ts';
 
 const persons = 50;
 const runs = 5;
@@ -20,25 +21,6 @@ const port = Number(process.env.BENCH_PORT ?? 18395);
 const base = `http://127.0.0.1:${port}`;
 const tableBase = `http://127.0.0.1:${port + 1}`;
 const phone = { viewport: { width: 390, height: 844 } };
-
-const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-/** Notes when the first row is painted: after the frame that first holds one. Plain text, as the bundler adds none. */
-const rowsShownScript = `(() => {
-  let shown;
-  window.__rowsShown = new Promise((resolve) => { shown = resolve; });
-  const seen = () => {
-    if (!document.querySelector('[data-testid="record-cell"]')) return;
-    watcher.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => shown(performance.now());
-      channel.port2.postMessage(null);
-    });
-  };
-  const watcher = new MutationObserver(seen);
-  addEventListener('DOMContentLoaded', () => { seen(); watcher.observe(document.body, { childList: true, subtree: true }); });
-})()`;
 
 const escapeHtml = (text: unknown) =>
   String(text ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);

@@ -10,6 +10,7 @@ import { findChromium } from '../support/chromium.ts';
 import { plainRowsScript, plainRowsStyle } from './plain_rows.ts';
 import { seedCourses, seedPersons, signInAdmin } from './stand_in.ts';
 import { startStandIn } from '../support/stand_in_server.ts';
+import { middle, rowsShownScript } from './rows_shown.ts';
 
 const records = 200;
 const runs = 5;
@@ -19,28 +20,6 @@ const lists = [
 ];
 const port = Number(process.env.BENCH_PORT ?? 18393);
 const base = `http://127.0.0.1:${port}`;
-
-const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-/**
- * Notes when the first record card is painted: after the frame that first holds one. Plain text, so that nothing the
- * bundler adds to functions travels into the page.
- */
-const rowsShownScript = `(() => {
-  let shown;
-  window.__rowsShown = new Promise((resolve) => { shown = resolve; });
-  const seen = () => {
-    if (!document.querySelector('[data-testid="record-cell"]')) return;
-    watcher.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => { window.__rowsShownAt = performance.now(); shown(); };
-      channel.port2.postMessage(null);
-    });
-  };
-  const watcher = new MutationObserver(seen);
-  addEventListener('DOMContentLoaded', () => watcher.observe(document.body, { childList: true, subtree: true }));
-})()`;
 
 /** The calls of the load, from resource timing: the list's first call starts it, the rows shown end it. */
 const callsScript = (endpoint: string) => `(() => {

@@ -10,6 +10,7 @@ import { findChromium } from '../support/chromium.ts';
 import { plainRowsScript, plainRowsStyle } from './plain_rows.ts';
 import { seedOperations, seedPersons, signInAdmin } from './stand_in.ts';
 import { startStandIn } from '../support/stand_in_server.ts';
+import { middle } from './rows_shown.ts';
 
 const records = 200;
 const runs = 5;
@@ -22,8 +23,6 @@ const lists = [
 const viewport = { width: 390, height: 844 };
 const port = Number(process.env.BENCH_PORT ?? 18396);
 const base = `http://127.0.0.1:${port}`;
-
-const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /**
  * Once armed, notes the next click's time and when the first record card of the shown page is painted: after the
