@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { appPreload } from './build/app_preload.ts';
 import { firstPage } from './build/first_page.ts';
 import { staticChunkGroups } from './build/chunk_groups.ts';
+import { compileHints } from './build/compile_hints.ts';
 import { licenceList } from './build/licence_list.ts';
 import { modernBuilds } from './build/modern_builds.ts';
 import { packageInfoDefine } from './build/package_info_define.ts';
@@ -96,6 +97,8 @@ export default defineConfig({
       '/src/features/home/presentation/pages/home_page.tsx',
       '/src/feature_registrations.ts',
     ]),
+    // Their functions mostly run once a page shows them; the libraries only some kinds use mostly do not.
+    compileHints((name) => !ownLibraries.some(([library]) => library === name)),
     licenceList(outDir, licencesAsset),
     precompress(outDir),
   ],
