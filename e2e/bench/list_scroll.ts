@@ -1,7 +1,8 @@
 // Loads 2,000 persons (the heaviest cards) into the person list by scrolling 100 px a frame, in Chromium against the
 // stand-in server, then scrolls through them; prints the page's node count, the frame times of both and the long
 // tasks of the whole run; then the same scroll through a bare page holding the 2,000 persons as plain rows, the
-// floor that the scrolling frames are held against. A figure to watch, not a test.
+// floor that the scrolling frames are held against, and through bare rows of which only those near the view are in
+// the DOM, as in the app, with no framework. A figure to watch, not a test.
 // Needs the built app: `npm run build`, then `npm run bench -w e2e`, which runs it at 4× CPU (BENCH_CPU for another
 // slowdown, VELSOR_DIST for another build folder, BENCH_PORT for another port, BENCH_VERBOSE=1 for the slow frames
 // of every page).
@@ -59,22 +60,60 @@ async function scrollFrames(page: Page, step: number, frames: number): Promise<n
   return page.evaluate(`(${frameScript})(${step}, ${frames})`) as Promise<number[]>;
 }
 
-/** Every person as a plain row in one scrolled view, nothing else. */
-const barePage = (count: number) => `<!doctype html>
+const bareHead = `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <style>${plainRowsStyle}</style></head>
-<body><div data-testid="records-view" style="height: 100vh; overflow-y: auto"></div><script>${plainRowsScript}
-  const records = ${JSON.stringify(Array.from({ length: count }, (_, n) => personOf(n)))};
+<body><div data-testid="records-view" style="height: 100vh; overflow-y: auto"></div><script>${plainRowsScript}`;
+const bareRecords = (count: number) => JSON.stringify(Array.from({ length: count }, (_, n) => personOf(n)));
+
+/** Every person as a plain row in one scrolled view, nothing else. */
+const barePage = (count: number) => `${bareHead}
+  const records = ${bareRecords(count)};
   document.querySelector('[data-testid="records-view"]').innerHTML = plainRows(records);
 </script></body></html>`;
 
-/** The bare page's frames scrolling through it at the same CPU speed and step, in a page of its own. */
-async function bareFrames(browser: Browser, frames: number): Promise<number[]> {
+/**
+ * The same rows kept as the app keeps them, only those near the view in the DOM, by a scroll handler with no
+ * framework: what a list that stays light costs on its own, beside what the app adds.
+ */
+const bareVirtualPage = (count: number) => `${bareHead}
+  const records = ${bareRecords(count)};
+  const view = document.querySelector('[data-testid="records-view"]');
+  const stride = 112;
+  const content = document.createElement('div');
+  content.style.cssText = 'position: relative; contain: strict; height: ' + records.length * stride + 'px';
+  view.append(content);
+  const shown = new Map();
+  const update = () => {
+    const first = Math.max(0, Math.floor(view.scrollTop / stride) - 3);
+    const last = Math.min(records.length - 1, Math.ceil((view.scrollTop + view.clientHeight) / stride) + 3);
+    for (const [row, element] of shown) {
+      if (row < first || row > last) {
+        element.remove();
+        shown.delete(row);
+      }
+    }
+    for (let row = first; row <= last; row++) {
+      if (shown.has(row)) continue;
+      const element = document.createElement('div');
+      element.style.cssText = 'position: absolute; left: 0; right: 0; contain: strict; height: ' + stride + 'px; top: ' +
+        row * stride + 'px';
+      element.innerHTML = plainRows([records[row]]);
+      content.append(element);
+      shown.set(row, element);
+    }
+  };
+  view.addEventListener('scroll', update);
+  update();
+</script></body></html>`;
+
+/** A bare page's frames scrolling through it at the same CPU speed and step, in a page of its own. */
+async function bareFrames(browser: Browser, html: string, frames: number): Promise<number[]> {
   const page = await browser.newPage({ viewport });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.route(`${base}/bare-rows`, (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: barePage(records) }),
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
   );
   await page.goto(`${base}/bare-rows`);
   await page.waitForTimeout(500);
@@ -128,7 +167,8 @@ try {
   const through = await scrollFrames(page, step, 600);
   maxNodes = Math.max(maxNodes, await domNodes(page));
   const tasks = await longTasks(page);
-  const bare = summary(await bareFrames(browser, through.length + 1));
+  const bare = summary(await bareFrames(browser, barePage(records), through.length + 1));
+  const bareVirtual = summary(await bareFrames(browser, bareVirtualPage(records), through.length + 1));
   await browser.close();
 
   const loading = summary(loadingFrames);
@@ -144,6 +184,7 @@ try {
     ['frames while loading by scrolling', loading],
     ['frames scrolling through the loaded list', scrolling],
     ['frames scrolling through a bare page of the same rows', bare],
+    ['frames scrolling through bare rows kept near the view, no framework', bareVirtual],
   ] as const) {
     console.log(
       `${name}: ${figures.frames} frames, mean ${fmt(figures.meanMs)} ms, p95 ${fmt(figures.p95Ms)} ms, max ${fmt(figures.maxMs)} ms`,
@@ -159,7 +200,8 @@ try {
   console.log(
     `Scrolling the loaded list at ${cpuSlowdown}× CPU: p95 frame ${fmt(scrolling.p95Ms)} ms against ` +
       `${fmt(bare.p95Ms)} ms for a bare page (${p95Ratio.toFixed(2)}×), longest ${fmt(scrolling.maxMs)} ms ` +
-      `(bare page ${fmt(bare.maxMs)} ms), goal ≤ ${goal.p95Ratio}× and no frame over ${goal.frameMs} ms ` +
+      `(bare page ${fmt(bare.maxMs)} ms; bare rows kept near the view: p95 ${fmt(bareVirtual.p95Ms)} ms, ` +
+      `${(bareVirtual.p95Ms / bare.p95Ms).toFixed(2)}×), goal ≤ ${goal.p95Ratio}× and no frame over ${goal.frameMs} ms ` +
       (scrollMet ? 'met' : 'NOT met'),
   );
 } finally {
