@@ -9,6 +9,7 @@ import { InsideMain } from '../buttons/default_scaffold.tsx';
 import { IconAction } from '../buttons/icon_action.tsx';
 import { PageTitle, usePageTitle } from '../common/page_title.tsx';
 import { focusInto, SkipLinks } from '../common/skip_links.tsx';
+import { ListWarmUp } from '../list/list_warm_up.tsx';
 
 export interface AppShellProps {
   title: string;
@@ -99,6 +100,7 @@ export function AppShell({ title, body, floatingActionButton, hideChrome = false
           </Box>
         )}
       </Box>
+      <ListWarmUp />
       {floatingActionButton && (
         <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: (theme) => theme.zIndex.speedDial }}>
           {floatingActionButton}

@@ -89,6 +89,10 @@ interface ListQuery {
   text: string | null;
 }
 
+let anyListBuilt = false;
+/** Whether a list was built in this app's life, so that the styles and code of one are at hand. */
+export const listBuilt = () => anyListBuilt;
+
 /**
  * The list of one kind of record: heading with counts, search and sort bar, the records, paging and refresh. It
  * never calls the server; every load leaves through `onLoad`. Heading and bar stay while the records load or fail,
@@ -106,6 +110,9 @@ export function useDefaultList<E>(props: DefaultListProps<E>): ListFrame {
   useLayoutEffect(() => {
     latest.current = props;
   });
+  useEffect(() => {
+    anyListBuilt = true;
+  }, []);
 
   const load = useCallback((reset: boolean) => {
     const { sortKey, ascending, text } = query.current;
