@@ -1,5 +1,5 @@
 import { Client } from '@velsor/client';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
 import { AuthService } from './core/auth/auth_service.ts';
 import { SessionManager } from './core/auth/session_manager.ts';
@@ -36,10 +36,13 @@ function startSession(config: AppConfig): Promise<void> {
 
 function renderApp(root: Root): void {
   installHistoryGuard();
-  root.render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  // Rendered in slices: in one piece, the first page's render and commit are a single task of 200 ms on a phone.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 
