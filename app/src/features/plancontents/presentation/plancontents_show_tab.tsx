@@ -9,7 +9,7 @@ import {
   type Plantemplatecontent,
   type Property,
 } from '@velsor/client';
-import { useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { useTabActions } from '../../../core/application/appbar/app_bar_actions_scope.tsx';
 import { client } from '../../../core/config/app_globals.ts';
@@ -26,12 +26,28 @@ import { usePageReturns } from '../../../core/router/page_shown.tsx';
 import { t } from '../../../core/translations/messages.ts';
 import { AddressExtension } from '../../addresss/index.ts';
 import { readFileNames } from '../plancontent_helper.ts';
-import { PlancontentMap } from './plancontent_map.tsx';
 import { templateItemsInOrder } from '../../plantemplatecontents/index.ts';
 import { lookup } from '../../../core/record_feature/record_lookup.ts';
 import { manifest } from '../manifest.ts';
 
 const sectionIcon = materialIcon('text_snippet', TextSnippet);
+
+// The map library loads with the first map shown: the plans' pages load ahead whenever the menu is opened.
+const PlancontentMap = lazy(() => import('./plancontent_map.tsx').then((m) => ({ default: m.PlancontentMap })));
+
+function PositionMap(props: { latitude: number; longitude: number; zoom: number }) {
+  return (
+    <Suspense
+      fallback={
+        <Box sx={{ height: 300 }}>
+          <LoadingIndicator />
+        </Box>
+      }
+    >
+      <PlancontentMap {...props} />
+    </Suspense>
+  );
+}
 
 export interface PlanContents {
   property: Property | null;
@@ -102,7 +118,7 @@ function valueCell(item: Plantemplatecontent, value: Plancontent | null, planId:
       );
     case PlantemplatecontentType.map: {
       const position = readMapValue(text);
-      return position ? <PlancontentMap {...position} /> : null;
+      return position ? <PositionMap {...position} /> : null;
     }
     case PlantemplatecontentType.attachment:
       return <PlancontentShowAttachment content={text} planId={planId} />;
@@ -167,7 +183,7 @@ function PlanTable({ plan, contents }: { plan: Plan; contents: PlanContents }) {
       </Cell>
       {hasPosition ? (
         <Cell first right>
-          <PlancontentMap latitude={plan.latitude!} longitude={plan.longitude!} zoom={15} />
+          <PositionMap latitude={plan.latitude!} longitude={plan.longitude!} zoom={15} />
         </Cell>
       ) : null}
       {pairs.map(({ item, value }) => {
