@@ -231,3 +231,35 @@ test('coming back from the editor, the plan view shows the saved contents', asyn
   await page.goBack();
   await expect(shownPage(page).getByTestId('plan-table').getByText(access)).toBeVisible();
 });
+
+test('the map library loads with the first plan map shown, not with the menu', async ({ page, request }) => {
+  const call = await protocolSession(request);
+  const [model] = (await call('plan', 'find', { search: 'AEP Objekt 1' })) as {
+    plantemplateId: number;
+    propertyId: number;
+  }[];
+  const entity = {
+    ...model,
+    id: undefined,
+    name: `AEP Karte ${test.info().project.name} ${Date.now().toString(36)}`,
+    latitude: 49.123,
+    longitude: 8.117,
+    active: true,
+    lastChange: new Date().toISOString(),
+  };
+  const { id } = (await call('plan', 'create', { entity })) as { id: number };
+  const mapFiles: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/(page_)?map-/.test(request.url())) mapFiles.push(request.url());
+  });
+  await signIn(page, 'admin');
+  await openPlansMenu(page, 'AEP', /\/plans$/);
+  // what the menu loads ahead has had its idle time
+  await page.waitForTimeout(1500);
+  expect(mapFiles).toEqual([]);
+
+  await page.goto(`/plans/details?elementId=${id}`);
+  const map = shownPage(page).getByTestId('plancontent-map');
+  await expect(map.locator('.leaflet-container')).toBeVisible();
+  expect(mapFiles.length).toBeGreaterThan(0);
+});
