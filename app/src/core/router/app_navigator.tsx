@@ -81,6 +81,28 @@ export interface AppNavigator {
   has(name: string): boolean;
   /** Loads the code of a route's page ahead, where its code loads apart; nothing else. */
   prefetch(name: string): void;
+  /**
+   * Starts what opening the route starts ahead (its code, its first calls) without opening it: a press that is about
+   * to become a tap. The tap that follows then starts nothing twice.
+   */
+  pressed(name: string): void;
+}
+
+/** A press becomes its tap within this; a later opening of the route starts its calls anew. */
+const pressToTapMs = 1000;
+let lastPress: { name: string; at: number } | null = null;
+
+/** Runs what the route starts ahead when it is opened, unless the press that became this tap did. */
+function startAheadOfOpening(table: RouteTable, name: string): void {
+  const press = lastPress;
+  lastPress = null;
+  if (press?.name === name && performance.now() - press.at < pressToTapMs) return;
+  table.definition(name)?.ahead?.();
+}
+
+function startAheadOfPress(table: RouteTable, name: string): void {
+  lastPress = { name, at: performance.now() };
+  table.definition(name)?.ahead?.();
 }
 
 /**
@@ -111,7 +133,7 @@ export function useAppNavigator(): AppNavigator {
     // What the route starts ahead goes out before the page renders: in the same task as the tap.
     const open = (name: string, argument: unknown, options: NavigateOptions) => {
       const url = table.urlOf(name, argument);
-      table.definition(name)?.ahead?.();
+      startAheadOfOpening(table, name);
       void navigate(url, options);
     };
     return {
@@ -133,6 +155,7 @@ export function useAppNavigator(): AppNavigator {
       },
       has: (name) => table.has(name),
       prefetch: (name) => table.definition(name)?.prefetch?.(),
+      pressed: (name) => startAheadOfPress(table, name),
     } satisfies AppNavigator;
   }, [table, navigate, location]);
 }

@@ -11,12 +11,14 @@ import { appRouting, pageRoute } from '../../router/route_table.ts';
 import { deviceSecureStorage } from '../../../platform/storage/secure_storage.ts';
 import { AppShell } from '../display/app_shell/app_shell.tsx';
 
-const shellPage = (title: string) => pageRoute(() => <AppShell title={title} body={<p>{`Seite ${title}`}</p>} />);
+const shellPage = (title: string, ahead?: () => void) =>
+  pageRoute(() => <AppShell title={title} body={<p>{`Seite ${title}`}</p>} />, ahead);
+const mailaccountsAhead = vi.fn();
 const table = appRouting([
   {
     '/home': shellPage('Start'),
     '/mailinglists': shellPage('Verteiler'),
-    '/mailaccounts': shellPage('Konten'),
+    '/mailaccounts': shellPage('Konten', mailaccountsAhead),
     '/people/details': pageRoute(() => <AppShell title="Person" body={null} />),
     '/sign-out': shellPage('Abmelden'),
     '/about': shellPage('Über'),
@@ -68,6 +70,19 @@ describe('MyNavigation', () => {
     nav = screen.getByRole('navigation', { name: 'Navigation' });
     await userEvent.click(within(nav).getByRole('button', { name: 'Mail-Accounts' }));
     expect(await screen.findByText('Seite Konten')).toBeInTheDocument();
+  });
+
+  it("starts a list's calls on the press of its entry, and not again with the tap that follows", async () => {
+    signedInAs(testUser('anna', 'Anna Adler'));
+    mailaccountsAhead.mockClear();
+    const nav = show('/home', ['mailinglist', 'mailaccount']);
+    const group = within(nav).getByRole('button', { name: 'E-Mail' });
+    // The closed group opens its first entry, so a press on it starts that entry's calls.
+    fireEvent.pointerDown(group, { button: 0 });
+    expect(mailaccountsAhead).toHaveBeenCalledTimes(1);
+    fireEvent.click(group);
+    expect(await screen.findByText('Seite Konten')).toBeInTheDocument();
+    expect(mailaccountsAhead).toHaveBeenCalledTimes(1);
   });
 
   it('selects the list entry on its details page', () => {

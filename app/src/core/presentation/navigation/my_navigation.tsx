@@ -93,6 +93,15 @@ function KioskBanner({ auth, onSwitch }: { auth: AuthService; onSwitch: () => vo
   );
 }
 
+/**
+ * What an entry starts before it is tapped: its page's code when pointed at or focused; on a press, also the page's
+ * first calls, which then travel while the press becomes a tap and the page renders.
+ */
+interface Prefetch {
+  code: (path: string) => void;
+  pressed: (path: string) => void;
+}
+
 function Entry({
   item,
   current,
@@ -103,7 +112,7 @@ function Entry({
   item: NavigationItem;
   current: string;
   go: (path: string) => void;
-  prefetch: (path: string) => void;
+  prefetch: Prefetch;
   dense?: boolean;
 }) {
   const { t } = useTranslation();
@@ -113,8 +122,9 @@ function Entry({
         dense={dense}
         selected={current.startsWith(item.path)}
         onClick={() => go(item.path)}
-        onPointerEnter={() => prefetch(item.path)}
-        onFocus={() => prefetch(item.path)}
+        onPointerEnter={() => prefetch.code(item.path)}
+        onFocus={() => prefetch.code(item.path)}
+        onPointerDown={(event) => event.button === 0 && prefetch.pressed(item.path)}
         sx={dense ? { pl: '30px', pr: '15px' } : undefined}
       >
         <ListItemIcon>
@@ -138,7 +148,7 @@ function Group({
   /** Opens the page; tells whether this page was replaced at once. */
   go: (path: string) => boolean;
   choose: (path: string) => void;
-  prefetch: (path: string) => void;
+  prefetch: Prefetch;
 }) {
   const { t } = useTranslation();
   const children = item.children ?? [];
@@ -154,8 +164,9 @@ function Group({
     <ListItem disablePadding sx={{ display: 'block' }}>
       <ListItemButton
         onClick={toggle}
-        onPointerEnter={() => children[0] && prefetch(children[0].path)}
-        onFocus={() => children[0] && prefetch(children[0].path)}
+        onPointerEnter={() => children[0] && prefetch.code(children[0].path)}
+        onFocus={() => children[0] && prefetch.code(children[0].path)}
+        onPointerDown={(event) => !open && children[0] && event.button === 0 && prefetch.pressed(children[0].path)}
         aria-expanded={open}
       >
         <ListItemIcon>
@@ -190,7 +201,7 @@ export function MyNavigation({ onChosen }: { onChosen?: () => void }) {
   const navigator = useAppNavigator();
   const [auth] = useState(() => new AuthService());
   const current = navigator.currentName ?? '';
-  const prefetch = (path: string) => navigator.prefetch(path);
+  const prefetch: Prefetch = { code: (path) => navigator.prefetch(path), pressed: (path) => navigator.pressed(path) };
   // A menu in a drawer was opened to be tapped: what a tap opens loads meanwhile, so that its page renders with the
   // tap instead of waiting for its code. The side panel, always shown, loads an entry's page when pointed at.
   const inDrawer = onChosen !== undefined;
