@@ -180,17 +180,26 @@ async function firstListVisitScripts(browser: Browser, base: string): Promise<nu
   return new Set(scripts).size;
 }
 
+type Coverage = Awaited<ReturnType<Page['coverage']['stopJSCoverage']>>;
+
 /**
  * Bytes of a script that ran, by function as Chromium's coverage panel counts them: a function that was called counts
  * whole, for the question is which loaded code the visit needs, not which branches it took. V8 lists each function's
  * extent first among its ranges; an inner function's count overrides its parent's.
  */
-function ranBytes(entry: Awaited<ReturnType<Page['coverage']['stopJSCoverage']>>[number]): number {
+function ranBytes(entry: Coverage[number]): number {
   const ran = new Uint8Array(entry.source?.length ?? 0);
   const extents = entry.functions.map((fn) => fn.ranges[0]!);
   extents.sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
   for (const extent of extents) ran.fill(extent.count > 0 ? 1 : 0, extent.startOffset, extent.endOffset);
   return ran.reduce((sum, byte) => sum + byte, 0);
+}
+
+/** The size of the scripts covered and the share of their bytes that ran. */
+function runShare(entries: Coverage) {
+  const loaded = entries.reduce((sum, entry) => sum + (entry.source?.length ?? 0), 0);
+  const ran = entries.reduce((sum, entry) => sum + ranBytes(entry), 0);
+  return { kib: kib(loaded), percent: (100 * ran) / loaded };
 }
 
 /**
@@ -209,16 +218,22 @@ async function firstPeopleVisit(browser: Browser, base: string, folder: string) 
   await page.getByTestId('count-badge').waitFor();
   const entries = (await page.coverage.stopJSCoverage()).filter((entry) => entry.url.startsWith(base));
   await page.close();
-  const loaded = entries.reduce((sum, entry) => sum + (entry.source?.length ?? 0), 0);
-  const ran = entries.reduce((sum, entry) => sum + ranBytes(entry), 0);
   const paths = entries.map((entry) => new URL(entry.url).pathname);
   if (process.env.BENCH_VERBOSE) console.log(paths.join('\n'));
-  return {
-    scripts: paths.length,
-    gzipKiB: await gzipKiB(folder, paths),
-    kib: kib(loaded),
-    percent: (100 * ran) / loaded,
-  };
+  return { scripts: paths.length, gzipKiB: await gzipKiB(folder, paths), ...runShare(entries) };
+}
+
+/** The floor of the run share: how much of a bare login form's JavaScript runs until it is shown and filled in. */
+async function bareFormRunShare(browser: Browser, base: string) {
+  const page = await browser.newPage();
+  await page.coverage.startJSCoverage();
+  await page.goto(base);
+  await loginFormShown(page);
+  await page.getByLabel('Benutzername').fill('admin');
+  await page.getByLabel('Passwort', { exact: true }).fill('admin');
+  const entries = await page.coverage.stopJSCoverage();
+  await page.close();
+  return runShare(entries);
 }
 
 /** The files the built service worker precaches, against everything the build holds. */
@@ -279,9 +294,11 @@ try {
 
   const people = await firstPeopleVisit(browser, `http://127.0.0.1:${port}/`, appDist);
   console.log(`First /people visit: ${people.scripts} scripts, ${people.gzipKiB.toFixed(1)} KiB gzip`);
+  const bareShare = await bareFormRunShare(browser, bareBase);
   console.log(
-    `JavaScript run on the first /people visit: ${people.percent.toFixed(0)} % of ${people.kib.toFixed(0)} KiB, ` +
-      `goal ≥ ${goal.runPercent} % ${verdict(people.percent >= goal.runPercent)}`,
+    `JavaScript run on the first /people visit: ${people.percent.toFixed(0)} % of ${people.kib.toFixed(0)} KiB ` +
+      `against ${bareShare.percent.toFixed(0)} % of ${bareShare.kib.toFixed(0)} KiB for a bare page (the bare login ` +
+      `form, shown and filled in), goal ≥ ${goal.runPercent} % ${verdict(people.percent >= goal.runPercent)}`,
   );
 
   const loginPage = await browser.newPage();
