@@ -1,4 +1,3 @@
-import { deDE } from '@mui/material/locale';
 import { SnackbarProvider } from 'notistack';
 import { lazy, Suspense, use, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -14,6 +13,7 @@ import { RouteOutlet } from './core/router/app_navigator.tsx';
 import { whenFeaturesRegistered } from './core/service/service_locator.ts';
 import { appRouting, type RouteTable } from './core/router/route_table.ts';
 import { AppThemeProvider } from './core/theme/app_theme_provider.tsx';
+import { germanComponentTexts } from './core/theme/component_texts.ts';
 import { messages, t } from './core/translations/messages.ts';
 
 // Loaded only when needed: a session that stays valid never pays for it.
@@ -93,7 +93,7 @@ export function MyApp() {
   const table = appRoutes();
   return (
     <I18nextProvider i18n={messages}>
-      <AppThemeProvider locale={deDE}>
+      <AppThemeProvider locale={germanComponentTexts}>
         <SnackbarProvider maxSnack={1} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
           <NavigationScope>
             <BrowserRouter>

@@ -1,3 +1,5 @@
+import { germanNumberFormat } from '../helpers/german_number_format.ts';
+
 // German number format: "." groups digits in threes, "," separates the decimals.
 const germanNumber = /^[+-]?(\d{1,3}(\.\d{3})+|\d+)(,\d+)?$/;
 const pointDecimal = /^[+-]?(\d+\.?\d*|\.\d+)$/;
@@ -45,9 +47,9 @@ export function readWhole(text: string): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
-const germanFormat = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 10 });
+const germanFormat = germanNumberFormat({ maximumFractionDigits: 10 });
 
 /** A stored number as the number field shows it (1234.5 reads 1.234,5). */
 export function formatNumberText(value: number): string {
-  return germanFormat.format(value);
+  return germanFormat().format(value);
 }

@@ -6,8 +6,9 @@ import { ErrorPage } from '../presentation/display/common/error_page.tsx';
 import { LabelFieldContent } from '../presentation/display/label_field/label_field_content.ts';
 import { formatDate, formatDateTime } from './date_helper.ts';
 import { failureMessage } from './failure_helper.ts';
+import { germanNumberFormat } from './german_number_format.ts';
 
-const decimalFormat = new Intl.NumberFormat('de-DE', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const decimalFormat = germanNumberFormat({ minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 function isDate(value: unknown): value is Date {
   return value instanceof Date && !Number.isNaN(value.getTime());
@@ -25,7 +26,7 @@ export function detailText(type: FormInputType, value: unknown): string {
     case FormInputType.number:
       if (value === null || value === undefined) return '';
       if (typeof value !== 'number') return String(value);
-      return Number.isInteger(value) ? String(value) : decimalFormat.format(value);
+      return Number.isInteger(value) ? String(value) : decimalFormat().format(value);
     default:
       return typeof value === 'string' ? value : '';
   }
