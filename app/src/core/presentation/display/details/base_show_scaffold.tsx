@@ -39,20 +39,6 @@ export interface BaseShowScaffoldProps<E, B extends StateHolder<BaseState>> {
   parentIdOf?: (record: E) => number | null;
 }
 
-const loadedKeys = new WeakMap<object, number>();
-let nextLoadedKey = 0;
-
-/**
- * A key per loaded record: a record loaded anew builds its tabs afresh, as they did when the spinner came between,
- * so that what a tab looked up for the record it was built with does not stay. The arrived record may now replace
- * the last one without a spinner.
- */
-function loadedKey(entity: object): number {
-  let key = loadedKeys.get(entity);
-  if (key === undefined) loadedKeys.set(entity, (key = nextLoadedKey++));
-  return key;
-}
-
 /**
  * The frame of every details page: loads the record after the first frame, shows its tabs, the error page or the
  * loading indicator by the state, the selected tab's actions in the app bar, and leaves the page after a delete.
@@ -106,14 +92,7 @@ export function BaseShowScaffold<E, B extends StateHolder<BaseState>>(props: Bas
       shownBody = handleBaseSingleState<unknown>(deferredState, (single) => {
         if (!isRecord(single.entity)) return <ErrorPage message={t('Seite nicht gefunden')} />;
         shownTitle = titleOf(single.entity);
-        return (
-          <TabbedDetailsBody
-            key={loadedKey(single.entity as object)}
-            tabs={tabsOf(single.entity)}
-            selected={tabIndex}
-            onSelect={setTabIndex}
-          />
-        );
+        return <TabbedDetailsBody tabs={tabsOf(single.entity)} selected={tabIndex} onSelect={setTabIndex} />;
       });
     }
     return { title: shownTitle, body: shownBody };
