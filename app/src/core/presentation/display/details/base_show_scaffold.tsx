@@ -1,4 +1,4 @@
-import { Fragment, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { StateHolder } from '../../../../platform/state/bloc.ts';
 import { useBloc, useBlocListener, useBlocState, type HolderClass } from '../../../../platform/state/bloc_react.tsx';
 import { AppBarActionsCubit } from '../../../application/appbar/app_bar_actions_cubit.ts';
@@ -81,22 +81,19 @@ export function BaseShowScaffold<E, B extends StateHolder<BaseState>>(props: Bas
     if (next instanceof BaseStateSingle && next.status !== BlocStatus.success) cubit.clear();
   });
 
-  // The arrived record's tabs render in slices, while what was shown stays: in one piece they are a task of 300 ms
-  // on a phone, and a holder's change always renders in one piece.
-  const deferredState = useDeferredValue(state);
   // Kept while the page renders again for anything but the record: the tab bodies stay as they are.
   const { title, body } = useMemo(() => {
     let shownTitle = '';
     let shownBody: ReactNode = <LoadingIndicator />;
-    if (deferredState instanceof BaseStatusState) {
-      shownBody = handleBaseSingleState<unknown>(deferredState, (single) => {
+    if (state instanceof BaseStatusState) {
+      shownBody = handleBaseSingleState<unknown>(state, (single) => {
         if (!isRecord(single.entity)) return <ErrorPage message={t('Seite nicht gefunden')} />;
         shownTitle = titleOf(single.entity);
         return <TabbedDetailsBody tabs={tabsOf(single.entity)} selected={tabIndex} onSelect={setTabIndex} />;
       });
     }
     return { title: shownTitle, body: shownBody };
-  }, [deferredState, tabIndex, isRecord, titleOf, tabsOf]);
+  }, [state, tabIndex, isRecord, titleOf, tabsOf]);
   return (
     <AppBarActionsScope cubit={cubit}>
       {props.listeners}
