@@ -58,13 +58,15 @@ function grant(...rights: string[]) {
   rightsLists.userRights = ['guardPerson_show', ...rights];
 }
 
+/** Renders a page beside those rendered before; what it returns queries only this page. */
 function show(page: React.ReactNode) {
   server.calls.length = 0;
-  render(
+  const { container } = render(
     <SnackbarProvider>
       <WithRouter>{page}</WithRouter>
     </SnackbarProvider>,
   );
+  return within(container);
 }
 
 const guardSaves = () => server.calls.filter((c) => c.endpoint === 'guard' && c.method === 'update');
@@ -134,19 +136,18 @@ describe('staff details', () => {
 
   it('makes the record the leader after the question, and says so when it has no watch', async () => {
     grant('guardPerson_update');
-    show(<guardStaffPages.ShowPage id={12} />);
-    const confirm = async () => {
-      await userEvent.click((await screen.findAllByRole('button', { name: 'Als Wachführer setzen' })).at(-1)!);
+    const confirm = async (page: ReturnType<typeof show>) => {
+      await userEvent.click((await page.findAllByRole('button', { name: 'Als Wachführer setzen' })).at(-1)!);
       await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Ja' }));
     };
-    await confirm();
+    await confirm(show(<guardStaffPages.ShowPage id={12} />));
     await waitFor(() => expect(guardSaves()).toHaveLength(1));
     expect((guardSaves()[0]?.args.entity as Guard).leaderId).toBe(12);
 
     nestedWatch = false;
-    show(<guardStaffPages.ShowPage id={12} />);
+    const withoutWatch = show(<guardStaffPages.ShowPage id={12} />);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await confirm();
+    await confirm(withoutWatch);
     expect(await screen.findByText('Als Wachführer setzen fehlgeschlagen')).toBeInTheDocument();
     expect(guardSaves()).toHaveLength(0);
   });

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { StateHolder } from '../../../../platform/state/bloc.ts';
 import { useBloc, useBlocListener, useBlocState, type HolderClass } from '../../../../platform/state/bloc_react.tsx';
 import { AppBarActionsCubit } from '../../../application/appbar/app_bar_actions_cubit.ts';
@@ -37,6 +37,20 @@ export interface BaseShowScaffoldProps<E, B extends StateHolder<BaseState>> {
   listPath: string;
   /** The parent record's id of a child kind, whose list is on the parent's details page. */
   parentIdOf?: (record: E) => number | null;
+}
+
+const loadedKeys = new WeakMap<object, number>();
+let nextLoadedKey = 0;
+
+/**
+ * A key per loaded record: a record loaded anew builds its tabs afresh, as they did when the spinner came between,
+ * so that what a tab looked up for the record it was built with does not stay. The arrived record may now replace
+ * the last one without a spinner.
+ */
+function loadedKey(entity: object): number {
+  let key = loadedKeys.get(entity);
+  if (key === undefined) loadedKeys.set(entity, (key = nextLoadedKey++));
+  return key;
 }
 
 /**
@@ -81,19 +95,29 @@ export function BaseShowScaffold<E, B extends StateHolder<BaseState>>(props: Bas
     if (next instanceof BaseStateSingle && next.status !== BlocStatus.success) cubit.clear();
   });
 
+  // The arrived record's tabs render in slices, while what was shown stays: in one piece they are a task of 300 ms
+  // on a phone, and a holder's change always renders in one piece.
+  const deferredState = useDeferredValue(state);
   // Kept while the page renders again for anything but the record: the tab bodies stay as they are.
   const { title, body } = useMemo(() => {
     let shownTitle = '';
     let shownBody: ReactNode = <LoadingIndicator />;
-    if (state instanceof BaseStatusState) {
-      shownBody = handleBaseSingleState<unknown>(state, (single) => {
+    if (deferredState instanceof BaseStatusState) {
+      shownBody = handleBaseSingleState<unknown>(deferredState, (single) => {
         if (!isRecord(single.entity)) return <ErrorPage message={t('Seite nicht gefunden')} />;
         shownTitle = titleOf(single.entity);
-        return <TabbedDetailsBody tabs={tabsOf(single.entity)} selected={tabIndex} onSelect={setTabIndex} />;
+        return (
+          <TabbedDetailsBody
+            key={loadedKey(single.entity as object)}
+            tabs={tabsOf(single.entity)}
+            selected={tabIndex}
+            onSelect={setTabIndex}
+          />
+        );
       });
     }
     return { title: shownTitle, body: shownBody };
-  }, [state, tabIndex, isRecord, titleOf, tabsOf]);
+  }, [deferredState, tabIndex, isRecord, titleOf, tabsOf]);
   return (
     <AppBarActionsScope cubit={cubit}>
       {props.listeners}
