@@ -27,13 +27,21 @@ export function AppShell({ title, body, floatingActionButton, hideChrome = false
   const { t } = useTranslation();
   const wide = useMediaQuery('(min-width:1000px)');
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // A first list is opened from the menu: the list is built ahead once the menu is used, in the idle time while an
+  // entry is chosen. A page that is only read does not pay for it.
+  const [menuUsed, setMenuUsed] = useState(false);
+  const openDrawer = () => {
+    setMenuUsed(true);
+    setDrawerOpen(true);
+  };
+  const noteMenuUsed = () => setMenuUsed(true);
   const navigator = useAppNavigator();
   const withDrawer = !wide && !hideChrome;
   const main = useRef<HTMLElement>(null);
   const sidePanel = useRef<HTMLElement>(null);
   // Without a title bar the page is still named; its own first control keeps the focus.
   usePageTitle(hideChrome ? title : '');
-  const toMenu = withDrawer ? () => setDrawerOpen(true) : () => focusInto(sidePanel.current);
+  const toMenu = withDrawer ? openDrawer : () => focusInto(sidePanel.current);
   return (
     // The frame fills the screen and never scrolls itself: the body scrolls inside it, so that lists can measure
     // the height they are given.
@@ -43,7 +51,7 @@ export function AppShell({ title, body, floatingActionButton, hideChrome = false
         <AppBar position="sticky">
           <Toolbar>
             {withDrawer ? (
-              <IconAction edge="start" color="inherit" label={t('Menü öffnen')} onClick={() => setDrawerOpen(true)}>
+              <IconAction edge="start" color="inherit" label={t('Menü öffnen')} onClick={openDrawer}>
                 <MenuIcon />
               </IconAction>
             ) : navigator.canPop() ? (
@@ -87,6 +95,8 @@ export function AppShell({ title, body, floatingActionButton, hideChrome = false
           <Box
             ref={sidePanel}
             data-testid="side-panel"
+            onPointerEnter={noteMenuUsed}
+            onFocus={noteMenuUsed}
             sx={{
               order: -1,
               width: sidePanelWidth,
@@ -100,7 +110,7 @@ export function AppShell({ title, body, floatingActionButton, hideChrome = false
           </Box>
         )}
       </Box>
-      <ListWarmUp />
+      {menuUsed && <ListWarmUp />}
       {floatingActionButton && (
         <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: (theme) => theme.zIndex.speedDial }}>
           {floatingActionButton}

@@ -51,9 +51,10 @@ function SampleList({ onBuilt }: { onBuilt: () => void }) {
 }
 
 /**
- * Builds a list page once, outside the document, while the browser is idle after the first signed-in page: the
- * first list the user opens then finds the styles of its controls written and their code run once, instead of
- * paying for both between the tap and its rows. Nothing of it is laid out or shown, and it is gone once built.
+ * Builds a list page once, outside the document, when the browser is next idle after it is mounted (the app shell
+ * mounts it once the menu is used): the first list the user opens then finds the styles of its controls written and
+ * their code run once, instead of paying for both between the tap and its rows. Nothing of it is laid out or shown,
+ * and it is gone once built.
  */
 export function ListWarmUp() {
   const [box, setBox] = useState<HTMLElement | null>(null);
