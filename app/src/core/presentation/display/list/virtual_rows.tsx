@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useLatest } from '../../../helpers/use_latest.ts';
 import { nearEnd, rowOverscan, visibleRows } from './row_height.ts';
 
@@ -17,9 +17,8 @@ interface VirtualRowsProps {
 
 /**
  * A scrolling column of equally high rows that keeps only the rows near the viewport in the DOM, so that a list of
- * thousands of records stays as light as a screenful. Layout is read once on mounting, before any row is there, and
- * afterwards only where the browser has it at hand: in the scroll handler and from the resize observer; the height of
- * the rows is known without asking.
+ * thousands of records stays as light as a screenful. Layout is read only where the browser has it at hand: in the
+ * scroll handler and from the resize observer; the height of the rows is known without asking.
  */
 export function VirtualRows({
   rowCount,
@@ -31,8 +30,9 @@ export function VirtualRows({
   onNearEnd,
 }: VirtualRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  // Until known, none: the view is measured before the first paint, so that the first rows are just those in view.
-  const [viewport, setViewport] = useState({ top: 0, height: expectedHeight });
+  // Until the resize observer reports the view's height, the window's: it is never less, so the first frame already
+  // shows every row in view, and no layout is read before the page is first laid out.
+  const [viewport, setViewport] = useState(() => ({ top: 0, height: expectedHeight || window.innerHeight }));
   const position = useRef(viewport);
   const notify = useLatest(onNearEnd);
   // The first rows are only those in view, so that they are painted sooner; the rows around them follow after.
@@ -69,18 +69,12 @@ export function VirtualRows({
     };
   }, [overscan, rowCount]);
 
-  useLayoutEffect(() => {
-    if (position.current.height > 0) return;
-    // A view the browser does not lay out (a test's document) counts as one window height.
-    follow({ top: 0, height: scroller.current?.clientHeight || window.innerHeight });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- measured once, the observer follows
-  }, []);
-
   useEffect(() => {
     const element = scroller.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(([entry]) => {
-      if (entry) follow({ top: position.current.top, height: entry.contentRect.height });
+      // A view the browser does not lay out (a test's document) keeps the window's height.
+      if (entry?.contentRect.height) follow({ top: position.current.top, height: entry.contentRect.height });
     });
     observer.observe(element);
     return () => observer.disconnect();
