@@ -1,5 +1,5 @@
 import { Button, Dialog, DialogActions, DialogTitle } from '@mui/material';
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { t } from '../translations/messages.ts';
 
 let answer: ((discard: boolean) => void) | null = null;
@@ -30,8 +30,11 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
-/** Placed once beside the pages; any way of closing it but "Verwerfen" keeps the page. */
-export function DiscardChangesDialog() {
+/**
+ * Placed once beside the pages; any way of closing it but "Verwerfen" keeps the page. It renders only for its own
+ * question: the pages beside it render again on every navigation, and a closed dialog still runs all its hooks.
+ */
+export const DiscardChangesDialog = memo(function DiscardChangesDialog() {
   const open = useSyncExternalStore(subscribe, () => asking !== null);
   return (
     <Dialog open={open} onClose={() => answer?.(false)} aria-labelledby="discard-changes-title">
@@ -44,4 +47,4 @@ export function DiscardChangesDialog() {
       </DialogActions>
     </Dialog>
   );
-}
+});
