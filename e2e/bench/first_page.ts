@@ -7,34 +7,23 @@
 // BENCH_PORT for other ports: it and the next two are used).
 import { readFile, readdir, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { build } from 'vite';
 import { findChromium } from '../support/chromium.ts';
 import { root, startStandIn } from '../support/stand_in_server.ts';
+import { buildBare } from './bare_build.ts';
 import { throttle } from './throttling.ts';
 import { middle } from './rows_shown.ts';
 
 const goal = { loginKiB: 120, usableRatio: 1.2, listScripts: 15, runPercent: 70, typingTaskMs: 50 };
 const port = Number(process.env.BENCH_PORT ?? 18394);
 const appDist = path.resolve(root, 'app', process.env.VELSOR_DIST ?? 'dist');
-const bareDist = path.join(tmpdir(), `velsor-bare-form-${process.pid}`);
 // A phone on a weak network: Chromium's "Fast 3G" and a CPU four times slower.
 const cpuSlowdown = 4;
 
 const kib = (bytes: number) => bytes / 1024;
 const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
-async function buildBareForm(): Promise<void> {
-  await build({
-    root: path.join(root, 'e2e/bench/bare_form'),
-    configFile: false,
-    logLevel: 'silent',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: { outDir: bareDist, emptyOutDir: true, target: 'es2022' },
-  });
-}
 
 /** Serves a built folder gzip-compressed, as a production web server would; unknown paths get index.html. */
 function serveStatic(folder: string, listenPort: number): Promise<Server> {
@@ -247,7 +236,7 @@ async function precache(folder: string, loginPaths: Set<string>) {
   return { files: urls.length, kib: kib(bytes), builtScripts: scripts.length, strayScripts };
 }
 
-await buildBareForm();
+const bareDist = await buildBare('bare_form');
 const standIn = await startStandIn(port);
 const staticApp = await serveStatic(appDist, port + 1);
 const staticBare = await serveStatic(bareDist, port + 2);

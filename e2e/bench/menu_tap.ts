@@ -1,12 +1,16 @@
 // A tap on a menu entry until the list's rows are painted, in Chromium against the stand-in server, signed in as the
 // admin on a phone (390 × 844, the menu in its drawer): persons and operations, at full speed and at 4× CPU, the
-// median of five fresh sign-ins each, beside a bare page that sends the same calls on a click and writes plain rows.
-// Also the time from the tap until the first list call leaves and the longest task between tap and rows. Figures to
-// watch, not a test.
+// median of five fresh sign-ins each, beside a bare page that sends the same calls on a click and writes plain rows,
+// and beside a bare list page of React and the UI library that draws the same rows in its frame after them. Also the
+// time from the tap until the first list call leaves, the longest task between tap and rows, and, from one more tap
+// traced, the style and layout work that script forced on the way. Figures to watch, not a test.
 // Needs the built app: `npm run build`, then `npm run bench -w e2e` (BENCH_PORT for another port, BENCH_VERBOSE=1
 // for every tap).
-import { chromium, type Browser, type Page } from '@playwright/test';
+import path from 'node:path';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../support/chromium.ts';
+import { buildBare } from './bare_build.ts';
+import { forcedLayouts } from './forced_layouts.ts';
 import { plainRowsScript, plainRowsStyle } from './plain_rows.ts';
 import { seedOperations, seedPersons, signInAdmin } from './stand_in.ts';
 import { startStandIn } from '../support/stand_in_server.ts';
@@ -23,6 +27,7 @@ const lists = [
 const viewport = { width: 390, height: 844 };
 const port = Number(process.env.BENCH_PORT ?? 18396);
 const base = `http://127.0.0.1:${port}`;
+const bareListBase = '/bare-list/';
 
 /**
  * Once armed, notes the next click's time and when the first record card of the shown page is painted: after the
@@ -44,7 +49,7 @@ const tapScript = `(() => {
       watcher.disconnect();
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => { window.__rowsAt = performance.now(); shown(); };
+        channel.port1.onmessage = () => { window.__rowsAt = performance.now(); performance.mark('rows'); shown(); };
         channel.port2.postMessage(null);
       });
     };
@@ -97,8 +102,26 @@ async function settle(page: Page) {
   await page.waitForTimeout(500);
 }
 
+/**
+ * Taps, and when `traced` also returns the style and layout work that script forced between the tap and the rows
+ * (a traced tap is slower: its times are not counted).
+ */
+async function tapped(page: Page, cdp: CDPSession, endpoint: string, traced: boolean, tap: () => Promise<void>) {
+  await page.evaluate('window.__arm()');
+  if (!traced) {
+    await tap();
+    return { tap: await tapFigures(page, endpoint), forced: [] };
+  }
+  let figures: Tap | undefined;
+  const forced = await forcedLayouts(cdp, 'rows', async () => {
+    await tap();
+    figures = await tapFigures(page, endpoint);
+  });
+  return { tap: figures!, forced };
+}
+
 /** Signs in on a fresh phone page, opens the menu and taps the list's entry; keeps the list calls the tap sent. */
-async function measure(browser: Browser, list: (typeof lists)[number], cpu: number) {
+async function measure(browser: Browser, list: (typeof lists)[number], cpu: number, traced = false) {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   await page.addInitScript(tapScript);
@@ -118,11 +141,9 @@ async function measure(browser: Browser, list: (typeof lists)[number], cpu: numb
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await page.evaluate('window.__arm()');
-  await entry.first().click();
-  const tap = await tapFigures(page, list.endpoint);
+  const { tap, forced } = await tapped(page, cdp, list.endpoint, traced, () => entry.first().click());
   await context.close();
-  return { tap, sent };
+  return { tap, sent, forced };
 }
 
 /** The floor under a menu tap: a menu button that sends the same calls together and writes their plain rows. */
@@ -142,27 +163,68 @@ const barePage = (list: (typeof lists)[number], calls: SentCall[]) => `<!doctype
   });
 </script></body></html>`;
 
-async function measureBare(browser: Browser, list: (typeof lists)[number], cpu: number, calls: SentCall[]) {
+/** Taps the entry of a baseline page that `load` opens, as the app's entry is tapped. */
+async function measureBaseline(
+  browser: Browser,
+  list: (typeof lists)[number],
+  cpu: number,
+  load: (page: Page) => Promise<unknown>,
+  traced = false,
+) {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
-  await page.route(`${base}/bare-menu`, (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: barePage(list, calls) }),
-  );
   await page.addInitScript(tapScript);
-  await page.goto(`${base}/bare-menu`);
+  await load(page);
   await settle(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await page.evaluate('window.__arm()');
-  await page.getByRole('button', { name: list.entry }).click();
-  const tap = await tapFigures(page, list.endpoint);
+  const tapping = await tapped(page, cdp, list.endpoint, traced, () =>
+    page.getByRole('button', { name: list.entry }).click(),
+  );
   await context.close();
-  return tap;
+  return tapping;
 }
+
+const measureBare = (browser: Browser, list: (typeof lists)[number], cpu: number, calls: SentCall[]) =>
+  measureBaseline(browser, list, cpu, async (page) => {
+    await page.route(`${base}/bare-menu`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: barePage(list, calls) }),
+    );
+    return page.goto(`${base}/bare-menu`);
+  });
+
+/** The same calls and rows in a list page of React and the UI library, built into `folder`, with nothing of the app. */
+const measureBareList = (
+  browser: Browser,
+  list: (typeof lists)[number],
+  cpu: number,
+  calls: SentCall[],
+  folder: string,
+  traced = false,
+) =>
+  measureBaseline(
+    browser,
+    list,
+    cpu,
+    async (page) => {
+      await page.route(`${base}${bareListBase}**`, (route) => {
+        const file = new URL(route.request().url()).pathname.slice(bareListBase.length) || 'index.html';
+        return route.fulfill({ path: path.join(folder, path.normalize(file)) });
+      });
+      await page.addInitScript(
+        `window.bareList = ${JSON.stringify({ entry: list.entry, endpoint: list.endpoint, calls })}`,
+      );
+      return page.goto(`${base}${bareListBase}`);
+    },
+    traced,
+  );
 
 const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
 const ms = (value: number) => `${value.toFixed(value < 100 ? 1 : 0)} ms`;
+const forcedText = (forced: number[]) =>
+  forced.length === 0 ? 'none' : `${forced.length}, ${ms(forced.reduce((sum, each) => sum + each, 0))} in all`;
 
+const bareListFolder = await buildBare('bare_list', bareListBase);
 const server = await startStandIn(port);
 try {
   await Promise.all([seedPersons(base, records), seedOperations(base, records)]);
@@ -172,17 +234,27 @@ try {
     for (const list of lists) {
       const taps: Tap[] = [];
       const bares: Tap[] = [];
+      const bareLists: Tap[] = [];
       for (let run = 0; run < runs; run++) {
         const { tap, sent } = await measure(browser, list, cpu);
-        const bare = await measureBare(browser, list, cpu, sent);
-        if (process.env.BENCH_VERBOSE)
-          console.log(`${list.name} at ${cpu}× CPU: ${JSON.stringify(tap)}, bare: ${JSON.stringify(bare)}`);
+        const { tap: bare } = await measureBare(browser, list, cpu, sent);
+        const { tap: bareList } = await measureBareList(browser, list, cpu, sent, bareListFolder);
+        if (process.env.BENCH_VERBOSE) {
+          console.log(
+            `${list.name} at ${cpu}× CPU: ${JSON.stringify(tap)}, bare: ${JSON.stringify(bare)}, ` +
+              `bare list: ${JSON.stringify(bareList)}`,
+          );
+        }
         taps.push(tap);
         bares.push(bare);
+        bareLists.push(bareList);
       }
+      const traced = await measure(browser, list, cpu, true);
+      const { forced: bareForced } = await measureBareList(browser, list, cpu, traced.sent, bareListFolder, true);
       const total = middle(taps.map((tap) => tap.total));
       const bare = middle(bares.map((tap) => tap.total));
       const ratio = total / bare;
+      const bareList = middle(bareLists.map((tap) => tap.total));
       const firstCall = middle(taps.map((tap) => tap.firstCall));
       const bareFirstCall = middle(bares.map((tap) => tap.firstCall));
       const longest = middle(taps.map((tap) => tap.longestTask));
@@ -191,10 +263,12 @@ try {
       // One frame of the phone itself: a slower CPU gets no longer frames.
       const firstCallMet = firstCall <= goal.firstCallMs;
       const longTaskMet = longest <= goal.longTaskMs;
-      allMet &&= ratioMet && firstCallMet && longTaskMet;
+      const forcedMet = traced.forced.length === 0;
+      allMet &&= ratioMet && firstCallMet && longTaskMet && forcedMet;
       const at = `${list.name} at ${cpu}× CPU`;
       console.log(
-        `Menu tap to rows, ${at}: ${ms(total)} against ${ms(bare)} for a bare page (${ratio.toFixed(2)}×), ` +
+        `Menu tap to rows, ${at}: ${ms(total)} against ${ms(bare)} for a bare page (${ratio.toFixed(2)}×; ` +
+          `a bare list page of React and the UI library ${ms(bareList)}, ${(bareList / bare).toFixed(2)}×), ` +
           `goal ≤ ${goal.ratio}× ${verdict(ratioMet)}`,
       );
       console.log(
@@ -205,6 +279,11 @@ try {
         `Longest task between tap and rows, ${at}: ${longest ? ms(longest) : 'none over 50 ms'} ` +
           `(worst of ${runs}: ${worst ? ms(worst) : 'none over 50 ms'}), goal none over ${goal.longTaskMs} ms ` +
           verdict(longTaskMet),
+      );
+      console.log(
+        `Style and layout forced by script between tap and rows, ${at}: ${forcedText(traced.forced)} ` +
+          `(a bare list page of React and the UI library: ${forcedText(bareForced)}; one traced tap each), ` +
+          `goal none ${verdict(forcedMet)}`,
       );
     }
   }

@@ -1,0 +1,85 @@
+// A baseline of the menu-tap bench: React and the UI library drawing a list page on a tap, its app bar, search field
+// and add button around the same plain rows, after the same calls. Nothing of the app.
+import AddIcon from '@mui/icons-material/Add';
+import MenuIcon from '@mui/icons-material/Menu';
+import { AppBar, Button, Fab, IconButton, TextField, Toolbar, Typography } from '@mui/material';
+import { createElement as h, Fragment, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { plainRowsStyle } from '../plain_rows.ts';
+
+interface Call {
+  body: string;
+  headers: Record<string, string>;
+}
+
+/** Set by the bench before the page loads: the menu entry, and the calls the app sent for it. */
+const { entry, endpoint, calls } = (
+  window as unknown as { bareList: { entry: string; endpoint: string; calls: Call[] } }
+).bareList;
+
+const rowsInView = Math.ceil(innerHeight / 112);
+
+function Row({ record }: { record: Record<string, unknown> }) {
+  const lines = Object.values(record)
+    .filter((value): value is string => typeof value === 'string')
+    .slice(0, 3);
+  return h(
+    'div',
+    { className: 'row', 'data-testid': 'record-cell' },
+    h('span', { className: 'avatar' }, (lines[0] ?? '').slice(0, 2)),
+    h('span', { className: 'lines' }, ...lines.map((line, n) => h('span', { key: n }, line))),
+  );
+}
+
+/** The list page's body: search field, rows and add button. */
+function ListBody({ records }: { records: Record<string, unknown>[] }) {
+  return h(
+    'main',
+    null,
+    h(TextField, { label: 'Suche', size: 'small', fullWidth: true, sx: { mt: 1 } }),
+    ...records.map((record, n) => h(Row, { key: n, record })),
+    h(
+      Fab,
+      { color: 'primary', 'aria-label': 'Hinzufügen', sx: { position: 'fixed', right: 16, bottom: 16 } },
+      h(AddIcon),
+    ),
+  );
+}
+
+function App() {
+  const [records, setRecords] = useState<Record<string, unknown>[] | null>(null);
+  const open = () =>
+    void Promise.all(
+      calls.map((call) =>
+        fetch(endpoint, { method: 'POST', headers: call.headers, body: call.body }).then((r) => r.json()),
+      ),
+    ).then((replies: unknown[]) => setRecords(((replies.find(Array.isArray) ?? []) as []).slice(0, rowsInView)));
+  return h(
+    Fragment,
+    null,
+    h(
+      AppBar,
+      { position: 'sticky' },
+      h(
+        Toolbar,
+        null,
+        h(IconButton, { edge: 'start', color: 'inherit', 'aria-label': 'Menü öffnen' }, h(MenuIcon)),
+        h(Typography, { variant: 'h6' }, records ? entry : 'Start'),
+      ),
+    ),
+    records
+      ? h(ListBody, { records })
+      : h(
+          Fragment,
+          null,
+          h('nav', { 'aria-label': 'Navigation' }, h(Button, { onClick: open }, entry)),
+          // built once ahead, hidden, as the app builds its list ahead: the tap finds the styles written
+          h('div', { hidden: true }, h(ListBody, { records: [] })),
+        ),
+  );
+}
+
+const style = document.createElement('style');
+style.textContent = plainRowsStyle;
+document.head.append(style);
+createRoot(document.getElementById('root')!).render(h(App));
