@@ -49,10 +49,28 @@ test('fast typing in the quick search sends one search request with the whole te
   expect(searches).toEqual(['Erste Hilfe']);
 });
 
-test('the records view ends within the window, so that it scrolls and the grid renders only the rows it shows', async ({
-  page,
-}) => {
-  await openCourses(page);
-  const box = await page.getByTestId('records-view').boundingBox();
-  expect(box!.y + box!.height).toBeLessThanOrEqual(page.viewportSize()!.height + 1);
-});
+// Every frame a list sits in gives it the window's height left below its bars: the records view ends at the window's
+// bottom, less its padding, so that it scrolls, not the page, and the grid renders only the rows it shows.
+for (const { frame, open } of [
+  { frame: 'a list page', open: (page: Page) => page.goto('/courses') },
+  { frame: 'the export page outside the application shell', open: (page: Page) => page.goto('/export') },
+  {
+    frame: "a details tab's embedded list",
+    open: async (page: Page) => {
+      await page.goto('/mailinglists');
+      await page.getByTestId('record-cell').first().click();
+      await page.getByRole('tab', { name: 'Adressen' }).click();
+    },
+  },
+]) {
+  test(`the records view of ${frame} ends at the window's bottom`, async ({ page }) => {
+    await signIn(page, 'admin');
+    await open(page);
+    const view = page.locator('[data-page]:not([inert])').getByTestId('records-view');
+    await expect(view).toBeVisible();
+    const bottom = () => view.evaluate((element) => element.getBoundingClientRect().bottom);
+    const height = page.viewportSize()!.height;
+    await expect.poll(bottom).toBeGreaterThan(height - 24);
+    expect(await bottom()).toBeLessThanOrEqual(height + 1);
+  });
+}

@@ -44,14 +44,29 @@ export function DefaultScaffold({
   const openMenu = showDefaultNavigation ? () => setDrawerOpen(true) : null;
   usePageTitle(showAppBar ? '' : title);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', height: '100%' }}>
+    // On its own, the frame fills the screen and never scrolls itself, as the application shell does: the body
+    // scrolls inside it, so that a list can take the height left below the app bar.
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        ...(insideMain ? { minHeight: '100%', height: '100%' } : { height: '100dvh' }),
+      }}
+    >
       {showAppBar && <SkipLinks main={main} onMenu={openMenu} />}
       {showAppBar && <ScaffoldAppBar title={title} onSearch={onSearch} onMenu={openMenu} />}
       <Box
         component={insideMain ? 'div' : 'main'}
         ref={main}
         tabIndex={-1}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', '&:focus': { outline: 'none' } }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: insideMain ? undefined : 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          '&:focus': { outline: 'none' },
+        }}
       >
         <InsideMain.Provider value>{children}</InsideMain.Provider>
       </Box>
