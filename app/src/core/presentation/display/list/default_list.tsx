@@ -209,7 +209,7 @@ function ListRecords<E>(props: DefaultListProps<E> & { load: (reset: boolean) =>
   const state = asListState<E>(useBlocState(bloc));
   const columns = gridColumns(useWindowWidth());
   // The records' place, one element in every state: its height, observed while the first page loads, is the grid's,
-  // so that the grid need not measure itself when the records land.
+  // so that the grid's first rows are just those in view when the records land.
   const place = useRef<HTMLDivElement>(null);
   const placeHeight = useObservedHeight(place);
   const loadingMore = useRef(false);

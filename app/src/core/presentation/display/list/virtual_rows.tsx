@@ -6,7 +6,7 @@ interface VirtualRowsProps {
   rowCount: number;
   rowHeight: number;
   gap: number;
-  /** The height the view will have, when known before it mounts: saves measuring it then. */
+  /** The height the view will have, when known before it mounts: its first rows are then just those in view. */
   expectedHeight?: number;
   /** More style for each row, such as its columns. */
   rowStyle?: CSSProperties;
