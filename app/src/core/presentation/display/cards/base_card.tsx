@@ -18,7 +18,6 @@ function cardStyles(theme: Theme) {
       border: `1px solid ${theme.palette.divider}`,
       backgroundColor: theme.palette.background.paper,
       color: theme.palette.text.primary,
-      overflow: 'hidden',
     },
     '.record-card-body': {
       boxSizing: 'border-box',
@@ -29,6 +28,8 @@ function cardStyles(theme: Theme) {
       margin: 0,
       padding: theme.spacing(1.5, 2),
       border: 0,
+      // the card's corners, without clipping it: a clip in every card adds to the painting of every scrolled frame
+      borderRadius: 'inherit',
       background: 'transparent',
       color: 'inherit',
       font: 'inherit',
@@ -60,7 +61,6 @@ function cardStyles(theme: Theme) {
       width: 40,
       height: 40,
       borderRadius: '50%',
-      overflow: 'hidden',
       fontFamily: theme.typography.fontFamily,
       fontSize: 15,
       // initials on a neutral fill that carries white text in both schemes

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useLatest } from '../../../helpers/use_latest.ts';
 import { nearEnd, rowOverscan, visibleRows } from './row_height.ts';
 
@@ -71,14 +72,28 @@ export function VirtualRows({
 
   useEffect(() => {
     const element = scroller.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => {
-      // A view the browser does not lay out (a test's document) keeps the window's height.
-      if (entry?.contentRect.height) follow({ top: position.current.top, height: entry.contentRect.height });
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one observer for the life of the view
+    if (!element) return;
+    const onScroll = () => {
+      const next = { top: element.scrollTop, height: element.clientHeight || position.current.height };
+      // The rows that enter are drawn in the frame of the scroll itself, as the browser lays it out anyway: a render
+      // left for a task after the frame would leave the next frame's scroll handler a layout to force.
+      flushSync(() => follow(next));
+      notify.current?.(nearEnd(next.top, next.height, rows.current.contentHeight));
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(([entry]) => {
+            // A view the browser does not lay out (a test's document) keeps the window's height.
+            if (entry?.contentRect.height) follow({ top: position.current.top, height: entry.contentRect.height });
+          });
+    observer?.observe(element);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one listener and one observer for the life of the view
   }, []);
 
   // After every change of the rows: a list that does not fill its viewport must still be able to ask for more.
@@ -91,20 +106,14 @@ export function VirtualRows({
   const shown: ReactNode[] = [];
   for (let row = first; row <= last; row++) {
     shown.push(
-      <div
+      <VirtualRow
         key={row}
-        style={{
-          ...rowStyle,
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: row * stride,
-          height: rowHeight,
-          contain: 'strict',
-        }}
-      >
-        {renderRow(row)}
-      </div>,
+        row={row}
+        top={row * stride}
+        height={rowHeight}
+        rowStyle={rowStyle}
+        renderRow={renderRow}
+      />,
     );
   }
   return (
@@ -112,12 +121,6 @@ export function VirtualRows({
       ref={scroller}
       data-testid="records-view"
       data-scroll-root
-      onScroll={(event) => {
-        const element = event.currentTarget;
-        const next = { top: element.scrollTop, height: element.clientHeight || position.current.height };
-        follow(next);
-        notify.current?.(nearEnd(next.top, next.height, rows.current.contentHeight));
-      }}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       {/* Contained, rows and all: a row coming or going restyles and lays out only itself. */}
@@ -125,3 +128,20 @@ export function VirtualRows({
     </div>
   );
 }
+
+interface VirtualRowProps {
+  row: number;
+  top: number;
+  height: number;
+  rowStyle?: CSSProperties;
+  renderRow: (row: number) => ReactNode;
+}
+
+/** Memoised on its place and builder: a scroll renders only the rows that enter, not those that stay. */
+const VirtualRow = memo(function VirtualRow({ row, top, height, rowStyle, renderRow }: VirtualRowProps) {
+  return (
+    <div style={{ ...rowStyle, position: 'absolute', left: 0, right: 0, top, height, contain: 'strict' }}>
+      {renderRow(row)}
+    </div>
+  );
+});
