@@ -2,12 +2,14 @@
 // stand-in server, then scrolls through them; prints the page's node count, the frame times of both and the long
 // tasks of the whole run; then the same scroll through a bare page holding the 2,000 persons as plain rows, the
 // floor that the scrolling frames are held against, and through bare rows of which only those near the view are in
-// the DOM, as in the app, with no framework. A figure to watch, not a test.
+// the DOM, as in the app, once with no framework and once by React alone. A figure to watch, not a test.
 // Needs the built app: `npm run build`, then `npm run bench -w e2e`, which runs it at 4× CPU (BENCH_CPU for another
 // slowdown, VELSOR_DIST for another build folder, BENCH_PORT for another port, BENCH_VERBOSE=1 for the slow frames
 // of every page).
 import { chromium, type Browser, type Page } from '@playwright/test';
+import path from 'node:path';
 import { findChromium } from '../support/chromium.ts';
+import { buildBare } from './bare_build.ts';
 import { plainRowsScript, plainRowsStyle } from './plain_rows.ts';
 import { personOf, seedPersons, signInAdmin } from './stand_in.ts';
 import { startStandIn } from '../support/stand_in_server.ts';
@@ -109,13 +111,34 @@ const bareVirtualPage = (count: number) => `${bareHead}
 
 /** A bare page's frames scrolling through it at the same CPU speed and step, in a page of its own. */
 async function bareFrames(browser: Browser, html: string, frames: number): Promise<number[]> {
+  return framesOf(browser, frames, async (page) => {
+    await page.route(`${base}/bare-rows`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
+    );
+    await page.goto(`${base}/bare-rows`);
+  });
+}
+
+const reactRowsBase = '/bare-react-rows/';
+
+/** The frames of the same rows kept near the view by React alone, the page built into `folder`. */
+async function reactRowsFrames(browser: Browser, folder: string, count: number, frames: number): Promise<number[]> {
+  return framesOf(browser, frames, async (page) => {
+    await page.route(`${base}${reactRowsBase}**`, (route) => {
+      const file = new URL(route.request().url()).pathname.slice(reactRowsBase.length) || 'index.html';
+      return route.fulfill({ path: path.join(folder, path.normalize(file)) });
+    });
+    await page.addInitScript(`window.bareRows = ${bareRecords(count)}`);
+    await page.goto(`${base}${reactRowsBase}`);
+    await page.getByTestId('record-cell').first().waitFor();
+  });
+}
+
+async function framesOf(browser: Browser, frames: number, open: (page: Page) => Promise<void>): Promise<number[]> {
   const page = await browser.newPage({ viewport });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.route(`${base}/bare-rows`, (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
-  );
-  await page.goto(`${base}/bare-rows`);
+  await open(page);
   await page.waitForTimeout(500);
   const times = await scrollFrames(page, step, frames);
   await page.close();
@@ -133,6 +156,7 @@ function summary(times: number[]) {
   };
 }
 
+const reactRowsFolder = await buildBare('bare_react_rows', reactRowsBase);
 const server = await startStandIn(port);
 try {
   const total = await seedPersons(base, records);
@@ -169,6 +193,7 @@ try {
   const tasks = await longTasks(page);
   const bare = summary(await bareFrames(browser, barePage(records), through.length + 1));
   const bareVirtual = summary(await bareFrames(browser, bareVirtualPage(records), through.length + 1));
+  const reactRows = summary(await reactRowsFrames(browser, reactRowsFolder, records, through.length + 1));
   await browser.close();
 
   const loading = summary(loadingFrames);
@@ -185,6 +210,7 @@ try {
     ['frames scrolling through the loaded list', scrolling],
     ['frames scrolling through a bare page of the same rows', bare],
     ['frames scrolling through bare rows kept near the view, no framework', bareVirtual],
+    ['frames scrolling through the same rows kept near the view by React alone', reactRows],
   ] as const) {
     console.log(
       `${name}: ${figures.frames} frames, mean ${fmt(figures.meanMs)} ms, p95 ${fmt(figures.p95Ms)} ms, max ${fmt(figures.maxMs)} ms`,
@@ -201,7 +227,8 @@ try {
     `Scrolling the loaded list at ${cpuSlowdown}× CPU: p95 frame ${fmt(scrolling.p95Ms)} ms against ` +
       `${fmt(bare.p95Ms)} ms for a bare page (${p95Ratio.toFixed(2)}×), longest ${fmt(scrolling.maxMs)} ms ` +
       `(bare page ${fmt(bare.maxMs)} ms; bare rows kept near the view: p95 ${fmt(bareVirtual.p95Ms)} ms, ` +
-      `${(bareVirtual.p95Ms / bare.p95Ms).toFixed(2)}×), goal ≤ ${goal.p95Ratio}× and no frame over ${goal.frameMs} ms ` +
+      `${(bareVirtual.p95Ms / bare.p95Ms).toFixed(2)}×; by React alone: p95 ${fmt(reactRows.p95Ms)} ms, ` +
+      `${(reactRows.p95Ms / bare.p95Ms).toFixed(2)}×, longest ${fmt(reactRows.maxMs)} ms), goal ≤ ${goal.p95Ratio}× and no frame over ${goal.frameMs} ms ` +
       (scrollMet ? 'met' : 'NOT met'),
   );
 } finally {
