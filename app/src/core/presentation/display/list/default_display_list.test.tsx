@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { RoutingArguments } from '../../../router/routing_arguments.ts';
@@ -69,6 +69,17 @@ describe('DefaultDisplayList cards', () => {
     expect(cells.length).toBeLessThan(60);
     expect(screen.getByText('Eintrag 1')).toBeInTheDocument();
     expect(screen.queryByText('Eintrag 2000')).toBeNull();
+  });
+
+  it('renders the rows at the scrolled position and drops those scrolled past', () => {
+    const records = Array.from({ length: 2000 }, (_, i) => ({ id: i + 1, lines: [`Eintrag ${i + 1}`], active: null }));
+    grid(records);
+    const view = screen.getByTestId('records-view');
+    // rows of 100 px and a gap of 12 px: row 1000 starts here
+    view.scrollTop = 1000 * 112;
+    fireEvent.scroll(view);
+    expect(screen.getByText('Eintrag 1001')).toBeInTheDocument();
+    expect(screen.queryByText('Eintrag 1')).toBeNull();
   });
 
   it('renders just the rows in the expected height first and the rows around them after that frame', async () => {
