@@ -71,6 +71,11 @@ test("a person's course is added with its dates and a file, shown, downloaded, e
   const download = await downloading;
   expect(download.suggestedFilename()).toBe('urkunde.txt');
   expect(await readFile((await download.path())!, 'utf8')).toBe('Urkunde Maschinist');
+  // The message of the download sits over the form's foot on a phone, and a pointer resting on it keeps it there.
+  await page.mouse.move(0, 0);
+  const downloaded = page.getByText('Datei gespeichert: urkunde.txt');
+  await expect(downloaded).toBeVisible();
+  await expect(downloaded).toBeHidden();
 
   await main(page).getByRole('button', { name: 'Bearbeiten' }).click();
   await expect(page.getByRole('heading', { name: 'Person-Ausbildung bearbeiten' }).first()).toBeVisible();
