@@ -45,6 +45,8 @@ test("a person's course is added with its dates and a file, shown, downloaded, e
   page,
   request,
 }) => {
+  // the whole life of a record, with a message bar to wait out on the way
+  test.slow();
   const lastName = unique('Kursmann');
   await makePerson(await protocolSession(request), lastName, { firstName: 'Karl' });
   await signIn(page, 'admin');
@@ -75,7 +77,8 @@ test("a person's course is added with its dates and a file, shown, downloaded, e
   await page.mouse.move(0, 0);
   const downloaded = page.getByText('Datei gespeichert: urkunde.txt');
   await expect(downloaded).toBeVisible();
-  await expect(downloaded).toBeHidden();
+  // shown for 5 s, then faded out
+  await expect(downloaded).toBeHidden({ timeout: 15_000 });
 
   await main(page).getByRole('button', { name: 'Bearbeiten' }).click();
   await expect(page.getByRole('heading', { name: 'Person-Ausbildung bearbeiten' }).first()).toBeVisible();
