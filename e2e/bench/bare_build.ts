@@ -1,6 +1,8 @@
-// Builds a baseline page of the benches, a folder here with its own index.html, as a production bundle of its own.
+// Builds a baseline page of the benches, a folder here with its own index.html, as a production bundle of its own,
+// and serves it to a page.
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { root } from '../support/stand_in_server.ts';
 
@@ -16,4 +18,12 @@ export async function buildBare(name: string, base = '/'): Promise<string> {
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   return outDir;
+}
+
+/** Serves the built `folder` to `page` under `origin` + `base`, the base it was built for. */
+export async function routeBare(page: Page, origin: string, base: string, folder: string): Promise<void> {
+  await page.route(`${origin}${base}**`, (route) => {
+    const file = new URL(route.request().url()).pathname.slice(base.length) || 'index.html';
+    return route.fulfill({ path: path.join(folder, path.normalize(file)) });
+  });
 }

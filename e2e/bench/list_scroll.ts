@@ -7,9 +7,8 @@
 // slowdown, VELSOR_DIST for another build folder, BENCH_PORT for another port, BENCH_VERBOSE=1 for the slow frames
 // of every page).
 import { chromium, type Browser, type Page } from '@playwright/test';
-import path from 'node:path';
 import { findChromium } from '../support/chromium.ts';
-import { buildBare } from './bare_build.ts';
+import { buildBare, routeBare } from './bare_build.ts';
 import { plainRowsScript, plainRowsStyle } from './plain_rows.ts';
 import { personOf, seedPersons, signInAdmin } from './stand_in.ts';
 import { startStandIn } from '../support/stand_in_server.ts';
@@ -124,10 +123,7 @@ const reactRowsBase = '/bare-react-rows/';
 /** The frames of the same rows kept near the view by React alone, the page built into `folder`. */
 async function reactRowsFrames(browser: Browser, folder: string, count: number, frames: number): Promise<number[]> {
   return framesOf(browser, frames, async (page) => {
-    await page.route(`${base}${reactRowsBase}**`, (route) => {
-      const file = new URL(route.request().url()).pathname.slice(reactRowsBase.length) || 'index.html';
-      return route.fulfill({ path: path.join(folder, path.normalize(file)) });
-    });
+    await routeBare(page, base, reactRowsBase, folder);
     await page.addInitScript(`window.bareRows = ${bareRecords(count)}`);
     await page.goto(`${base}${reactRowsBase}`);
     await page.getByTestId('record-cell').first().waitFor();

@@ -6,10 +6,9 @@
 // traced, the style and layout work that script forced on the way. Figures to watch, not a test.
 // Needs the built app: `npm run build`, then `npm run bench -w e2e` (BENCH_PORT for another port, BENCH_VERBOSE=1
 // for every tap).
-import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../support/chromium.ts';
-import { buildBare } from './bare_build.ts';
+import { buildBare, routeBare } from './bare_build.ts';
 import { forcedLayouts } from './forced_layouts.ts';
 import { plainRowsScript, plainRowsStyle } from './plain_rows.ts';
 import { seedOperations, seedPersons, signInAdmin } from './stand_in.ts';
@@ -207,10 +206,7 @@ const measureBareList = (
     list,
     cpu,
     async (page) => {
-      await page.route(`${base}${bareListBase}**`, (route) => {
-        const file = new URL(route.request().url()).pathname.slice(bareListBase.length) || 'index.html';
-        return route.fulfill({ path: path.join(folder, path.normalize(file)) });
-      });
+      await routeBare(page, base, bareListBase, folder);
       await page.addInitScript(
         `window.bareList = ${JSON.stringify({ entry: list.entry, endpoint: list.endpoint, calls })}`,
       );

@@ -5,6 +5,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Button, Fab, IconButton, TextField, Toolbar, Typography } from '@mui/material';
 import { createElement as h, Fragment, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { PlainRow } from '../plain_row.ts';
 import { plainRowsStyle } from '../plain_rows.ts';
 
 interface Call {
@@ -19,25 +20,13 @@ const { entry, endpoint, calls } = (
 
 const rowsInView = Math.ceil(innerHeight / 112);
 
-function Row({ record }: { record: Record<string, unknown> }) {
-  const lines = Object.values(record)
-    .filter((value): value is string => typeof value === 'string')
-    .slice(0, 3);
-  return h(
-    'div',
-    { className: 'row', 'data-testid': 'record-cell' },
-    h('span', { className: 'avatar' }, (lines[0] ?? '').slice(0, 2)),
-    h('span', { className: 'lines' }, ...lines.map((line, n) => h('span', { key: n }, line))),
-  );
-}
-
 /** The list page's body: search field, rows and add button. */
 function ListBody({ records }: { records: Record<string, unknown>[] }) {
   return h(
     'main',
     null,
     h(TextField, { label: 'Suche', size: 'small', fullWidth: true, sx: { mt: 1 } }),
-    ...records.map((record, n) => h(Row, { key: n, record })),
+    ...records.map((record, n) => h(PlainRow, { key: n, record })),
     h(
       Fab,
       { color: 'primary', 'aria-label': 'Hinzufügen', sx: { position: 'fixed', right: 16, bottom: 16 } },

@@ -4,6 +4,7 @@
 import { createElement as h, memo, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { PlainRow } from '../plain_row.ts';
 import { plainRowsStyle } from '../plain_rows.ts';
 
 /** Set by the bench before the page loads: the records to scroll through. */
@@ -12,20 +13,12 @@ const stride = 112;
 const overscan = 3;
 
 const Row = memo(function Row({ row }: { row: number }) {
-  const lines = Object.values(records[row] ?? {})
-    .filter((value): value is string => typeof value === 'string')
-    .slice(0, 3);
   return h(
     'div',
     {
       style: { position: 'absolute', left: 0, right: 0, top: row * stride, height: stride, contain: 'strict' },
     },
-    h(
-      'div',
-      { className: 'row', 'data-testid': 'record-cell' },
-      h('span', { className: 'avatar' }, (lines[0] ?? '').slice(0, 2)),
-      h('span', { className: 'lines' }, ...lines.map((line, n) => h('span', { key: n }, line))),
-    ),
+    h(PlainRow, { record: records[row] ?? {} }),
   );
 });
 
