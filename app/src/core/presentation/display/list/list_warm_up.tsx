@@ -26,7 +26,7 @@ function SampleList({ onBuilt }: { onBuilt: () => void }) {
   useEffect(() => () => bloc.close(), [bloc]);
   useEffect(onBuilt, [onBuilt]);
   const frame = useDefaultList<Sample>({
-    title: '',
+    title: 'Muster',
     bloc,
     inputs,
     onLoad: () => {},
@@ -51,10 +51,22 @@ function SampleList({ onBuilt }: { onBuilt: () => void }) {
 }
 
 /**
+ * Lays the built sample out once, unseen and out of reach, and takes it out again: the first layout of a text face
+ * (a family in a weight and size) looks the face up, which the first list's frame would otherwise pay for.
+ */
+function layOutOutOfSight(box: HTMLElement) {
+  box.style.cssText = 'position: fixed; top: 0; left: 0; width: 100%; visibility: hidden; pointer-events: none';
+  box.inert = true;
+  document.body.append(box);
+  void box.offsetHeight;
+  box.remove();
+}
+
+/**
  * Builds a list page once, outside the document, when the browser is next idle after it is mounted (the app shell
  * mounts it once the menu is used): the first list the user opens then finds the styles of its controls written and
- * their code run once, instead of paying for both between the tap and its rows. Nothing of it is laid out or shown,
- * and it is gone once built.
+ * their code run once and their text faces looked up, instead of paying for all of it between the tap and its rows.
+ * Nothing of it is shown or reachable, and it is gone once built.
  */
 export function ListWarmUp() {
   const [box, setBox] = useState<HTMLElement | null>(null);
@@ -68,5 +80,9 @@ export function ListWarmUp() {
     });
     return () => cancelIdleCallback(idle);
   }, []);
-  return box && createPortal(<SampleList onBuilt={() => setBox(null)} />, box);
+  const built = () => {
+    if (box) layOutOutOfSight(box);
+    setBox(null);
+  };
+  return box && createPortal(<SampleList onBuilt={built} />, box);
 }
