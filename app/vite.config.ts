@@ -36,7 +36,8 @@ const lazySharedCode =
   /[\\/]app[\\/]src[\\/]core[\\/](presentation[\\/]display[\\/](map[\\/]|list[\\/]default_sortable_list\.tsx$)|forms[\\/](date_picker_dialog|attachment_field)\.tsx$)/;
 
 /**
- * What every signed-in page runs, with the libraries it uses: the app's start and shell (menu, route maps, the
+ * What a device signed in before sends while the app's code loads: its page's kept first calls, read beside the
+ * session key. What every signed-in page runs, with the libraries it uses: the app's start and shell (menu, route maps, the
  * client); the kinds' definitions, registered together; and what every kind's list page builds on, with the home
  * page, which every sign-in opens. Then the rest of the shared code, what details, edit pages, forms and dialogs
  * need, loaded with the first of them shown; the parts of it that only these use are imported lazily, and so stay
@@ -45,6 +46,7 @@ const lazySharedCode =
  * library's users load, go with the pages that use them.
  */
 const { plugin: staticGroupsPlugin, name: staticGroup } = staticChunkGroups([
+  { name: 'start', roots: [source('core/service/kept_first_calls.ts')] },
   { name: 'app', roots: [source('app_start.tsx')] },
   { name: 'kinds', roots: [source('feature_registrations.ts')] },
   {
@@ -93,6 +95,7 @@ export default defineConfig({
     firstPagePlugin,
     staticGroupsPlugin,
     appPreload([
+      '/src/core/service/kept_first_calls.ts',
       '/src/app_start.tsx',
       '/src/features/home/presentation/pages/home_page.tsx',
       '/src/feature_registrations.ts',

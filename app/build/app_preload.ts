@@ -30,8 +30,9 @@ const loader = (files: string[]) => `(() => {
  * `appModules` on, are named in the page, so that no one waits for the entry to run before they load: a device
  * signed in before requests them beside the entry, as it opens an app page at once; a device without a session
  * fetches them into the cache, without running them, once the user starts on the login form, so that the sign-in
- * does not wait for the network. The app's start comes first; then what every signed-in page loads after it (the
- * home page and the lists' shared code, the kinds' definitions), which would otherwise wait for it to run.
+ * does not wait for the network. The start's kept first calls and the app's start come first; then what every
+ * signed-in page loads after it (the home page and the lists' shared code, the kinds' definitions), which would
+ * otherwise wait for it to run.
  */
 export function appPreload(appModules: readonly string[] = ['/src/app_start.tsx']): Plugin {
   return {

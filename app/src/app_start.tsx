@@ -10,12 +10,21 @@ import { StartupError } from './core/presentation/display/common/startup_error.t
 import { resetHistoryTo } from './core/router/app_navigator.tsx';
 import { installHistoryGuard } from './core/router/history_guard.ts';
 import { KeptRights } from './core/roles/kept_rights.ts';
-import { keepFirstCallsWith, startingWithoutKeptRights } from './core/record_feature/first_page_ahead.ts';
+import {
+  keepCodeFilesWith,
+  keepFirstCallsWith,
+  startingWithoutKeptRights,
+} from './core/record_feature/first_page_ahead.ts';
 import { callsMadeBy, sendAhead } from './core/service/calls_ahead.ts';
 import { firstPageAskedAhead } from './core/service/first_page_settled.ts';
 import { KeptCalls } from './core/service/kept_calls.ts';
 import { productionPlatform } from './core/service/production_platform.ts';
-import { init, registerFeaturesOnDemand, serviceLocator } from './core/service/service_locator.ts';
+import {
+  init,
+  registerFeaturesOnDemand,
+  serviceLocator,
+  whenFeaturesRegistered,
+} from './core/service/service_locator.ts';
 import type { Credentials } from './features/login/presentation/pages/login_page.tsx';
 import { appRoutes, MyApp } from './my_app.tsx';
 
@@ -27,9 +36,9 @@ function startSession(config: AppConfig): Promise<void> {
     publishGlobals({ client: serviceLocator.get(Client), sessionManager: serviceLocator.get(SessionManager) });
     registerFeaturesOnDemand(() => import('./feature_registrations.ts').then((m) => m.featureRegistrations));
     const keptCalls = new KeptCalls();
-    keepFirstCallsWith((listPath, ahead) =>
-      keptCalls.keep(serviceLocator.get(SessionManager).signedInUser, listPath, callsMadeBy(ahead)),
-    );
+    const user = () => serviceLocator.get(SessionManager).signedInUser;
+    keepFirstCallsWith((listPath, ahead) => keptCalls.keep(user(), listPath, callsMadeBy(ahead)));
+    keepCodeFilesWith((listPath, files) => keptCalls.keepFiles(user(), listPath, files));
   });
   return session;
 }
@@ -46,8 +55,15 @@ function renderApp(root: Root): void {
   );
 }
 
-/** Starts the app on the page of the address, with the stored session. */
-export async function startApp(root: Root, config: AppConfig): Promise<void> {
+/**
+ * Starts the app on the page of the address, with the stored session; `sentEarly` are the replies of the page's kept
+ * first calls when the entry sent them already.
+ */
+export async function startApp(
+  root: Root,
+  config: AppConfig,
+  sentEarly: Promise<Response>[] | null = null,
+): Promise<void> {
   try {
     await startSession(config);
   } catch (error) {
@@ -55,30 +71,39 @@ export async function startApp(root: Root, config: AppConfig): Promise<void> {
     root.render(<StartupError configuration={false} />);
     return;
   }
-  openStartRoute(config);
+  // A page built before its code came would show its fallback, and then its content no sooner than React allows
+  // after a fallback; code that loaded beside the app's is in at once.
+  await openStartRoute(config, sentEarly);
   renderApp(root);
 }
 
 /**
  * On a device signed in before with the rights of the last visit, the page of the address starts what its route
  * starts ahead (its code, its first calls) before the app is drawn, as a tap on it does. The calls it made first
- * last time go out at once: its own wait for its kind's code, and take these replies when they ask the same.
+ * last time go out at once, unless the entry sent them: its own wait for its kind's code, and take these replies
+ * when they ask the same. Settles once the page's code is in, where it loads apart, and the kinds are registered.
  */
-function openStartRoute(config: AppConfig): void {
+function openStartRoute(config: AppConfig, sentEarly: Promise<Response>[] | null): Promise<void> | undefined {
   const user = serviceLocator.get(SessionManager).signedInUser;
   const table = appRoutes();
   const name = table.nameOfUrlPath(window.location.pathname);
   if (name === null) return;
+  const definition = table.definition(name);
   if (!new KeptRights().restore(user)) {
+    // Its calls wait for the rights; its code need not.
     startingWithoutKeptRights(name);
-    return;
+    return definition?.prefetch?.();
   }
   const authorization = serviceLocator.get(Client).authenticationKeyManager.knownHeaderValue?.();
-  if (authorization) {
+  if (sentEarly) firstPageAskedAhead(sentEarly);
+  else if (authorization) {
     const calls = (new KeptCalls().of(user, name) ?? []).filter((call) => call.url.startsWith(config.apiUrl));
     firstPageAskedAhead(calls.map((call) => sendAhead(call.url, call.body, authorization)));
   }
-  table.definition(name)?.ahead?.();
+  definition?.ahead?.();
+  // A page whose code loads apart is a kind's, which also waits for the kinds to be registered.
+  const code = definition?.prefetch?.();
+  return code && Promise.all([code, whenFeaturesRegistered()]).then(() => {});
 }
 
 /** The first page's sign-in: the device had no session, so the app starts only now. */

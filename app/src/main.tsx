@@ -12,6 +12,8 @@ import { LoginPage } from './features/login/presentation/pages/login_page.tsx';
 // The page fetches the rest on the first touch or key press (see app/build/app_preload.ts) and runs it once the
 // sign-in is sent, so that no long task of its loading holds up the typing.
 const app = () => import('./app_start.tsx');
+// On a device signed in before, named in the page beside the app's code (see app/build/app_preload.ts).
+const keptFirstCalls = () => import('./core/service/kept_first_calls.ts');
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
@@ -92,10 +94,14 @@ async function main(): Promise<void> {
     config.catch(cannotStart);
     return;
   }
+  // The page's kept first calls go out while the app's code loads; if they cannot, the app sends them itself.
+  const sentEarly = config
+    .then((read) => keptFirstCalls().then((kept) => kept.sendKeptFirstCalls(read.apiUrl, window.location.pathname)))
+    .catch(() => null);
   try {
     // The app's code and the configuration load side by side.
-    const [started, appConfig] = await Promise.all([app(), config]);
-    await started.startApp(root, appConfig);
+    const [started, appConfig, sent] = await Promise.all([app(), config, sentEarly]);
+    await started.startApp(root, appConfig, sent);
   } catch (error) {
     cannotStart(error);
   }

@@ -180,3 +180,21 @@ test('the department user sees and changes persons only as the department rights
   for (const button of ['Bearbeiten', 'Löschen', 'E-Mail senden'])
     await expect(main(page).getByRole('button', { name: button })).toBeVisible();
 });
+
+test('a device signed in before opens the persons by their address and asks for their first page once', async ({
+  page,
+}) => {
+  await signIn(page, 'admin');
+  // The visit before keeps the list's first calls and code, which the next start sends while the app loads.
+  await page.goto('/people');
+  await expect(main(page).getByTestId('record-cell').first()).toBeVisible();
+  const methods: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname !== '/person') return;
+    methods.push((JSON.parse(request.postData() ?? '{}') as { method?: string }).method ?? '');
+  });
+  await page.reload();
+  await expect(main(page).getByTestId('record-cell').first()).toBeVisible();
+  await expect(main(page).getByTestId('count-badge')).toBeVisible();
+  expect(methods.sort()).toEqual(['count', 'find']);
+});

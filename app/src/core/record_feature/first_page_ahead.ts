@@ -1,5 +1,6 @@
 import type { EntityRecord } from '@velsor/client';
 import type { FormInput } from '../forms/form_input.ts';
+import { codeFilesLoadedBy } from '../router/code_files.ts';
 import { initialSort } from '../presentation/display/search_sort/sort_input.ts';
 import { hasRightAnywhere } from '../roles/rights_helper.ts';
 import type { ServiceRegistry } from '../../platform/registry/service_registry.ts';
@@ -95,6 +96,28 @@ let firstCallsKeeper: ((listPath: string, ahead: () => void) => void) | null = n
  */
 export function keepFirstCallsWith(keeper: (listPath: string, ahead: () => void) => void): void {
   firstCallsKeeper = keeper;
+}
+
+let codeFilesKeeper: ((listPath: string, files: string[]) => void) | null = null;
+
+/**
+ * Start-up's keeper of the script files that loading a list route's code asked for, so that the next start on that
+ * route can ask for them beside the app's code instead of after it has run.
+ */
+export function keepCodeFilesWith(keeper: (listPath: string, files: string[]) => void): void {
+  codeFilesKeeper = keeper;
+}
+
+/**
+ * Loads the code of the list route `listPath` with `load`, which settles once it is in or failed; what it asked for
+ * is kept as the route's code.
+ */
+export async function loadListCode(listPath: string, load: () => Promise<void>): Promise<void> {
+  const keeper = codeFilesKeeper;
+  if (!keeper) return load();
+  const files = await codeFilesLoadedBy(load);
+  // Code loaded before, as by the menu ahead of a tap, asks for nothing: what was kept stays.
+  if (files.length > 0) keeper(listPath, files);
 }
 
 const runAhead = (listPath: string, ahead: () => void) =>

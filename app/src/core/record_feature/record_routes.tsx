@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { listOpening } from './first_page_ahead.ts';
+import { listOpening, loadListCode } from './first_page_ahead.ts';
 import { lazyPage } from '../router/lazy_page.tsx';
 import { detailsRoute, editRoute, pageRoute, type RouteMap } from '../router/route_table.ts';
 import type { RoutingArguments } from '../router/routing_arguments.ts';
@@ -43,11 +43,11 @@ export function recordRoutes(
           })),
     );
     // the page reports a failed load when it is built
-    const prefetch = () => void ListPage.preload();
+    const prefetch = () => loadListCode(listPath, ListPage.preload);
     map[listPath] = pageRoute(
       () => <ListPage />,
       () => {
-        prefetch();
+        void prefetch();
         listOpening(listPath);
       },
       prefetch,

@@ -1,4 +1,4 @@
-import type { UserRecord } from '@velsor/client';
+import type { UserKey } from '../auth/stored_user.ts';
 import { Preferences } from '../../platform/storage/preferences.ts';
 import { rightsLists } from '../config/app_globals.ts';
 
@@ -23,7 +23,7 @@ const isTexts = (value: unknown): value is string[] =>
 export class KeptRights {
   constructor(private readonly preferences: Preferences = new Preferences()) {}
 
-  keep(user: UserRecord, rights: readonly string[], modules: readonly string[]): void {
+  keep(user: UserKey, rights: readonly string[], modules: readonly string[]): void {
     const kept: Kept = {
       userId: user.id ?? null,
       userName: user.userName ?? null,
@@ -34,7 +34,7 @@ export class KeptRights {
   }
 
   /** What was kept for this user, or null. */
-  of(user: UserRecord | null): { rights: string[]; modules: string[] } | null {
+  of(user: UserKey | null): { rights: string[]; modules: string[] } | null {
     const text = this.preferences.getString(keptRightsPreference);
     if (!user || !text) return null;
     try {
@@ -48,7 +48,7 @@ export class KeptRights {
   }
 
   /** Puts what was kept for this user in place of the rights lists; tells whether there was any. */
-  restore(user: UserRecord | null): boolean {
+  restore(user: UserKey | null): boolean {
     const kept = this.of(user);
     if (kept) {
       rightsLists.userRights = kept.rights;

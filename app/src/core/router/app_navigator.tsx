@@ -154,7 +154,7 @@ export function useAppNavigator(): AppNavigator {
         });
       },
       has: (name) => table.has(name),
-      prefetch: (name) => table.definition(name)?.prefetch?.(),
+      prefetch: (name) => void table.definition(name)?.prefetch?.(),
       pressed: (name) => startAheadOfPress(table, name),
     } satisfies AppNavigator;
   }, [table, navigate, location]);

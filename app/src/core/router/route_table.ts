@@ -13,8 +13,11 @@ export interface RouteDefinition {
   build(query: URLSearchParams): ReactNode;
   /** What the app starts as it opens the route, before the page is built: its code, its first server calls. */
   ahead?: () => void;
-  /** Loads the page's code only, where it loads apart, for a route the user is about to open. */
-  prefetch?: () => void;
+  /**
+   * Loads the page's code only, where it loads apart, for a route the user is about to open; settles once it is in,
+   * or failed to come (the page reports that as it is built).
+   */
+  prefetch?: () => Promise<void>;
 }
 
 export type RouteMap = Readonly<Record<string, RouteDefinition>>;
@@ -25,7 +28,7 @@ function requireRoutingArguments(argument: unknown, name: string): RoutingArgume
 }
 
 /** A page without argument: list pages and the single pages. */
-export function pageRoute(page: () => ReactNode, ahead?: () => void, prefetch?: () => void): RouteDefinition {
+export function pageRoute(page: () => ReactNode, ahead?: () => void, prefetch?: () => Promise<void>): RouteDefinition {
   return { encode: () => new URLSearchParams(), build: () => page(), ahead, prefetch };
 }
 

@@ -43,4 +43,16 @@ describe('KeptCalls', () => {
     storage.setItem(keptCallsPreference, text);
     expect(calls.of(anna, '/people')).toBeNull();
   });
+
+  it("keeps the app's own script files of a page's code beside its calls, and no empty or foreign ones", () => {
+    const { calls } = kept();
+    calls.keepFiles(anna, '/people', ['/assets/person_list_page-Ab1.js', 'https://elsewhere/x.js', '/assets/a"].js']);
+    calls.keep(anna, '/people', people);
+    calls.keepFiles(anna, '/people', []);
+    expect(calls.filesOf(anna, '/people')).toEqual(['/assets/person_list_page-Ab1.js']);
+    expect(calls.of(anna, '/people')).toEqual(people);
+    expect(calls.filesOf(bert, '/people')).toEqual([]);
+    calls.keep(bert, '/people', people);
+    expect(calls.filesOf(anna, '/people')).toEqual([]);
+  });
 });

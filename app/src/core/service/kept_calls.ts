@@ -1,7 +1,7 @@
-import type { UserRecord } from '@velsor/client';
+import type { UserKey } from '../auth/stored_user.ts';
 import { Preferences } from '../../platform/storage/preferences.ts';
 
-/** The first calls of the list pages as they last opened: addresses and query bodies, never a key. */
+/** The first calls of the list pages as they last opened, and their code's files: addresses, bodies, paths; no key. */
 export const keptCallsPreference = 'velsor_kept_calls';
 
 export interface KeptCall {
@@ -13,10 +13,15 @@ interface Kept {
   userId: number | null;
   userName: string | null;
   pages: Record<string, KeptCall[]>;
+  /** By page, the script files its code loaded apart from the app's. */
+  files?: Record<string, string[]>;
 }
 
 /** Pages kept at most; the one opened last replaces the oldest. */
 const keptPages = 12;
+
+/** Only the app's own script files: a path in its assets folder, nothing a selector or another origin could read. */
+const isCodeFile = (file: unknown): file is string => typeof file === 'string' && /^\/assets\/[\w.-]+\.js$/.test(file);
 
 const isCalls = (value: unknown): value is KeptCall[] =>
   Array.isArray(value) &&
@@ -31,17 +36,33 @@ export class KeptCalls {
   constructor(private readonly preferences: Preferences = new Preferences()) {}
 
   /** Keeps the page's first calls for the user; none, as when the page may no longer be read, forget its calls. */
-  keep(user: UserRecord | null, page: string, calls: readonly KeptCall[]): void {
+  keep(user: UserKey | null, page: string, calls: readonly KeptCall[]): void {
     if (!user) return;
     const kept = this.read(user) ?? { userId: user.id ?? null, userName: user.userName ?? null, pages: {} };
     const pages = Object.entries(kept.pages).filter(([name]) => name !== page);
     if (calls.length > 0) pages.push([page, calls.map(({ url, body }) => ({ url, body }))]);
     kept.pages = Object.fromEntries(pages.slice(-keptPages));
-    this.preferences.setString(keptCallsPreference, JSON.stringify(kept));
+    this.write(kept);
+  }
+
+  /** Keeps the script files that the page's code loaded apart from the app's; none keep what was kept before. */
+  keepFiles(user: UserKey | null, page: string, files: readonly string[]): void {
+    const own = files.filter(isCodeFile);
+    if (!user || own.length === 0) return;
+    const kept = this.read(user) ?? { userId: user.id ?? null, userName: user.userName ?? null, pages: {} };
+    const others = Object.entries(kept.files ?? {}).filter(([name]) => name !== page);
+    kept.files = Object.fromEntries([...others, [page, own]].slice(-keptPages));
+    this.write(kept);
+  }
+
+  /** The script files the page's code loaded when this user last opened it; none when nothing was kept. */
+  filesOf(user: UserKey | null, page: string): string[] {
+    const files = user ? this.read(user)?.files?.[page] : undefined;
+    return Array.isArray(files) ? files.filter(isCodeFile) : [];
   }
 
   /** What the page sent first when this user last opened it, or null. */
-  of(user: UserRecord | null, page: string): KeptCall[] | null {
+  of(user: UserKey | null, page: string): KeptCall[] | null {
     const calls = user ? this.read(user)?.pages[page] : undefined;
     return isCalls(calls) ? calls : null;
   }
@@ -50,7 +71,11 @@ export class KeptCalls {
     this.preferences.remove(keptCallsPreference);
   }
 
-  private read(user: UserRecord): Kept | null {
+  private write(kept: Kept): void {
+    this.preferences.setString(keptCallsPreference, JSON.stringify(kept));
+  }
+
+  private read(user: UserKey): Kept | null {
     const text = this.preferences.getString(keptCallsPreference);
     if (!text) return null;
     try {
