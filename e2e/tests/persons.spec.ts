@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
 import { openNavigation, signIn } from '../support/session.ts';
-import { makePerson, protocolSession, unique } from './record_support.ts';
+import { failInPage, makePerson, protocolSession, unique } from './record_support.ts';
 
 const main = (page: Page) => page.getByRole('main');
 const banner = (page: Page) => page.getByRole('banner');
@@ -197,4 +197,20 @@ test('a device signed in before opens the persons by their address and asks for 
   await expect(main(page).getByTestId('record-cell').first()).toBeVisible();
   await expect(main(page).getByTestId('count-badge')).toBeVisible();
   expect(methods.sort()).toEqual(['count', 'find']);
+});
+
+test('a first page that a device signed in before asked for by the address and that failed says so and loads again', async ({
+  page,
+}) => {
+  await signIn(page, 'admin');
+  await page.goto('/people');
+  await expect(main(page).getByTestId('record-cell').first()).toBeVisible();
+  const undo = await failInPage(page, 'person', 'find', 500);
+  await page.reload();
+  const retry = main(page).getByRole('button', { name: 'Erneut versuchen' });
+  await expect(retry).toBeVisible();
+  await expect(main(page).getByTestId('record-cell')).toHaveCount(0);
+  await undo();
+  await retry.click();
+  await expect(main(page).getByTestId('record-cell').first()).toBeVisible();
 });
