@@ -89,20 +89,20 @@ function openStartRoute(config: AppConfig, sentEarly: Promise<Response>[] | null
   const name = table.nameOfUrlPath(window.location.pathname);
   if (name === null) return;
   const definition = table.definition(name);
+  const code = definition?.prefetch?.();
   if (!new KeptRights().restore(user)) {
     // Its calls wait for the rights; its code need not.
     startingWithoutKeptRights(name);
-    return definition?.prefetch?.();
+    return code;
   }
   const authorization = serviceLocator.get(Client).authenticationKeyManager.knownHeaderValue?.();
   if (sentEarly) firstPageAskedAhead(sentEarly);
   else if (authorization) {
-    const calls = (new KeptCalls().of(user, name) ?? []).filter((call) => call.url.startsWith(config.apiUrl));
+    const calls = new KeptCalls().callsTo(config.apiUrl, user, name);
     firstPageAskedAhead(calls.map((call) => sendAhead(call.url, call.body, authorization)));
   }
   definition?.ahead?.();
   // A page whose code loads apart is a kind's, which also waits for the kinds to be registered.
-  const code = definition?.prefetch?.();
   return code && Promise.all([code, whenFeaturesRegistered()]).then(() => {});
 }
 

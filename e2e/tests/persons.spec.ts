@@ -181,13 +181,17 @@ test('the department user sees and changes persons only as the department rights
     await expect(main(page).getByRole('button', { name: button })).toBeVisible();
 });
 
+/** A visit of the persons by their address, which keeps their first calls and code for the next start there. */
+async function visitPersonsBefore(page: Page) {
+  await signIn(page, 'admin');
+  await page.goto('/people');
+  await expect(main(page).getByTestId('record-cell').first()).toBeVisible();
+}
+
 test('a device signed in before opens the persons by their address and asks for their first page once', async ({
   page,
 }) => {
-  await signIn(page, 'admin');
-  // The visit before keeps the list's first calls and code, which the next start sends while the app loads.
-  await page.goto('/people');
-  await expect(main(page).getByTestId('record-cell').first()).toBeVisible();
+  await visitPersonsBefore(page);
   const methods: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname !== '/person') return;
@@ -202,9 +206,7 @@ test('a device signed in before opens the persons by their address and asks for 
 test('a first page that a device signed in before asked for by the address and that failed says so and loads again', async ({
   page,
 }) => {
-  await signIn(page, 'admin');
-  await page.goto('/people');
-  await expect(main(page).getByTestId('record-cell').first()).toBeVisible();
+  await visitPersonsBefore(page);
   const undo = await failInPage(page, 'person', 'find', 500);
   await page.reload();
   const retry = main(page).getByRole('button', { name: 'Erneut versuchen' });

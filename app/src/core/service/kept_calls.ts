@@ -38,7 +38,7 @@ export class KeptCalls {
   /** Keeps the page's first calls for the user; none, as when the page may no longer be read, forget its calls. */
   keep(user: UserKey | null, page: string, calls: readonly KeptCall[]): void {
     if (!user) return;
-    const kept = this.read(user) ?? { userId: user.id ?? null, userName: user.userName ?? null, pages: {} };
+    const kept = this.readOrNew(user);
     const pages = Object.entries(kept.pages).filter(([name]) => name !== page);
     if (calls.length > 0) pages.push([page, calls.map(({ url, body }) => ({ url, body }))]);
     kept.pages = Object.fromEntries(pages.slice(-keptPages));
@@ -49,10 +49,15 @@ export class KeptCalls {
   keepFiles(user: UserKey | null, page: string, files: readonly string[]): void {
     const own = files.filter(isCodeFile);
     if (!user || own.length === 0) return;
-    const kept = this.read(user) ?? { userId: user.id ?? null, userName: user.userName ?? null, pages: {} };
+    const kept = this.readOrNew(user);
     const others = Object.entries(kept.files ?? {}).filter(([name]) => name !== page);
     kept.files = Object.fromEntries([...others, [page, own]].slice(-keptPages));
     this.write(kept);
+  }
+
+  /** What the page sent first to the server at `apiUrl` when this user last opened it; none when nothing was kept. */
+  callsTo(apiUrl: string, user: UserKey | null, page: string): KeptCall[] {
+    return (this.of(user, page) ?? []).filter((call) => call.url.startsWith(apiUrl));
   }
 
   /** The script files the page's code loaded when this user last opened it; none when nothing was kept. */
@@ -69,6 +74,10 @@ export class KeptCalls {
 
   drop(): void {
     this.preferences.remove(keptCallsPreference);
+  }
+
+  private readOrNew(user: UserKey): Kept {
+    return this.read(user) ?? { userId: user.id ?? null, userName: user.userName ?? null, pages: {} };
   }
 
   private write(kept: Kept): void {

@@ -27,7 +27,7 @@ export async function sendKeptFirstCalls(apiUrl: string, page: string): Promise<
   if (!user || !new KeptRights().of(user)) return null;
   const kept = new KeptCalls();
   loadKeptCode(kept.filesOf(user, page));
-  const calls = (kept.of(user, page) ?? []).filter((call) => call.url.startsWith(apiUrl));
+  const calls = kept.callsTo(apiUrl, user, page);
   if (calls.length === 0) return null;
   const authorization = await new AuthenticationKeyStore(deviceSecureStorage()).getHeaderValue();
   if (!authorization) return null;
