@@ -217,6 +217,7 @@ const measureBareList = (
 
 const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
 const ms = (value: number) => `${value.toFixed(value < 100 ? 1 : 0)} ms`;
+const longTaskText = (longest: number) => (longest ? ms(longest) : 'none over 50 ms');
 const forcedText = (forced: number[]) =>
   forced.length === 0 ? 'none' : `${forced.length}, ${ms(forced.reduce((sum, each) => sum + each, 0))} in all`;
 
@@ -255,6 +256,7 @@ try {
       const bareFirstCall = middle(bares.map((tap) => tap.firstCall));
       const longest = middle(taps.map((tap) => tap.longestTask));
       const worst = Math.max(...taps.map((tap) => tap.longestTask));
+      const bareListLongest = middle(bareLists.map((tap) => tap.longestTask));
       const ratioMet = ratio <= goal.ratio;
       // One frame of the phone itself: a slower CPU gets no longer frames.
       const firstCallMet = firstCall <= goal.firstCallMs;
@@ -272,9 +274,9 @@ try {
           `goal ≤ one frame (${ms(goal.firstCallMs)}) ${verdict(firstCallMet)}`,
       );
       console.log(
-        `Longest task between tap and rows, ${at}: ${longest ? ms(longest) : 'none over 50 ms'} ` +
-          `(worst of ${runs}: ${worst ? ms(worst) : 'none over 50 ms'}), goal none over ${goal.longTaskMs} ms ` +
-          verdict(longTaskMet),
+        `Longest task between tap and rows, ${at}: ${longTaskText(longest)} (worst of ${runs}: ` +
+          `${longTaskText(worst)}; a bare list page of React and the UI library: ${longTaskText(bareListLongest)}), ` +
+          `goal none over ${goal.longTaskMs} ms ${verdict(longTaskMet)}`,
       );
       console.log(
         `Style and layout forced by script between tap and rows, ${at}: ${forcedText(traced.forced)} ` +
