@@ -1,5 +1,5 @@
 import { SnackbarProvider } from 'notistack';
-import { lazy, Suspense, use, type ReactNode } from 'react';
+import { Suspense, use, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { BrowserRouter, Navigate, useLocation } from 'react-router';
 import { routeMaps } from './app_routes.ts';
@@ -15,10 +15,11 @@ import { appRouting, type RouteTable } from './core/router/route_table.ts';
 import { AppThemeProvider } from './core/theme/app_theme_provider.tsx';
 import { germanComponentTexts } from './core/theme/component_texts.ts';
 import { messages, t } from './core/translations/messages.ts';
+import { lazyComponent } from './core/presentation/lazy_component.tsx';
 
 // Loaded only when needed: a session that stays valid never pays for it.
-const SessionRenewalDialog = lazy(() =>
-  import('./core/auth/session_renewal_dialog.tsx').then((m) => ({ default: m.SessionRenewalDialog })),
+const SessionRenewalDialog = lazyComponent(() =>
+  import('./core/auth/session_renewal_dialog.tsx').then((m) => m.SessionRenewalDialog),
 );
 
 /** The sign-in dialog while the server's refusal of the session waits for the user. */

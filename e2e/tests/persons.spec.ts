@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
 import { expect, test } from '../support/fixture.ts';
 import { openNavigation, signIn } from '../support/session.ts';
 import { failInPage, makePerson, protocolSession, unique } from './record_support.ts';
@@ -215,4 +215,26 @@ test('a first page that a device signed in before asked for by the address and t
   await undo();
   await retry.click();
   await expect(main(page).getByTestId('record-cell').first()).toBeVisible();
+});
+
+test.describe('with the connection lost while a list page loads', () => {
+  // A service worker would answer past the lost connection; React reports the failure it shows.
+  test.use({
+    serviceWorkers: 'block',
+    expectedErrors: [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$|dynamically imported module/],
+  });
+
+  test('the list says so, the app stays, and the retry opens it', async ({ page }) => {
+    await signIn(page, 'admin');
+    const listCode = '**/assets/person_list_page-*.js';
+    const connectionLost = (route: Route) => route.abort('internetdisconnected');
+    await page.route(listCode, connectionLost);
+    const navigation = await openNavigation(page);
+    await navigation.getByRole('button', { name: 'Personen', exact: true }).first().click();
+    await expect(page.getByRole('alert')).toHaveText('Die App konnte nicht vollständig geladen werden');
+    await page.unroute(listCode, connectionLost);
+    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(page.getByTestId('count-badge')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
 });

@@ -1,13 +1,14 @@
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import { IconButton, InputAdornment, TextField, Tooltip } from '@mui/material';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { formatDate, formatDateTime } from '../helpers/date_helper.ts';
 import { t } from '../translations/messages.ts';
 import { useFormField } from './form_validation.tsx';
 import { normaliseDate, normaliseDateTime, parseLooseDate, parseLooseDateTime, parseRangeBound } from './loose_date.ts';
+import { lazyComponent } from '../presentation/lazy_component.tsx';
 
-const DatePickerDialog = lazy(() => import('./date_picker_dialog.tsx'));
+const DatePickerDialog = lazyComponent(() => import('./date_picker_dialog.tsx').then((m) => m.default));
 
 interface Variant {
   normalise: (value: Date) => Date;

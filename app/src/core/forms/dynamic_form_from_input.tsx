@@ -1,7 +1,7 @@
 import { Box, TextField } from '@mui/material';
 import { inRange, valueRange, type RangeName } from '@velsor/client';
 import { format } from 'date-fns/format';
-import { lazy, Suspense, useReducer, useState, type ReactNode } from 'react';
+import { Suspense, useReducer, useState, type ReactNode } from 'react';
 import { formatDateTime } from '../helpers/date_helper.ts';
 import { t } from '../translations/messages.ts';
 import type { AttachmentFieldProps } from './attachment_field.tsx';
@@ -25,14 +25,16 @@ import { Option } from './option.ts';
 import { OptionsSource, type FormValues } from './options_source.ts';
 import { SmartSelectField } from './smart_select_field.tsx';
 import { SwitchField } from './switch_field.tsx';
+import { lazyComponent } from '../presentation/lazy_component.tsx';
 
 // The file dropzone loads with the first form that takes files; the field reads the files from the input's value.
-const AttachmentField = lazy(() =>
-  import('./attachment_field.tsx').then(({ AttachmentField: Field, fileEntriesOf }) => ({
-    default: ({ value, ...props }: Omit<AttachmentFieldProps, 'files'> & { value: unknown }) => (
-      <Field {...props} files={fileEntriesOf(value)} />
-    ),
-  })),
+const AttachmentField = lazyComponent(() =>
+  import('./attachment_field.tsx').then(
+    ({ AttachmentField: Field, fileEntriesOf }) =>
+      function InputAttachmentField({ value, ...props }: Omit<AttachmentFieldProps, 'files'> & { value: unknown }) {
+        return <Field {...props} files={fileEntriesOf(value)} />;
+      },
+  ),
 );
 
 /** Replaces the control of one input: (input, current value, change function, form values) → control. */

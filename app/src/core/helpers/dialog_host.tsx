@@ -1,4 +1,5 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { Suspense, useSyncExternalStore } from 'react';
+import { lazyComponent } from '../presentation/lazy_component.tsx';
 
 export interface SimpleDialog {
   title: string;
@@ -25,7 +26,7 @@ function subscribe(listener: () => void) {
 }
 
 // The dialog's code loads when a dialog is first opened.
-const MessageDialog = lazy(() => import('./message_dialog.tsx').then((m) => ({ default: m.MessageDialog })));
+const MessageDialog = lazyComponent(() => import('./message_dialog.tsx').then((m) => m.MessageDialog));
 
 /** Placed once by the application root; closes on its button or a tap beside it. */
 export function DialogHost() {

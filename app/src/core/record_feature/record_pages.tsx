@@ -1,7 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import { IconButton, Tooltip } from '@mui/material';
 import type { EntityRecord } from '@velsor/client';
-import { lazy, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { InputBuilders, OptionSources } from '../forms/dynamic_form_from_input.tsx';
 import type { FormInput } from '../forms/form_input.ts';
 import type { DependsOn } from '../forms/form_rules.ts';
@@ -30,13 +30,14 @@ import { changeCounterOf, EditPageFrame, useRecordBloc } from './record_holder.t
 import { formFields, recordFromInputs } from './record_form.ts';
 import type { DetailOverrides, RecordTabs } from './record_details_tab.tsx';
 import type { RecordTexts } from './record_texts.ts';
+import { lazyComponent } from '../presentation/lazy_component.tsx';
 
 // The details and the edit form load when first shown, so that a list visit does not carry them.
-const RecordShowPage = lazy(() =>
-  import('./record_show_page.tsx').then((m) => ({ default: m.RecordShowPage })),
+const RecordShowPage = lazyComponent(() =>
+  import('./record_show_page.tsx').then((m) => m.RecordShowPage as ComponentType<object>),
 ) as unknown as typeof RecordShowPageComponent;
-const EditForm = lazy(() =>
-  import('../presentation/display/forms/edit_form.tsx').then((m) => ({ default: m.EditForm })),
+const EditForm = lazyComponent(() =>
+  import('../presentation/display/forms/edit_form.tsx').then((m) => m.EditForm as ComponentType<object>),
 ) as unknown as typeof EditFormComponent;
 
 interface ListPlace {

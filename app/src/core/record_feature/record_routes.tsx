@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { listOpening, loadListCode } from './first_page_ahead.ts';
-import { lazyPage } from '../router/lazy_page.tsx';
+import { lazyComponent } from '../presentation/lazy_component.tsx';
 import { detailsRoute, editRoute, pageRoute, type RouteMap } from '../router/route_table.ts';
 import type { RoutingArguments } from '../router/routing_arguments.ts';
 import { RouteArgumentError } from '../router/routing_arguments_url.ts';
@@ -24,8 +24,8 @@ export function recordRoutes(
   load: () => Promise<RecordRoutePages>,
   { child = false, loadList }: { child?: boolean; loadList?: () => Promise<ComponentType> } = {},
 ): RouteMap {
-  const ShowPage = lazyPage(() => load().then((pages) => pages.ShowPage));
-  const EditPage = lazyPage(() => load().then((pages) => pages.EditPage));
+  const ShowPage = lazyComponent(() => load().then((pages) => pages.ShowPage));
+  const EditPage = lazyComponent(() => load().then((pages) => pages.EditPage));
   const map: Record<string, RouteMap[string]> = {
     [`${listPath}/details`]: detailsRoute((id) => <ShowPage id={id} />),
     [`${listPath}/edit`]: editRoute((args) => {
@@ -34,7 +34,7 @@ export function recordRoutes(
     }),
   };
   if (!child) {
-    const ListPage = lazyPage(
+    const ListPage = lazyComponent(
       loadList ??
         (() =>
           load().then((pages) => {

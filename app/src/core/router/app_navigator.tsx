@@ -9,6 +9,7 @@ import {
   type NavigateOptions,
 } from 'react-router';
 import { LoadingIndicator } from '../presentation/display/common/loading_indicator.tsx';
+import { PageFailure } from '../presentation/display/common/page_failure.tsx';
 import { DiscardChangesDialog, askToDiscard } from './discard_changes_dialog.tsx';
 import { noteShownEntry, passNextMove } from './history_guard.ts';
 import { guardPage, losesChanges } from './leave_guard.ts';
@@ -232,7 +233,9 @@ const KeptPage = memo(
       >
         <LocationContext.Provider value={location}>
           <PageShownContext.Provider value={shown}>
-            <Suspense fallback={<LoadingIndicator />}>{page}</Suspense>
+            <PageFailure>
+              <Suspense fallback={<LoadingIndicator />}>{page}</Suspense>
+            </PageFailure>
           </PageShownContext.Provider>
         </LocationContext.Provider>
       </div>

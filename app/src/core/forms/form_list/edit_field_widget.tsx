@@ -2,7 +2,7 @@ import AttachFileIcon from '@mui/icons-material/AttachFile';
 import DeleteIcon from '@mui/icons-material/Delete';
 import SaveIcon from '@mui/icons-material/Save';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { lazy, Suspense, useRef, type ReactNode } from 'react';
+import { Suspense, useRef, type ReactNode } from 'react';
 import type { Downloader } from '../../presentation/display/attachments/attachment_files.tsx';
 import { ShowAttachment } from '../../presentation/display/attachments/show_attachment.tsx';
 import { LoadingIndicator } from '../../presentation/display/common/loading_indicator.tsx';
@@ -13,12 +13,13 @@ import { EditFieldType } from './edit_field_type.ts';
 import { EditMainFieldWidget } from './edit_main_field_widget.tsx';
 import { SelectFieldWidget } from './select_field_widget.tsx';
 import { IconAction } from '../../presentation/display/buttons/icon_action.tsx';
+import { lazyComponent } from '../../presentation/lazy_component.tsx';
 
 // The map and its tiles load only when a plan shows a map row.
-const MapCoordinatePickerWidget = lazy(() =>
-  import('../../presentation/display/map/map_coordinate_picker_widget.tsx').then((module) => ({
-    default: module.MapCoordinatePickerWidget,
-  })),
+const MapCoordinatePickerWidget = lazyComponent(() =>
+  import('../../presentation/display/map/map_coordinate_picker_widget.tsx').then(
+    (module) => module.MapCoordinatePickerWidget,
+  ),
 );
 
 export interface EditFieldWidgetProps {

@@ -1,12 +1,13 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { LoadingIndicator } from '../display/common/loading_indicator.tsx';
+import { lazyComponent } from '../lazy_component.tsx';
 
 /**
  * A kind's page that another kind shows in a tab. Its module loads when the tab first shows, so that it stays in its
  * own kind's chunk and the parent's pages do not carry it; the tab shows a spinner meanwhile.
  */
 export function lazyTabPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Page = lazy(() => load().then((page) => ({ default: page })));
+  const Page = lazyComponent(load);
   return function LazyTabPage(props: P) {
     return (
       <Suspense fallback={<LoadingIndicator />}>

@@ -1,6 +1,6 @@
-import { lazy } from 'react';
 import { pageRoute, type RouteMap } from '../../../core/router/route_table.ts';
+import { lazyComponent } from '../../../core/presentation/lazy_component.tsx';
 
-const ExportPage = lazy(() => import('./export_page.tsx').then((m) => ({ default: m.ExportPage })));
+const ExportPage = lazyComponent(() => import('./export_page.tsx').then((m) => m.ExportPage));
 
 export const routes = (): RouteMap => ({ '/export': pageRoute(() => <ExportPage />) });

@@ -1,6 +1,6 @@
-import { lazy } from 'react';
 import { pageRoute, type RouteMap } from '../../../core/router/route_table.ts';
+import { lazyComponent } from '../../../core/presentation/lazy_component.tsx';
 
-const HomePage = lazy(() => import('./pages/home_page.tsx').then((m) => ({ default: m.HomePage })));
+const HomePage = lazyComponent(() => import('./pages/home_page.tsx').then((m) => m.HomePage));
 
 export const routes = (): RouteMap => ({ '/home': pageRoute(() => <HomePage />) });

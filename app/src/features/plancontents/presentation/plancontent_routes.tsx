@@ -1,9 +1,9 @@
 import { Plan } from '@velsor/client';
-import { lazy } from 'react';
 import type { RouteMap } from '../../../core/router/route_table.ts';
 import { RouteArgumentError } from '../../../core/router/routing_arguments_url.ts';
+import { lazyComponent } from '../../../core/presentation/lazy_component.tsx';
 
-const EditPage = lazy(() => import('./plancontent_edit_page.tsx').then((m) => ({ default: m.PlancontentsEditPage })));
+const EditPage = lazyComponent(() => import('./plancontent_edit_page.tsx').then((m) => m.PlancontentsEditPage));
 
 /** The editor takes the plan itself; the URL keeps its id, from which the editor loads everything it shows. */
 export const routes = (): RouteMap => ({

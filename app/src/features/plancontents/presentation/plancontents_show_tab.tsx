@@ -9,7 +9,7 @@ import {
   type Plantemplatecontent,
   type Property,
 } from '@velsor/client';
-import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useMemo, useState, type ReactNode } from 'react';
 import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { useTabActions } from '../../../core/application/appbar/app_bar_actions_scope.tsx';
 import { client } from '../../../core/config/app_globals.ts';
@@ -29,11 +29,12 @@ import { readFileNames } from '../plancontent_helper.ts';
 import { templateItemsInOrder } from '../../plantemplatecontents/index.ts';
 import { lookup } from '../../../core/record_feature/record_lookup.ts';
 import { manifest } from '../manifest.ts';
+import { lazyComponent } from '../../../core/presentation/lazy_component.tsx';
 
 const sectionIcon = materialIcon('text_snippet', TextSnippet);
 
 // The map library loads with the first map shown: the plans' pages load ahead whenever the menu is opened.
-const PlancontentMap = lazy(() => import('./plancontent_map.tsx').then((m) => ({ default: m.PlancontentMap })));
+const PlancontentMap = lazyComponent(() => import('./plancontent_map.tsx').then((m) => m.PlancontentMap));
 
 function PositionMap(props: { latitude: number; longitude: number; zoom: number }) {
   return (

@@ -1,6 +1,6 @@
-import { lazy } from 'react';
 import { pageRoute, type RouteMap } from '../../../core/router/route_table.ts';
+import { lazyComponent } from '../../../core/presentation/lazy_component.tsx';
 
-const SettingsPage = lazy(() => import('./pages/settings_page.tsx').then((m) => ({ default: m.SettingsPage })));
+const SettingsPage = lazyComponent(() => import('./pages/settings_page.tsx').then((m) => m.SettingsPage));
 
 export const routes = (): RouteMap => ({ '/settings': pageRoute(() => <SettingsPage />) });

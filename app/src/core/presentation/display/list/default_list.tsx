@@ -1,7 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
 import { Box, IconButton, Tooltip } from '@mui/material';
 import {
-  lazy,
   memo,
   Suspense,
   useCallback,
@@ -10,6 +9,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import type { StateHolder } from '../../../../platform/state/bloc.ts';
@@ -37,10 +37,11 @@ import { ListLoadFailure } from './list_load_failure.tsx';
 import { ListTitle } from './list_title.tsx';
 import { PullToRefresh } from './pull_to_refresh.tsx';
 import { gridColumns } from './row_height.ts';
+import { lazyComponent } from '../../lazy_component.tsx';
 
 // Drag and drop loads with the first list put in order by hand.
-const DefaultSortableList = lazy(() =>
-  import('./default_sortable_list.tsx').then((m) => ({ default: m.DefaultSortableList })),
+const DefaultSortableList = lazyComponent(() =>
+  import('./default_sortable_list.tsx').then((m) => m.DefaultSortableList as ComponentType<object>),
 ) as unknown as typeof SortableList;
 
 export type ListLoad = (reset: boolean, orderBy: string, orderAsc: boolean, search: string | null) => void;

@@ -2,7 +2,6 @@ import { Dialog, Slide } from '@mui/material';
 import type { TransitionProps } from '@mui/material/transitions';
 import {
   forwardRef,
-  lazy,
   Suspense,
   useCallback,
   useMemo,
@@ -21,10 +20,11 @@ import {
 } from '../../../helpers/search_helper.ts';
 import { t } from '../../../translations/messages.ts';
 import { LoadingIndicator } from '../common/loading_indicator.tsx';
+import { lazyComponent } from '../../lazy_component.tsx';
 
 // The form and its fields load as the dialog first opens: a list page shows without them.
-const AdvancedSearchForm = lazy(() =>
-  import('./advanced_search_form/advanced_search_form.tsx').then((m) => ({ default: m.AdvancedSearchForm })),
+const AdvancedSearchForm = lazyComponent(() =>
+  import('./advanced_search_form/advanced_search_form.tsx').then((m) => m.AdvancedSearchForm),
 );
 
 const SlideDown = forwardRef(function SlideDown(

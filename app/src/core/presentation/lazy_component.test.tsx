@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPage } from './lazy_page.tsx';
+import { lazyComponent, retryFailedLoads } from './lazy_component.tsx';
 
 class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
   override state = { error: null };
@@ -22,16 +22,16 @@ const shown = (node: ReactNode) =>
     </Boundary>,
   );
 
-describe('a lazily loaded page', () => {
+describe('a lazily loaded component', () => {
   it('suspends until its code comes, then shows the page with its props', async () => {
-    const Lazy = lazyPage(() => Promise.resolve(Page));
+    const Lazy = lazyComponent(() => Promise.resolve(Page));
     shown(<Lazy name="Anna" />);
     expect(screen.getByText('loading')).toBeInTheDocument();
     expect(await screen.findByText('page of Anna')).toBeInTheDocument();
   });
 
   it('renders at once, without suspending, once its code was loaded ahead', async () => {
-    const Lazy = lazyPage(() => Promise.resolve(Page));
+    const Lazy = lazyComponent(() => Promise.resolve(Page));
     await Lazy.preload();
     shown(<Lazy name="Bert" />);
     expect(screen.getByText('page of Bert')).toBeInTheDocument();
@@ -39,7 +39,7 @@ describe('a lazily loaded page', () => {
 
   it('loads its code once for every page built from it and for preloading', async () => {
     const load = vi.fn(() => Promise.resolve(Page));
-    const Lazy = lazyPage(load);
+    const Lazy = lazyComponent(load);
     void Lazy.preload();
     shown(
       <>
@@ -53,12 +53,44 @@ describe('a lazily loaded page', () => {
   });
 
   it('hands a failed load to the error boundary around the page, not to the preload', async () => {
-    const Lazy = lazyPage<{ name: string }>(() => Promise.reject(new Error('chunk missing')));
+    const Lazy = lazyComponent<{ name: string }>(() => Promise.reject(new Error('chunk missing')));
     await expect(Lazy.preload()).resolves.toBeUndefined();
     // React reports the error it hands to the boundary
     const report = vi.spyOn(console, 'error').mockImplementation(() => {});
     shown(<Lazy name="Anna" />);
     expect(await screen.findByText('chunk missing')).toBeInTheDocument();
     report.mockRestore();
+  });
+
+  it('loads its code again when built after a failed preload', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Page>>()
+      .mockRejectedValueOnce(new Error('connection lost'))
+      .mockResolvedValue(Page);
+    const Lazy = lazyComponent(load);
+    await Lazy.preload();
+    shown(<Lazy name="Bert" />);
+    expect(await screen.findByText('page of Bert')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a failed build failed until the failed loads are retried, then loads its code once more', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Page>>()
+      .mockRejectedValueOnce(new Error('connection lost'))
+      .mockResolvedValue(Page);
+    const Lazy = lazyComponent(load);
+    const report = vi.spyOn(console, 'error').mockImplementation(() => {});
+    for (let build = 0; build < 2; build++) {
+      const failed = shown(<Lazy name="Anna" />);
+      expect(await screen.findByText('connection lost')).toBeInTheDocument();
+      failed.unmount();
+    }
+    expect(load).toHaveBeenCalledTimes(1);
+    report.mockRestore();
+    retryFailedLoads();
+    shown(<Lazy name="Bert" />);
+    expect(await screen.findByText('page of Bert')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
