@@ -1,5 +1,5 @@
 import { SnackbarProvider } from 'notistack';
-import { Suspense, use, type ReactNode } from 'react';
+import { use, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { BrowserRouter, Navigate, useLocation } from 'react-router';
 import { routeMaps } from './app_routes.ts';
@@ -16,6 +16,7 @@ import { AppThemeProvider } from './core/theme/app_theme_provider.tsx';
 import { germanComponentTexts } from './core/theme/component_texts.ts';
 import { messages, t } from './core/translations/messages.ts';
 import { lazyComponent } from './core/presentation/lazy_component.tsx';
+import { LoadingPart } from './core/presentation/display/common/load_failure.tsx';
 
 // Loaded only when needed: a session that stays valid never pays for it.
 const SessionRenewalDialog = lazyComponent(() =>
@@ -26,9 +27,9 @@ const SessionRenewalDialog = lazyComponent(() =>
 function SessionRenewalPrompt() {
   const waiting = useBlocState(sessionRenewal);
   return waiting ? (
-    <Suspense fallback={null}>
+    <LoadingPart fallback={null} dialog>
       <SessionRenewalDialog />
-    </Suspense>
+    </LoadingPart>
   ) : null;
 }
 

@@ -212,6 +212,14 @@ test.describe('a start-up that cannot finish says why', () => {
     await expect(page.getByLabel('Benutzername')).toHaveCount(0);
   });
 
+  test('with the connection lost, which is no fault of the configuration', async ({ page }) => {
+    await page.route('**/assets/config/production.json', (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toContainText(
+      'Beim Start der App ist ein Fehler aufgetreten. Bitte laden Sie die Seite neu.',
+    );
+  });
+
   test('with a stored session whose app cannot be loaded', async ({ page }) => {
     await signIn(page, 'leser');
     await page.route('**/assets/app-*.js', (route) => route.abort('connectionrefused'));

@@ -217,7 +217,7 @@ test('a first page that a device signed in before asked for by the address and t
   await expect(main(page).getByTestId('record-cell').first()).toBeVisible();
 });
 
-test.describe('with the connection lost while a list page loads', () => {
+test.describe('with the connection lost while a page or a part of it loads', () => {
   // A service worker would answer past the lost connection; React reports the failure it shows.
   test.use({
     serviceWorkers: 'block',
@@ -236,5 +236,41 @@ test.describe('with the connection lost while a list page loads', () => {
     await page.getByRole('button', { name: 'Erneut versuchen' }).click();
     await expect(page.getByTestId('count-badge')).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a record that failed opens when tapped again once the connection is back', async ({ page }) => {
+    await signIn(page, 'admin');
+    await openPersons(page);
+    const scripts = '**/assets/*.js';
+    const connectionLost = (route: Route) => route.abort('internetdisconnected');
+    await page.route(scripts, connectionLost);
+    await main(page).getByTestId('record-cell').first().click();
+    await expect(page.getByRole('alert')).toHaveText('Die App konnte nicht vollständig geladen werden');
+    await page.goBack();
+    await page.unroute(scripts, connectionLost);
+    await main(page).getByTestId('record-cell').first().click();
+    await expect(page).toHaveURL(/\/people\/details/);
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a date picker that does not come says so in the form, which keeps what was typed', async ({ page }) => {
+    const name = unique('Ohnenetz');
+    await signIn(page, 'admin');
+    await openPersons(page);
+    await page.getByRole('button', { name: 'Person hinzufügen' }).first().click();
+    await main(page).getByLabel('Nachname').fill(name);
+    const scripts = '**/assets/*.js';
+    const connectionLost = (route: Route) => route.abort('internetdisconnected');
+    await page.route(scripts, connectionLost);
+    await main(page).getByRole('button', { name: 'Datum wählen' }).first().click();
+    await expect(main(page).getByRole('alert')).toHaveText(/Die App konnte nicht vollständig geladen werden/);
+    await expect(main(page).getByLabel('Nachname')).toHaveValue(name);
+    await page.unroute(scripts, connectionLost);
+    await main(page).getByRole('button', { name: 'Erneut versuchen' }).click();
+    const picker = page.getByRole('dialog');
+    await expect(picker.getByText('Datum auswählen')).toBeVisible();
+    await picker.getByRole('button', { name: 'Abbrechen' }).click();
+    await expect(main(page).getByLabel('Nachname')).toHaveValue(name);
   });
 });

@@ -18,8 +18,12 @@ describe('AppConfig.forEnvironment', () => {
     ['text that is no JSON', serving(200, '<html>')],
     ['JSON that is no object', serving(200, '["http://s/"]')],
     ['a number as name', serving(200, '{"apiUrl":"http://s/","name":5}')],
-    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('fails with a ConfigError on %s', async (_, fetchFunction) => {
     await expect(AppConfig.forEnvironment(fetchFunction)).rejects.toBeInstanceOf(ConfigError);
+  });
+
+  it('fails with the lost connection itself, which is no fault of the configuration', async () => {
+    const lost = new TypeError('Failed to fetch');
+    await expect(AppConfig.forEnvironment(() => Promise.reject(lost))).rejects.toBe(lost);
   });
 });

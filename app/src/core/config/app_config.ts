@@ -20,15 +20,16 @@ export class AppConfig {
 
   /** Reads the asset; a missing key reads as the empty text, anything unreadable is a `ConfigError`. */
   static async forEnvironment(fetchFunction: typeof fetch = (input, init) => fetch(input, init)): Promise<AppConfig> {
+    // The page preloads the asset, and a preload serves only a request of the same cache mode: the default. The
+    // server marks it "no-cache", so it is fresh either way. A lost connection fails as itself: it is no fault of
+    // the configuration.
+    const response = await fetchFunction(`/${configAsset}`);
+    if (!response.ok) throw new ConfigError(`status ${response.status}`);
     let json: unknown;
     try {
-      // The page preloads the asset, and a preload serves only a request of the same cache mode: the default. The
-      // server marks it "no-cache", so it is fresh either way.
-      const response = await fetchFunction(`/${configAsset}`);
-      if (!response.ok) throw new ConfigError(`status ${response.status}`);
       json = await response.json();
-    } catch (error) {
-      throw error instanceof ConfigError ? error : new ConfigError('not readable as JSON');
+    } catch {
+      throw new ConfigError('not readable as JSON');
     }
     if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new ConfigError('no JSON object');
     const record = json as Record<string, unknown>;

@@ -1,12 +1,13 @@
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import { IconButton, InputAdornment, TextField, Tooltip } from '@mui/material';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { formatDate, formatDateTime } from '../helpers/date_helper.ts';
 import { t } from '../translations/messages.ts';
 import { useFormField } from './form_validation.tsx';
 import { normaliseDate, normaliseDateTime, parseLooseDate, parseLooseDateTime, parseRangeBound } from './loose_date.ts';
 import { lazyComponent } from '../presentation/lazy_component.tsx';
+import { LoadingPart } from '../presentation/display/common/load_failure.tsx';
 
 const DatePickerDialog = lazyComponent(() => import('./date_picker_dialog.tsx').then((m) => m.default));
 
@@ -169,9 +170,9 @@ function LooseDateField({
         }}
       />
       {picking ? (
-        <Suspense fallback={null}>
+        <LoadingPart fallback={null}>
           <DatePickerDialog withTime={variant.withTime} initial={picking} onDone={finishPick} />
-        </Suspense>
+        </LoadingPart>
       ) : null}
     </>
   );

@@ -1,7 +1,7 @@
 import { Box, TextField } from '@mui/material';
 import { inRange, valueRange, type RangeName } from '@velsor/client';
 import { format } from 'date-fns/format';
-import { Suspense, useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import { formatDateTime } from '../helpers/date_helper.ts';
 import { t } from '../translations/messages.ts';
 import type { AttachmentFieldProps } from './attachment_field.tsx';
@@ -26,6 +26,7 @@ import { OptionsSource, type FormValues } from './options_source.ts';
 import { SmartSelectField } from './smart_select_field.tsx';
 import { SwitchField } from './switch_field.tsx';
 import { lazyComponent } from '../presentation/lazy_component.tsx';
+import { LoadingPart } from '../presentation/display/common/load_failure.tsx';
 
 // The file dropzone loads with the first form that takes files; the field reads the files from the input's value.
 const AttachmentField = lazyComponent(() =>
@@ -335,9 +336,9 @@ export function DynamicFormFromInputs(props: DynamicFormFromInputsProps) {
       }
       case FormInputType.attachment:
         return (
-          <Suspense fallback={null}>
+          <LoadingPart fallback={null}>
             <AttachmentField label={input.label} value={value} onChanged={set} validator={required} />
-          </Suspense>
+          </LoadingPart>
         );
     }
   };

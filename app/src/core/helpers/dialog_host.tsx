@@ -1,5 +1,6 @@
-import { Suspense, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { lazyComponent } from '../presentation/lazy_component.tsx';
+import { LoadingPart } from '../presentation/display/common/load_failure.tsx';
 
 export interface SimpleDialog {
   title: string;
@@ -33,8 +34,8 @@ export function DialogHost() {
   const dialog = useSyncExternalStore(subscribe, () => open);
   if (!dialog) return null;
   return (
-    <Suspense fallback={null}>
+    <LoadingPart fallback={null} dialog onClose={() => set(null)}>
       <MessageDialog dialog={dialog} onClose={() => set(null)} />
-    </Suspense>
+    </LoadingPart>
   );
 }

@@ -9,7 +9,8 @@ import {
   type NavigateOptions,
 } from 'react-router';
 import { LoadingIndicator } from '../presentation/display/common/loading_indicator.tsx';
-import { PageFailure } from '../presentation/display/common/page_failure.tsx';
+import { PageFailure } from '../presentation/display/common/load_failure.tsx';
+import { retryFailedLoads } from '../presentation/lazy_component.tsx';
 import { DiscardChangesDialog, askToDiscard } from './discard_changes_dialog.tsx';
 import { noteShownEntry, passNextMove } from './history_guard.ts';
 import { guardPage, losesChanges } from './leave_guard.ts';
@@ -222,7 +223,11 @@ function pageOf(table: RouteTable, location: Location, { errorPage, frame }: Rou
  */
 const KeptPage = memo(
   function KeptPage({ entry, shown, build }: { entry: StackedPage; shown: boolean; build: () => ReactNode }) {
-    const [page] = useState(build);
+    // A page opened anew asks again for code that did not come before: the connection may be back.
+    const [page] = useState(() => {
+      retryFailedLoads();
+      return build();
+    });
     const location = useMemo(() => ({ location: entry.location, navigationType: NavigationType.Pop }), [entry]);
     return (
       <div

@@ -2,7 +2,7 @@ import AttachFileIcon from '@mui/icons-material/AttachFile';
 import DeleteIcon from '@mui/icons-material/Delete';
 import SaveIcon from '@mui/icons-material/Save';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { Suspense, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { Downloader } from '../../presentation/display/attachments/attachment_files.tsx';
 import { ShowAttachment } from '../../presentation/display/attachments/show_attachment.tsx';
 import { LoadingIndicator } from '../../presentation/display/common/loading_indicator.tsx';
@@ -14,6 +14,7 @@ import { EditMainFieldWidget } from './edit_main_field_widget.tsx';
 import { SelectFieldWidget } from './select_field_widget.tsx';
 import { IconAction } from '../../presentation/display/buttons/icon_action.tsx';
 import { lazyComponent } from '../../presentation/lazy_component.tsx';
+import { LoadingPart } from '../../presentation/display/common/load_failure.tsx';
 
 // The map and its tiles load only when a plan shows a map row.
 const MapCoordinatePickerWidget = lazyComponent(() =>
@@ -137,9 +138,9 @@ function control(props: EditFieldWidgetProps): ReactNode {
       );
     case EditFieldType.map:
       return (
-        <Suspense fallback={<LoadingIndicator />}>
+        <LoadingPart fallback={<LoadingIndicator />}>
           <MapCoordinatePickerWidget label={label} value={text} onChanged={onChanged} />
-        </Suspense>
+        </LoadingPart>
       );
     case EditFieldType.file:
       return <FileRow {...props} />;

@@ -1,4 +1,5 @@
-import { Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { LoadingPart } from '../display/common/load_failure.tsx';
 import { LoadingIndicator } from '../display/common/loading_indicator.tsx';
 import { lazyComponent } from '../lazy_component.tsx';
 
@@ -10,9 +11,9 @@ export function lazyTabPage<P extends object>(load: () => Promise<ComponentType<
   const Page = lazyComponent(load);
   return function LazyTabPage(props: P) {
     return (
-      <Suspense fallback={<LoadingIndicator />}>
+      <LoadingPart fallback={<LoadingIndicator />}>
         <Page {...props} />
-      </Suspense>
+      </LoadingPart>
     );
   };
 }

@@ -9,7 +9,7 @@ import {
   type Plantemplatecontent,
   type Property,
 } from '@velsor/client';
-import { Suspense, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { materialIcon } from '../../../core/application/app_icon.tsx';
 import { useTabActions } from '../../../core/application/appbar/app_bar_actions_scope.tsx';
 import { client } from '../../../core/config/app_globals.ts';
@@ -30,6 +30,7 @@ import { templateItemsInOrder } from '../../plantemplatecontents/index.ts';
 import { lookup } from '../../../core/record_feature/record_lookup.ts';
 import { manifest } from '../manifest.ts';
 import { lazyComponent } from '../../../core/presentation/lazy_component.tsx';
+import { LoadingPart } from '../../../core/presentation/display/common/load_failure.tsx';
 
 const sectionIcon = materialIcon('text_snippet', TextSnippet);
 
@@ -38,7 +39,7 @@ const PlancontentMap = lazyComponent(() => import('./plancontent_map.tsx').then(
 
 function PositionMap(props: { latitude: number; longitude: number; zoom: number }) {
   return (
-    <Suspense
+    <LoadingPart
       fallback={
         <Box sx={{ height: 300 }}>
           <LoadingIndicator />
@@ -46,7 +47,7 @@ function PositionMap(props: { latitude: number; longitude: number; zoom: number 
       }
     >
       <PlancontentMap {...props} />
-    </Suspense>
+    </LoadingPart>
   );
 }
 

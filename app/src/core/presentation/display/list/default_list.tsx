@@ -2,7 +2,6 @@ import AddIcon from '@mui/icons-material/Add';
 import { Box, IconButton, Tooltip } from '@mui/material';
 import {
   memo,
-  Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -38,6 +37,7 @@ import { ListTitle } from './list_title.tsx';
 import { PullToRefresh } from './pull_to_refresh.tsx';
 import { gridColumns } from './row_height.ts';
 import { lazyComponent } from '../../lazy_component.tsx';
+import { LoadingPart } from '../common/load_failure.tsx';
 
 // Drag and drop loads with the first list put in order by hand.
 const DefaultSortableList = lazyComponent(() =>
@@ -282,14 +282,14 @@ function ListRecords<E>(props: DefaultListProps<E> & { load: (reset: boolean) =>
         }
       >
         {props.onReorder ? (
-          <Suspense fallback={<LoadingIndicator />}>
+          <LoadingPart fallback={<LoadingIndicator />}>
             <DefaultSortableList<E>
               {...callbacks}
               items={state.entities}
               iconOf={props.iconOf}
               onReorder={props.onReorder}
             />
-          </Suspense>
+          </LoadingPart>
         ) : (
           <DefaultDisplayList<E>
             {...callbacks}

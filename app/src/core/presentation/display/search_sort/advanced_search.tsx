@@ -1,16 +1,6 @@
 import { Dialog, Slide } from '@mui/material';
 import type { TransitionProps } from '@mui/material/transitions';
-import {
-  forwardRef,
-  Suspense,
-  useCallback,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { forwardRef, useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import type { FormInput } from '../../../forms/form_input.ts';
 import type { AdvancedSearchResult } from '../../../helpers/advanced_search_result.ts';
 import {
@@ -21,6 +11,7 @@ import {
 import { t } from '../../../translations/messages.ts';
 import { LoadingIndicator } from '../common/loading_indicator.tsx';
 import { lazyComponent } from '../../lazy_component.tsx';
+import { LoadingPart } from '../common/load_failure.tsx';
 
 // The form and its fields load as the dialog first opens: a list page shows without them.
 const AdvancedSearchForm = lazyComponent(() =>
@@ -76,9 +67,9 @@ export function useAdvancedSearchDialog(): { show: ShowAdvancedSearch; dialog: R
       }}
     >
       {open && (
-        <Suspense fallback={<LoadingIndicator />}>
+        <LoadingPart fallback={<LoadingIndicator />}>
           <AdvancedSearchForm inputs={open} onResult={close} onCancel={() => close(null)} />
-        </Suspense>
+        </LoadingPart>
       )}
     </Dialog>
   );
