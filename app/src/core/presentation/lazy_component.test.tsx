@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyComponent, retryFailedLoads } from './lazy_component.tsx';
+import { codeFailingOnce, notFetched } from './test_support/code_failing_once.ts';
 
 class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
   override state = { error: null };
@@ -63,10 +64,7 @@ describe('a lazily loaded component', () => {
   });
 
   it('loads its code again when built after a failed preload', async () => {
-    const load = vi
-      .fn<() => Promise<typeof Page>>()
-      .mockRejectedValueOnce(new Error('connection lost'))
-      .mockResolvedValue(Page);
+    const load = codeFailingOnce(Page);
     const Lazy = lazyComponent(load);
     await Lazy.preload();
     shown(<Lazy name="Bert" />);
@@ -75,15 +73,12 @@ describe('a lazily loaded component', () => {
   });
 
   it('keeps a failed build failed until the failed loads are retried, then loads its code once more', async () => {
-    const load = vi
-      .fn<() => Promise<typeof Page>>()
-      .mockRejectedValueOnce(new Error('connection lost'))
-      .mockResolvedValue(Page);
+    const load = codeFailingOnce(Page);
     const Lazy = lazyComponent(load);
     const report = vi.spyOn(console, 'error').mockImplementation(() => {});
     for (let build = 0; build < 2; build++) {
       const failed = shown(<Lazy name="Anna" />);
-      expect(await screen.findByText('connection lost')).toBeInTheDocument();
+      expect(await screen.findByText(notFetched)).toBeInTheDocument();
       failed.unmount();
     }
     expect(load).toHaveBeenCalledTimes(1);

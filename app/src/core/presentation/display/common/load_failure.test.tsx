@@ -5,18 +5,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { RouteOutlet } from '../../../router/app_navigator.tsx';
 import { appRouting, pageRoute } from '../../../router/route_table.ts';
 import { lazyComponent } from '../../lazy_component.tsx';
+import { codeFailingOnce } from '../../test_support/code_failing_once.ts';
 import { LoadingPart } from './load_failure.tsx';
-
-/** Code that does not come at first, as over a lost connection, and then shows `text`. */
-const failingOnceThenShowing = (text: string) =>
-  vi
-    .fn<() => Promise<() => React.ReactNode>>()
-    .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-    .mockResolvedValue(() => <p>{text}</p>);
 
 describe('a page that fails as it is built', () => {
   it('shows the error page in its place, the app around it stays, and the retry loads the page', async () => {
-    const load = failingOnceThenShowing('Personen');
+    const load = codeFailingOnce(() => <p>Personen</p>);
     const Page = lazyComponent(load);
     const table = appRouting([{ '/people': pageRoute(() => <Page />) }]);
     const report = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -37,7 +31,7 @@ describe('a page that fails as it is built', () => {
 
 describe('a part of a page whose code does not come', () => {
   it('says so in its place, keeps what was typed around it, and loads on the retry', async () => {
-    const Picker = lazyComponent(failingOnceThenShowing('Kalender'));
+    const Picker = lazyComponent(codeFailingOnce(() => <p>Kalender</p>));
     const report = vi.spyOn(console, 'error').mockImplementation(() => {});
     render(
       <form>
