@@ -84,7 +84,8 @@ describe('appointment details', () => {
     active = open;
     showDetails(rights);
     expect(await screen.findByText('Termin – Details')).toBeInTheDocument();
-    expect(closeButtons()).toHaveLength(count);
+    // the app bar's action is registered by the tab once it has rendered
+    await waitFor(() => expect(closeButtons()).toHaveLength(count));
   });
 
   it('sends nothing when the close is cancelled', async () => {
