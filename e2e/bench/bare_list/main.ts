@@ -1,9 +1,10 @@
-// A baseline of the menu-tap bench: React and the UI library drawing a list page on a tap, its app bar, search field
-// and add button around the same plain rows, after the same calls. Nothing of the app.
+// A baseline of the menu-tap and first-visit benches: React and the UI library drawing a list page, its app bar,
+// search field and add button around the same plain rows, after the same calls: on a tap, or at once on a first
+// visit. Nothing of the app.
 import AddIcon from '@mui/icons-material/Add';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Button, Fab, IconButton, TextField, Toolbar, Typography } from '@mui/material';
-import { createElement as h, Fragment, useState } from 'react';
+import { createElement as h, Fragment, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PlainRow } from '../plain_row.ts';
 import { plainRowsStyle } from '../plain_rows.ts';
@@ -13,12 +14,21 @@ interface Call {
   headers: Record<string, string>;
 }
 
-/** Set by the bench before the page loads: the menu entry, and the calls the app sent for it. */
-const { entry, endpoint, calls } = (
-  window as unknown as { bareList: { entry: string; endpoint: string; calls: Call[] } }
-).bareList;
+/**
+ * Set by the bench before the page loads: the menu entry, the calls the app sent for it, and whether to ask at once;
+ * the page's head sends them (`bareAsk`), and on a first visit has sent them already (`bareAsked`).
+ */
+const { bareList, bareAsk, bareAsked } = window as unknown as {
+  bareList: { entry: string; endpoint: string; calls: Call[]; atStart?: boolean };
+  bareAsk: () => Promise<unknown[]>;
+  bareAsked?: Promise<unknown[]>;
+};
+const { entry } = bareList;
 
 const rowsInView = Math.ceil(innerHeight / 112);
+
+const rowsOf = (replies: unknown[]) =>
+  ((replies.find(Array.isArray) ?? []) as Record<string, unknown>[]).slice(0, rowsInView);
 
 /** The list page's body: search field, rows and add button. */
 function ListBody({ records }: { records: Record<string, unknown>[] }) {
@@ -37,12 +47,8 @@ function ListBody({ records }: { records: Record<string, unknown>[] }) {
 
 function App() {
   const [records, setRecords] = useState<Record<string, unknown>[] | null>(null);
-  const open = () =>
-    void Promise.all(
-      calls.map((call) =>
-        fetch(endpoint, { method: 'POST', headers: call.headers, body: call.body }).then((r) => r.json()),
-      ),
-    ).then((replies: unknown[]) => setRecords(((replies.find(Array.isArray) ?? []) as []).slice(0, rowsInView)));
+  useEffect(() => void bareAsked?.then((replies) => setRecords(rowsOf(replies))), []);
+  const open = () => void bareAsk().then((replies) => setRecords(rowsOf(replies)));
   return h(
     Fragment,
     null,
