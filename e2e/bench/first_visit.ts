@@ -18,6 +18,7 @@ import { adminAuthorization, call, seedPersons, signInAdmin } from './stand_in.t
 import { startStandIn } from '../support/stand_in_server.ts';
 import { throttle } from './throttling.ts';
 import { middle, rowsShownScript } from './rows_shown.ts';
+import { recordCalls, type SentCall } from './sent_calls.ts';
 
 const persons = 50;
 const runs = 5;
@@ -28,11 +29,6 @@ const tableBase = `http://127.0.0.1:${port + 1}`;
 const phone = { viewport: { width: 390, height: 844 } };
 const bareListBase = '/bare-list/';
 const listEndpoint = '/person';
-
-interface SentCall {
-  body: string;
-  headers: Record<string, string>;
-}
 
 const escapeHtml = (text: unknown) =>
   String(text ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
@@ -143,12 +139,7 @@ async function appListCalls(browser: Browser): Promise<SentCall[]> {
   try {
     const page = await context.newPage();
     await signInAdmin(page, base);
-    const sent: SentCall[] = [];
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname !== listEndpoint) return;
-      const { authorization = '', 'content-type': type = 'application/json' } = request.headers();
-      sent.push({ body: request.postData() ?? '', headers: { authorization, 'content-type': type } });
-    });
+    const sent = recordCalls(page, listEndpoint);
     await page.goto(`${base}/people`);
     await page.getByTestId('record-cell').first().waitFor();
     return sent;

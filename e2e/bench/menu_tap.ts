@@ -14,6 +14,7 @@ import { plainRowsScript, plainRowsStyle } from './plain_rows.ts';
 import { seedOperations, seedPersons, signInAdmin } from './stand_in.ts';
 import { startStandIn } from '../support/stand_in_server.ts';
 import { middle } from './rows_shown.ts';
+import { recordCalls, type SentCall } from './sent_calls.ts';
 
 const records = 200;
 const runs = 5;
@@ -82,12 +83,6 @@ const tapFiguresScript = (endpoint: string) => `(() => {
   };
 })()`;
 
-/** A list call as the app sent it, to send again from the bare page. */
-interface SentCall {
-  body: string;
-  headers: Record<string, string>;
-}
-
 async function tapFigures(page: Page, endpoint: string): Promise<Tap> {
   await page.evaluate('window.__rowsShown');
   const tap = (await page.evaluate(tapFiguresScript(endpoint))) as Tap | null;
@@ -133,11 +128,7 @@ async function measure(browser: Browser, list: (typeof lists)[number], cpu: numb
   });
   await entry.first().waitFor();
   await page.waitForTimeout(500);
-  const sent: SentCall[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname !== list.endpoint) return;
-    sent.push({ body: request.postData() ?? '', headers: request.headers() });
-  });
+  const sent = recordCalls(page, list.endpoint);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   const { tap, forced } = await tapped(page, cdp, list.endpoint, traced, () => entry.first().click());

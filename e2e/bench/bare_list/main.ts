@@ -8,18 +8,14 @@ import { createElement as h, Fragment, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PlainRow } from '../plain_row.ts';
 import { plainRowsStyle } from '../plain_rows.ts';
-
-interface Call {
-  body: string;
-  headers: Record<string, string>;
-}
+import type { SentCall } from '../sent_calls.ts';
 
 /**
  * Set by the bench before the page loads: the menu entry, the calls the app sent for it, and whether to ask at once;
  * the page's head sends them (`bareAsk`), and on a first visit has sent them already (`bareAsked`).
  */
 const { bareList, bareAsk, bareAsked } = window as unknown as {
-  bareList: { entry: string; endpoint: string; calls: Call[]; atStart?: boolean };
+  bareList: { entry: string; endpoint: string; calls: SentCall[]; atStart?: boolean };
   bareAsk: () => Promise<unknown[]>;
   bareAsked?: Promise<unknown[]>;
 };
